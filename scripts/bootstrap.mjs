@@ -1,0 +1,53 @@
+// Makes a fresh Debian machine ready: the Debian packages the application needs, then the npm dependencies.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export const projectRoot = resolve(import.meta.dirname, '..');
+
+export const runtimePackages = [
+  'chromium', 'xvfb', 'openbox', 'xdotool', 'wmctrl', 'x11-utils', 'zenity', 'xclip',
+  'gnome-keyring', 'dbus-x11', 'libnotify-bin',
+];
+export const testPackages = ['poppler-utils', 'imagemagick', 'libsecret-tools'];
+
+const isRoot = process.getuid?.() === 0;
+
+function missingPackages(names) {
+  const out = spawnSync('dpkg-query', ['-W', '-f', '${Package} ${db:Status-Status}\n', ...names], { encoding: 'utf8' });
+  const installed = new Set(
+    (out.stdout ?? '').split('\n').filter((l) => l.endsWith(' installed')).map((l) => l.split(' ')[0]),
+  );
+  return names.filter((n) => !installed.has(n));
+}
+
+export function ensureDebianPackages(names) {
+  const missing = missingPackages(names);
+  if (missing.length === 0) return;
+  if (!isRoot) {
+    console.error(`Kinvale needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`);
+    process.exit(1);
+  }
+  console.log(`Installing Debian packages: ${missing.join(' ')}`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { stdio: 'inherit', env });
+}
+
+export function ensureNodeModules() {
+  const lock = resolve(projectRoot, 'package-lock.json');
+  const marker = resolve(projectRoot, 'node_modules/.package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing npm dependencies (npm ci)');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: projectRoot, stdio: 'inherit' });
+}
+
+export function run(cmd, args, options = {}) {
+  const res = spawnSync(cmd, args, { cwd: projectRoot, stdio: 'inherit', ...options });
+  if (res.error) throw res.error;
+  return res.status ?? 1;
+}
+
+export function packageVersion() {
+  return JSON.parse(readFileSync(resolve(projectRoot, 'package.json'), 'utf8')).version;
+}

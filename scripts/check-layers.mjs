@@ -1,0 +1,36 @@
+// Layer rules: pages never import the shell or the runtime; the shell and the runtime never import React.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, dirname } from 'node:path';
+import { projectRoot } from './bootstrap.mjs';
+
+const src = join(projectRoot, 'src');
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* files(p);
+    else if (/\.(ts|tsx|mts)$/.test(name)) yield p;
+  }
+}
+
+const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const problems = [];
+for (const file of files(src)) {
+  const rel = relative(src, file);
+  const layer = rel.split('/')[0];
+  const text = readFileSync(file, 'utf8');
+  for (const m of text.matchAll(importRe)) {
+    const spec = m[1] ?? m[2];
+    const target = spec.startsWith('.') ? relative(src, resolve(dirname(file), spec)).split('/')[0] : null;
+    if (layer === 'renderer' && (target === 'main' || target === 'runtime' || spec.startsWith('node:')))
+      problems.push(`${rel}: a page imports ${spec}`);
+    if ((layer === 'main' || layer === 'runtime' || layer === 'bridge') && /^(react|react-dom|mobx-react-lite)(\/|$)/.test(spec))
+      problems.push(`${rel}: the shell imports ${spec}`);
+    if (layer === 'bridge' && (target === 'main' || spec.startsWith('node:')))
+      problems.push(`${rel}: the bridge imports ${spec}`);
+  }
+}
+if (problems.length) {
+  console.error(problems.join('\n'));
+  process.exit(1);
+}
+console.log('layer rules hold');

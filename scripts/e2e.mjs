@@ -1,0 +1,40 @@
+// End-to-end tests: a fresh HOME, a session bus with an unlocked test keyring, Xvfb with openbox, the built app.
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureNodeModules, run } from './bootstrap.mjs';
+
+ensureNodeModules();
+if (!process.env.KINVALE_E2E_INNER) {
+  const { buildAll } = await import('./build.mjs');
+  await buildAll({ quiet: true });
+  const home = mkdtempSync(join(tmpdir(), 'kinvale-e2e-'));
+  const runtimeDir = join(home, 'run');
+  mkdirSync(runtimeDir, { mode: 0o700 });
+  const env = {
+    ...process.env,
+    HOME: home,
+    XDG_CONFIG_HOME: join(home, '.config'),
+    XDG_DATA_HOME: join(home, '.local/share'),
+    XDG_RUNTIME_DIR: runtimeDir,
+    KINVALE_E2E_INNER: '1',
+    NO_AT_BRIDGE: '1',
+  };
+  // Without DISPLAY a locked keyring fails at once instead of waiting on a prompt window.
+  delete env.DISPLAY;
+  delete env.DBUS_SESSION_BUS_ADDRESS;
+  const code = run('dbus-run-session', ['--', process.execPath, 'scripts/e2e.mjs', ...process.argv.slice(2)], { env });
+  rmSync(home, { recursive: true, force: true });
+  process.exit(code);
+}
+
+// Inside the session bus.
+const { execFileSync } = await import('node:child_process');
+execFileSync('gnome-keyring-daemon', ['--unlock', '--components=secrets'], { input: 'kinvale-test', stdio: ['pipe', 'ignore', 'inherit'] });
+const { startVirtualDisplay } = await import('./display.mjs');
+const vd = await startVirtualDisplay();
+const code = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+  env: { ...process.env, DISPLAY: vd.display },
+});
+vd.stop();
+process.exit(code);

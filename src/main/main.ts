@@ -1,0 +1,2 @@
+// The shell's entry point.
+console.log('Kinvale shell');
