@@ -552,3 +552,16 @@ export function isExternalUrl(url: string): boolean {
     return false;
   }
 }
+
+// ---------------------------------------------------------------- keychain
+
+/**
+ * The system keychain. Every failure to reach it (no session bus, a locked or missing keyring) rejects with a
+ * `KeychainError`; `get` resolves null only when the keychain was reached and holds no such entry.
+ */
+export interface Keychain {
+  get(service: string, account: string): Promise<string | null>;
+  set(service: string, account: string, secret: string): Promise<void>;
+  /** Resolves false when there was no such entry. */
+  delete(service: string, account: string): Promise<boolean>;
+}
