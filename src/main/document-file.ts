@@ -1,0 +1,338 @@
+// Document files on disk: gzip of compact JSON, or gzip of the lowercase hex of IV + AES-256-CBC cipher text.
+// Reading also accepts both inner forms without the gzip layer. The key of an encrypted document lives in the
+// keychain under the SHA-1 of the file's bytes, so each written version has its own entry.
+import { createCipheriv, createDecipheriv, createHash, randomBytes, randomInt } from 'node:crypto';
+import { open } from 'node:fs/promises';
+import { promisify } from 'node:util';
+import { gunzip, gzip } from 'node:zlib';
+import { writeFileAtomic } from './atomic-file.js';
+import type { DocumentRecord, StoredDocument } from './document-record.js';
+import { keychainServiceName, olderApplicationIdentifier } from './identity.js';
+import type { Keychain } from '../runtime/types.js';
+
+const gzipAsync = promisify(gzip);
+const gunzipAsync = promisify(gunzip);
+
+/** Inflated documents beyond this size are refused rather than exhausting memory. */
+export const maxInflatedBytes = 512 * 1024 * 1024;
+export const maxKeyPromptTries = 5;
+export const keyPromptPage = 'key-dialog';
+export const keyPromptErrorChannel = 'keyPromptError';
+
+const cipherName = 'aes-256-cbc';
+const ivLength = 16;
+const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export interface DocumentFileLog {
+  info(message: string): void;
+  warn(message: string): void;
+}
+
+/** What reading and writing need of other shell services. */
+export interface DocumentFileDependencies {
+  keychain: Keychain;
+  /** Shows the key prompt; resolves with the submitted key, or nothing when the user cancelled. */
+  askKeyPrompt(): Promise<string | null | undefined>;
+  /** The window manager's message to a page, addressed by page name. */
+  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+  /** The catalogue's text shown in the prompt after a wrong key. */
+  wrongKeyText(): string;
+  log?: DocumentFileLog;
+}
+
+export type DocumentFileFailure =
+  | 'unreadable'
+  | 'corrupt'
+  | 'too-large'
+  | 'undecryptable'
+  | 'no-key'
+  | 'not-a-document'
+  | 'key-not-filed'
+  | 'write-failed';
+
+/** A failed read or write of a document file; `reason` tells the caller which message to show for `path`. */
+export class DocumentFileError extends Error {
+  readonly reason: DocumentFileFailure;
+  readonly path: string;
+
+  constructor(reason: DocumentFileFailure, path: string, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DocumentFileError';
+    this.reason = reason;
+    this.path = path;
+  }
+}
+
+// ---------------------------------------------------------------- reading
+
+export async function readDocumentFile(record: DocumentRecord, deps: DocumentFileDependencies): Promise<void> {
+  const path = record.path;
+  let bytes: Buffer;
+  let modified: Date;
+  try {
+    const handle = await open(path, 'r');
+    try {
+      bytes = await handle.readFile();
+      modified = (await handle.stat()).mtime;
+    } finally {
+      await handle.close();
+    }
+  } catch (cause) {
+    throw new DocumentFileError('unreadable', path, `Could not read ${path}`, { cause });
+  }
+
+  record.hash = sha1Hex(bytes);
+  if (isGzip(bytes)) bytes = await inflate(bytes, path);
+  record.encrypted = isHexText(bytes);
+
+  if (record.encrypted) {
+    const key = await findDocumentKey(record.hash, path, bytes, deps);
+    if (!key) throw new DocumentFileError('no-key', path, `No key to decrypt the document ${path}`);
+    try {
+      bytes = decryptBuffer(bytes, key);
+    } catch (cause) {
+      throw new DocumentFileError('undecryptable', path, `The document ${path} could not be decrypted with its key`, {
+        cause,
+      });
+    }
+    record.key = key;
+  }
+
+  let data: unknown;
+  try {
+    data = parseDocumentText(bytes);
+  } catch {
+    // The parser's message quotes the text it choked on, which is document content: keep it out of the error.
+    throw new DocumentFileError('corrupt', path, `The file ${path} holds no readable document data`);
+  }
+  if (typeof data === 'object' && data !== null) record.documentData = data as StoredDocument;
+  record.fileTime = modified;
+
+  if (!isValidDocument(data)) throw new DocumentFileError('not-a-document', path, `${path} is not a Kinvale document`);
+}
+
+/** Gunzips at most `limit` bytes; a larger or damaged stream fails with a `DocumentFileError`. */
+export async function inflate(bytes: Uint8Array, path: string, limit = maxInflatedBytes): Promise<Buffer> {
+  try {
+    return await gunzipAsync(bytes, { maxOutputLength: limit });
+  } catch (cause) {
+    if ((cause as NodeJS.ErrnoException).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new DocumentFileError('too-large', path, `The file ${path} unpacks to more than ${limit} bytes`, { cause });
+    }
+    throw new DocumentFileError('corrupt', path, `The file ${path} is damaged and cannot be unpacked`, { cause });
+  }
+}
+
+/** JSON text to values; `__proto__` keys are dropped so that no later copy can reach a prototype. */
+function parseDocumentText(bytes: Uint8Array): unknown {
+  const text = new TextDecoder().decode(bytes);
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
+export function isValidDocument(data: unknown): boolean {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
+  const appId = (data as StoredDocument).appId;
+  return appId === keychainServiceName || appId === olderApplicationIdentifier;
+}
+
+// ---------------------------------------------------------------- writing
+
+export async function writeDocumentFile(record: DocumentRecord, deps: DocumentFileDependencies): Promise<void> {
+  const path = record.path;
+  const log = deps.log ?? console;
+  if (record.documentData === undefined) throw new TypeError(`No document data to write to ${path}`);
+  const oldHash = record.hash;
+
+  let inner: Buffer = Buffer.from(JSON.stringify(record.documentData), 'utf8');
+  if (record.encrypted) {
+    if (!record.key) record.key = generateDocumentKey();
+    inner = encryptBuffer(inner, record.key);
+  }
+  const bytes = await gzipAsync(inner);
+  const newHash = sha1Hex(bytes);
+  const key = record.key;
+
+  // Filed before the replace, so that whichever version is on disk after a crash has its key in the keychain.
+  let filedUnderNewHash = false;
+  if (key) {
+    try {
+      await storeDocumentKey(newHash, key, deps.keychain);
+      filedUnderNewHash = true;
+    } catch (cause) {
+      if (record.encrypted) {
+        throw new DocumentFileError(
+          'key-not-filed',
+          path,
+          `The key of ${path} could not be stored in the keychain, so the file was not written`,
+          { cause },
+        );
+      }
+      log.warn(`The kept key of ${path} could not be stored in the keychain: ${errorText(cause)}`);
+    }
+  }
+
+  try {
+    await writeFileAtomic(path, bytes);
+  } catch (cause) {
+    if (filedUnderNewHash && newHash !== oldHash) void dropEntry(newHash, deps.keychain, log);
+    throw new DocumentFileError('write-failed', path, `Could not write ${path}`, { cause });
+  }
+  record.hash = newHash;
+  record.savedAt = new Date();
+  // The key is already under the new hash; what is left is dropping the entry of the replaced version.
+  void updateStoredKey(oldHash, newHash, undefined, deps.keychain, log);
+}
+
+// ---------------------------------------------------------------- bytes
+
+export function isGzip(bytes: Uint8Array | null | undefined): boolean {
+  return !!bytes && bytes.length >= 3 && bytes[0] === 0x1f && bytes[1] === 0x8b && bytes[2] === 0x08;
+}
+
+/** One or more of 0-9 and a-f. Bytes outside ASCII can't be part of such a text, whatever their UTF-8 reading. */
+export function isHexText(bytes: Uint8Array | null | undefined): boolean {
+  if (!bytes || bytes.length === 0) return false;
+  for (const byte of bytes) {
+    const isDigit = byte >= 0x30 && byte <= 0x39;
+    const isLowerHexLetter = byte >= 0x61 && byte <= 0x66;
+    if (!isDigit && !isLowerHexLetter) return false;
+  }
+  return true;
+}
+
+export function deriveCipherKey(documentKey: string): Buffer {
+  const digest = createHash('sha256').update(documentKey, 'utf8').digest('hex');
+  return Buffer.from(digest.slice(0, 32), 'ascii');
+}
+
+export function encryptBuffer(plain: Uint8Array, documentKey: string): Buffer {
+  const iv = randomBytes(ivLength);
+  const cipher = createCipheriv(cipherName, deriveCipherKey(documentKey), iv);
+  const cipherText = Buffer.concat([cipher.update(plain), cipher.final()]);
+  return Buffer.from(Buffer.concat([iv, cipherText]).toString('hex'), 'ascii');
+}
+
+export function decryptBuffer(hexBytes: Uint8Array, documentKey: string): Buffer {
+  const text = Buffer.from(hexBytes).toString('latin1');
+  // IV plus at least one cipher block, as whole bytes.
+  if (text.length < 4 * ivLength || text.length % 2 !== 0 || !/^[0-9a-f]*$/.test(text)) {
+    throw new Error('Not an encrypted document');
+  }
+  const data = Buffer.from(text, 'hex');
+  const decipher = createDecipheriv(cipherName, deriveCipherKey(documentKey), data.subarray(0, ivLength));
+  return Buffer.concat([decipher.update(data.subarray(ivLength)), decipher.final()]);
+}
+
+function sha1Hex(bytes: Uint8Array): string {
+  return createHash('sha1').update(bytes).digest('hex');
+}
+
+// ---------------------------------------------------------------- keys
+
+export function generateDocumentKey(): string {
+  const length = randomInt(12, 21);
+  let key = '';
+  for (let i = 0; i < length; i++) key += keyAlphabet[randomInt(keyAlphabet.length)];
+  return key;
+}
+
+export async function getDocumentKey(account: string, keychain: Keychain): Promise<string | null> {
+  return keychain.get(keychainServiceName, account);
+}
+
+export async function storeDocumentKey(account: string, key: string, keychain: Keychain): Promise<string> {
+  await keychain.set(keychainServiceName, account, key);
+  return key;
+}
+
+export async function deleteDocumentKey(account: string, keychain: Keychain): Promise<boolean> {
+  return keychain.delete(keychainServiceName, account);
+}
+
+/** The key filed under the hash, else under the second account, else the one the user types in the prompt. */
+export async function findDocumentKey(
+  hash: string,
+  secondAccount: string | undefined,
+  bytes: Uint8Array,
+  deps: DocumentFileDependencies,
+): Promise<string | undefined> {
+  const log = deps.log ?? console;
+  for (const account of [hash, secondAccount]) {
+    if (!account) continue;
+    try {
+      const key = await getDocumentKey(account, deps.keychain);
+      if (key) return key;
+    } catch (cause) {
+      // An unreachable keychain must not lock the user out: the prompt still lets them type the key.
+      log.warn(`The keychain could not be searched for a document key: ${errorText(cause)}`);
+      break;
+    }
+  }
+  return promptDocumentKey(hash, bytes, deps);
+}
+
+/**
+ * Asks for the key at most five times. A key counts as right only when the document decrypts and parses with it
+ * (a wrong key now and then gets past the cipher's padding check); it is filed under the hash only once the
+ * document also proves to be ours.
+ */
+export async function promptDocumentKey(
+  hash: string,
+  bytes: Uint8Array,
+  deps: DocumentFileDependencies,
+): Promise<string | undefined> {
+  const log = deps.log ?? console;
+  for (let tries = maxKeyPromptTries; tries > 0; tries--) {
+    const typed = await deps.askKeyPrompt();
+    if (!typed) return undefined;
+    let data: unknown;
+    try {
+      data = parseDocumentText(decryptBuffer(bytes, typed));
+    } catch {
+      log.info('A typed document key was wrong');
+      deps.sendToPage(keyPromptPage, keyPromptErrorChannel, deps.wrongKeyText());
+      continue;
+    }
+    if (isValidDocument(data)) {
+      storeDocumentKey(hash, typed, deps.keychain).catch((cause: unknown) =>
+        log.warn(`A typed document key could not be stored in the keychain: ${errorText(cause)}`),
+      );
+    }
+    return typed;
+  }
+  return undefined;
+}
+
+/**
+ * Moves a key's entry to a new file version: files it under the new hash (when a key is given) and only then drops
+ * the old hash's entry. Never rejects; failures are logged, and a failed filing keeps the old entry.
+ */
+export async function updateStoredKey(
+  oldHash: string | undefined,
+  newHash: string,
+  key: string | null | undefined,
+  keychain: Keychain,
+  log: DocumentFileLog = console,
+): Promise<void> {
+  if (key) {
+    try {
+      await storeDocumentKey(newHash, key, keychain);
+    } catch (cause) {
+      log.warn(`A document key could not be stored in the keychain: ${errorText(cause)}`);
+      return;
+    }
+  }
+  if (oldHash && oldHash !== newHash) await dropEntry(oldHash, keychain, log);
+}
+
+async function dropEntry(account: string, keychain: Keychain, log: DocumentFileLog): Promise<void> {
+  try {
+    await deleteDocumentKey(account, keychain);
+  } catch (cause) {
+    log.warn(`An old document key entry could not be removed from the keychain: ${errorText(cause)}`);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
