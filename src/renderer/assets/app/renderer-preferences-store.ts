@@ -1,0 +1,69 @@
+// The page's observable copy of the shell's preferences record.
+import { action, makeObservable, observable, observe } from 'mobx';
+import { isLocaleCode } from '../../texts/index.js';
+import { getBridge } from './bridge-api.js';
+import { isPreferencesPage } from './page-flags.js';
+import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { deepClone, dropFirstArgument } from './utilities.js';
+
+export type PreferencesTab = 'interface' | 'defaults' | 'software';
+
+const saveDelay = 200;
+
+export class RendererPreferencesStore {
+  preferences: PreferencesRecord = observable({ ...preferenceDefaults });
+  activeTab: PreferencesTab = 'interface';
+  noticeVisible = false;
+  revision = 0;
+
+  #saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable(this, {
+      preferences: observable,
+      activeTab: observable,
+      noticeVisible: observable,
+      revision: observable,
+      loadPreferences: action.bound,
+      bumpRevision: action.bound,
+      updatePreferences: action.bound,
+    });
+    this.loadPreferences();
+    // Every change made on the preferences page, by its form or by any other code, reaches the shell.
+    if (isPreferencesPage) observe(this.preferences, () => this.savePreferencesSoon());
+  }
+
+  loadPreferences(): void {
+    const bridge = getBridge();
+    const record: PreferencesRecord = bridge ? { ...preferenceDefaults, ...bridge.fetchPreferences() } : { ...preferenceDefaults };
+    // A locale without a catalogue would leave every text blank.
+    if (!isLocaleCode(record.locale)) record.locale = preferenceDefaults.locale;
+    this.preferences = record;
+  }
+
+  bumpRevision(): void {
+    this.revision += 1;
+  }
+
+  /** Always the whole record, as plain data. */
+  savePreferences(): void {
+    getBridge()?.setPreferences(deepClone(this.preferences));
+  }
+
+  /** Merges a whole or partial record key by key; the record object stays the same. */
+  updatePreferences(changes: Partial<PreferencesRecord>): void {
+    Object.assign(this.preferences, changes);
+  }
+
+  /** Listener of the shell's broadcast of the whole record after another window changed it. */
+  onPreferencesMessage = dropFirstArgument((record: Partial<PreferencesRecord>) => this.updatePreferences(record));
+
+  /** Saves once, 200 ms after the last call of a burst. */
+  savePreferencesSoon = (): void => {
+    clearTimeout(this.#saveTimer);
+    this.#saveTimer = setTimeout(() => {
+      this.#saveTimer = undefined;
+      this.savePreferences();
+    }, saveDelay);
+  };
+}

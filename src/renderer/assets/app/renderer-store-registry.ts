@@ -1,0 +1,35 @@
+// The page's other stores, each built on first read, with no arguments, and kept for the page's life.
+import { CycleStore } from '../editor/cycle-store.js';
+import { PropertiesFormStore } from '../editor/properties-form-store.js';
+import { SectionStatesStore } from '../editor/section-states-store.js';
+import { StatusTextStore } from '../editor/status-text-store.js';
+import { UiFlagsStore } from './ui-flags-store.js';
+
+export class RendererStoreRegistry {
+  #uiFlags?: UiFlagsStore;
+  #cycle?: CycleStore;
+  #propertiesForm?: PropertiesFormStore;
+  #sectionStates?: SectionStatesStore;
+  #splash?: StatusTextStore;
+
+  get uiFlags(): UiFlagsStore {
+    return (this.#uiFlags ??= new UiFlagsStore());
+  }
+
+  get cycle(): CycleStore {
+    return (this.#cycle ??= new CycleStore());
+  }
+
+  get propertiesForm(): PropertiesFormStore {
+    return (this.#propertiesForm ??= new PropertiesFormStore());
+  }
+
+  get sectionStates(): SectionStatesStore {
+    return (this.#sectionStates ??= new SectionStatesStore());
+  }
+
+  /** The splash window's status text. */
+  get splash(): StatusTextStore {
+    return (this.#splash ??= new StatusTextStore());
+  }
+}

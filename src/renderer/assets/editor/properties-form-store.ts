@@ -1,0 +1,66 @@
+// State of the properties edit form: whether it is open, the key that rebuilds it, its errors.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { appStore } from '../app/application-store.js';
+import { propertiesTab } from './side-panel-tabs.js';
+
+/** What the form key needs of the items store; read through the content registry when that store exists. */
+interface SelectionSource {
+  items?: { selectedItem?: { id: string } | null };
+}
+
+export class PropertiesFormStore {
+  editing = false;
+  formFlag = false;
+  revision = 0;
+  formErrors = observable.map<string, unknown>();
+
+  constructor() {
+    makeObservable(this, {
+      editing: observable,
+      formFlag: observable,
+      revision: observable,
+      formErrors: observable.ref,
+      formKey: computed,
+      startEditing: action.bound,
+      stopEditing: action.bound,
+      bumpRevision: action.bound,
+      setEditing: action.bound,
+      setFormFlag: action.bound,
+      clearErrors: action.bound,
+    });
+  }
+
+  /** The edit form's identity: a new selected item or a new revision builds a new form. */
+  get formKey(): string | number {
+    const selected = (appStore.content as SelectionSource).items?.selectedItem;
+    return selected ? `${selected.id}-${this.revision}` : this.revision;
+  }
+
+  startEditing(): void {
+    appStore.stores.cycle.setOpenTab(propertiesTab);
+    this.setEditing(true);
+  }
+
+  stopEditing(): void {
+    const cycle = appStore.stores.cycle;
+    if (!cycle.isOpen) return;
+    cycle.setOpenTab(undefined);
+    this.setEditing(false);
+  }
+
+  bumpRevision(): void {
+    this.revision += 1;
+  }
+
+  setEditing(editing: boolean): void {
+    this.editing = editing;
+  }
+
+  setFormFlag(flag: boolean): void {
+    this.formFlag = flag;
+  }
+
+  clearErrors(): void {
+    this.formErrors = observable.map<string, unknown>();
+  }
+}

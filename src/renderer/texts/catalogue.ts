@@ -1,0 +1,181 @@
+// The shape of a text catalogue. Catalogues are plain data and functions, shared by the shell and the pages, so
+// nothing here may import the page or the shell.
+import type {
+  DisplayGroupKey,
+  LegendSection,
+  LineageProperty,
+  LineageType,
+  LineType,
+  PersonType,
+  RelationDirection,
+  RelationshipType,
+  RelationType,
+  Sexuality,
+  SystemType,
+} from '../assets/model/vocabularies.js';
+
+export type LocaleCode = 'en' | 'nl';
+
+/** A text built from arguments; plural and platform choices are made inside. */
+export type TextFunction<A extends unknown[] = [string]> = (...args: A) => string;
+
+/**
+ * A small formatted text that pages render and the shell can flatten. A link either opens `href` in the default
+ * browser or runs the caller's action at `action` (its position among the actions passed to the entry).
+ */
+export type RichNode =
+  | { type: 'text'; text: string }
+  | { type: 'bold'; children: RichNode[] }
+  | { type: 'break' }
+  | { type: 'paragraph'; children: RichNode[]; style?: string }
+  | { type: 'list'; items: RichNode[][] }
+  | { type: 'link'; children: RichNode[]; href: string }
+  | { type: 'action'; children: RichNode[]; action: number };
+
+export type RichText = readonly RichNode[];
+
+/** Values of a vocabulary to their labels; never text functions. */
+export type LabelTable<K extends string> = Readonly<Record<K, string>>;
+
+export type KindKey =
+  | 'genogram'
+  | 'person'
+  | 'relation'
+  | 'relationship'
+  | 'lineage'
+  | 'shape'
+  | 'textbox'
+  | 'system'
+  | 'legend'
+  | 'group'
+  | 'point'
+  | 'points'
+  | 'arrow'
+  | 'litter'
+  | 'category'
+  | 'item';
+
+export type LegalDocument = 'terms_and_conditions' | 'license_agreement' | 'privacy_statement';
+
+export interface HistoryTexts {
+  moved: TextFunction;
+  created: TextFunction;
+  drew: TextFunction;
+  dragged: TextFunction;
+  resized: TextFunction;
+  opened: TextFunction;
+  deleted: TextFunction;
+  updated: TextFunction;
+  rotated: TextFunction;
+  look_at: TextFunction;
+  paste: string;
+  cut: string;
+  clear: string;
+  aligned_vertically: string;
+  aligned_horizontally: string;
+  spaced_evenly: string;
+  updated_size: string;
+  unlinked_multiples: string;
+  no_history: string;
+  cant_undo: string;
+  cant_redo: string;
+  /** Dutch only. */
+  undo?: string;
+  /** Dutch only. */
+  redo?: string;
+  undid: TextFunction;
+  redid: TextFunction;
+  warning: { title: string; body: string; dont_show: string };
+}
+
+export interface TextCatalogue {
+  ok: string;
+  cancel: string;
+  yes: string;
+  no: string;
+  dont_show_again: string;
+  foreground_label: string;
+  color_label: string;
+  line_type_label: string;
+  line_width_label: string;
+  line_types: LabelTable<LineType>;
+  /** The pattern in which dates are typed and shown. */
+  date_format: string;
+  /** Follows a time distance in words ("3 days" + " ago"). */
+  relative_time_suffix: string;
+  /** Shows the form in which a date is typed, for placeholders and help texts. */
+  date_form: string;
+  kinds_singular: Readonly<Partial<Record<KindKey, string>>>;
+  kinds_plural: Readonly<Partial<Record<KindKey, string>>>;
+  legal_links: LabelTable<LegalDocument>;
+
+  people: {
+    type_options: LabelTable<PersonType>;
+    sexuality_options: LabelTable<Sexuality>;
+    /** The option of a select field that chooses no person. */
+    no_person: string;
+  };
+  relations: {
+    type_options: LabelTable<RelationType>;
+    directional_options: LabelTable<RelationDirection>;
+  };
+  relationships: { type_options: LabelTable<RelationshipType> };
+  lineages: {
+    type_options: LabelTable<LineageType>;
+    properties_options: LabelTable<LineageProperty>;
+  };
+  systems: {
+    type_options: LabelTable<SystemType>;
+    /** English only. */
+    systems_help?: string;
+    /** English only. */
+    title?: string;
+    /** English only. */
+    create_new?: string;
+  };
+  legends: { type_options: LabelTable<LegendSection>; person_with_notes: string };
+  groups: {
+    names: LabelTable<DisplayGroupKey>;
+    help: LabelTable<DisplayGroupKey>;
+    /** English only. */
+    new_group?: string;
+  };
+
+  history: HistoryTexts;
+  changes: {
+    show_all_details: string;
+    show_more: string;
+    show_less: string;
+    no_changes: string;
+    change_count: TextFunction<[number]>;
+  };
+  records: {
+    new_genogram: string;
+    /** The title of the genogram a tour starts with. */
+    tour_genogram: string;
+    person: string;
+    pet: string;
+    group: string;
+    category: string;
+    legend: string;
+    /** Dutch only. */
+    new_folder?: string;
+  };
+  textboxes: { placeholder: string };
+  genograms: {
+    temp_file_found: {
+      title: TextFunction<[number]>;
+      body: TextFunction<[number]>;
+      delete_files: TextFunction<[number]>;
+      open_files: TextFunction<[number]>;
+    };
+  };
+  genogram_form: {
+    /** English only. */
+    destroy_genogram?: string;
+    /** Dutch only. */
+    email?: string;
+  };
+  contextual_menu: { add_to_dictionary: string; no_suggestions: string };
+  splash_screen: { loading: string; creating_genogram: string; opening_genogram: string; starting_tour: string };
+}

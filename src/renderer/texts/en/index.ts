@@ -1,0 +1,12 @@
+import type { TextCatalogue } from '../catalogue.js';
+import { documents } from './documents.js';
+import { history } from './history.js';
+import { shared } from './shared.js';
+import { vocabularies } from './vocabularies.js';
+
+export const englishTexts: TextCatalogue = {
+  ...shared,
+  ...vocabularies,
+  ...history,
+  ...documents,
+};
