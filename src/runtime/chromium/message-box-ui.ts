@@ -81,14 +81,14 @@ function adoptStyles(scope: Node, css: string): void {
 }
 
 function drawIcon(doc: Document, type: IconType): SVGSVGElement {
-  const spec = ICONS[type];
+  const look = ICONS[type];
   const svg = doc.createElementNS(SVG, 'svg');
   svg.setAttribute('class', 'icon');
   svg.setAttribute('viewBox', '0 0 32 32');
   svg.setAttribute('aria-hidden', 'true');
   const shape =
-    spec.shape === 'circle' ? doc.createElementNS(SVG, 'circle') : doc.createElementNS(SVG, 'path');
-  if (spec.shape === 'circle') {
+    look.shape === 'circle' ? doc.createElementNS(SVG, 'circle') : doc.createElementNS(SVG, 'path');
+  if (look.shape === 'circle') {
     shape.setAttribute('cx', '16');
     shape.setAttribute('cy', '16');
     shape.setAttribute('r', '15');
@@ -96,16 +96,16 @@ function drawIcon(doc: Document, type: IconType): SVGSVGElement {
     shape.setAttribute('d', 'M16 2 L31 29 L1 29 Z');
     shape.setAttribute('stroke-linejoin', 'round');
   }
-  shape.setAttribute('fill', spec.fill);
+  shape.setAttribute('fill', look.fill);
   const glyph = doc.createElementNS(SVG, 'text');
   glyph.setAttribute('x', '16');
-  glyph.setAttribute('y', spec.shape === 'circle' ? '22' : '26');
+  glyph.setAttribute('y', look.shape === 'circle' ? '22' : '26');
   glyph.setAttribute('text-anchor', 'middle');
   glyph.setAttribute('font-size', '18');
   glyph.setAttribute('font-weight', '700');
   glyph.setAttribute('font-family', 'sans-serif');
-  glyph.setAttribute('fill', spec.ink);
-  glyph.textContent = spec.glyph;
+  glyph.setAttribute('fill', look.ink);
+  glyph.textContent = look.glyph;
   svg.append(shape, glyph);
   return svg;
 }
