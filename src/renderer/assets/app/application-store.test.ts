@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore, resetAppStoreForTests } from './application-store.js';
+import type { BridgeApi } from './bridge-api.js';
+import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { dutchTexts, englishTexts } from '../../texts/index.js';
+import { autorun } from 'mobx';
+
+function bridgeAnswering(record: Partial<PreferencesRecord>): BridgeApi {
+  return {
+    fetchPreferences: vi.fn(() => ({ ...preferenceDefaults, ...record })),
+    setPreferences: vi.fn(),
+    trackEvent: vi.fn(),
+    on: vi.fn(),
+  } as unknown as BridgeApi;
+}
+
+beforeEach(() => {
+  resetAppStoreForTests();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('ApplicationStore', () => {
+  it('builds each member once and hands out the same object on every read', () => {
+    expect(appStore.localeContext).toBe(appStore.localeContext);
+    expect(appStore.preferenceStore).toBe(appStore.preferenceStore);
+    expect(appStore.content).toBe(appStore.content);
+    const stores = appStore.stores;
+    expect(stores).toBe(appStore.stores);
+    expect(stores.cycle).toBe(appStore.stores.cycle);
+    expect(stores.uiFlags).toBe(appStore.stores.uiFlags);
+    expect(stores.splash).toBe(appStore.stores.splash);
+  });
+
+  it('gives a test a fresh page: state set on the old store does not leak', () => {
+    appStore.stores.cycle.setOpenTab('legend');
+    const next = resetAppStoreForTests();
+    expect(next).toBe(appStore);
+    expect(appStore.stores.cycle.openTab).toBeUndefined();
+  });
+
+  it('fetches the preferences from the shell when the preference store is first read', () => {
+    const bridge = bridgeAnswering({ locale: 'en', allow_diagnostics: true });
+    vi.stubGlobal('api', bridge);
+    expect(bridge.fetchPreferences).not.toHaveBeenCalled();
+    expect(appStore.preferenceStore.preferences.allow_diagnostics).toBe(true);
+    expect(appStore.localeContext.locale).toBe('en');
+    expect(bridge.fetchPreferences).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LocaleContext', () => {
+  it('is Dutch with the default preferences and outside a page', () => {
+    expect(appStore.localeContext.locale).toBe('nl');
+    expect(appStore.localeContext.translations).toBe(dutchTexts);
+    expect(appStore.localeContext.spellCheckerLanguage).toBe('nl');
+  });
+
+  it('switches every observer to the new language when the locale preference changes', () => {
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(appStore.localeContext.translations === englishTexts ? 'en' : 'nl'));
+    const first = appStore.localeContext.translations;
+    expect(appStore.localeContext.translations).toBe(first);
+    appStore.preferenceStore.updatePreferences({ locale: 'en' });
+    expect(appStore.localeContext.translations).toBe(englishTexts);
+    expect(appStore.localeContext.spellCheckerLanguage).toBe('en-GB');
+    stop();
+    expect(seen).toEqual(['nl', 'en']);
+  });
+
+  it.each(['de', '', 'EN'])('falls back to Dutch for the locale %j', (locale) => {
+    appStore.preferenceStore.updatePreferences({ locale });
+    expect(appStore.localeContext.locale).toBe('nl');
+    expect(appStore.localeContext.translations).toBe(dutchTexts);
+  });
+});
