@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { observable } from 'mobx';
 import { backgroundLayer, foregroundLayer, kindRank, middleLayer, sortByKindOrder, sortByZ } from './layers.js';
 
 interface Fixture {
@@ -26,13 +27,10 @@ describe('drawing order helpers', () => {
     expect(kindRank(item('x', 'relationship'))).toBe(2);
   });
 
-  it('sorts by z, ties in input order, and accepts a table keyed by id', () => {
-    const table = new Map(
-      [item('a', 'shape', { z: 3 }), item('b', 'shape', { z: 1 }), item('c', 'arrow', { z: 1 })].map((each) => [
-        each.id,
-        each,
-      ]),
-    );
+  it('sorts by z, ties in input order, and accepts an observable table keyed by id', () => {
+    const table = observable.map<string, Fixture>();
+    for (const each of [item('a', 'shape', { z: 3 }), item('b', 'shape', { z: 1 }), item('c', 'arrow', { z: 1 })])
+      table.set(each.id, each);
     expect(ids(sortByZ(table))).toEqual(['b', 'c', 'a']);
   });
 

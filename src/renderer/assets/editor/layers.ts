@@ -2,11 +2,11 @@
 // layer by z; later entries are drawn above earlier ones.
 import { isStacking, type Typed } from '../model/kinds.js';
 
-/** A list of items, or a table of them keyed by id. */
-export type ItemCollection<T> = Iterable<T> | ReadonlyMap<string, T>;
+/** A list of items, or a table of them keyed by id (observable maps included). */
+export type ItemCollection<T> = readonly T[] | ReadonlyMap<string, T>;
 
 function listOf<T>(items: ItemCollection<T>): T[] {
-  return items instanceof Map ? [...(items as ReadonlyMap<string, T>).values()] : [...(items as Iterable<T>)];
+  return Array.isArray(items) ? [...(items as readonly T[])] : [...(items as ReadonlyMap<string, T>).values()];
 }
 
 const middleRanks: Readonly<Record<string, number>> = { lineage: 1, relationship: 2, relation: 3, person: 4 };
