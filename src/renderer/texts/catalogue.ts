@@ -177,5 +177,19 @@ export interface TextCatalogue {
     email?: string;
   };
   contextual_menu: { add_to_dictionary: string; no_suggestions: string };
+  arrow_form: { foreground: string; line_type: string; line_width: string; color: string };
+  arrow_properties: { foreground: string; line_type: string; line_width: string; color: string };
+  lineage_properties: {
+    title: string;
+    groups: string;
+    person: string;
+    parents: string;
+    color: string;
+    caption: string;
+    type: string;
+    edit_lineage: string;
+    properties: string;
+    delete_lineage: string;
+  };
   splash_screen: { loading: string; creating_genogram: string; opening_genogram: string; starting_tour: string };
 }

@@ -1,16 +1,24 @@
 import type { TextCatalogue } from '../catalogue.js';
 import { englishLegalLinks } from '../legal-links.js';
 
+/** Labels that several entries hold. */
+export const labels = {
+  foreground_label: 'In front',
+  color_label: 'Colour',
+  line_type_label: 'Line style',
+  line_width_label: 'Line width',
+} as const;
+
 export const shared = {
   ok: 'OK',
   cancel: 'Cancel',
   yes: 'Yes',
   no: 'No',
   dont_show_again: "Don't show this again",
-  foreground_label: 'In front',
-  color_label: 'Colour',
-  line_type_label: 'Line style',
-  line_width_label: 'Line width',
+  foreground_label: labels.foreground_label,
+  color_label: labels.color_label,
+  line_type_label: labels.line_type_label,
+  line_width_label: labels.line_width_label,
   line_types: {
     standard: 'Solid',
     dashed: 'Dashed',

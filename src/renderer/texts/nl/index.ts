@@ -1,5 +1,6 @@
 import type { TextCatalogue } from '../catalogue.js';
 import { documents } from './documents.js';
+import { forms } from './forms.js';
 import { history } from './history.js';
 import { shared } from './shared.js';
 import { vocabularies } from './vocabularies.js';
@@ -9,4 +10,5 @@ export const dutchTexts: TextCatalogue = {
   ...vocabularies,
   ...history,
   ...documents,
+  ...forms,
 };

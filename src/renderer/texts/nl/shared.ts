@@ -1,16 +1,24 @@
 import type { TextCatalogue } from '../catalogue.js';
 import { dutchLegalLinks } from '../legal-links.js';
 
+/** Labels that several entries hold. */
+export const labels = {
+  foreground_label: 'Op de voorgrond',
+  color_label: 'Kleur',
+  line_type_label: 'Lijnstijl',
+  line_width_label: 'Lijndikte',
+} as const;
+
 export const shared = {
   ok: 'OK',
   cancel: 'Annuleren',
   yes: 'Ja',
   no: 'Nee',
   dont_show_again: 'Niet meer tonen',
-  foreground_label: 'Op de voorgrond',
-  color_label: 'Kleur',
-  line_type_label: 'Lijnstijl',
-  line_width_label: 'Lijndikte',
+  foreground_label: labels.foreground_label,
+  color_label: labels.color_label,
+  line_type_label: labels.line_type_label,
+  line_width_label: labels.line_width_label,
   line_types: {
     standard: 'Doorgetrokken',
     dashed: 'Gestreept',
