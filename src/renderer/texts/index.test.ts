@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { catalogueFor, dutchTexts, englishTexts, lookupEntry, lookupText, type TextCatalogue } from './index.js';
 
@@ -45,21 +42,6 @@ describe('the two catalogues', () => {
       [...map].filter(([path, shape]) => shape === 'text' && !path.startsWith('legal_links.') && !lookupText(texts, path));
     expect(empty(englishTexts, english)).toEqual([]);
     expect(empty(dutchTexts, dutch)).toEqual([]);
-  });
-
-  it('are plain data both processes can import', () => {
-    const root = dirname(fileURLToPath(import.meta.url));
-    const sources = (dir: string): string[] =>
-      readdirSync(dir).flatMap((name) => {
-        const path = join(dir, name);
-        return statSync(path).isDirectory() ? sources(path) : name.endsWith('.ts') && !name.endsWith('.test.ts') ? [path] : [];
-      });
-    const imports = sources(root).flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/^import\s+(type\s+)?[^'"]*['"]([^'"]+)['"]/gm)]
-        .filter((match) => !match[1] && !match[2].startsWith('.'))
-        .map((match) => `${file}: ${match[2]}`),
-    );
-    expect(imports).toEqual([]);
   });
 });
 

@@ -37,6 +37,7 @@ describe('deepClone', () => {
     expect('skip' in copy).toBe(false);
     expect('run' in copy).toBe(false);
     expect(copy.nested).not.toBe(source.nested);
+    expect(deepClone(undefined)).toBeUndefined();
   });
 });
 

@@ -8,6 +8,8 @@ export function dropFirstArgument<A extends unknown[], R>(fn: (...args: A) => R)
 
 /** A copy of plain data through its JSON form: models become records, functions and undefined drop out. */
 export function deepClone<T>(value: T): T {
+  // JSON has no text for undefined, and parsing nothing would throw.
+  if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
 }
 

@@ -20,7 +20,7 @@ export const history = {
     aligned_horizontally: 'Aligned horizontally',
     spaced_evenly: 'Spaced evenly',
     updated_size: 'Changed canvas size',
-    unlinked_multiples: 'Undid multiple birth',
+    unlinked_multiples: 'Unlinked multiple birth',
     no_history: 'Nothing has been changed yet',
     cant_undo: 'There is nothing to undo',
     cant_redo: 'There is nothing to redo',

@@ -3,7 +3,7 @@ import { englishLegalLinks } from '../legal-links.js';
 
 /** Labels that several entries hold. */
 export const labels = {
-  foreground_label: 'In front',
+  foreground_label: 'In foreground',
   color_label: 'Colour',
   line_type_label: 'Line style',
   line_width_label: 'Line width',
