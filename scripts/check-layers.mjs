@@ -21,8 +21,12 @@ for (const file of files(src)) {
   for (const m of text.matchAll(importRe)) {
     const spec = m[1] ?? m[2];
     const target = spec.startsWith('.') ? relative(src, resolve(dirname(file), spec)).split('/')[0] : null;
-    if (layer === 'renderer' && (target === 'main' || target === 'runtime' || spec.startsWith('node:')))
+    const isTest = /\.test\.tsx?$/.test(rel);
+    if (layer === 'renderer' && (target === 'main' || target === 'runtime' || (!isTest && spec.startsWith('node:'))))
       problems.push(`${rel}: a page imports ${spec}`);
+    // The catalogues are plain data that the shell imports too.
+    if (rel.startsWith('renderer/texts/') && /^(react|react-dom|mobx|mobx-react-lite)(\/|$)/.test(spec))
+      problems.push(`${rel}: a catalogue imports ${spec}`);
     if ((layer === 'main' || layer === 'runtime' || layer === 'bridge') && /^(react|react-dom|mobx-react-lite)(\/|$)/.test(spec))
       problems.push(`${rel}: the shell imports ${spec}`);
     if (layer === 'bridge' && (target === 'main' || spec.startsWith('node:')))
