@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { parseRootBounds, parseWorkArea, readPrimaryDisplay } from './screen.js';
+
+const XWININFO = `
+xwininfo: Window id: 0x50d (the root window) (has no name)
+
+  Absolute upper-left X:  0
+  Absolute upper-left Y:  0
+  Relative upper-left X:  0
+  Width: 2560
+  Height: 1440
+  Depth: 24
+`;
+
+describe('screen parsing', () => {
+  it('reads the root window bounds', () => {
+    expect(parseRootBounds(XWININFO)).toEqual({ x: 0, y: 0, width: 2560, height: 1440 });
+    expect(parseRootBounds('xwininfo: error: unable to open display')).toBeNull();
+  });
+
+  it.each([
+    ['_NET_WORKAREA(CARDINAL) = 0, 27, 2560, 1413, 0, 27, 2560, 1413', { x: 0, y: 27, width: 2560, height: 1413 }],
+    ['_NET_WORKAREA:  not found.', null],
+    ['_NET_WORKAREA(CARDINAL) = 0, 0, 0, 0', null],
+  ])('work area from %j', (text, expected) => {
+    expect(parseWorkArea(text)).toEqual(expected);
+  });
+});
+
+describe('readPrimaryDisplay', () => {
+  it('rejects without a display', async () => {
+    const env = { ...process.env };
+    delete env.DISPLAY;
+    await expect(readPrimaryDisplay(env)).rejects.toThrow(/screen size/);
+  });
+
+  it.skipIf(!process.env.DISPLAY)('reads a real display with a work area inside its bounds', async () => {
+    const { bounds, workArea, scaleFactor } = await readPrimaryDisplay();
+    expect(bounds.width).toBeGreaterThan(0);
+    expect(workArea.width).toBeLessThanOrEqual(bounds.width);
+    expect(workArea.height).toBeLessThanOrEqual(bounds.height);
+    expect(scaleFactor).toBe(1);
+  });
+});
