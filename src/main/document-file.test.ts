@@ -183,10 +183,12 @@ describe('readDocumentFile', () => {
     ['two bytes that begin a gzip signature', Buffer.from([0x1f, 0x8b])],
     ['hex with an upper-case letter', Buffer.from('0123ABcd')],
     ['a truncated gzip stream', gzipSync(JSON.stringify(sampleDocument)).subarray(0, 15)],
-  ])('refuses %s as corrupt, without asking for a key', async (_, bytes) => {
+  ])('refuses %s as corrupt, without taking it as encrypted', async (_, bytes) => {
     const h = harness();
-    const error = await readingFails({ path: await fileWith(bytes), encrypted: false }, h);
+    const record: DocumentRecord = { path: await fileWith(bytes), encrypted: false };
+    const error = await readingFails(record, h);
     expect(error.reason).toBe('corrupt');
+    expect(record.encrypted).toBe(false);
     expect(h.prompts).toBe(0);
   });
 
