@@ -1,0 +1,222 @@
+// The root of every model class: identity, the copy of a stored record onto the model, change tracking that
+// marks the open document changed, stored records, snapshots, clones and disposal.
+import { action, computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { onNextFrame, deepClone } from '../app/utilities.js';
+import { isEditorPage } from '../app/page-flags.js';
+import { debounce, type Debounced } from './debounce.js';
+import { deepObserve, type ObservedChange } from './deep-observe.js';
+import { formatStoredDate, parseStoredDate } from './dates.js';
+import { newId } from './ids.js';
+import { typeKeyOf, type TypeKey } from './kinds.js';
+import { documentStore, inEditingMode } from './stores.js';
+
+export type ModelRecord = Record<string, unknown>;
+
+/** Keys a record may never set: they would reach the object's machinery rather than its data. */
+const reservedKeys = new Set(['__proto__', 'constructor', 'prototype', 'type', 'disposers']);
+
+/** Fields of the page's state, not of the document: never written into stored records. */
+const transientKeys = new Set(['disposers', 'selected', 'highlighted', 'ghost', 'icon']);
+
+const changeDelayMs = 100;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** The JSON form of a field's value, with dates in the stored pattern and models as their records. */
+function toPlain(value: unknown): unknown {
+  if (value instanceof Date) return formatStoredDate(value);
+  if (value instanceof Model) return value.toRecord();
+  if (Array.isArray(value) || isObservableArray(value)) return value.map(toPlain);
+  if (typeof value === 'object' && value !== null) {
+    const toJSON = (value as { toJSON?: () => unknown }).toJSON;
+    if (typeof toJSON === 'function') return toPlain(toJSON.call(value));
+    const record: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      const plain = toPlain((value as Record<string, unknown>)[key]);
+      if (plain !== undefined) record[key] = plain;
+    }
+    return record;
+  }
+  return typeof value === 'function' ? undefined : value;
+}
+
+export abstract class Model {
+  /** The item kind; `Genogram` has none. */
+  declare readonly type?: string;
+  /** Fields that hold dates: read from stored texts when a record is copied on. */
+  static readonly dateFields: readonly string[] = [];
+
+  id: string = newId();
+  disposers: (() => void)[] = [];
+
+  #disposed = false;
+  #onChangeDebounced?: Debounced<[ObservedChange, string, Model]>;
+
+  constructor() {
+    makeObservable(this, {
+      id: observable,
+      isValid: computed,
+      typeKey: computed,
+      dispose: action,
+      delete: action,
+    });
+  }
+
+  /** Names of fields whose changes do not mark the document changed. */
+  get ignoredProperties(): readonly string[] {
+    return [];
+  }
+
+  get isValid(): boolean {
+    return true;
+  }
+
+  get typeKey(): TypeKey | undefined {
+    return typeKeyOf(this.type);
+  }
+
+  /** A fresh deep copy of the stored record. */
+  get snapshot(): ModelRecord {
+    return deepClone(this.toRecord());
+  }
+
+  /** True only on the editor page, and only for models that are members of the document. */
+  get shouldTrackChanges(): boolean {
+    return isEditorPage && !this.hasRoleFlag;
+  }
+
+  protected get hasRoleFlag(): boolean {
+    return false;
+  }
+
+  /**
+   * The end of construction, called by the constructor of the class being built once every field has its
+   * default: copies the record on, then starts tracking.
+   */
+  protected initialize(record: ModelRecord = {}): void {
+    runInAction(() => {
+      this.applyRecord(record);
+      this.afterRecord(record);
+    });
+    this.beginTracking();
+  }
+
+  /** Copies every key of the record onto the object; stored values replace defaults. */
+  protected applyRecord(record: ModelRecord): void {
+    if (!isPlainRecord(record)) return;
+    for (const key of Object.keys(record)) {
+      if (!this.acceptsRecordKey(key)) continue;
+      this.copyRecordValue(key, record[key]);
+    }
+  }
+
+  protected acceptsRecordKey(key: string): boolean {
+    if (reservedKeys.has(key)) return false;
+    // Methods and derived values of the class stay what the class makes them.
+    const own = Object.getOwnPropertyDescriptor(this, key);
+    if (own) return own.enumerable === true && typeof own.value !== 'function';
+    for (let proto = Object.getPrototypeOf(this); proto; proto = Object.getPrototypeOf(proto)) {
+      if (Object.getOwnPropertyDescriptor(proto, key)) return false;
+    }
+    return true;
+  }
+
+  protected copyRecordValue(key: string, value: unknown): void {
+    const target = this as unknown as Record<string, unknown>;
+    const current = target[key];
+    if (typeof value === 'number' && !Number.isFinite(value)) return;
+    if (key === 'id' && typeof value !== 'string') return;
+    // A field keeps the type of its default, so a malformed record cannot put text into geometry or a record
+    // into a list.
+    if (typeof current === 'number' && typeof value !== 'number') return;
+    if (typeof current === 'boolean' && typeof value !== 'boolean') return;
+    if (typeof current === 'string' && typeof value !== 'string') {
+      if (typeof value === 'number' || typeof value === 'boolean') target[key] = String(value);
+      return;
+    }
+    if (Array.isArray(current) || isObservableArray(current)) {
+      if (!Array.isArray(value)) return;
+      // The list stays the same observable list.
+      if (isObservableArray(current)) current.replace(value);
+      else target[key] = value;
+      return;
+    }
+    target[key] = value;
+  }
+
+  /** After the copy: date texts become dates. Kinds that rebuild lists of their own extend this. */
+  protected afterRecord(_record: ModelRecord): void {
+    const target = this as unknown as Record<string, unknown>;
+    for (const field of (this.constructor as typeof Model).dateFields) {
+      const value = target[field];
+      if (typeof value === 'string') target[field] = parseStoredDate(value);
+      else if (value instanceof Date && Number.isNaN(value.getTime())) target[field] = undefined;
+    }
+  }
+
+  /** Loading assigns every field; tracking starts a frame later, so loading never marks the document changed. */
+  beginTracking(): void {
+    if (!this.shouldTrackChanges) return;
+    onNextFrame(() => {
+      if (!this.#disposed) this.startObserving();
+    });
+  }
+
+  startObserving(): void {
+    const debounced = debounce((change: ObservedChange, path: string, root: Model) => this.onChange(change, path, root), changeDelayMs);
+    this.#onChangeDebounced = debounced;
+    const stop = deepObserve<Model>(this, (change, path, root) => debounced(change, path, root));
+    this.disposers.push(stop, () => debounced.cancel());
+  }
+
+  onChangeDebounced(change: ObservedChange, path: string, root: Model): void {
+    this.#onChangeDebounced?.(change, path, root);
+  }
+
+  onChange(change: ObservedChange, _path: string, root: Model): void {
+    if (change.type !== 'update' || change.observableKind !== 'object') return;
+    if (!inEditingMode()) return;
+    if (typeof change.name === 'string' && root.ignoredProperties.includes(change.name)) return;
+    documentStore()?.setContentChanged(true);
+  }
+
+  /** A copy of the same class with a new id; an icon copy is a preview that never tracks or responds. */
+  clone(asIcon = false): this {
+    const record = this.snapshot;
+    record.icon = asIcon;
+    delete record.id;
+    const ModelClass = this.constructor as new (record: ModelRecord) => this;
+    return new ModelClass(record);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const dispose of this.disposers) {
+      if (typeof dispose === 'function') dispose();
+    }
+    this.disposers = [];
+  }
+
+  delete(): void {
+    this.dispose();
+  }
+
+  /** The stored record: `id`, `type` and the data fields as JSON values; derived values are never written. */
+  toRecord(): ModelRecord {
+    const record: ModelRecord = { id: this.id };
+    if (this.type !== undefined) record.type = this.type;
+    const source = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(this)) {
+      if (key in record || transientKeys.has(key)) continue;
+      const plain = toPlain(source[key]);
+      if (plain !== undefined) record[key] = plain;
+    }
+    return record;
+  }
+
+  toJSON(): ModelRecord {
+    return this.toRecord();
+  }
+}
