@@ -2,6 +2,7 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import {
   boundingBox,
+  formatNumber,
   boxCentre,
   clamp,
   convexHull,
@@ -103,5 +104,10 @@ describe('numeric helpers', () => {
     expect(clamp(-5, 0, 10)).toBe(0);
     expect(clamp(15, 0, 10)).toBe(10);
     expect(roundTo(2)(3.14159)).toBe(3.14);
+  });
+
+  it('formats numbers with the separators of the locale', () => {
+    expect(formatNumber(1234.5, 'en')).toBe('1,234.5');
+    expect(formatNumber(1234.5, 'nl')).toBe('1.234,5');
   });
 });

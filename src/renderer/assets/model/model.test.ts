@@ -30,7 +30,7 @@ describe('construction from a record', () => {
     const record = JSON.parse(`{
       "__proto__": { "polluted": true }, "constructor": 1, "prototype": 2, "type": "person",
       "select": "x", "visible": false, "toString": "x", "disposers": ["x"],
-      "x": "12", "y": 1e999, "selected": "yes", "group_ids": "g1", "color": 5, "id": 7
+      "x": "12", "y": 1e999, "selected": "yes", "group_ids": "g1", "color": 5, "id": 7, "ghost_copy": "x"
     }`);
     const shape = new TestShape(record);
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
@@ -42,6 +42,7 @@ describe('construction from a record', () => {
     expect([shape.x, shape.y, shape.selected]).toEqual([0, 0, false]);
     expect(shape.group_ids).toEqual([]);
     expect(shape.color).toBe('5');
+    expect(shape.ghost_copy).toEqual({ show: false, x: 0, y: -200 });
     expect(isUuidV4(shape.id)).toBe(true);
     expect(() => shape.dispose()).not.toThrow();
   });

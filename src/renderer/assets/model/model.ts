@@ -128,14 +128,15 @@ export abstract class Model {
     const current = target[key];
     if (typeof value === 'number' && !Number.isFinite(value)) return;
     if (key === 'id' && typeof value !== 'string') return;
-    // A field keeps the type of its default, so a malformed record cannot put text into geometry or a record
-    // into a list.
+    // A field keeps the type of its default, so a malformed record cannot put text into geometry, a record into a
+    // list or a text into a record.
     if (typeof current === 'number' && typeof value !== 'number') return;
     if (typeof current === 'boolean' && typeof value !== 'boolean') return;
     if (typeof current === 'string' && typeof value !== 'string') {
       if (typeof value === 'number' || typeof value === 'boolean') target[key] = String(value);
       return;
     }
+    if (isPlainRecord(current) && !isObservableArray(current) && !isPlainRecord(value)) return;
     if (Array.isArray(current) || isObservableArray(current)) {
       if (!Array.isArray(value)) return;
       // The list stays the same observable list.
