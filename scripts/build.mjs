@@ -18,6 +18,18 @@ export async function buildAll({ quiet = false } = {}) {
     bundle: true, platform: 'browser', format: 'iife', target: 'chrome120',
     logLevel: quiet ? 'warning' : 'info',
   });
+  // The runtime's own page scripts: the agent every page gets first, and the message-box page.
+  for (const [entry, out] of [
+    ['src/runtime/chromium/page-agent.ts', 'dist/runtime/page-agent.js'],
+    ['src/runtime/chromium/message-box-page.ts', 'dist/runtime/message-box.js'],
+  ]) {
+    await esbuild({
+      entryPoints: [resolve(projectRoot, entry)],
+      outfile: resolve(projectRoot, out),
+      bundle: true, platform: 'browser', format: 'iife', target: 'chrome120',
+      logLevel: quiet ? 'warning' : 'info',
+    });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,746 @@
+// The real runtime: our windows on the user's Chromium. One headed browser holds a hidden host page that opens
+// every window; a headless browser, started when first needed, holds the offscreen windows.
+import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
+import { decodeValue, encodeValue } from '../codec.js';
+import { preventableEvent } from '../events.js';
+import { XclipClipboard } from '../linux/clipboard.js';
+import { NotifySendNotifications } from '../linux/notifications.js';
+import { openExternal } from '../linux/open-external.js';
+import { readPrimaryDisplay } from '../linux/screen.js';
+import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
+import { buildMenu, type Menu, type MenuPresenter, type RoleTarget } from '../menu.js';
+import {
+  PAGE_IPC_GLOBAL,
+  type Display,
+  type MessageBoxOptions,
+  type MessageBoxResult,
+  type PermissionHandler,
+  type PopupOptions,
+  type Rect,
+  type Runtime,
+  type RuntimeAllContents,
+  type RuntimeContents,
+  type RuntimeDialogs,
+  type RuntimeMenu,
+  type RuntimeMenus,
+  type RuntimeWindow,
+  type RuntimeWindows,
+  type WindowOptions,
+} from '../types.js';
+import { ChromiumApp, type AppDriver } from './chromium-app.js';
+import type { ChromiumContents } from './chromium-contents.js';
+import { ChromiumIpc } from './chromium-ipc.js';
+import { ChromiumWindow, type OpenedPage, type WindowHost } from './chromium-window.js';
+import { launchHeaded, launchHeadless } from './launcher.js';
+import { messageBoxCancelId, messageBoxSize } from './message-box-ui.js';
+import { securityHeaders, servePageFile, textResponse, type Served } from './page-files.js';
+import {
+  AGENT_BINDING,
+  BLANK_PATH,
+  MESSAGE_BOX_PATH,
+  MESSAGE_BOX_SCRIPT_PATH,
+  PAGE_ORIGIN,
+  RUNTIME_PATH,
+  SYNC_PATH,
+  type AgentConfig,
+  type AgentReport,
+} from './protocol.js';
+import { findWindowByTitle, unmapWindow } from './x11.js';
+
+export interface ChromiumRuntimeOptions {
+  /** The built pages: `pages/<name>/index.html` and `assets/`. */
+  pagesDir: string;
+  appVersion: string;
+  /** The built page agent and message-box script; the project's `dist/runtime` by default. */
+  runtimeDir?: string;
+  appName?: string;
+  env?: NodeJS.ProcessEnv;
+  argv?: string[];
+  /** How this application is started (for its link scheme); the Node binary and main script by default. */
+  launchCommand?: string[];
+  /** Ends the process after quit or exit; tests keep theirs. */
+  exitProcess?: (exitCode: number) => void;
+}
+
+export interface ChromiumRuntime extends Runtime {
+  readonly app: ChromiumApp;
+}
+
+const PRINT_PATH = `${RUNTIME_PATH}print/`;
+const MESSAGE_BOX_GLOBAL = '__kinvaleShowMessageBox';
+const OPEN_TIMEOUT_MS = 15_000;
+const FALLBACK_DISPLAY: Display = {
+  bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+  workArea: { x: 0, y: 0, width: 1920, height: 1080 },
+  scaleFactor: 1,
+};
+const PERMISSIONS = [
+  'geolocation', 'notifications', 'camera', 'microphone', 'midi', 'clipboard-read', 'clipboard-write',
+  'display-capture', 'idle-detection', 'storage-access', 'window-management', 'local-fonts', 'background-sync',
+  'screen-wake-lock', 'payment-handler', 'nfc', 'sensors', 'midi-sysex', 'captured-surface-control',
+];
+
+const PRINT_POLICY = [
+  "default-src 'self'",
+  "script-src 'none'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "base-uri 'self'",
+].join('; ');
+
+function defaultRuntimeDir(): string {
+  // src/runtime/chromium under test, dist/main once bundled: both find dist/runtime of the project.
+  const here = dirname(fileURLToPath(import.meta.url));
+  for (const candidate of [resolve(here, '../../../dist/runtime'), resolve(here, '../runtime')]) {
+    try {
+      readFileSync(join(candidate, 'page-agent.js'));
+      return candidate;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('The runtime scripts are not built (dist/runtime/page-agent.js): run the build first');
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+function normalized(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+class Runtimes implements WindowHost, AppDriver, MenuPresenter {
+  readonly platform = process.platform;
+  readonly env: NodeJS.ProcessEnv;
+  readonly dispatcher: string;
+  readonly app: ChromiumApp;
+  readonly ipc = new ChromiumIpc();
+
+  private readonly nonce = randomBytes(12).toString('hex');
+  private readonly runtimeDir: string;
+  private agentScript = '';
+  private messageBoxScript = '';
+  private headed: { context: BrowserContext; host: Page } | null = null;
+  private headless: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
+  private converter: Promise<Page> | null = null;
+  private pendingOffscreen = 0;
+  private readonly pending = new Map<string, { resolve(page: Page): void; reject(error: Error): void }>();
+  private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
+  private readonly windows = new Map<number, ChromiumWindow>();
+  private readonly internalWindows = new Set<ChromiumWindow>();
+  private readonly snapshots = new Map<string, string>();
+  private focused: ChromiumWindow | null = null;
+  private lastFocused: ChromiumWindow | null = null;
+  private nextId = 1;
+  private display: Display = FALLBACK_DISPLAY;
+  private applicationMenu: RuntimeMenu | null = null;
+  private permissionHandler: PermissionHandler | null = null;
+  private shuttingDown = false;
+  readonly clipboard: XclipClipboard;
+  readonly notifications: NotifySendNotifications;
+
+  constructor(private readonly options: ChromiumRuntimeOptions) {
+    this.env = options.env ?? process.env;
+    this.runtimeDir = options.runtimeDir ?? '';
+    this.dispatcher = `__kinvaleAgent_${this.nonce}`;
+    const argv = options.argv ?? process.argv;
+    this.app = new ChromiumApp(
+      {
+        name: options.appName ?? 'Kinvale',
+        version: options.appVersion,
+        argv,
+        env: this.env,
+        launchCommand: options.launchCommand ?? [process.execPath, ...argv.slice(1, 2)],
+      },
+      this,
+    );
+    this.clipboard = new XclipClipboard(this.env);
+    this.notifications = new NotifySendNotifications(this.env, options.appName ?? 'Kinvale');
+  }
+
+  // ------------------------------------------------------------ launching
+
+  async launch(): Promise<void> {
+    const runtimeDir = this.runtimeDir || defaultRuntimeDir();
+    this.agentScript = readFileSync(join(runtimeDir, 'page-agent.js'), 'utf8');
+    this.messageBoxScript = readFileSync(join(runtimeDir, 'message-box.js'), 'utf8');
+    const hostMarker = `kinvale-host-${this.nonce}`;
+    const displayRead = readPrimaryDisplay(this.env).then(
+      (display) => {
+        this.display = display;
+      },
+      () => {},
+    );
+    const context = await launchHeaded(join(this.app.getPath('userData'), 'Browser'), hostMarker, this.env);
+    const host = context.pages()[0];
+    if (!host) throw new Error('Chromium started without its first window');
+    this.headed = { context, host };
+    // The host page keeps the browser alive and opens the windows; nobody sees it.
+    const hostHidden = findWindowByTitle(hostMarker, this.env).then((xid) => (xid ? unmapWindow(xid, this.env) : false));
+    context.on('page', (page) => void this.adopt(page));
+    context.on('close', () => {
+      if (!this.shuttingDown) this.app.browserGone();
+    });
+    host.on('close', () => {
+      if (!this.shuttingDown) this.app.browserGone();
+    });
+    await this.prepareContext(context);
+    this.applyPermissions(this.permissionHandler);
+    await Promise.all([displayRead, hostHidden]);
+  }
+
+  private agentConfig(): AgentConfig {
+    return {
+      origin: PAGE_ORIGIN,
+      binding: AGENT_BINDING,
+      dispatcher: this.dispatcher,
+      ipcGlobal: PAGE_IPC_GLOBAL,
+      syncPath: SYNC_PATH,
+      platform: this.platform,
+    };
+  }
+
+  private async prepareContext(context: BrowserContext): Promise<void> {
+    await context.exposeBinding(AGENT_BINDING, (source, payload: unknown) =>
+      this.onAgentCall(source.page, source.frame, payload),
+    );
+    await context.addInitScript({
+      content: `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig())});`,
+    });
+    await context.route('**/*', (route, request) => this.onRequest(route, request));
+  }
+
+  private headlessBrowser(): Promise<{ browser: Browser; context: BrowserContext }> {
+    this.headless ??= (async () => {
+      const browser = await launchHeadless(this.env);
+      const context = await browser.newContext({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1, acceptDownloads: false });
+      context.on('page', (page) => {
+        // Only pages we open ourselves live there.
+        if (this.pendingOffscreen === 0) void page.close().catch(() => {});
+      });
+      await this.prepareContext(context);
+      return { browser, context };
+    })();
+    return this.headless;
+  }
+
+  applyPermissions(handler: PermissionHandler | null): void {
+    this.permissionHandler = handler;
+    const host = this.headed?.host;
+    if (!host) return;
+    void (async () => {
+      const cdp = await this.headed!.context.newCDPSession(host);
+      for (const name of PERMISSIONS) {
+        let allowed = false;
+        try {
+          allowed = handler?.(null, name) === true;
+        } catch {
+          allowed = false;
+        }
+        await cdp
+          .send('Browser.setPermission', { permission: { name }, setting: allowed ? 'granted' : 'denied', origin: PAGE_ORIGIN })
+          .catch(() => {});
+      }
+      await cdp.detach().catch(() => {});
+    })();
+  }
+
+  browserVersion(): string {
+    return this.headed?.context.browser()?.version() ?? '';
+  }
+
+  // ------------------------------------------------------------ opening and adopting pages
+
+  async openPage(target: ChromiumWindow, marker: string, content: Rect): Promise<OpenedPage> {
+    if (target.offscreen) {
+      const { context } = await this.headlessBrowser();
+      this.pendingOffscreen += 1;
+      let page: Page;
+      try {
+        page = await context.newPage();
+      } finally {
+        this.pendingOffscreen -= 1;
+      }
+      this.pageWindows.set(page, target);
+      await page.setViewportSize({ width: content.width, height: content.height });
+      return { page, cdp: await context.newCDPSession(page), windowId: null };
+    }
+    const headed = this.headed;
+    if (!headed) throw new Error('the runtime is not started');
+    const name = `${this.nonce}-${target.id}`;
+    const url = `${PAGE_ORIGIN}${BLANK_PATH}?t=${marker}`;
+    const features = `popup,noopener,left=${content.x},top=${content.y},width=${content.width},height=${content.height}`;
+    const adopted = new Promise<Page>((resolvePage, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(name);
+        reject(new Error('the window did not open'));
+      }, OPEN_TIMEOUT_MS);
+      this.pending.set(name, {
+        resolve: (page) => {
+          clearTimeout(timer);
+          resolvePage(page);
+        },
+        reject,
+      });
+    });
+    await headed.host.evaluate(([u, n, f]) => {
+      window.open(u, n, f);
+    }, [url, name, features] as const);
+    const page = await adopted;
+    this.pageWindows.set(page, target);
+    const cdp = await headed.context.newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    return { page, cdp, windowId };
+  }
+
+  private async adopt(page: Page): Promise<void> {
+    if (page === this.headed?.host) return;
+    let name = '';
+    for (let attempt = 0; attempt < 3 && name === ''; attempt++) {
+      try {
+        name = await page.evaluate(() => window.name);
+      } catch {
+        if (page.isClosed()) return;
+      }
+    }
+    const pending = this.pending.get(name);
+    if (!pending) {
+      // Not one of ours: a page opened a window by a way the agent did not catch.
+      await page.close().catch(() => {});
+      return;
+    }
+    this.pending.delete(name);
+    pending.resolve(page);
+  }
+
+  // ------------------------------------------------------------ the agent's calls
+
+  private async onAgentCall(page: Page, frame: Frame, payload: unknown): Promise<string | undefined> {
+    const window = this.pageWindows.get(page);
+    if (!window || window.isDestroyed() || frame !== page.mainFrame() || originOf(frame.url()) !== PAGE_ORIGIN) {
+      throw new Error('refused');
+    }
+    if (typeof payload !== 'string') throw new Error('refused');
+    const report = JSON.parse(payload) as AgentReport;
+    switch (report.kind) {
+      case 'send': {
+        if (window.internal) return undefined;
+        this.ipc.dispatchMessage(window.contents, report.channel, this.argumentsOf(report.args));
+        return undefined;
+      }
+      case 'invoke': {
+        if (window.internal) return JSON.stringify({ error: 'refused' });
+        try {
+          const value = await this.ipc.dispatchRequest(window.contents, report.channel, this.argumentsOf(report.args));
+          return JSON.stringify({ ok: encodeValue(value) });
+        } catch (error) {
+          return JSON.stringify({ error: errorText(error) });
+        }
+      }
+      default:
+        window.handleReport(report);
+        return undefined;
+    }
+  }
+
+  private argumentsOf(text: string): unknown[] {
+    const args = decodeValue(text);
+    if (!Array.isArray(args)) throw new Error('refused');
+    return args;
+  }
+
+  // ------------------------------------------------------------ requests of every page
+
+  private async onRequest(route: Route, request: Request): Promise<void> {
+    const url = new URL(request.url());
+    const navigation = request.isNavigationRequest();
+    if (url.origin !== PAGE_ORIGIN) {
+      // 'aborted' keeps the current document; the other reasons would replace it with an error page.
+      await route.abort(navigation ? 'aborted' : 'blockedbyclient').catch(() => {});
+      return;
+    }
+    let frame: Frame | null = null;
+    try {
+      frame = request.frame();
+    } catch {
+      frame = null;
+    }
+    const page = frame?.page() ?? null;
+    const window = page ? this.pageWindows.get(page) : undefined;
+    if (url.pathname.startsWith(SYNC_PATH)) {
+      await this.fulfil(route, this.onSyncRequest(request, url, page, frame, window));
+      return;
+    }
+    if (navigation && page && frame === page.mainFrame()) {
+      if (!window) {
+        // A new window's blank first document, before the window is adopted.
+        if (url.pathname !== BLANK_PATH) {
+          await route.abort('aborted').catch(() => {});
+          return;
+        }
+      } else if (!window.contents.takeExpectedNavigation(normalized(url.href)) && !window.contents.allowNavigation(url.href)) {
+        await route.abort('aborted').catch(() => {});
+        return;
+      }
+    }
+    await this.fulfil(route, await this.serve(url));
+  }
+
+  private async fulfil(route: Route, served: Served): Promise<void> {
+    await route.fulfill({ status: served.status, headers: served.headers, body: served.body }).catch(() => {});
+  }
+
+  private async serve(url: URL): Promise<Served> {
+    const path = url.pathname;
+    if (path === BLANK_PATH) {
+      const marker = url.searchParams.get('t') ?? '';
+      const title = /^[A-Za-z0-9-]{1,80}$/.test(marker) ? marker : '';
+      return { status: 200, headers: securityHeaders('text/html; charset=utf-8'), body: `<!doctype html><title>${title}</title>` };
+    }
+    if (path === MESSAGE_BOX_PATH) {
+      const body = `<!doctype html><html><head><meta charset="utf-8"><title></title></head><body><script src="${MESSAGE_BOX_SCRIPT_PATH}"></script></body></html>`;
+      return { status: 200, headers: securityHeaders('text/html; charset=utf-8'), body };
+    }
+    if (path === MESSAGE_BOX_SCRIPT_PATH) {
+      return { status: 200, headers: securityHeaders('text/javascript; charset=utf-8'), body: this.messageBoxScript };
+    }
+    if (path.startsWith(PRINT_PATH)) {
+      const html = this.snapshots.get(path.slice(PRINT_PATH.length));
+      if (html === undefined) return textResponse(404, 'Not found');
+      return { status: 200, headers: securityHeaders('text/html; charset=utf-8', PRINT_POLICY), body: html };
+    }
+    if (path.startsWith(RUNTIME_PATH)) return textResponse(404, 'Not found');
+    return servePageFile(this.options.pagesDir, path);
+  }
+
+  private onSyncRequest(request: Request, url: URL, page: Page | null, frame: Frame | null, window: ChromiumWindow | undefined): Served {
+    const json = (answer: unknown): Served => ({
+      status: 200,
+      headers: securityHeaders('application/json; charset=utf-8'),
+      body: JSON.stringify(answer),
+    });
+    if (!page || !window || window.internal || window.isDestroyed() || frame !== page.mainFrame() || request.method() !== 'POST') {
+      return textResponse(403, 'Forbidden');
+    }
+    if (originOf(frame.url()) !== PAGE_ORIGIN) return textResponse(403, 'Forbidden');
+    let channel: string;
+    let args: unknown[];
+    try {
+      channel = decodeURIComponent(url.pathname.slice(SYNC_PATH.length));
+      args = this.argumentsOf(request.postData() ?? '[]');
+    } catch {
+      return textResponse(400, 'Bad request');
+    }
+    try {
+      return json({ ok: encodeValue(this.ipc.dispatchMessage(window.contents, channel, args)) });
+    } catch (error) {
+      return json({ error: errorText(error) });
+    }
+  }
+
+  // ------------------------------------------------------------ windows
+
+  createWindow(options: WindowOptions, internal = false): ChromiumWindow {
+    if (!this.app.isReady()) throw new Error('windows can be created once the runtime is ready');
+    if (this.app.isEnding()) throw new Error('the application is quitting');
+    const window = new ChromiumWindow(this, this.nextId++, options, internal);
+    if (internal) {
+      this.internalWindows.add(window);
+    } else {
+      this.windows.set(window.id, window);
+      // Before anything runs in the page: the place for the shell's hardening.
+      this.app.emit('web-contents-created', preventableEvent(), window.contents);
+    }
+    return window;
+  }
+
+  publicWindows(): ChromiumWindow[] {
+    return [...this.windows.values()];
+  }
+
+  windowOfContents(contents: RuntimeContents): ChromiumWindow | null {
+    for (const window of this.windows.values()) if (window.contents === contents) return window;
+    return null;
+  }
+
+  workArea(): Rect {
+    return this.display.workArea;
+  }
+
+  primaryDisplay(): Display {
+    return this.display;
+  }
+
+  windowClosed(window: ChromiumWindow): void {
+    if (this.focused === window) this.focused = null;
+    if (this.lastFocused === window) this.lastFocused = null;
+    if (this.internalWindows.delete(window)) return;
+    this.windows.delete(window.id);
+    if (this.windows.size > 0 || this.app.isQuitting()) return;
+    // Later, so that a window opened right after the last one closed counts.
+    setImmediate(() => {
+      if (this.windows.size > 0 || this.app.isQuitting()) return;
+      if (!this.app.emit('window-all-closed')) this.app.quit();
+    });
+  }
+
+  windowFocusChanged(window: ChromiumWindow, focused: boolean): void {
+    if (window.internal) return;
+    if (focused) {
+      this.focused = window;
+      this.lastFocused = window;
+    } else if (this.focused === window) {
+      this.focused = null;
+    }
+  }
+
+  focusedWindow(): ChromiumWindow | null {
+    return this.focused && !this.focused.isDestroyed() ? this.focused : null;
+  }
+
+  focusLastWindow(): void {
+    const window = this.focusedWindow() ?? this.lastFocused ?? this.publicWindows().find((w) => w.isVisible()) ?? null;
+    window?.focus();
+  }
+
+  focusWindowOf(contents: ChromiumContents): void {
+    this.windowOfContents(contents)?.focus();
+  }
+
+  isFocused(contents: ChromiumContents): boolean {
+    return this.focusedWindow()?.contents === contents;
+  }
+
+  roleTarget(window: ChromiumWindow): RoleTarget {
+    return {
+      contents: () => this.focusedWindow()?.contents ?? window.contents,
+      window: () => this.focusedWindow() ?? window,
+      quit: () => this.app.quit(),
+    };
+  }
+
+  closeAllWindows(): boolean {
+    for (const window of [...this.internalWindows]) window.destroy();
+    for (const window of this.publicWindows()) {
+      if (!window.requestClose()) return false;
+    }
+    return true;
+  }
+
+  dropAllWindows(): void {
+    for (const window of [...this.internalWindows, ...this.publicWindows()]) window.markClosed();
+  }
+
+  async shutdown(exitCode: number): Promise<void> {
+    this.shuttingDown = true;
+    this.clipboard.dispose();
+    const headless = this.headless;
+    this.headless = null;
+    await Promise.allSettled([
+      headless?.then(({ browser }) => browser.close()),
+      this.headed?.context.close(),
+    ]);
+    this.headed = null;
+    (this.options.exitProcess ?? ((code: number) => process.exit(code)))(exitCode);
+  }
+
+  // ------------------------------------------------------------ menus
+
+  popup(menu: Menu, options: PopupOptions): void {
+    const target = options.window ?? this.focusedWindow() ?? this.lastFocused;
+    const window = target instanceof ChromiumWindow ? target : null;
+    if (!window) {
+      options.callback?.();
+      return;
+    }
+    window.showPopup(menu, options.x, options.y, options.callback);
+  }
+
+  closePopup(menu: Menu, window?: RuntimeWindow): void {
+    const targets = window instanceof ChromiumWindow ? [window] : this.publicWindows();
+    for (const target of targets) target.closePopup(menu);
+  }
+
+  buildMenu(template: Parameters<RuntimeMenus['buildFromTemplate']>[0]): Menu {
+    return buildMenu(template, this);
+  }
+
+  setApplicationMenu(menu: RuntimeMenu | null): void {
+    this.applicationMenu = menu;
+  }
+
+  getApplicationMenu(): RuntimeMenu | null {
+    return this.applicationMenu;
+  }
+
+  // ------------------------------------------------------------ pictures, print, message boxes
+
+  private converterPage(): Promise<Page> {
+    this.converter ??= (async () => {
+      const { context } = await this.headlessBrowser();
+      this.pendingOffscreen += 1;
+      try {
+        const page = await context.newPage();
+        await page.goto(`${PAGE_ORIGIN}${BLANK_PATH}`);
+        return page;
+      } finally {
+        this.pendingOffscreen -= 1;
+      }
+    })();
+    return this.converter;
+  }
+
+  async jpegFromPng(png: Buffer, quality: number): Promise<Buffer> {
+    const page = await this.converterPage();
+    const base64 = await page.evaluate(
+      async ([data, q]) => {
+        const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+        const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const g = canvas.getContext('2d');
+        if (!g) throw new Error('no canvas');
+        // JPEG has no transparency: what is see-through becomes white, as on paper.
+        g.fillStyle = '#ffffff';
+        g.fillRect(0, 0, bitmap.width, bitmap.height);
+        g.drawImage(bitmap, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: q / 100 });
+        const out = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (let i = 0; i < out.length; i += 0x8000) text += String.fromCharCode(...out.subarray(i, i + 0x8000));
+        return btoa(text);
+      },
+      [png.toString('base64'), quality] as const,
+    );
+    return Buffer.from(base64, 'base64');
+  }
+
+  async printSnapshot(html: string, baseUrl: string, title: string): Promise<boolean> {
+    const token = randomBytes(16).toString('hex');
+    const base = `<base href="${escapeHtml(baseUrl)}">`;
+    const document = /<head[^>]*>/i.test(html) ? html.replace(/<head([^>]*)>/i, `<head$1>${base}`) : base + html;
+    this.snapshots.set(token, document);
+    const printer = this.createWindow({ width: 900, height: 700, center: true, show: false, title }, true);
+    try {
+      await printer.attached;
+      const shown = new Promise<void>((done) => printer.once('ready-to-show', done));
+      await printer.contents.loadUrl(`${PAGE_ORIGIN}${PRINT_PATH}${token}`);
+      await shown;
+      printer.show();
+      await printer.settled();
+      await printer.getPage()?.evaluate(() => window.print());
+      return true;
+    } finally {
+      this.snapshots.delete(token);
+      printer.destroy();
+    }
+  }
+
+  async showMessageBox(parent: RuntimeWindow | null, options: MessageBoxOptions): Promise<MessageBoxResult> {
+    const cancel: MessageBoxResult = { response: messageBoxCancelId(options), checkboxChecked: options.checkboxChecked ?? false };
+    const size = messageBoxSize(options);
+    const around = parent && !parent.isDestroyed() ? parent.getBounds() : this.workArea();
+    const box = this.createWindow(
+      {
+        width: size.width,
+        height: size.height,
+        x: Math.round(around.x + (around.width - size.width) / 2),
+        y: Math.round(around.y + (around.height - size.height) / 3),
+        useContentSize: true,
+        show: false,
+        alwaysOnTop: true,
+        title: options.title ?? this.app.getName(),
+      },
+      true,
+    );
+    return new Promise<MessageBoxResult>((resolveBox) => {
+      let answered = false;
+      const answer = (result: MessageBoxResult): void => {
+        if (answered) return;
+        answered = true;
+        resolveBox(result);
+        box.destroy();
+      };
+      box.on('close', () => answer(cancel));
+      box.on('closed', () => answer(cancel));
+      box.once('ready-to-show', () => {
+        box.show();
+        const page = box.getPage();
+        if (!page) return answer(cancel);
+        page
+          .evaluate(
+            ([name, opts]) =>
+              (window as unknown as Record<string, (o: unknown) => Promise<MessageBoxResult>>)[name](opts),
+            [MESSAGE_BOX_GLOBAL, { ...options }] as const,
+          )
+          .then(answer, () => answer(cancel));
+      });
+      box.contents.loadUrl(`${PAGE_ORIGIN}${MESSAGE_BOX_PATH}`).catch(() => answer(cancel));
+    });
+  }
+}
+
+export function createChromiumRuntime(options: ChromiumRuntimeOptions): ChromiumRuntime {
+  const core = new Runtimes(options);
+
+  const windows: RuntimeWindows = {
+    create: (windowOptions) => core.createWindow(windowOptions),
+    getAll: () => core.publicWindows(),
+    getFocused: () => core.focusedWindow(),
+    fromContents: (contents) => core.windowOfContents(contents),
+    fromId: (id) => core.publicWindows().find((w) => w.id === id) ?? null,
+  };
+  const contents: RuntimeAllContents = {
+    getAll: () => core.publicWindows().map((w) => w.contents),
+    getFocused: () => core.focusedWindow()?.contents ?? null,
+    fromId: (id) => core.publicWindows().find((w) => w.contents.id === id)?.contents ?? null,
+  };
+  const menus: RuntimeMenus = {
+    buildFromTemplate: (template) => core.buildMenu(template),
+    setApplicationMenu: (menu) => core.setApplicationMenu(menu),
+    getApplicationMenu: () => core.getApplicationMenu(),
+  };
+  const parentXid = (parent: RuntimeWindow | null): string | undefined =>
+    parent instanceof ChromiumWindow ? (parent.getXid() ?? undefined) : undefined;
+  const dialogs: RuntimeDialogs = {
+    showOpenDialog: (parent, dialogOptions) => showOpenDialog(dialogOptions, parentXid(parent), core.env),
+    showSaveDialog: (parent, dialogOptions) => showSaveDialog(dialogOptions, parentXid(parent), core.env),
+    showMessageBox: (parent, boxOptions) => core.showMessageBox(parent, boxOptions),
+    showErrorBox: async (title, content) => {
+      await core.showMessageBox(null, { type: 'error', title, message: title, detail: content, buttons: ['OK'] });
+    },
+  };
+  return {
+    app: core.app,
+    windows,
+    contents,
+    ipc: core.ipc,
+    menus,
+    dialogs,
+    clipboard: core.clipboard,
+    notifications: core.notifications,
+    shell: { openExternal: (url) => openExternal(url, core.env) },
+    screen: { getPrimaryDisplay: () => core.primaryDisplay() },
+  };
+}

@@ -1,0 +1,130 @@
+// How our browsers are started: the user's Chromium, over a pipe, with a private profile.
+import { accessSync, chmodSync, constants, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { delimiter, isAbsolute, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+/** Flags of both browsers. Never `--window-size`/`--window-position`: they would override every window's size. */
+export const CHROMIUM_FLAGS: readonly string[] = [
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-renderer-backgrounding',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+];
+
+export function runsAsRoot(): boolean {
+  return process.getuid?.() === 0;
+}
+
+/** Chromium's sandbox can't start as root; there (only) it goes, with the flag that hides the warning bar. */
+export function sandboxSettings(root: boolean): { chromiumSandbox: boolean; flags: string[] } {
+  return root ? { chromiumSandbox: false, flags: ['--test-type'] } : { chromiumSandbox: true, flags: [] };
+}
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** `KINVALE_CHROMIUM`, else `chromium` (or `chromium-browser`) on the PATH. */
+export function findChromium(env: NodeJS.ProcessEnv): string {
+  const chosen = env.KINVALE_CHROMIUM;
+  if (chosen) {
+    if (isAbsolute(chosen) && executable(chosen)) return chosen;
+    throw new Error(`KINVALE_CHROMIUM names ${chosen}, which is not an executable file`);
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const folder of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      const file = join(folder, name);
+      if (executable(file)) return file;
+    }
+  }
+  throw new Error('Kinvale needs Chromium: install the chromium package or set KINVALE_CHROMIUM to its executable');
+}
+
+export function privateFolder(path: string): string {
+  mkdirSync(path, { recursive: true, mode: 0o700 });
+  chmodSync(path, 0o700);
+  return path;
+}
+
+type Preferences = { [key: string]: unknown };
+
+/** Browser features that would show their own bubbles in our windows, or ask what we always refuse. */
+export const PROFILE_PREFERENCES: Preferences = {
+  translate: { enabled: false },
+  credentials_enable_service: false,
+  profile: {
+    password_manager_enabled: false,
+    // 2: blocked.
+    default_content_setting_values: { notifications: 2, geolocation: 2, media_stream_camera: 2, media_stream_mic: 2, midi_sysex: 2 },
+  },
+  autofill: { profile_enabled: false, credit_card_enabled: false },
+};
+
+function merged(base: Preferences, over: Preferences): Preferences {
+  const out: Preferences = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const current = out[key];
+    const nested = (v: unknown): v is Preferences => typeof v === 'object' && v !== null && !Array.isArray(v);
+    out[key] = nested(value) && nested(current) ? merged(current, value) : value;
+  }
+  return out;
+}
+
+/** Our settings merged into the profile's preferences before Chromium reads them. */
+export function writeProfilePreferences(profileDir: string): void {
+  const folder = privateFolder(join(profileDir, 'Default'));
+  const file = join(folder, 'Preferences');
+  let current: Preferences = {};
+  try {
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) current = parsed as Preferences;
+  } catch {
+    // None yet, or unreadable: Chromium would start afresh as well.
+  }
+  const temporary = `${file}.kinvale-tmp`;
+  writeFileSync(temporary, JSON.stringify(merged(current, PROFILE_PREFERENCES)), { mode: 0o600 });
+  renameSync(temporary, file);
+}
+
+/** The browser of the windows: headed, one persistent profile, the first window a blank app page. */
+export function launchHeaded(profileDir: string, hostMarker: string, env: NodeJS.ProcessEnv): Promise<BrowserContext> {
+  const sandbox = sandboxSettings(runsAsRoot());
+  privateFolder(profileDir);
+  writeProfilePreferences(profileDir);
+  return chromium.launchPersistentContext(profileDir, {
+    executablePath: findChromium(env),
+    headless: false,
+    viewport: null,
+    acceptDownloads: false,
+    chromiumSandbox: sandbox.chromiumSandbox,
+    ignoreDefaultArgs: ['about:blank'],
+    env,
+    args: [
+      `--app=data:text/html,${encodeURIComponent(`<title>${hostMarker}</title>`)}`,
+      '--class=Kinvale',
+      ...CHROMIUM_FLAGS,
+      ...sandbox.flags,
+    ],
+  });
+}
+
+/** The browser of offscreen windows (the export page): headless, so hidden by nature and of any size. */
+export function launchHeadless(env: NodeJS.ProcessEnv): Promise<Browser> {
+  const sandbox = sandboxSettings(runsAsRoot());
+  return chromium.launch({
+    executablePath: findChromium(env),
+    headless: true,
+    chromiumSandbox: sandbox.chromiumSandbox,
+    env,
+    args: [...CHROMIUM_FLAGS, ...sandbox.flags],
+  });
+}

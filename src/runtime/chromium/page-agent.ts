@@ -1,0 +1,362 @@
+// The runtime's page agent: the first script in every page of ours, before the window's preload and the page's
+// own code. Built as a browser bundle; the runtime wraps it in a function that supplies the configuration.
+import { matchesKeyEvent, type ParsedAccelerator } from '../accelerator.js';
+import { decodeValue, encodeValue } from '../codec.js';
+import type { PageIpc, PageIpcEvent } from '../types.js';
+import { installMenuUi } from './menu-ui.js';
+import { BLANK_PATH, type AgentCommand, type AgentConfig, type AgentReport, type Geometry, type InvokeAnswer } from './protocol.js';
+
+declare const __kinvaleAgentConfig: AgentConfig;
+
+type Binding = (payload: string) => Promise<string | undefined>;
+type PageListener = (event: PageIpcEvent, ...args: unknown[]) => void;
+
+interface NavigateEventLike extends Event {
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+}
+
+const TEXT_INPUT_TYPES = new Set([
+  'text', 'search', 'url', 'tel', 'email', 'password', 'number', 'date', 'datetime-local', 'month', 'time', 'week',
+]);
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof Element)) return false;
+  if (target instanceof HTMLTextAreaElement) return !target.disabled;
+  if (target instanceof HTMLInputElement) return TEXT_INPUT_TYPES.has(target.type) && !target.disabled;
+  return target instanceof HTMLElement && target.isContentEditable;
+}
+
+function eventTarget(event: Event): EventTarget | null {
+  return event.composedPath()[0] ?? event.target;
+}
+
+// Keys a text field acts on by itself; an accelerator on one of them must not take it away from the field.
+const FIELD_KEYS = new Set([
+  'Backspace', 'Delete', 'Enter', 'Tab', 'ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End',
+  'PageUp', 'PageDown', ' ',
+]);
+
+function isFieldKey(event: KeyboardEvent): boolean {
+  if (event.ctrlKey || event.altKey || event.metaKey) return false;
+  return FIELD_KEYS.has(event.key) || event.key.length === 1;
+}
+
+// Clipboard, undo and caret keys stay with the page; everything else with Ctrl or Alt, and the function keys,
+// would reach a browser feature (new window, view source, print preview, devtools, reload, zoom, find, history).
+function isEditingShortcut(event: KeyboardEvent): boolean {
+  const { ctrlKey: ctrl, altKey: alt, shiftKey: shift, metaKey: meta, code, key } = event;
+  if (alt || meta) return false;
+  if (!ctrl) return shift && (key === 'Insert' || key === 'Delete');
+  if (['KeyC', 'KeyX', 'KeyV', 'KeyA', 'KeyZ', 'KeyY'].includes(code)) return true;
+  return ['Insert', 'Backspace', 'Delete', 'ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End'].includes(key);
+}
+
+function isBrowserShortcut(event: KeyboardEvent): boolean {
+  if (/^F\d+$/.test(event.key)) return true;
+  if (event.getModifierState('AltGraph')) return false;
+  if (!event.ctrlKey && !event.altKey) return false;
+  if (['Control', 'Alt', 'Shift', 'Meta'].includes(event.key)) return false;
+  return !isEditingShortcut(event);
+}
+
+function isCloseShortcut(event: KeyboardEvent): boolean {
+  if (!event.ctrlKey || event.altKey || event.metaKey) return false;
+  return event.code === 'KeyW' || event.key === 'F4';
+}
+
+function geometry(): Geometry {
+  return {
+    screenX: window.screenX,
+    screenY: window.screenY,
+    outerWidth: window.outerWidth,
+    outerHeight: window.outerHeight,
+    innerWidth: window.innerWidth,
+    innerHeight: window.innerHeight,
+  };
+}
+
+function start(config: AgentConfig): void {
+  if (location.origin !== config.origin || window.top !== window) return;
+  const host = window as unknown as Record<string, unknown>;
+  const binding = host[config.binding] as Binding | undefined;
+  delete host[config.binding];
+  if (typeof binding !== 'function' || location.pathname === BLANK_PATH) return;
+
+  const report = (message: AgentReport): Promise<string | undefined> => binding(JSON.stringify(message));
+  const reportQuietly = (message: AgentReport): void => {
+    report(message).catch(() => {});
+  };
+  const Request = XMLHttpRequest;
+
+  // ------------------------------------------------------------ IPC for the bridge script
+
+  const listeners = new Map<string, PageListener[]>();
+  const ipc: PageIpc = {
+    send(channel, ...args) {
+      reportQuietly({ kind: 'send', channel: String(channel), args: encodeValue(args) });
+    },
+    invoke(channel, ...args) {
+      let encoded: string;
+      try {
+        encoded = encodeValue(args);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      return report({ kind: 'invoke', channel: String(channel), args: encoded }).then((text) => {
+        const answer = JSON.parse(text ?? '{"error":"no answer"}') as InvokeAnswer;
+        if ('error' in answer) throw new Error(answer.error);
+        return decodeValue(answer.ok);
+      });
+    },
+    sendSync(channel, ...args) {
+      const request = new Request();
+      request.open('POST', config.syncPath + encodeURIComponent(String(channel)), false);
+      request.setRequestHeader('content-type', 'application/json');
+      request.send(encodeValue(args));
+      if (request.status !== 200) throw new Error(`synchronous request ${channel} failed (${request.status})`);
+      const answer = JSON.parse(request.responseText) as InvokeAnswer;
+      if ('error' in answer) throw new Error(answer.error);
+      return decodeValue(answer.ok);
+    },
+    on(channel, listener) {
+      const list = listeners.get(channel) ?? [];
+      list.push(listener);
+      listeners.set(channel, list);
+    },
+  };
+  Object.defineProperty(window, config.ipcGlobal, { value: Object.freeze(ipc), configurable: true });
+
+  function deliver(channel: string, args: string): void {
+    const list = listeners.get(channel);
+    if (!list) return;
+    const values = decodeValue(args) as unknown[];
+    for (const listener of [...list]) {
+      try {
+        listener(Object.freeze({ channel }), ...values);
+      } catch (error) {
+        // Surface it as the page's own uncaught error, without stopping the other listeners.
+        setTimeout(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  // ------------------------------------------------------------ closing and navigating
+
+  let unloadAllowed = false;
+  let pendingNavigation: 'leave' | 'traverse' | null = null;
+  let vetoReason: 'close' | 'navigation' = 'close';
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const e = event as NavigateEventLike;
+    if (e.hashChange || e.downloadRequest !== null) return;
+    // A traversal to another document can't be cancelled here; it is refused through the unload veto below.
+    pendingNavigation = e.navigationType === 'traverse' ? 'traverse' : 'leave';
+    setTimeout(() => {
+      pendingNavigation = null;
+    });
+  });
+  // Always vetoed: the runtime dismisses the dialog and lets the shell decide about the close. A navigation the
+  // page starts passes here and is decided where its request is served.
+  window.addEventListener('beforeunload', (event) => {
+    if (unloadAllowed || pendingNavigation === 'leave') return;
+    vetoReason = pendingNavigation === 'traverse' ? 'navigation' : 'close';
+    event.preventDefault();
+    event.returnValue = '';
+  });
+
+  function requestWindow(url: string, frameName: string, features: string): void {
+    let absolute = url;
+    try {
+      absolute = new URL(url, location.href).href;
+    } catch {
+      // Not an address: the handler decides what to do with the text.
+    }
+    reportQuietly({ kind: 'window-open', url: absolute, frameName, features });
+  }
+  Object.defineProperty(window, 'open', {
+    configurable: false,
+    writable: false,
+    value: function open(url?: string | URL, target?: string, features?: string): null {
+      requestWindow(url === undefined ? '' : String(url), target ?? '', features ?? '');
+      return null;
+    },
+  });
+
+  function linkOf(event: MouseEvent): HTMLAnchorElement | HTMLAreaElement | null {
+    for (const node of event.composedPath()) {
+      if (node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement) return node.hasAttribute('href') ? node : null;
+    }
+    return null;
+  }
+  function opensWindow(link: HTMLAnchorElement | HTMLAreaElement, event: MouseEvent): boolean {
+    const target = link.target.toLowerCase();
+    const elsewhere = target !== '' && target !== '_self' && target !== '_top' && target !== '_parent';
+    return elsewhere || event.ctrlKey || event.shiftKey || event.metaKey || event.button === 1 || link.hasAttribute('download');
+  }
+  const onLinkClick = (event: MouseEvent): void => {
+    const link = linkOf(event);
+    if (!link || !opensWindow(link, event)) return;
+    event.preventDefault();
+    requestWindow(link.href, link.target, '');
+  };
+  window.addEventListener('click', onLinkClick, true);
+  window.addEventListener('auxclick', onLinkClick, true);
+
+  // ------------------------------------------------------------ keys
+
+  let accelerators: { key: string; accelerator: ParsedAccelerator }[] = [];
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      const match = accelerators.find((a) => matchesKeyEvent(a.accelerator, event));
+      if (match && !(isTextField(eventTarget(event)) && isFieldKey(event))) {
+        // Keep the browser out of it at once, but let the page see the key as its own and refuse it, as an
+        // unhandled key is what reaches a menu.
+        const prevent = event.preventDefault.bind(event);
+        let refusedByPage = false;
+        Object.defineProperty(event, 'preventDefault', {
+          value: () => {
+            refusedByPage = true;
+          },
+        });
+        Object.defineProperty(event, 'defaultPrevented', { get: () => refusedByPage });
+        prevent();
+        setTimeout(() => {
+          if (!refusedByPage) reportQuietly({ kind: 'accelerator', key: match.key });
+        });
+        return;
+      }
+      if (isCloseShortcut(event)) {
+        event.preventDefault();
+        reportQuietly({ kind: 'user-close' });
+        return;
+      }
+      if (isBrowserShortcut(event)) event.preventDefault();
+    },
+    true,
+  );
+  // Ctrl + wheel and pinch would zoom the page.
+  window.addEventListener(
+    'wheel',
+    (event) => {
+      if (event.ctrlKey) event.preventDefault();
+    },
+    { capture: true, passive: false },
+  );
+
+  // ------------------------------------------------------------ pointer, drops, focus
+
+  window.addEventListener('contextmenu', (event) => {
+    // Text fields keep Chromium's own menu: it carries the spelling suggestions.
+    if (!isTextField(eventTarget(event))) event.preventDefault();
+  });
+  const refuseDrop = (event: DragEvent): void => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'none';
+  };
+  window.addEventListener('dragover', refuseDrop);
+  window.addEventListener('drop', refuseDrop);
+  const pointer = { x: 0, y: 0 };
+  const notePointer = (event: MouseEvent): void => {
+    pointer.x = event.clientX;
+    pointer.y = event.clientY;
+  };
+  window.addEventListener('pointermove', notePointer, { capture: true, passive: true });
+  window.addEventListener('pointerdown', notePointer, { capture: true, passive: true });
+  window.addEventListener('contextmenu', notePointer, { capture: true, passive: true });
+  window.addEventListener('focus', () => reportQuietly({ kind: 'focus' }));
+  window.addEventListener('blur', () => reportQuietly({ kind: 'blur' }));
+
+  // ------------------------------------------------------------ readiness, title and geometry
+
+  let last = geometry();
+  const reportGeometry = (): void => {
+    const now = geometry();
+    if (JSON.stringify(now) === JSON.stringify(last)) return;
+    last = now;
+    reportQuietly({ kind: 'geometry', geometry: now });
+  };
+  window.addEventListener('resize', reportGeometry);
+  // Moves raise no event.
+  setInterval(reportGeometry, 500);
+
+  let title = '';
+  const watchTitle = (): void => {
+    if (document.title === title) return;
+    title = document.title;
+    reportQuietly({ kind: 'title', title });
+  };
+
+  let readySent = false;
+  const ready = (): void => {
+    if (readySent) return;
+    readySent = true;
+    title = document.title;
+    last = geometry();
+    reportQuietly({ kind: 'ready', title, geometry: last });
+    if (document.hasFocus()) reportQuietly({ kind: 'focus' });
+    new MutationObserver(watchTitle).observe(document.head ?? document.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  };
+  const afterFirstFrame = (): void => {
+    requestAnimationFrame(ready);
+    // A window that is not mapped may paint no frame.
+    setTimeout(ready, 500);
+  };
+  if (document.readyState === 'complete') afterFirstFrame();
+  else window.addEventListener('load', afterFirstFrame, { once: true });
+
+  // ------------------------------------------------------------ commands from the runtime
+
+  let menuUi: ReturnType<typeof installMenuUi> | null = null;
+  const ui = (): ReturnType<typeof installMenuUi> => {
+    menuUi ??= installMenuUi({
+      choose: (menu, key) => reportQuietly({ kind: 'menu-choose', menu, key }),
+      closed: () => reportQuietly({ kind: 'menu-closed' }),
+    });
+    return menuUi;
+  };
+
+  function dispatch(text: string): string | undefined {
+    const command = JSON.parse(text) as AgentCommand;
+    switch (command.kind) {
+      case 'messages':
+        for (const message of command.messages) deliver(message.channel, message.args);
+        return undefined;
+      case 'menu':
+        accelerators = command.accelerators;
+        if (command.bar || menuUi) ui().setBar(command.bar);
+        return undefined;
+      case 'popup':
+        ui().popup(command.view, command.x ?? pointer.x, command.y ?? pointer.y);
+        return undefined;
+      case 'close-popup':
+        menuUi?.closePopup();
+        return undefined;
+      case 'allow-unload':
+        unloadAllowed = true;
+        return undefined;
+      case 'zoom':
+        document.documentElement.style.setProperty('zoom', String(command.factor));
+        return undefined;
+      case 'unload-reason': {
+        const reason = vetoReason;
+        vetoReason = 'close';
+        return reason;
+      }
+      default:
+        return undefined;
+    }
+  }
+  Object.defineProperty(window, config.dispatcher, { value: dispatch });
+}
+
+start(__kinvaleAgentConfig);

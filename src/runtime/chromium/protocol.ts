@@ -1,0 +1,65 @@
+// What the runtime and its page agent say to each other. Shared by Node and page code: no imports of either.
+import type { ParsedAccelerator } from '../accelerator.js';
+import type { MenuView } from '../menu.js';
+
+/** The origin our pages are served from; no TCP port is ever opened. */
+export const PAGE_ORIGIN = 'http://kinvale.localhost';
+/** Synchronous requests: `POST /__sync/<channel>`, answered by the route handler. */
+export const SYNC_PATH = '/__sync/';
+/** The runtime's own pages and scripts. */
+export const RUNTIME_PATH = '/__runtime/';
+/** The blank first document of every new window, titled so that its X window can be found. */
+export const BLANK_PATH = `${RUNTIME_PATH}blank`;
+export const MESSAGE_BOX_PATH = `${RUNTIME_PATH}message-box`;
+export const MESSAGE_BOX_SCRIPT_PATH = `${RUNTIME_PATH}message-box.js`;
+/** The name of the agent's binding; the agent takes it and removes the global before page code runs. */
+export const AGENT_BINDING = '__kinvaleAgentCall';
+
+export interface AgentConfig {
+  origin: string;
+  binding: string;
+  /** Global through which the runtime calls into the agent; it carries the session's nonce. */
+  dispatcher: string;
+  ipcGlobal: string;
+  syncPath: string;
+  platform: string;
+}
+
+export interface Geometry {
+  screenX: number;
+  screenY: number;
+  outerWidth: number;
+  outerHeight: number;
+  innerWidth: number;
+  innerHeight: number;
+}
+
+/** Agent → runtime, through the binding: kind + JSON payload. */
+export type AgentReport =
+  | { kind: 'send'; channel: string; args: string }
+  | { kind: 'invoke'; channel: string; args: string }
+  | { kind: 'ready'; title: string; geometry: Geometry }
+  | { kind: 'geometry'; geometry: Geometry }
+  | { kind: 'title'; title: string }
+  | { kind: 'focus' }
+  | { kind: 'blur' }
+  | { kind: 'accelerator'; key: string }
+  | { kind: 'menu-choose'; menu: 'bar' | 'popup'; key: string }
+  | { kind: 'menu-closed' }
+  | { kind: 'window-open'; url: string; frameName: string; features: string }
+  | { kind: 'user-close' };
+
+/** Answer to an `invoke`: the encoded value or the handler's error message. */
+export type InvokeAnswer = { ok: string } | { error: string };
+
+/** Runtime → agent, through the dispatcher. */
+export type AgentCommand =
+  | { kind: 'messages'; messages: { channel: string; args: string }[] }
+  | { kind: 'menu'; bar: MenuView | null; accelerators: { key: string; accelerator: ParsedAccelerator }[] }
+  /** Page coordinates; null: where the pointer was last. */
+  | { kind: 'popup'; view: MenuView; x: number | null; y: number | null }
+  | { kind: 'close-popup' }
+  | { kind: 'allow-unload' }
+  /** Why the page's last close veto happened: a close, or a history traversal to another document. */
+  | { kind: 'unload-reason' }
+  | { kind: 'zoom'; factor: number };

@@ -1,0 +1,49 @@
+// Window-manager operations Chromium has no protocol command for, through the X tools (argv only, no shell).
+import { execFile } from 'node:child_process';
+
+export type Env = NodeJS.ProcessEnv;
+
+function run(command: string, args: string[], env: Env): Promise<{ ok: boolean; stdout: string }> {
+  return new Promise((resolve) => {
+    execFile(command, args, { env, timeout: 5000, encoding: 'utf8' }, (error, stdout) => {
+      resolve({ ok: !error, stdout: stdout ?? '' });
+    });
+  });
+}
+
+const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The X window whose name is exactly `title` (letters, digits and dashes only), once it appears. */
+export async function findWindowByTitle(title: string, env: Env, timeoutMs = 5000): Promise<string | null> {
+  if (!/^[A-Za-z0-9-]+$/.test(title)) throw new Error('window marker titles are plain words');
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    const { ok, stdout } = await run('xdotool', ['search', '--name', `^${title}$`], env);
+    const id = stdout.split('\n').find((line) => /^\d+$/.test(line.trim()));
+    if (ok && id) return id.trim();
+    await delay(10);
+  }
+  return null;
+}
+
+export async function mapWindow(xid: string, env: Env): Promise<boolean> {
+  return (await run('xdotool', ['windowmap', '--sync', xid], env)).ok;
+}
+
+export async function unmapWindow(xid: string, env: Env): Promise<boolean> {
+  return (await run('xdotool', ['windowunmap', '--sync', xid], env)).ok;
+}
+
+export async function activateWindow(xid: string, env: Env): Promise<boolean> {
+  return (await run('xdotool', ['windowactivate', xid], env)).ok;
+}
+
+export async function setAbove(xid: string, above: boolean, env: Env): Promise<boolean> {
+  return (await run('wmctrl', ['-i', '-r', xid, '-b', `${above ? 'add' : 'remove'},above`], env)).ok;
+}
+
+/** Asks the window manager for no decorations (Motif hints: decorations flag set, none chosen). */
+export async function setFrameless(xid: string, env: Env): Promise<boolean> {
+  const args = ['-id', xid, '-f', '_MOTIF_WM_HINTS', '32c', '-set', '_MOTIF_WM_HINTS', '2, 0, 0, 0, 0'];
+  return (await run('xprop', args, env)).ok;
+}
