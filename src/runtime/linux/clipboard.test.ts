@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { XclipClipboard } from './clipboard.js';
+import { canStartVirtualDisplay, startVirtualDisplay, type VirtualDisplay } from './testing/virtual-display.js';
 
 const withoutDisplay = (): NodeJS.ProcessEnv => {
   const env = { ...process.env };
@@ -18,9 +19,15 @@ describe('XclipClipboard without its parts', () => {
   });
 });
 
-describe.skipIf(!process.env.DISPLAY)('XclipClipboard on a display', () => {
+describe.skipIf(!canStartVirtualDisplay())('XclipClipboard on a display', () => {
+  let display: VirtualDisplay;
+  beforeAll(async () => {
+    display = await startVirtualDisplay();
+  });
+  afterAll(() => display?.stop());
+
   it('round-trips text, replaces its own owner on a new write and empties the clipboard when disposed', async () => {
-    const clipboard = new XclipClipboard();
+    const clipboard = new XclipClipboard(display.env);
     try {
       const text = 'Jan “Ömer” de Vries ✓\nregel twee\t\n';
       await clipboard.writeText(text);
@@ -33,6 +40,6 @@ describe.skipIf(!process.env.DISPLAY)('XclipClipboard on a display', () => {
       clipboard.dispose();
     }
     // The owner ends asynchronously after its signal.
-    await vi.waitFor(async () => expect(await new XclipClipboard().readText()).toBe(''));
+    await vi.waitFor(async () => expect(await new XclipClipboard(display.env).readText()).toBe(''));
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { canStartVirtualDisplay, startVirtualDisplay } from './testing/virtual-display.js';
 import { parseRootBounds, parseWorkArea, readPrimaryDisplay } from './screen.js';
 
 const XWININFO = `
@@ -34,11 +35,16 @@ describe('readPrimaryDisplay', () => {
     await expect(readPrimaryDisplay(env)).rejects.toThrow(/screen size/);
   });
 
-  it.skipIf(!process.env.DISPLAY)('reads a real display with a work area inside its bounds', async () => {
-    const { bounds, workArea, scaleFactor } = await readPrimaryDisplay();
-    expect(bounds.width).toBeGreaterThan(0);
-    expect(workArea.width).toBeLessThanOrEqual(bounds.width);
-    expect(workArea.height).toBeLessThanOrEqual(bounds.height);
-    expect(scaleFactor).toBe(1);
+  it.skipIf(!canStartVirtualDisplay())('reads a real display and its work area', async () => {
+    const display = await startVirtualDisplay();
+    try {
+      expect(await readPrimaryDisplay(display.env)).toEqual({
+        bounds: { x: 0, y: 0, width: 1280, height: 800 },
+        workArea: { x: 0, y: 0, width: 1280, height: 800 },
+        scaleFactor: 1,
+      });
+    } finally {
+      display.stop();
+    }
   });
 });

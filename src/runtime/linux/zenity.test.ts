@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { canStartVirtualDisplay, startVirtualDisplay, type VirtualDisplay } from './testing/virtual-display.js';
 import { fileSelectionArgs, filterArgument, showOpenDialog, showSaveDialog } from './zenity.js';
 
 describe('fileSelectionArgs', () => {
@@ -61,17 +62,23 @@ describe('fileSelectionArgs', () => {
 });
 
 const exec = promisify(execFile);
-const display = process.env.DISPLAY;
 
-describe.skipIf(!display)('zenity on a display', () => {
+describe.skipIf(!canStartVirtualDisplay())('zenity on a display', () => {
+  let display: VirtualDisplay;
+  beforeAll(async () => {
+    display = await startVirtualDisplay();
+  });
+  afterAll(() => display?.stop());
+
   async function answer(title: string, keys: string[]): Promise<void> {
-    const { stdout } = await exec('xdotool', ['search', '--sync', '--onlyvisible', '--name', title]);
+    const { env } = display;
+    const { stdout } = await exec('xdotool', ['search', '--sync', '--onlyvisible', '--name', title], { env });
     const id = stdout.trim().split('\n')[0];
-    await exec('xdotool', ['windowactivate', '--sync', id]);
+    await exec('xdotool', ['windowactivate', '--sync', id], { env });
     // Real key events to the active window: GTK ignores events sent to a window directly.
     for (const k of keys) {
-      if (k.startsWith('type:')) await exec('xdotool', ['type', k.slice(5)]);
-      else await exec('xdotool', ['key', k]);
+      if (k.startsWith('type:')) await exec('xdotool', ['type', k.slice(5)], { env });
+      else await exec('xdotool', ['key', k], { env });
     }
   }
 
@@ -81,12 +88,12 @@ describe.skipIf(!display)('zenity on a display', () => {
       const file = join(folder, 'family.gen');
       writeFileSync(file, '');
       const title = `Open ${Date.now()}`;
-      const opened = showOpenDialog({ title, defaultPath: folder });
+      const opened = showOpenDialog({ title, defaultPath: folder }, undefined, display.env);
       await answer(title, ['ctrl+l', `type:${file}`, 'Return']);
       expect(await opened).toEqual({ canceled: false, filePaths: [file] });
 
       const saveTitle = `Save ${Date.now()}`;
-      const saved = showSaveDialog({ title: saveTitle, defaultPath: join(folder, 'new.gen') });
+      const saved = showSaveDialog({ title: saveTitle, defaultPath: join(folder, 'new.gen') }, undefined, display.env);
       await answer(saveTitle, ['Escape']);
       expect(await saved).toEqual({ canceled: true });
     } finally {
