@@ -124,7 +124,12 @@ function serveHandover(socket: Socket, onSecondInstance: SecondInstanceHandler):
       return;
     }
     socket.end(ACK);
-    onSecondInstance(message.argv, message.cwd);
+    try {
+      onSecondInstance(message.argv, message.cwd);
+    } catch (error) {
+      // A failing handler must not take the running instance down with it.
+      console.error('handling a second start failed:', error instanceof Error ? error.message : error);
+    }
   });
 }
 

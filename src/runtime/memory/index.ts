@@ -4,6 +4,7 @@ export { MemoryWindow, MemoryWindows, type PageLoad } from './memory-window.js';
 export {
   MemoryContents,
   MemoryAllContents,
+  pageNameOf,
   pageUrl,
   PAGE_ORIGIN,
   type EditingCommand,

@@ -25,6 +25,18 @@ export function pageUrl(name: string, query?: Record<string, string>): string {
   return url.href;
 }
 
+/** The page entry name of one of our addresses, if it is one. */
+export function pageNameOf(url: string): string | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.origin !== PAGE_ORIGIN) return null;
+    const match = /^\/pages\/([^/]+)\/(index\.html)?$/.exec(parsed.pathname);
+    return match ? decodeURIComponent(match[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
 export interface SentMessage {
   channel: string;
   args: unknown[];
@@ -159,7 +171,7 @@ export class MemoryContents extends Emitter<ContentsEvents> implements RuntimeCo
     this.emit('will-navigate', event, url);
     if (event.defaultPrevented) return true;
     this.url = url;
-    this.pageName = null;
+    this.pageName = pageNameOf(url);
     return false;
   }
 

@@ -208,6 +208,7 @@ describe('memory contents', () => {
     });
     expect(c.navigate('https://example.org/')).toBe(true);
     expect(c.navigate('http://kinvale.localhost/pages/home/index.html')).toBe(false);
+    expect(c.getPageName()).toBe('home');
     const handler = vi.fn(() => ({ action: 'deny' as const }));
     c.setWindowOpenHandler(handler);
     expect(c.openWindow('https://example.org/help')).toEqual({ action: 'deny' });
