@@ -68,6 +68,8 @@ export interface ChromiumRuntimeOptions {
 
 export interface ChromiumRuntime extends Runtime {
   readonly app: ChromiumApp;
+  /** Every page of the headed browser but the hidden host, the runtime's own windows included (for tests). */
+  browserPages(): Page[];
 }
 
 const PRINT_PATH = `${RUNTIME_PATH}print/`;
@@ -265,6 +267,11 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       }
       await cdp.detach().catch(() => {});
     })();
+  }
+
+  browserPages(): Page[] {
+    const headed = this.headed;
+    return headed ? headed.context.pages().filter((page) => page !== headed.host) : [];
   }
 
   browserVersion(): string {
@@ -643,9 +650,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     this.snapshots.set(token, document);
     const printer = this.createWindow({ width: 900, height: 700, center: true, show: false, title }, true);
     try {
-      await printer.attached;
       const shown = new Promise<void>((done) => printer.once('ready-to-show', done));
-      await printer.contents.loadUrl(`${PAGE_ORIGIN}${PRINT_PATH}${token}`);
+      await printer.loadUrl(`${PAGE_ORIGIN}${PRINT_PATH}${token}`);
       await shown;
       printer.show();
       await printer.settled();
@@ -696,7 +702,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
           )
           .then(answer, () => answer(cancel));
       });
-      box.contents.loadUrl(`${PAGE_ORIGIN}${MESSAGE_BOX_PATH}`).catch(() => answer(cancel));
+      box.loadUrl(`${PAGE_ORIGIN}${MESSAGE_BOX_PATH}`).catch(() => answer(cancel));
     });
   }
 }
@@ -742,5 +748,6 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
     notifications: core.notifications,
     shell: { openExternal: (url) => openExternal(url, core.env) },
     screen: { getPrimaryDisplay: () => core.primaryDisplay() },
+    browserPages: () => core.browserPages(),
   };
 }

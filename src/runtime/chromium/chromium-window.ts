@@ -165,6 +165,14 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     });
   }
 
+  /** Loads one of the runtime's own addresses. */
+  loadUrl(url: string): Promise<void> {
+    return this.attached.then(() => {
+      if (this.destroyed) throw new Error('the window was closed');
+      return this.contents.loadUrl(url);
+    });
+  }
+
   // ------------------------------------------------------------ reports from the page agent
 
   handleReport(report: AgentReport): void {

@@ -1,0 +1,140 @@
+// Starts the real runtime on Chromium for end-to-end tests: the test pages in a temporary pages folder, a private
+// configuration folder, and helpers that wait on states and read the X windows.
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import type { Emitter } from '../src/runtime/events.js';
+import type { WindowOptions } from '../src/runtime/types.js';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+export interface Harness {
+  runtime: ChromiumRuntime;
+  /** The test preload that offers the page IPC as `testBridge`. */
+  preload: string;
+  folder: string;
+  /** Creates a window of test page `page` with the test preload and waits until it is ready to show. */
+  openWindow(page: string, options?: WindowOptions): Promise<ChromiumWindow>;
+  stop(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  const folder = mkdtempSync(join(tmpdir(), 'kinvale-runtime-e2e-'));
+  const pagesDir = join(folder, 'renderer');
+  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
+  const preload = join(pagesDir, 'pages/test-preload.js');
+  let exited: (code: number) => void = () => {};
+  const exit = new Promise<number>((done) => {
+    exited = done;
+  });
+  const runtime = createChromiumRuntime({
+    pagesDir,
+    appVersion: '0.0.0-test',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e'],
+    exitProcess: (code) => exited(code),
+  });
+  // Tests open and close windows freely; the last one closing must not end the runtime.
+  runtime.app.on('window-all-closed', () => {});
+  await runtime.app.start();
+
+  const openWindow = async (page: string, options: WindowOptions = {}): Promise<ChromiumWindow> => {
+    const win = runtime.windows.create({
+      width: 400,
+      height: 300,
+      show: false,
+      ...options,
+      webPreferences: { preload, ...options.webPreferences },
+    }) as ChromiumWindow;
+    const ready = nextEvent(win, 'ready-to-show');
+    await win.loadPage(page);
+    await ready;
+    return win;
+  };
+
+  return {
+    runtime,
+    preload,
+    folder,
+    openWindow,
+    async stop() {
+      for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
+      runtime.app.quit();
+      await exit;
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The next emission of `event`, with its arguments. */
+export function nextEvent<M extends { [K in keyof M]: unknown[] }, K extends keyof M>(
+  source: Emitter<M>,
+  event: K,
+  timeoutMs = 15_000,
+): Promise<M[K]> {
+  return new Promise((resolvePromise, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${String(event)} within ${timeoutMs} ms`)), timeoutMs);
+    source.once(event, (...args: M[K]) => {
+      clearTimeout(timer);
+      resolvePromise(args);
+    });
+  });
+}
+
+/** Polls until `check` gives a value that is not false, null or undefined. */
+export async function waitFor<T>(check: () => T | Promise<T>, what: string, timeoutMs = 15_000): Promise<NonNullable<T>> {
+  const until = Date.now() + timeoutMs;
+  let last: unknown;
+  for (;;) {
+    try {
+      const value = await check();
+      if (value !== false && value !== null && value !== undefined) return value as NonNullable<T>;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}${last ? `: ${String(last)}` : ''}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+export function run(command: string, args: string[]): Promise<{ code: number; stdout: string }> {
+  return new Promise((resolvePromise) => {
+    execFile(command, args, { encoding: 'utf8', env: process.env }, (error, stdout) => {
+      const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+      resolvePromise({ code, stdout: stdout ?? '' });
+    });
+  });
+}
+
+export interface XWindowInfo {
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+  mapped: boolean;
+}
+
+export async function xWindowInfo(xid: string): Promise<XWindowInfo> {
+  const { stdout } = await run('xwininfo', ['-id', xid]);
+  const number = (label: string): number => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(stdout)?.[1] ?? NaN);
+  return {
+    width: number('Width'),
+    height: number('Height'),
+    x: number('Absolute upper-left X'),
+    y: number('Absolute upper-left Y'),
+    mapped: /Map State:\s+IsViewable/.test(stdout),
+  };
+}
+
+/** Names of the windows the window manager lists (the mapped top-level windows). */
+export async function managedWindowTitles(): Promise<string[]> {
+  const { stdout } = await run('wmctrl', ['-l']);
+  return stdout
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => line.split(/\s+/).slice(3).join(' '));
+}
