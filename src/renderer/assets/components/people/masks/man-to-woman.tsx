@@ -1,0 +1,13 @@
+import { observer } from 'mobx-react-lite';
+import type { ShapeProps } from '../../drawing-props.js';
+import { maskFill, maskStroke } from '../mask-colours.js';
+import { centredSquareTransform } from '../symbol-shapes.js';
+
+export default observer(function ManToWomanMask(props: ShapeProps) {
+  return (
+    <g {...props} fill={maskFill} stroke={maskStroke}>
+      <rect width={50} height={50} transform={centredSquareTransform(50)} />
+      <circle r={25} />
+    </g>
+  );
+});
