@@ -1,0 +1,104 @@
+// One instance per user, every page hardened, permissions refused, the start and quit events, and quitting.
+import { isExternalUrl, type PreventableEvent, type RuntimeContents } from '../runtime/types.js';
+import { applicationUserModelId, appVersion } from './identity.js';
+import type { ShellContext } from './service-registry.js';
+
+export const linkScheme = 'gng';
+export const lifecycleCategory = 'application';
+export const startAction = 'start';
+export const quitAction = 'quit';
+/** The start and quit events' label on every platform but macOS. */
+export const otherPlatformLabel = 'pc';
+export const macLabel = 'mac';
+
+export class LifecycleService {
+  private quittingFlag = false;
+  /** Resolves true when this process holds the single-instance lock; false when another one does. */
+  readonly singleInstance: Promise<boolean>;
+
+  constructor(private readonly context: ShellContext) {
+    const { app } = context.runtime;
+    this.singleInstance = app.requestSingleInstanceLock().then((granted) => {
+      if (!granted) {
+        context.log('Another Kinvale is running; handing this start over to it');
+        app.exit(0);
+        return false;
+      }
+      app.on('second-instance', (event, argv) => this.onSecondInstance(event, argv));
+      return true;
+    });
+
+    app.on('web-contents-created', (_event, contents) => this.harden(contents));
+    if (!app.isDefaultProtocolClient(linkScheme)) app.setAsDefaultProtocolClient(linkScheme);
+    app.on('quit', (event, exitCode) => this.onQuit(event, exitCode));
+    // macOS would write a user default here; our runtime runs elsewhere, where the user model id is the identity.
+    if (!context.isMac) app.setAppUserModelId(applicationUserModelId);
+    context.runWhenReady(() => this.onReady());
+    context.log('Kinvale shell loaded');
+  }
+
+  get quitting(): boolean {
+    return this.quittingFlag;
+  }
+
+  /** The Quit items and the home window's close: open documents are asked to close first. */
+  requestQuit(): void {
+    const windowManager = this.context.services.windowManager;
+    if (windowManager && windowManager.openDocumentWindows.size > 0) {
+      this.quittingFlag = true;
+      windowManager.closeDocumentWindows();
+      return;
+    }
+    this.quitNow();
+  }
+
+  quitNow(): void {
+    this.quittingFlag = true;
+    this.context.services.windowManager?.closeAllWindows();
+    this.context.runtime.app.quit();
+  }
+
+  onReady(): void {
+    this.context.runtime.app.setPermissionRequestHandler(() => false);
+    this.context.trackAnalyticsEvent({
+      category: lifecycleCategory,
+      action: startAction,
+      label: this.platformLabel,
+      value: appVersion,
+    });
+  }
+
+  onSecondInstance(_event: PreventableEvent, argv: readonly string[]): void {
+    const { runtime, services } = this.context;
+    runtime.app.focus();
+    services.windowManager?.showHome();
+    this.context.log(`Second start with ${JSON.stringify(argv)}`);
+    const documentManager = services.documentManager;
+    if (documentManager) documentManager.queueDocuments(documentManager.documentArguments(argv));
+  }
+
+  onQuit(_event: PreventableEvent, exitCode: number): void {
+    this.context.trackAnalyticsEvent({
+      category: lifecycleCategory,
+      action: quitAction,
+      label: this.platformLabel,
+      value: exitCode,
+    });
+  }
+
+  private get platformLabel(): string {
+    return this.context.isMac ? macLabel : otherPlatformLabel;
+  }
+
+  /** New windows are refused (links go to the default browser), and so are the page's own navigations and downloads. */
+  private harden(contents: RuntimeContents): void {
+    contents.setWindowOpenHandler(({ url }) => {
+      if (isExternalUrl(url)) {
+        this.context.runtime.shell.openExternal(url).catch((error: unknown) => this.context.reportError(error));
+      }
+      return { action: 'deny' };
+    });
+    contents.on('will-navigate', (event) => event.preventDefault());
+    contents.on('will-download', (event) => event.preventDefault());
+  }
+}

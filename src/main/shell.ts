@@ -1,0 +1,110 @@
+// The shell's start: what runs when the main script loads, in order, and then the runtime's start.
+import { createHttpAnalytics, type AnalyticsClient } from '../runtime/analytics.js';
+import { HttpCrashReporter, type CrashReporter } from '../runtime/crash-reporter.js';
+import type { Runtime } from '../runtime/types.js';
+import { CrashReports } from './crash-reports.js';
+import { productName } from './identity.js';
+import { IpcWrapper, registerBridgeProperties } from './ipc.js';
+import { ReadyQueue, type ReadyAction } from './ready-queue.js';
+import {
+  createServiceRegistry,
+  type LaterServices,
+  type ServiceRegistry,
+  type ShellContext,
+  type StandardFolders,
+} from './service-registry.js';
+import { readSettings, type Settings } from './settings.js';
+import { registerTrackEvent, UsageEvents } from './usage-events.js';
+
+export interface ShellOptions {
+  /** The folder of the shell's main script. */
+  appFolder: string;
+  /** Where the maker's service addresses are read from; the process environment by default. */
+  env?: Readonly<Record<string, string | undefined>>;
+  settings?: Settings;
+  analytics?: AnalyticsClient;
+  crashReporter?: CrashReporter;
+  log?: (line: string) => void;
+  /** Services that later work adds, each built at its place in the registry's order. */
+  later?: LaterServices;
+}
+
+export interface Shell {
+  readonly context: ShellContext;
+  readonly services: ServiceRegistry;
+  readonly usageEvents: UsageEvents;
+  readonly crashReports: CrashReports;
+  runWhenReady(action: ReadyAction): void;
+}
+
+/**
+ * Builds the shell on the runtime and starts the runtime. Resolves with the shell once the runtime is ready and
+ * the ready actions have run; resolves null when another instance holds the lock (this start then exits, its
+ * arguments handed over).
+ */
+export async function startShell(runtime: Runtime, options: ShellOptions): Promise<Shell | null> {
+  const shell = loadShell(runtime, options);
+  if (!(await shell.services.lifecycleService.singleInstance)) return null;
+  await runtime.app.start();
+  return shell;
+}
+
+/** Everything that runs synchronously when the main script loads, before the runtime is ready. */
+export function loadShell(runtime: Runtime, options: ShellOptions): Shell {
+  const { app } = runtime;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const settings = options.settings ?? readSettings(options.env);
+
+  // The name decides the user-data folder, so it comes first.
+  app.setName(productName);
+  const folders: StandardFolders = Object.freeze({
+    userDataFolder: app.getPath('userData'),
+    temporaryFolder: app.getPath('temp'),
+    documentsFolder: app.getPath('documents'),
+    appFolder: options.appFolder,
+  });
+
+  let services: ServiceRegistry | null = null;
+  const diagnosticsAllowed = (): boolean => services?.preferencesStore.currentPreferences.allow_diagnostics === true;
+  const crashReports = new CrashReports({
+    crashReporter: options.crashReporter ?? new HttpCrashReporter(),
+    settings,
+    allowed: diagnosticsAllowed,
+  });
+  const { reportError } = crashReports;
+
+  const ipc = new IpcWrapper(runtime, reportError);
+  const usageEvents = new UsageEvents({
+    analytics: options.analytics ?? createHttpAnalytics(settings.usageEventsUrl),
+    settings,
+    userDataFolder: folders.userDataFolder,
+    allowed: diagnosticsAllowed,
+    reportError,
+  });
+  registerTrackEvent(ipc, usageEvents);
+  registerBridgeProperties(ipc, runtime);
+
+  const isMac = app.platform === 'darwin';
+  const readyQueue = new ReadyQueue(app, reportError);
+  const runWhenReady = (action: ReadyAction): void => readyQueue.runWhenReady(action);
+
+  const context: ShellContext = {
+    runtime,
+    ipc,
+    folders,
+    settings,
+    isMac,
+    runWhenReady,
+    trackAnalyticsEvent: usageEvents.trackAnalyticsEvent,
+    reportError,
+    log,
+    get services(): ServiceRegistry {
+      if (!services) throw new Error('a service reached for another one while the services were being built');
+      return services;
+    },
+  };
+  services = createServiceRegistry(context, options.later);
+  crashReports.startCrashReporter();
+
+  return { context, services, usageEvents, crashReports, runWhenReady };
+}
