@@ -3,6 +3,7 @@ import { documents } from './documents.js';
 import { forms } from './forms.js';
 import { history } from './history.js';
 import { shared } from './shared.js';
+import { validation } from './validation.js';
 import { vocabularies } from './vocabularies.js';
 
 export const englishTexts: TextCatalogue = {
@@ -11,4 +12,5 @@ export const englishTexts: TextCatalogue = {
   ...history,
   ...documents,
   ...forms,
+  ...validation,
 };

@@ -1,0 +1,100 @@
+// A searchable select box bound to the form value at its name. It starts on the option whose value is stored and
+// hands in the value of each option chosen.
+import { observer } from 'mobx-react-lite';
+import { useContext, useState, type ReactNode } from 'react';
+import ReactSelect, { type Props as ReactSelectProps, type SingleValue } from 'react-select';
+import { appStore } from '../application-store.js';
+import { classNames } from './class-names.js';
+import { getFieldState, setFieldValue, type Normalizer, type Validator } from './field-state.js';
+import { FormContext } from './form-context.js';
+import { InfoBox } from './info-box.js';
+
+/** An option of a select field or a group of check boxes. */
+export interface SelectOption<V = unknown> {
+  value: V;
+  label: string;
+  icon?: ReactNode;
+}
+
+type BoxProps = Omit<
+  ReactSelectProps<SelectOption, false>,
+  'options' | 'value' | 'defaultValue' | 'onChange' | 'inputId' | 'name' | 'formatOptionLabel' | 'noOptionsMessage'
+>;
+
+export interface SelectProps extends BoxProps {
+  name: string;
+  label?: ReactNode;
+  help?: ReactNode;
+  options?: readonly SelectOption[];
+  /** Shown in place of the stored value. */
+  value?: unknown;
+  /** Shown in place of the stored error. */
+  error?: ReactNode;
+  validations?: readonly Validator[];
+  normalizers?: readonly Normalizer[];
+  /** Called with the chosen value after it was handed in, accepted or not. */
+  onChange?: (value: unknown) => void;
+  className?: string;
+}
+
+export const selectIdPrefix = 'select-';
+let selectCount = 0;
+
+function optionLabel(option: SelectOption) {
+  return (
+    <>
+      {option.icon}
+      {option.label}
+    </>
+  );
+}
+
+export const Select = observer(function Select({
+  name,
+  label,
+  help,
+  options = [],
+  value,
+  error,
+  validations = [],
+  normalizers = [],
+  onChange,
+  className,
+  ...further
+}: SelectProps) {
+  const context = useContext(FormContext);
+  const [id] = useState(() => `${selectIdPrefix}${++selectCount}`);
+  const state = getFieldState(context, { name, value, error }, '');
+  const [initialOption] = useState(() => options.find((option) => option.value === state.value) ?? null);
+  const message = state.error as ReactNode;
+
+  const change = (option: SingleValue<SelectOption>): void => {
+    const chosen = option?.value;
+    setFieldValue(context, { name, validations, normalizers }, chosen);
+    onChange?.(chosen);
+  };
+
+  return (
+    <div className="form-group">
+      <label htmlFor={id} className="label-block">
+        {label} {help ? <InfoBox>{help}</InfoBox> : null}
+      </label>
+      <ReactSelect<SelectOption, false>
+        className={classNames(className, message ? 'is-invalid' : undefined) || undefined}
+        classNamePrefix="select"
+        defaultValue={initialOption}
+        options={options}
+        formatOptionLabel={optionLabel}
+        inputId={id}
+        noOptionsMessage={() => appStore.localeContext.translations.select_field.no_options}
+        onChange={change}
+        {...further}
+      />
+      {message ? (
+        <div className="invalid-feedback" role="alert">
+          {message}
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,126 @@
+import { format } from 'date-fns';
+import { enGB } from 'date-fns/locale';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required } from './validations.js';
+
+function useLocale(locale: 'en' | 'nl'): void {
+  appStore.preferenceStore.updatePreferences({ locale });
+}
+
+const dayText = (date: Date) => format(date, 'dd/MM/yyyy');
+
+beforeEach(() => {
+  resetAppStoreForTests();
+  useLocale('en');
+});
+
+describe('required', () => {
+  it.each([
+    ['   ', 'This field is required'],
+    [undefined, 'This field is required'],
+    [null, 'This field is required'],
+    [{ blocks: [{ text: '' }, { text: '  ' }], entityMap: {} }, 'This field is required'],
+    [{ hasText: () => false }, 'This field is required'],
+    [{ blocks: [{ text: 'Note' }], entityMap: {} }, undefined],
+    [false, undefined],
+    [0, undefined],
+    ['x', undefined],
+  ])('of %j gives %j', (value, message) => {
+    expect(required(value)).toBe(message);
+  });
+});
+
+describe('isUrl and isDuration', () => {
+  it.each([
+    ['', undefined],
+    ['https://example.org/page', undefined],
+    ['http://example.org', undefined],
+    ['example', 'Enter a valid web address'],
+    ['javascript:alert(1)', 'Only addresses starting with http:// or https:// can be linked'],
+    ['file:///etc/passwd', 'Only addresses starting with http:// or https:// can be linked'],
+  ])('isUrl(%j) gives %j', (value, message) => {
+    expect(isUrl(value)).toBe(message);
+  });
+
+  it.each([
+    ['12', true],
+    ['3w', true],
+    ['999y', true],
+    ['', true],
+    ['1000', false],
+    ['12x', false],
+    ['3W', false],
+    ['12 ', false],
+  ])('isDuration(%j) passes: %s', (value, passes) => {
+    expect(isDuration(value)).toBe(passes ? undefined : appStore.localeContext.translations.errors.duration);
+  });
+});
+
+describe('isBetween', () => {
+  it.each([
+    ['0.5', true],
+    ['2', true],
+    ['', true],
+    ['2.01', false],
+    ['abc', false],
+    ['0.49', false],
+  ])('with bounds 0.5 and 2, %j passes: %s', (value, passes) => {
+    expect(isBetween(0.5, 2)(value)).toBe(passes ? undefined : 'Enter a number from 0.5 to 2');
+  });
+
+  it('reads and shows the bounds the Dutch way in Dutch', () => {
+    useLocale('nl');
+    const check = isBetween(0.5, 2);
+    expect(check('1,5')).toBeUndefined();
+    expect(check('2,5')).toBe('Vul een getal van 0,5 tot en met 2 in');
+  });
+
+  it('answers a value it has seen with its cached message, even after the locale changed', () => {
+    const check = isBetween(0.5, 2);
+    expect(check('7')).toBe('Enter a number from 0.5 to 2');
+    useLocale('nl');
+    expect(check('7')).toBe('Enter a number from 0.5 to 2');
+    expect(check('8')).toBe('Vul een getal van 0,5 tot en met 2 in');
+  });
+});
+
+describe('dates', () => {
+  it('isDate takes only dates written in the locale’s form, and names that form', () => {
+    expect(isDate('')).toBeUndefined();
+    expect(isDate('28/02/2021')).toBeUndefined();
+    expect(isDate('29/02/2021')).toBe('Enter a valid date (dd/mm/yyyy)');
+    expect(isDate('2021-02-28')).toBe('Enter a valid date (dd/mm/yyyy)');
+    useLocale('nl');
+    expect(isDate('28-02-2022')).toBeUndefined();
+    expect(isDate('28/02/2022')).toBe('Vul een geldige datum in (dd-mm-jjjj)');
+  });
+
+  it('notAfter today passes today and reports tomorrow with today’s medium date', () => {
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const check = notAfter(now);
+    expect(check(dayText(now))).toBeUndefined();
+    expect(check('')).toBeUndefined();
+    expect(check('not a date')).toBeUndefined();
+    expect(check(dayText(tomorrow))).toBe(`The date can't be later than ${format(now, 'PP', { locale: enGB })}`);
+  });
+
+  it('notBefore a birth date passes that date and reports the day before', () => {
+    const birth = new Date(1980, 4, 12);
+    const check = notBefore(birth);
+    expect(check('12/05/1980')).toBeUndefined();
+    expect(check('11/05/1980')).toBe("The date can't be earlier than 12 May 1980");
+  });
+});
+
+describe('isUnique', () => {
+  it('reports a value the list holds, and passes another one and the empty text', () => {
+    const check = isUnique(['Family', 'School', 3]);
+    expect(check('Family')).toBe('This is already in use');
+    expect(check(3)).toBe('This is already in use');
+    expect(check('Work')).toBeUndefined();
+    expect(check('3')).toBeUndefined();
+    expect(check('')).toBeUndefined();
+  });
+});

@@ -1,0 +1,102 @@
+// Ready-made validators: each answers a message of the current catalogue, or nothing for an acceptable value.
+// Every one but `required` lets an empty value pass, so a field that must be filled lists `required` first.
+//
+// Which catalogue entry of the `errors` section each one answers:
+//   required   -> required            isDate     -> date (given `date_form`)
+//   isUrl      -> url, protocol       notAfter   -> before_or_equals (given the limit as "PP")
+//   isDuration -> duration            notBefore  -> after_or_equals (given the limit as "PP")
+//   isBetween  -> between_or_equals   isUnique   -> unique
+import type { TextCatalogue } from '../../../texts/index.js';
+import { formatDate, parseDate } from '../../model/dates.js';
+import { formatNumber } from '../../model/geometry.js';
+import { appStore } from '../application-store.js';
+import type { Validator } from './field-state.js';
+import { numberOf } from './normalizers.js';
+import { countsAsTrue, rememberResults } from './remember.js';
+
+/** The protocols a link may use. */
+export const linkProtocols: readonly string[] = ['http:', 'https:'];
+
+const durationPattern = /^\d{1,3}[dwmy]?$/;
+const limitDatePattern = 'PP';
+
+function texts(): TextCatalogue {
+  return appStore.localeContext.translations;
+}
+
+interface RawContent {
+  blocks: readonly { text?: unknown }[];
+}
+
+interface ContentState {
+  hasText(): boolean;
+}
+
+function isRichText(value: object): value is RawContent | ContentState {
+  return typeof (value as ContentState).hasText === 'function' || Array.isArray((value as RawContent).blocks);
+}
+
+function isBlank(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'object' && isRichText(value)) {
+    if ('hasText' in value) return !value.hasText();
+    return value.blocks.every((block) => String(block.text ?? '').trim() === '');
+  }
+  return String(value).trim() === '';
+}
+
+export const required: Validator = rememberResults((value) => (isBlank(value) ? texts().errors.required : undefined));
+
+export const isUrl: Validator = rememberResults((value) => {
+  if (!countsAsTrue(value)) return undefined;
+  let address: URL;
+  try {
+    address = new URL(String(value).trim());
+  } catch {
+    return texts().errors.url;
+  }
+  return linkProtocols.includes(address.protocol) ? undefined : texts().errors.protocol;
+});
+
+export const isDuration: Validator = rememberResults((value) =>
+  !countsAsTrue(value) || durationPattern.test(String(value)) ? undefined : texts().errors.duration,
+);
+
+export const isDate: Validator = rememberResults((value) => {
+  if (!countsAsTrue(value)) return undefined;
+  const catalogue = texts();
+  return catalogue.is_date(String(value)) ? undefined : catalogue.errors.date(catalogue.date_form);
+});
+
+/** Both bounds are allowed; the message shows them as numbers of the page's language. */
+export function isBetween(lowest: number, highest: number): Validator {
+  return rememberResults((value) => {
+    if (!countsAsTrue(value)) return undefined;
+    const number = numberOf(value);
+    if (number >= lowest && number <= highest) return undefined;
+    const locale = appStore.localeContext.locale;
+    return texts().errors.between_or_equals(formatNumber(lowest, locale), formatNumber(highest, locale));
+  });
+}
+
+/** With the present moment as the limit, every day up to and including today passes. */
+export function notAfter(limit: Date): Validator {
+  return rememberResults((value) => {
+    const date = parseDate(value);
+    if (!date || date.getTime() <= limit.getTime()) return undefined;
+    return texts().errors.before_or_equals(formatDate(limit, limitDatePattern));
+  });
+}
+
+export function notBefore(limit: Date): Validator {
+  return rememberResults((value) => {
+    const date = parseDate(value);
+    if (!date || date.getTime() >= limit.getTime()) return undefined;
+    return texts().errors.after_or_equals(formatDate(limit, limitDatePattern));
+  });
+}
+
+/** The empty value passes: that is for `required` to report. */
+export function isUnique(values: readonly unknown[]): Validator {
+  return rememberResults((value) => (countsAsTrue(value) && values.includes(value) ? texts().errors.unique : undefined));
+}
