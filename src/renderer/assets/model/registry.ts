@@ -4,6 +4,7 @@ import { Category } from './category.js';
 import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
 import type { Model, ModelRecord } from './model.js';
+import { Person } from './person.js';
 import { SystemGroup } from './system-group.js';
 
 export * from './kinds.js';
@@ -16,6 +17,7 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   category: Category,
   group: Group,
   system_group: SystemGroup,
+  person: Person,
 };
 
 export function hasFactory(kind: unknown): kind is keyof typeof itemFactories {

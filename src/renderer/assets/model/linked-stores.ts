@@ -1,0 +1,68 @@
+// What the family models read of stores that the shared store view does not cover yet: the categories, litters
+// and clipboard stores, and the items store's deletion and drawing state. Each read answers none without its store,
+// so the models also work on pages that only draw.
+import { appStore } from '../app/application-store.js';
+import type { Item } from './item.js';
+import { itemsStore } from './stores.js';
+
+export interface CategoryView {
+  id: string;
+  name: string;
+  color: string;
+}
+
+export interface LitterView {
+  id: string;
+  identical: boolean;
+  centerX?: number;
+}
+
+interface LinkedStoreViews {
+  categories: { categories: readonly CategoryView[] };
+  litters: { littersById: ReadonlyMap<string, LitterView> };
+  clipboard: { items: ReadonlyMap<string, Item> };
+}
+
+interface ItemsStoreExtras {
+  deleteItems?(items: Iterable<Item>, record?: boolean): void;
+  lineDrawing?: { moveStart?: boolean };
+  isDraggingOffset?: boolean;
+}
+
+function linkedStore<K extends keyof LinkedStoreViews>(name: K): LinkedStoreViews[K] | undefined {
+  return (appStore.content as unknown as Partial<LinkedStoreViews>)[name];
+}
+
+export const categoriesStore = (): LinkedStoreViews['categories'] | undefined => linkedStore('categories');
+export const littersStore = (): LinkedStoreViews['litters'] | undefined => linkedStore('litters');
+export const clipboardStore = (): LinkedStoreViews['clipboard'] | undefined => linkedStore('clipboard');
+
+function itemsExtras(): ItemsStoreExtras | undefined {
+  return itemsStore() as ItemsStoreExtras | undefined;
+}
+
+/** The items a model looks its links up in: the clipboard's copies for an icon copy, else the document's. */
+export function linkTable(icon: boolean): ReadonlyMap<string, Item> | undefined {
+  return icon ? clipboardStore()?.items : itemsStore()?.items;
+}
+
+/** Deletes the items without a message or undo step of their own, as the items store does for a cascade. */
+export function deleteLinkedItems(items: readonly Item[]): void {
+  if (items.length === 0) return;
+  const list = [...items];
+  const store = itemsExtras();
+  if (store?.deleteItems) store.deleteItems(list, false);
+  else for (const item of list) item.delete(false);
+}
+
+/** A lineage is being drawn from a relationship, so its child end waits to be dropped on a person. */
+export function isDrawingLineageChildEnd(): boolean {
+  const store = itemsExtras();
+  return !!itemsStore()?.isDrawing && itemsStore()?.currentItem?.type === 'lineage' && !!store?.lineDrawing?.moveStart;
+}
+
+/** The item whose offset handle is being dragged, if any. */
+export function offsetDragItem(): Item | undefined {
+  const store = itemsStore();
+  return (store as ItemsStoreExtras | undefined)?.isDraggingOffset ? (store?.currentItem ?? undefined) : undefined;
+}
