@@ -1,7 +1,7 @@
 // Every symbol, mask and icon of the artwork on one page, each in a box the end-to-end test measures.
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { Icon } from '../../../src/renderer/assets/app/icon.js';
 import { personTypes } from '../../../src/renderer/assets/model/vocabularies.js';
-import type { IconProps } from '../../../src/renderer/assets/components/icons/create-icon.js';
 import { icons } from '../../../src/renderer/assets/components/icons/icon-registry.js';
 import { SymbolFrame } from '../../../src/renderer/assets/components/symbol-frame.js';
 import {
@@ -133,32 +133,19 @@ function RelationshipCells() {
   );
 }
 
-// What the icon component hands an icon: its size, the colour as fill and stroke, and the icon classes.
-function drawIcon(Drawing: ComponentType<IconProps>, color: string | undefined, className = '') {
-  return (
-    <Drawing
-      width={32}
-      height={32}
-      style={color ? { fill: color, stroke: color } : {}}
-      className={`icon ${className}`.trim()}
-      data-gallery-box=""
-    />
-  );
-}
-
 function IconCells() {
   return (
     <>
-      {Object.entries(icons).map(([key, Drawing]) =>
-        Drawing ? (
-          <Cell key={key} name={`icon:${key}`} caption={key}>
-            {drawIcon(Drawing, undefined)}
-            {drawIcon(Drawing, '#1971c2')}
-            <span className="dark">{drawIcon(Drawing, '#1971c2', 'white')}</span>
-            {drawIcon(Drawing, undefined, 'gray')}
-          </Cell>
-        ) : null,
-      )}
+      {Object.keys(icons).map((key) => (
+        <Cell key={key} name={`icon:${key}`} caption={key}>
+          <Icon icon={key} width={32} height={32} data-gallery-box="" />
+          <Icon icon={key} width={32} height={32} color="#1971c2" data-gallery-box="" />
+          <span className="dark">
+            <Icon icon={key} width={32} height={32} color="#1971c2" className="white" data-gallery-box="" />
+          </span>
+          <Icon icon={key} width={32} height={32} className="gray" data-gallery-box="" />
+        </Cell>
+      ))}
     </>
   );
 }
