@@ -58,6 +58,15 @@ describe('Input', () => {
     expect(screen.getByRole('alert').textContent).toBe('Vul een getal van 0,5 tot en met 2 in');
   });
 
+  it('shows a stored date in the language’s date format', () => {
+    render(
+      <Form values={observable({ birth_date: new Date(1980, 4, 12) })}>
+        <Input name="birth_date" label="Geboortedatum" />
+      </Form>,
+    );
+    expect((screen.getByLabelText('Geboortedatum') as HTMLInputElement).value).toBe('12-05-1980');
+  });
+
   it('selects the whole number on the first press into a number field', () => {
     render(
       <Form values={observable({ width: 1200 })}>

@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { formatDate } from '../../model/dates.js';
 import { newId } from '../../model/ids.js';
 import { classNames } from './class-names.js';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from './field-state.js';
@@ -56,6 +57,11 @@ const sliderMarks = Array.from({ length: 16 }, (_, index) => ({
   label: index % 5 === 0 ? sliderTicks[index / 5]?.text : undefined,
 }));
 
+/** A stored date shows in the language's date format, never as the platform's long date text. */
+function shownText(value: unknown): string {
+  return value instanceof Date ? formatDate(value) : String(value ?? '');
+}
+
 function SliderTicks() {
   return (
     <div className="slider-ticks">
@@ -99,7 +105,7 @@ export const Input = observer(function Input({
   const [id] = useState(newId);
   const state = getFieldState(context, { name, value, error }, '');
   // Taken once: later changes of the record show when the form rebuilds the field.
-  const [initialValue] = useState(() => (type === 'file' ? undefined : String(state.value ?? '')));
+  const [initialValue] = useState(() => (type === 'file' ? undefined : shownText(state.value)));
   const isSlider = type === 'range';
   const message = state.error as ReactNode;
   const hasError = Boolean(message);
