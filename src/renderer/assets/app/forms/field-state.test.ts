@@ -103,7 +103,8 @@ describe('usage events of field changes', () => {
 describe('the undo step of a field change', () => {
   function historyDouble() {
     const history = { pushSnapshotDebounced: vi.fn() };
-    Object.assign(appStore.content, { history });
+    // Shadows the registry's own member, whether or not the page has a history store.
+    Object.defineProperty(appStore.content, 'history', { value: history });
     return history.pushSnapshotDebounced;
   }
 
