@@ -1,7 +1,7 @@
 // The shell's one registry of services, built in a fixed order when the shell starts. Services reach each other
 // only through it, and only after it is built; a constructor registers handlers, loads its own file and queues
 // ready actions, nothing more.
-import type { Runtime, RuntimeWindow } from '../runtime/types.js';
+import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
 import type { IpcWrapper } from './ipc.js';
 import { LifecycleService } from './lifecycle-service.js';
 import { PreferencesStore } from './preferences-store.js';
@@ -28,6 +28,8 @@ export interface ShellContext {
   readonly isMac: boolean;
   readonly runWhenReady: (action: ReadyAction) => void;
   readonly trackAnalyticsEvent: (event: UsageEvent) => void;
+  /** Makes each click of the menu's items with an id count as a usage event of `category`. */
+  readonly trackMenuClicks: (category: string, menu: RuntimeMenu) => void;
   readonly reportError: (error: unknown) => void;
   readonly log: (line: string) => void;
   /** The registry; reading it while it is being built fails. */

@@ -96,6 +96,7 @@ export function loadShell(runtime: Runtime, options: ShellOptions): Shell {
     isMac,
     runWhenReady,
     trackAnalyticsEvent: usageEvents.trackAnalyticsEvent,
+    trackMenuClicks: (category, menu) => usageEvents.trackMenuClicks(category, menu),
     reportError,
     log,
     get services(): ServiceRegistry {
