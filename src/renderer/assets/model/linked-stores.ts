@@ -55,10 +55,20 @@ export function deleteLinkedItems(items: readonly Item[]): void {
   else for (const item of list) item.delete(false);
 }
 
+/** A lineage is being drawn. */
+export function isDrawingLineage(): boolean {
+  const store = itemsStore();
+  return !!store?.isDrawing && store.currentItem?.type === 'lineage';
+}
+
 /** A lineage is being drawn from a relationship, so its child end waits to be dropped on a person. */
 export function isDrawingLineageChildEnd(): boolean {
-  const store = itemsExtras();
-  return !!itemsStore()?.isDrawing && itemsStore()?.currentItem?.type === 'lineage' && !!store?.lineDrawing?.moveStart;
+  return isDrawingLineage() && !!itemsExtras()?.lineDrawing?.moveStart;
+}
+
+/** A lineage is being drawn from a person, so its parents end waits to be dropped on a relationship. */
+export function isDrawingLineageParentsEnd(): boolean {
+  return isDrawingLineage() && !itemsExtras()?.lineDrawing?.moveStart;
 }
 
 /** The item whose offset handle is being dragged, if any. */

@@ -160,6 +160,11 @@ const outlines: Readonly<Record<PersonType, (type: PersonType, angle: number) =>
   institution: houseOutline,
 };
 
+/** Years are shown in full or with two digits, as the user prefers. */
+export function yearPattern(): string {
+  return preferences().display_full_years ? 'yyyy' : 'yy';
+}
+
 /** The distance from a symbol's centre to its outline at scale 1; none for a type outside the vocabulary. */
 export function outlineDistance(personType: string, angle: number): number | undefined {
   return isVocabularyValue(personTypes, personType) ? outlines[personType](personType, angle) : undefined;
@@ -535,7 +540,7 @@ export class Person extends PositionalItem {
   }
 
   get yearPattern(): string {
-    return preferences().display_full_years ? 'yyyy' : 'yy';
+    return yearPattern();
   }
 
   get birthYearText(): string | undefined {

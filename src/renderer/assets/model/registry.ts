@@ -5,6 +5,8 @@ import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
 import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
+import { Relation } from './relation.js';
+import { Relationship } from './relationship.js';
 import { SystemGroup } from './system-group.js';
 
 export * from './kinds.js';
@@ -18,6 +20,8 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   group: Group,
   system_group: SystemGroup,
   person: Person,
+  relation: Relation,
+  relationship: Relationship,
 };
 
 export function hasFactory(kind: unknown): kind is keyof typeof itemFactories {
