@@ -6,6 +6,7 @@ import type { ItemKind } from './kinds.js';
 import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
 import { Relation } from './relation.js';
+import { Relation } from './relation.js';
 import { Relationship } from './relationship.js';
 import { SystemGroup } from './system-group.js';
 
@@ -20,6 +21,7 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   group: Group,
   system_group: SystemGroup,
   person: Person,
+  relation: Relation,
   relation: Relation,
   relationship: Relationship,
 };
