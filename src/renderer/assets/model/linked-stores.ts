@@ -1,7 +1,8 @@
-// What the family models read of stores that the shared store view does not cover yet: the categories, litters
-// and clipboard stores, and the items store's deletion and drawing state. Each read answers none without its store,
-// so the models also work on pages that only draw.
+// What the family models read of stores that the shared store view does not cover yet: the categories and litters
+// stores, and the items store's deletion and drawing state. Each read answers none without its store, so the
+// models also work on pages that only draw.
 import { appStore } from '../app/application-store.js';
+import { clipboardStore } from './editing-stores.js';
 import type { Item } from './item.js';
 import { itemsStore } from './stores.js';
 
@@ -20,7 +21,6 @@ export interface LitterView {
 interface LinkedStoreViews {
   categories: { categories: readonly CategoryView[] };
   litters: { littersById: ReadonlyMap<string, LitterView> };
-  clipboard: { items: ReadonlyMap<string, Item> };
 }
 
 interface ItemsStoreExtras {
@@ -35,7 +35,6 @@ function linkedStore<K extends keyof LinkedStoreViews>(name: K): LinkedStoreView
 
 export const categoriesStore = (): LinkedStoreViews['categories'] | undefined => linkedStore('categories');
 export const littersStore = (): LinkedStoreViews['litters'] | undefined => linkedStore('litters');
-export const clipboardStore = (): LinkedStoreViews['clipboard'] | undefined => linkedStore('clipboard');
 
 function itemsExtras(): ItemsStoreExtras | undefined {
   return itemsStore() as ItemsStoreExtras | undefined;

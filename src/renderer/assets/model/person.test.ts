@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/application-store.js';
 import { Item } from './item.js';
@@ -7,6 +7,10 @@ import { outlineDistance, Person } from './person.js';
 import { startPage, type PageDoubles } from './test-doubles.js';
 
 let page: PageDoubles;
+
+function add(...items: Item[]): void {
+  runInAction(() => page.items.add(...items));
+}
 
 beforeEach(() => {
   page = startPage();
@@ -43,7 +47,7 @@ class LinkStandIn extends Item {
 
 function person(record: ModelRecord = {}): Person {
   const model = new Person(record);
-  page.items.add(model);
+  add(model);
   return model;
 }
 
@@ -189,7 +193,7 @@ describe('ghost copy', () => {
     const anna = person({ x: 0, y: 0, ghost_copy: { show: true, x: 0, y: -200 } });
     const dangling = new LinkStandIn('lineage', { person_id: anna.id });
     Object.assign(dangling, { x2: 50, y2: -100 });
-    page.items.add(dangling);
+    add(dangling);
     anna.move({ x: 10, y: 0 });
     expect([anna.x, anna.ghost_copy.x, anna.ghost_copy.y]).toEqual([10, -10, -200]);
     expect(dangling).toMatchObject({ x2: 60, y2: -100 });
@@ -220,7 +224,7 @@ describe('family', () => {
     const alone = new LinkStandIn('system', { people_ids: [anna.id] });
     const shared = new LinkStandIn('system', { people_ids: [anna.id, ben.id] });
     const unrelated = new LinkStandIn('relation', { source_id: ben.id, target_id: 'someone' });
-    page.items.add(relation, relationship, asChild, alone, shared, unrelated);
+    add(relation, relationship, asChild, alone, shared, unrelated);
 
     expect([anna.relations, anna.relationships, anna.lineages]).toEqual([[relation], [relationship], [asChild]]);
     expect(anna.systems).toEqual([alone, shared]);

@@ -3,6 +3,7 @@
 import { Category } from './category.js';
 import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
+import { Lineage } from './lineage.js';
 import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
 import { Relation } from './relation.js';
@@ -24,6 +25,7 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   relation: Relation,
   relation: Relation,
   relationship: Relationship,
+  lineage: Lineage,
 };
 
 export function hasFactory(kind: unknown): kind is keyof typeof itemFactories {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/application-store.js';
 import { Item } from './item.js';
@@ -7,6 +8,10 @@ import { Relationship } from './relationship.js';
 import { startPage, type PageDoubles } from './test-doubles.js';
 
 let page: PageDoubles;
+
+function add(...items: Item[]): void {
+  runInAction(() => page.items.add(...items));
+}
 
 beforeEach(() => {
   page = startPage();
@@ -18,7 +23,7 @@ afterEach(() => {
 
 function person(x: number, y: number, record: ModelRecord = {}): Person {
   const model = new Person({ person_type: 'female', x, y, ...record });
-  page.items.add(model);
+  add(model);
   return model;
 }
 
@@ -34,7 +39,7 @@ function couple(source: Person, target: Person, record: ModelRecord = {}): Relat
     target_offset: 0,
     ...record,
   });
-  page.items.add(relationship);
+  add(relationship);
   return relationship;
 }
 
@@ -186,7 +191,7 @@ describe('children', () => {
     const relationship = couple(person(0, 0), person(200, 0));
     const kids = [person(50, 200), person(150, 200)];
     const lines = kids.map((kid) => new ChildLine(relationship.id, kid));
-    page.items.add(...lines, new ChildLine('other', person(0, 400)));
+    add(...lines, new ChildLine('other', person(0, 400)));
     expect(relationship.children).toEqual(kids);
     expect(relationship.memberItems).toEqual([relationship, ...lines]);
 
