@@ -1,12 +1,12 @@
 // The item-type registry: how a stored record of each kind becomes a model, and the test that a selection of
 // people can become a multiple birth.
+import { Arrow } from './arrow.js';
 import { Category } from './category.js';
 import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
 import { Lineage } from './lineage.js';
 import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
-import { Relation } from './relation.js';
 import { Relation } from './relation.js';
 import { Relationship } from './relationship.js';
 import { SystemGroup } from './system-group.js';
@@ -18,11 +18,11 @@ export type ModelFactory = new (record: ModelRecord) => Model;
 
 /** The kinds made from records; points travel inside their owners and are made by them. Kinds join as written. */
 export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFactory>> = {
+  arrow: Arrow,
   category: Category,
   group: Group,
   system_group: SystemGroup,
   person: Person,
-  relation: Relation,
   relation: Relation,
   relationship: Relationship,
   lineage: Lineage,
