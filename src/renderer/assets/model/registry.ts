@@ -1,5 +1,6 @@
 // The item-type registry: how a stored record of each kind becomes a model, and the test that a selection of
 // people can become a multiple birth.
+import { Arrow } from './arrow.js';
 import { Category } from './category.js';
 import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
@@ -17,6 +18,7 @@ export type ModelFactory = new (record: ModelRecord) => Model;
 
 /** The kinds made from records; points travel inside their owners and are made by them. Kinds join as written. */
 export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFactory>> = {
+  arrow: Arrow,
   category: Category,
   group: Group,
   system_group: SystemGroup,
