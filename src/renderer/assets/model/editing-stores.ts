@@ -80,6 +80,21 @@ export function canvasZoom(): number {
   return typeof zoom === 'number' && Number.isFinite(zoom) && zoom > 0 ? zoom : 1;
 }
 
+export interface SquareHandle {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  strokeWidth: number;
+}
+
+/** A handle that looks the same at every zoom: a square of side 20 on screen, centred on the point. */
+export function squareHandle(center: PointRecord): SquareHandle {
+  const zoom = canvasZoom();
+  const side = 20 / zoom;
+  return { x: center.x - side / 2, y: center.y - side / 2, width: side, height: side, strokeWidth: 2 / zoom };
+}
+
 export function shiftKeyPressed(): boolean {
   return canvasExtras()?.shiftKeyPressed === true;
 }

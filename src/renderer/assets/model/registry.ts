@@ -9,6 +9,7 @@ import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
 import { Relation } from './relation.js';
 import { Relationship } from './relationship.js';
+import { Shape } from './shape.js';
 import { SystemGroup } from './system-group.js';
 
 export * from './kinds.js';
@@ -26,6 +27,7 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   relation: Relation,
   relationship: Relationship,
   lineage: Lineage,
+  shape: Shape,
 };
 
 export function hasFactory(kind: unknown): kind is keyof typeof itemFactories {
