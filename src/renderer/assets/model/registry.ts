@@ -4,6 +4,7 @@ import { Arrow } from './arrow.js';
 import { Category } from './category.js';
 import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
+import { Legend } from './legend.js';
 import { Lineage } from './lineage.js';
 import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
@@ -11,6 +12,7 @@ import { Relation } from './relation.js';
 import { Relationship } from './relationship.js';
 import { Shape } from './shape.js';
 import { SystemGroup } from './system-group.js';
+import { Textbox } from './textbox.js';
 
 export * from './kinds.js';
 export { nextZ, setZ, reorderLayer, stackingLayers, type StackingLayer } from './stacking.js';
@@ -28,6 +30,8 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   relationship: Relationship,
   lineage: Lineage,
   shape: Shape,
+  legend: Legend,
+  textbox: Textbox,
 };
 
 export function hasFactory(kind: unknown): kind is keyof typeof itemFactories {

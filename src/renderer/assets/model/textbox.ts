@@ -1,0 +1,165 @@
+// A framed box of rich text, kept as the rich-text editor's raw content. It grows with its text and never shrinks
+// by itself; a new textbox always starts in the foreground.
+import { action, computed, makeObservable, observable, override } from 'mobx';
+import { BoxItem } from './box-item.js';
+import { defaultItemColor, secondDefaultColor, selectionColor } from './constants.js';
+import {
+  defaultLineType,
+  defaultLineWidth,
+  defaultText,
+  squareHandle,
+  styleDefaultsStore,
+  type SquareHandle,
+} from './editing-stores.js';
+import type { PointRecord } from './geometry.js';
+import type { ModelRecord } from './model.js';
+import { translations } from './page-context.js';
+import { dashArray, lineCap } from './paths.js';
+import { nextZ } from './stacking.js';
+import type { LineType } from './vocabularies.js';
+
+export const fallbackTextboxLineType: LineType = 'standard';
+export const fallbackTextboxBackground = secondDefaultColor;
+/** Room kept below the measured text. */
+const contentMargin = 20;
+
+/** One block of the raw content: a paragraph, heading or list item with its styles, links and alignment. */
+export interface RawBlock {
+  key?: string;
+  type?: string;
+  text: string;
+  depth?: number;
+  inlineStyleRanges?: unknown[];
+  entityRanges?: unknown[];
+  data?: Record<string, unknown>;
+}
+
+export interface RawContent {
+  blocks: RawBlock[];
+  entityMap: Record<string, unknown>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The content when it has the raw form and holds any text; an empty text is kept as no value. */
+export function richTextOrNone(value: unknown): RawContent | undefined {
+  if (!isRecord(value) || !Array.isArray(value.blocks)) return undefined;
+  const blocks = value.blocks.filter((block): block is RawBlock => isRecord(block) && typeof block.text === 'string');
+  if (!blocks.some((block) => block.text !== '')) return undefined;
+  return { blocks, entityMap: isRecord(value.entityMap) ? value.entityMap : {} };
+}
+
+export class Textbox extends BoxItem {
+  override readonly type = 'textbox';
+
+  background_color: string = defaultText(styleDefaultsStore()?.textboxDefaults, 'background_color', fallbackTextboxBackground);
+  text_color: string = defaultText(styleDefaultsStore()?.textboxDefaults, 'text_color', defaultItemColor);
+  line_type: LineType = defaultLineType(styleDefaultsStore()?.textboxDefaults, fallbackTextboxLineType);
+  line_width: number = defaultLineWidth(styleDefaultsStore()?.textboxDefaults, 2);
+  rich_text: RawContent | undefined = undefined;
+  /** New textboxes go to the foreground whatever the defaults say; a stored one keeps its own layer. */
+  foreground = true;
+  z: number = nextZ('foreground');
+
+  constructor(record: ModelRecord = {}) {
+    super();
+    this.width = 250;
+    this.height = 42;
+    makeObservable(this, {
+      background_color: observable,
+      text_color: observable,
+      line_type: observable,
+      line_width: observable,
+      rich_text: observable.ref,
+      foreground: observable,
+      z: observable,
+      summary: computed,
+      visible_line_color: computed,
+      visible_fill_color: computed,
+      handleColor: computed,
+      stroke_dash_array: computed,
+      stroke_linecap: computed,
+      resizeHandle: computed,
+      transform: computed,
+      center: computed,
+      setHeight: action,
+      setRichText: action,
+      fitContentHeight: action,
+      ownColor: override,
+    });
+    if (new.target === Textbox) this.initialize(record);
+  }
+
+  protected override afterRecord(record: ModelRecord): void {
+    super.afterRecord(record);
+    if (!(this.line_width > 0)) this.line_width = 2;
+    this.rich_text = richTextOrNone(this.rich_text);
+  }
+
+  /** The first line of the text, naming the textbox in lists and previews. */
+  get summary(): string {
+    const first = this.rich_text?.blocks[0]?.text;
+    return first || (translations()?.textboxes?.placeholder ?? '');
+  }
+
+  /** A transparent frame disappears; the text keeps its colour. */
+  get visible_line_color(): string {
+    return this.line_type === 'transparent' ? 'transparent' : this.text_color;
+  }
+
+  get visible_fill_color(): string {
+    return this.background_color || fallbackTextboxBackground;
+  }
+
+  get handleColor(): string {
+    return this.selected ? selectionColor : this.text_color || defaultItemColor;
+  }
+
+  override get ownColor(): string {
+    return this.text_color;
+  }
+
+  get stroke_dash_array(): string | undefined {
+    return dashArray(this.line_type, this.line_width / 2);
+  }
+
+  get stroke_linecap(): 'round' | undefined {
+    return lineCap(this.line_type);
+  }
+
+  /** On the bottom right corner, in the textbox's own coordinates. */
+  get resizeHandle(): SquareHandle {
+    return squareHandle({ x: this.width, y: this.height });
+  }
+
+  /** An icon copy is scaled to fit a 60 unit preview. */
+  get transform(): string {
+    if (this.icon) {
+      const longer = Math.max(this.width, this.height);
+      const scale = longer > 0 ? 60 / longer : 1;
+      return `translate(${this.x} ${this.y}) scale(${scale})`;
+    }
+    const { x, y } = this.position;
+    return `translate(${x} ${y})`;
+  }
+
+  get center(): PointRecord {
+    return { x: this.x + this.width / 2, y: this.y + this.height / 2 };
+  }
+
+  setHeight(height: number): void {
+    if (Number.isFinite(height)) this.height = height;
+  }
+
+  setRichText(content: unknown): void {
+    this.rich_text = richTextOrNone(content);
+  }
+
+  /** Grows to text drawn `contentHeight` high; a box already taller than its text keeps its height. */
+  fitContentHeight(contentHeight: number): void {
+    if (!Number.isFinite(contentHeight) || this.height > contentHeight) return;
+    this.setHeight(contentHeight + contentMargin);
+  }
+}
