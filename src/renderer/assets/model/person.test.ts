@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/application-store.js';
+import { Arrow } from './arrow.js';
 import { Item } from './item.js';
 import type { ModelRecord } from './model.js';
 import { outlineDistance, Person } from './person.js';
@@ -206,6 +207,19 @@ describe('ghost copy', () => {
   ])('an arrow to a ghost above with caption %j ends at y %i', (caption, endY) => {
     const anna = new Person({ person_type: 'female', ghost_copy: { show: true, arrow: true, x: 0, y: -200, caption } });
     expect(anna.ghostArrowRecord()).toMatchObject({ x1: 0, y1: -25, x2: 0, y2: endY, ghost: true });
+  });
+
+  it('draws the link to its ghost as an arrow that is never part of the document', () => {
+    const anna = new Person({ ghost_copy: { show: true, arrow: true, x: 0, y: -200 } });
+    const arrow = anna.ghostArrow;
+    expect(arrow).toBeInstanceOf(Arrow);
+    expect(arrow).toMatchObject({ ghost: true, line_type: 'dashed', x1: 0, y1: -25, x2: 0, y2: -175 });
+    expect(arrow?.shouldTrackChanges).toBe(false);
+    runInAction(() => {
+      anna.ghost_copy.arrow = false;
+    });
+    expect(anna.ghostArrow).toBeUndefined();
+    expect(new Person({ ghost_copy: { arrow: true, x: 0, y: 0 } }).ghostArrow).toBeUndefined();
   });
 
   it('covers the ghost in its bounds', () => {

@@ -12,6 +12,7 @@ import {
 } from 'date-fns';
 import { personOutlineSizes, triangleSymbolOffset } from '../components/people/outline-sizes.js';
 import { isEditorPage } from '../app/page-flags.js';
+import { Arrow } from './arrow.js';
 import { secondDefaultColor } from './constants.js';
 import { formatDate } from './dates.js';
 import { isDisplayOptionOn } from './display-groups.js';
@@ -61,13 +62,6 @@ export interface LineageLink extends Item {
 }
 export interface SystemLink extends Item {
   people_ids: string[];
-}
-
-/** The ghost arrow's own model, registered by the arrow's module so that the two modules need not import each other. */
-export type GhostArrowFactory = (record: ModelRecord) => Item;
-let ghostArrowFactory: GhostArrowFactory | undefined;
-export function setGhostArrowFactory(factory: GhostArrowFactory): void {
-  ghostArrowFactory = factory;
 }
 
 export const defaultPersonType: PersonType = 'male';
@@ -232,7 +226,7 @@ export class Person extends PositionalItem {
   look_at_person_id: string | undefined = undefined;
 
   #edgeDistance?: (angle: number) => number | undefined;
-  #ghostArrow?: Item;
+  #ghostArrow?: Arrow;
 
   constructor(record: ModelRecord = {}) {
     super();
@@ -474,15 +468,15 @@ export class Person extends PositionalItem {
   }
 
   /** The dashed arrow from the person to its ghost copy, relative to the person's point; never stored. */
-  get ghostArrow(): Item | undefined {
+  get ghostArrow(): Arrow | undefined {
     return this.ghost_copy.arrow ? this.ownGhostArrow : undefined;
   }
 
   // Kept apart from `ghostArrow` so that the previous arrow is disposed when a new one replaces it.
-  private get ownGhostArrow(): Item | undefined {
+  private get ownGhostArrow(): Arrow | undefined {
     const record = this.ghostArrowRecord();
     this.#ghostArrow?.dispose();
-    this.#ghostArrow = record && ghostArrowFactory ? ghostArrowFactory(record) : undefined;
+    this.#ghostArrow = record ? new Arrow(record) : undefined;
     return this.#ghostArrow;
   }
 

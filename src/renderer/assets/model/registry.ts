@@ -6,6 +6,7 @@ import { Group } from './group.js';
 import type { ItemKind } from './kinds.js';
 import { Legend } from './legend.js';
 import { Lineage } from './lineage.js';
+import { Litter } from './litter.js';
 import type { Model, ModelRecord } from './model.js';
 import { Person } from './person.js';
 import { Relation } from './relation.js';
@@ -29,6 +30,7 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   relation: Relation,
   relationship: Relationship,
   lineage: Lineage,
+  litter: Litter,
   shape: Shape,
   legend: Legend,
   textbox: Textbox,
