@@ -12,6 +12,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -153,5 +154,21 @@ describe('look', () => {
     ]);
     expect(copy.points[0].id).not.toBe(shape.points[0].id);
     expect(copy.transform).toBeUndefined();
+  });
+});
+
+describe('change tracking', () => {
+  it('marks the document changed when a point moves, not while the scale is pending', () => {
+    vi.useFakeTimers();
+    const shape = new Shape({ points: [{ x: 0, y: 0 }, { x: 10, y: 10 }] });
+    vi.advanceTimersByTime(20);
+    runInAction(() => {
+      shape.scale = { x: 2, y: 2 };
+    });
+    vi.advanceTimersByTime(200);
+    expect(page.document.setContentChanged).not.toHaveBeenCalled();
+    runInAction(() => shape.applyScale());
+    vi.advanceTimersByTime(200);
+    expect(page.document.setContentChanged).toHaveBeenCalledWith(true);
   });
 });

@@ -102,6 +102,11 @@ export class Shape extends PositionalItem {
     }
   }
 
+  /** The scale is pending while the handle is dragged; only the scaled points change the document. */
+  override get ignoredProperties(): readonly string[] {
+    return [...super.ignoredProperties, 'scale'];
+  }
+
   /** Its points are edited with the points tool. */
   protected override get toolPressesItem(): boolean {
     return super.toolPressesItem || currentToolType() === pointsToolType;
