@@ -2,7 +2,7 @@
 // stores, and the items store's deletion and drawing state. Each read answers none without its store, so the
 // models also work on pages that only draw.
 import { appStore } from '../app/application-store.js';
-import { clipboardStore } from './editing-stores.js';
+import { clipboardStore, styleDefaultsStore } from './editing-stores.js';
 import type { Item } from './item.js';
 import { itemsStore } from './stores.js';
 
@@ -21,6 +21,13 @@ export interface LitterView {
 interface LinkedStoreViews {
   categories: { categories: readonly CategoryView[] };
   litters: { littersById: ReadonlyMap<string, LitterView> };
+  offsetDrag: { dragTarget?: object | null };
+}
+
+/** The style new systems start with. */
+export interface SystemDefaultsView {
+  system_type?: unknown;
+  color?: unknown;
 }
 
 interface ItemsStoreExtras {
@@ -74,4 +81,13 @@ export function isDrawingLineageParentsEnd(): boolean {
 export function offsetDragItem(): Item | undefined {
   const store = itemsStore();
   return (store as ItemsStoreExtras | undefined)?.isDraggingOffset ? (store?.currentItem ?? undefined) : undefined;
+}
+
+/** The object whose two offset fields a drag is moving, if any. */
+export function offsetDragTarget(): object | undefined {
+  return linkedStore('offsetDrag')?.dragTarget ?? undefined;
+}
+
+export function systemDefaults(): SystemDefaultsView | undefined {
+  return (styleDefaultsStore() as { systemDefaults?: SystemDefaultsView } | undefined)?.systemDefaults;
 }

@@ -4,7 +4,11 @@ import { appStore } from '../app/application-store.js';
 import { Arrow } from './arrow.js';
 import { Item } from './item.js';
 import type { ModelRecord } from './model.js';
+import { Lineage } from './lineage.js';
 import { outlineDistance, Person } from './person.js';
+import { Relation } from './relation.js';
+import { Relationship } from './relationship.js';
+import { System } from './system.js';
 import { startPage, type PageDoubles } from './test-doubles.js';
 
 let page: PageDoubles;
@@ -248,6 +252,34 @@ describe('family', () => {
     expect([shared.deleted, unrelated.deleted]).toEqual([0, 0]);
     expect(shared.people_ids).toEqual([ben.id]);
     expect([...page.items.items.values()]).toEqual([ben, shared, unrelated]);
+    expect(page.history.pushSnapshot).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes its real lines with it: relations, both relationships with their children\'s lineages, and its own descent', () => {
+    const anna = person({ x: 0, y: 0 });
+    const [ben, cor] = [person({ x: 200, y: 0 }), person({ x: -200, y: 0 })];
+    const [mum, dad] = [person({ x: 0, y: -300 }), person({ x: 200, y: -300 })];
+    const [kid1, kid2] = [person({ x: 100, y: 300 }), person({ x: -100, y: 300 })];
+    const withBen = new Relationship({ source_id: anna.id, target_id: ben.id });
+    const withCor = new Relationship({ source_id: cor.id, target_id: anna.id });
+    const parents = new Relationship({ source_id: mum.id, target_id: dad.id });
+    const lines = [
+      new Relation({ source_id: anna.id, target_id: mum.id }),
+      withBen,
+      withCor,
+      new Lineage({ person_id: anna.id, relationship_id: parents.id }),
+      new Lineage({ person_id: kid1.id, relationship_id: withBen.id }),
+      new Lineage({ person_id: kid2.id, relationship_id: withCor.id }),
+    ];
+    const alone = new System({ people_ids: [anna.id] });
+    const shared = new System({ people_ids: [anna.id, ben.id] });
+    add(parents, ...lines, alone, shared);
+
+    anna.delete();
+    expect(lines.filter((line) => page.items.items.has(line.id))).toEqual([]);
+    expect(page.items.items.has(alone.id)).toBe(false);
+    expect(shared.people_ids).toEqual([ben.id]);
+    expect([ben, cor, mum, dad, kid1, kid2, parents, shared].every((item) => page.items.items.has(item.id))).toBe(true);
     expect(page.history.pushSnapshot).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,6 +13,7 @@ import { Relation } from './relation.js';
 import { Relationship } from './relationship.js';
 import { Shape } from './shape.js';
 import { SystemGroup } from './system-group.js';
+import { System } from './system.js';
 import { Textbox } from './textbox.js';
 
 export * from './kinds.js';
@@ -31,6 +32,7 @@ export const itemFactories: Partial<Record<Exclude<ItemKind, 'point'>, ModelFact
   relationship: Relationship,
   lineage: Lineage,
   litter: Litter,
+  system: System,
   shape: Shape,
   legend: Legend,
   textbox: Textbox,
