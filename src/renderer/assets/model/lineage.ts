@@ -1,7 +1,7 @@
 // A line of descent from a child up to the bar of its parents' relationship: two right-angled legs, or for a
 // child of a multiple birth one straight line to the point the whole birth shares. Either end may still be loose
 // while the line is drawn.
-import { action, computed, isObservableArray, makeObservable, observable, override } from 'mobx';
+import { action, comparer, computed, isObservableArray, makeObservable, observable, override } from 'mobx';
 import { isEditorPage } from '../app/page-flags.js';
 import { defaultItemColor } from './constants.js';
 import { canvasZoom } from './editing-stores.js';
@@ -17,6 +17,9 @@ import type { Person } from './person.js';
 import type { Relationship } from './relationship.js';
 import { currentToolType, inEditingMode, itemsIdle, itemsStore, pointerToolType } from './stores.js';
 import { isVocabularyValue, lineageProperties, type LineageType } from './vocabularies.js';
+
+// Lists rebuilt from the link index keep their identity while their entries stay the same.
+const sameEntries = computed({ equals: comparer.shallow });
 
 export type LineageOffsetKind = 'horizontal' | 'vertical' | string;
 /** The two ends of a straight lineage, for symbols that sit a little way along it. */
@@ -113,7 +116,7 @@ export class Lineage extends Item {
       visible: override,
       person: computed,
       relationship: computed,
-      linkedItems: computed,
+      linkedItems: sameEntries,
       isMultiple: computed,
       propertyCount: computed,
       captionTransform: computed,

@@ -1,10 +1,13 @@
 // A multiple birth: the people born together, who belong to it through their `litter_id`. It holds no member list
 // of its own and is drawn as lines between its shown members, left to right.
-import { computed, makeObservable, observable, reaction } from 'mobx';
+import { comparer, computed, makeObservable, observable, reaction } from 'mobx';
 import { familyIndex, linked } from './family-index.js';
 import { linkTable } from './linked-stores.js';
 import { Model, type ModelRecord } from './model.js';
 import type { Person } from './person.js';
+
+// Lists rebuilt from the link index keep their identity while their entries stay the same.
+const sameEntries = computed({ equals: comparer.shallow });
 
 export class Litter extends Model {
   override readonly type = 'litter';
@@ -19,9 +22,9 @@ export class Litter extends Model {
       identical: observable,
       icon: observable,
       members: computed,
-      visibleMembers: computed,
+      visibleMembers: sameEntries,
       memberCount: computed,
-      sortedMembers: computed,
+      sortedMembers: sameEntries,
       centerX: computed,
       isDrawable: computed,
     });

@@ -1,6 +1,6 @@
 // A person on the canvas: its symbol's outline in every direction, its texts and age, its ghost copy and looking
 // direction, and its family as the lines of the document link it.
-import { action, computed, isObservableArray, makeObservable, observable, override } from 'mobx';
+import { action, comparer, computed, isObservableArray, makeObservable, observable, override } from 'mobx';
 import {
   add,
   differenceInDays,
@@ -36,6 +36,9 @@ import {
   trianglePersonTypes,
   type PersonType,
 } from './vocabularies.js';
+
+// Lists rebuilt from the link index keep their identity while their entries stay the same.
+const sameEntries = computed({ equals: comparer.shallow });
 
 export interface GhostCopy {
   show: boolean;
@@ -296,20 +299,20 @@ export class Person extends PositionalItem {
       showsDeathYear: computed,
       showsAge: computed,
       showsCategories: computed,
-      categories: computed,
-      relations: computed,
-      relationships: computed,
-      lineages: computed,
-      danglingLineages: computed,
-      parentRelationships: computed,
-      naturalParentRelationships: computed,
+      categories: sameEntries,
+      relations: sameEntries,
+      relationships: sameEntries,
+      lineages: sameEntries,
+      danglingLineages: sameEntries,
+      parentRelationships: sameEntries,
+      naturalParentRelationships: sameEntries,
       naturalParentRelationship: computed,
       isAdopted: computed,
-      parents: computed,
-      siblings: computed,
-      partners: computed,
-      children: computed,
-      systems: computed,
+      parents: sameEntries,
+      siblings: sameEntries,
+      partners: sameEntries,
+      children: sameEntries,
+      systems: sameEntries,
       litter: computed,
       lookAtPerson: computed,
       lookingVector: computed,

@@ -1,6 +1,6 @@
 // A couple: the U-shaped connector from one partner down to a bar and up to the other, from which the children's
 // lineages hang. Its place follows from the partners; only the three offsets of its legs and bar are stored.
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { action, comparer, computed, makeObservable, observable, override } from 'mobx';
 import { isEditorPage } from '../app/page-flags.js';
 import { defaultItemColor } from './constants.js';
 import { formatDate } from './dates.js';
@@ -17,6 +17,9 @@ import type { Person } from './person.js';
 import { yearPattern } from './person.js';
 import { currentToolType, inEditingMode, itemsIdle, itemsStore, pointerToolType, type SnapMatch } from './stores.js';
 import type { RelationshipType } from './vocabularies.js';
+
+// Lists rebuilt from the link index keep their identity while their entries stay the same.
+const sameEntries = computed({ equals: comparer.shallow });
 
 /** What a relationship reads of its children's lineages. */
 export interface ChildLineage extends Item {
@@ -105,9 +108,9 @@ export class Relationship extends Item {
       y2: observable,
       source: computed,
       target: computed,
-      people: computed,
-      lineages: computed,
-      children: computed,
+      people: sameEntries,
+      lineages: sameEntries,
+      children: sameEntries,
       memberItems: override,
       visible: override,
       isValid: override,

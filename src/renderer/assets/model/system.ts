@@ -1,6 +1,6 @@
 // An outline around a chosen set of people: a wide band around their hull, a band along them in member order, or
 // a thin closed line. Its whole geometry follows the members; it stores only its caption's offset.
-import { action, computed, isObservableArray, makeObservable, observable, override, reaction } from 'mobx';
+import { action, comparer, computed, isObservableArray, makeObservable, observable, override, reaction } from 'mobx';
 import { selectionColor } from './constants.js';
 import { familyIndex, linked, systemKey } from './family-index.js';
 import { boundingBox, convexHull, type BoxRecord, type PointRecord } from './geometry.js';
@@ -16,6 +16,9 @@ import type { Relationship } from './relationship.js';
 import { nextZ } from './stacking.js';
 import { currentToolType, itemsStore, pointerToolType } from './stores.js';
 import { isVocabularyValue, systemTypes, type SystemType } from './vocabularies.js';
+
+// Lists rebuilt from the link index keep their identity while their entries stay the same.
+const sameEntries = computed({ equals: comparer.shallow });
 
 export const fallbackSystemType: SystemType = 'closed';
 export const fallbackSystemColor = '#90caf9';
@@ -71,15 +74,15 @@ export class System extends Item {
       z: observable,
       memberPeople: computed,
       peopleCount: computed,
-      orderedPeople: computed,
-      visiblePeople: computed,
+      orderedPeople: sameEntries,
+      visiblePeople: sameEntries,
       hasVisiblePeople: computed,
       hasCaption: computed,
-      innerRelationships: computed,
-      innerRelations: computed,
-      innerLineages: computed,
+      innerRelationships: sameEntries,
+      innerRelations: sameEntries,
+      innerLineages: sameEntries,
       memberItems: override,
-      outline: computed,
+      outline: sameEntries,
       strokeWidth: computed,
       bounds: computed,
       center: computed,
