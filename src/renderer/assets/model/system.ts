@@ -59,6 +59,8 @@ export class System extends Item {
   caption_offset_y = -30;
   people_ids: string[] = [];
   z: number = nextZ('background');
+  /** The person the member form chose to add, read back by the form at once. */
+  pending_person_id: string | undefined = undefined;
 
   #isSameAs?: (other: System) => boolean;
 
@@ -72,6 +74,7 @@ export class System extends Item {
       caption_offset_y: observable,
       people_ids: observable,
       z: observable,
+      pending_person_id: observable,
       memberPeople: computed,
       peopleCount: computed,
       orderedPeople: sameEntries,
@@ -117,6 +120,7 @@ export class System extends Item {
       if (isObservableArray(this.people_ids)) this.people_ids.replace(ids);
       else this.people_ids = ids;
     }
+    if (typeof this.pending_person_id !== 'string') this.pending_person_id = undefined;
     const groups = this.group_ids.filter((id) => typeof id === 'string');
     if (groups.length !== this.group_ids.length) this.group_ids.splice(0, this.group_ids.length, ...groups);
   }
