@@ -68,7 +68,7 @@ describe('path', () => {
       { x: 200, y: 300 },
       { x: 200, y: 200 },
     ]);
-    expect([child.horizontalSpan, child.labelPoint, child.looseEnd, child.handleCircle]).toEqual([0, { x: 200, y: 250 }, undefined, undefined]);
+    expect(child).toMatchObject({ horizontalSpan: 0, labelPoint: { x: 200, y: 250 }, looseEnd: undefined, handleCircle: undefined });
     expect(child.targetHandleLine).toEqual({ x1: 200, x2: 200, y1: 200, y2: 300 });
     expect(child.bounds).toEqual({ x: 200, y: 200, width: 60, height: 100 });
   });
@@ -93,7 +93,8 @@ describe('path', () => {
     const relationship = parents();
     const stranded = descent(person(0, 300), relationship);
     relationship.target_id = undefined;
-    expect([stranded.targetPoint, stranded.vector, stranded.bounds, stranded.pathPoints]).toEqual([undefined, undefined, undefined, [{ x: 0, y: 300 }]]);
+    expect(stranded).toMatchObject({ targetPoint: undefined, vector: undefined, bounds: undefined });
+    expect(stranded.pathPoints).toEqual([{ x: 0, y: 300 }]);
     const orphan = lineage({ person_id: person(200, 300).id, relationship_id: 'gone', x2: 10, y2: 10 });
     expect(orphan.targetPoint).toEqual({ x: 10, y: 10 });
   });

@@ -469,7 +469,8 @@ export class Lineage extends Item {
   /** Offsets are edited with the pointer tool, on the sides where the lineage is connected. */
   offsetable(kind: LineageOffsetKind): boolean {
     this.#offsetable ??= memoize((k: string) => {
-      if (!isEditorPage || this.hasRoleFlag || !inEditingMode() || !itemsIdle() || currentToolType() !== pointerToolType) return false;
+      if (!isEditorPage || this.hasRoleFlag || !inEditingMode() || !itemsIdle()) return false;
+      if (currentToolType() !== pointerToolType) return false;
       if (k === 'vertical') return !!this.person;
       if (k === 'horizontal') return !!this.person && !!this.relationship;
       return false;

@@ -26,6 +26,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+type LinkField = 'source_id' | 'target_id' | 'person_id' | 'relationship_id';
+
 /** A line or system in the shape the person reads: kind and link fields only. */
 class LinkStandIn extends Item {
   declare readonly type: string;
@@ -36,7 +38,7 @@ class LinkStandIn extends Item {
   people_ids = observable.array<string>();
   deleted = 0;
 
-  constructor(type: string, fields: Partial<Pick<LinkStandIn, 'source_id' | 'target_id' | 'person_id' | 'relationship_id'>> & { people_ids?: string[] }) {
+  constructor(type: string, fields: Partial<Pick<LinkStandIn, LinkField>> & { people_ids?: string[] }) {
     super();
     Object.defineProperty(this, 'type', { value: type });
     const { people_ids: ids, ...links } = fields;
@@ -124,7 +126,7 @@ describe('stored records', () => {
       category_ids: ['c1', { id: 'c2' }],
       looking_distance: Number.NaN,
     });
-    expect([anna.birth_date, anna.death_date, anna.notes, anna.ageText]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(anna).toMatchObject({ birth_date: undefined, death_date: undefined, notes: undefined, ageText: undefined });
     expect(anna.scale).toBe(1);
     expect(anna.ghost_copy).toEqual({ show: true, arrow: false, x: 0, y: -200, caption: '' });
     expect(anna.category_ids).toEqual(['c1']);
@@ -255,7 +257,7 @@ describe('family', () => {
     expect(page.history.pushSnapshot).toHaveBeenCalledTimes(1);
   });
 
-  it('takes its real lines with it: relations, both relationships with their children\'s lineages, and its own descent', () => {
+  it('takes its real lines with it, the lineages of its relationships\' children included', () => {
     const anna = person({ x: 0, y: 0 });
     const [ben, cor] = [person({ x: 200, y: 0 }), person({ x: -200, y: 0 })];
     const [mum, dad] = [person({ x: 0, y: -300 }), person({ x: 200, y: -300 })];

@@ -20,7 +20,15 @@ import { familyIndex, linked } from './family-index.js';
 import { positiveModulo, Vector, type BoxRecord, type PointRecord } from './geometry.js';
 import type { Item, ItemStyle } from './item.js';
 import { isPerson } from './kinds.js';
-import { categoriesStore, deleteLinkedItems, isDrawingLineageChildEnd, linkTable, littersStore, type CategoryView, type LitterView } from './linked-stores.js';
+import {
+  categoriesStore,
+  deleteLinkedItems,
+  isDrawingLineageChildEnd,
+  linkTable,
+  littersStore,
+  type CategoryView,
+  type LitterView,
+} from './linked-stores.js';
 import { memoize } from './memo.js';
 import type { ModelRecord } from './model.js';
 import { preferences, translations } from './page-context.js';
@@ -68,7 +76,13 @@ export interface SystemLink extends Item {
 }
 
 export const defaultPersonType: PersonType = 'male';
-export const defaultGhostCopy: Readonly<GhostCopy> = Object.freeze({ show: false, arrow: false, x: 0, y: -200, caption: '' });
+export const defaultGhostCopy: Readonly<GhostCopy> = Object.freeze({
+  show: false,
+  arrow: false,
+  x: 0,
+  y: -200,
+  caption: '',
+});
 export const ghostArrowLineType = 'dashed';
 
 const maskPrefix = 'person-mask-';
@@ -184,7 +198,8 @@ const femaleTypes: readonly string[] = ['female', 'stillbirth-female', 'man-to-w
 const maleTypes: readonly string[] = ['male', 'stillbirth-male', 'woman-to-man'];
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isObservableArray(value) && !(value instanceof Date);
+  if (typeof value !== 'object' || value === null || value instanceof Date) return false;
+  return !Array.isArray(value) && !isObservableArray(value);
 }
 
 const optionalTextFields = ['color', 'age', 'litter_id', 'look_at_person_id'] as const;
@@ -349,7 +364,9 @@ export class Person extends PositionalItem {
   static ghostCopyFrom(value: unknown): GhostCopy {
     const ghost: GhostCopy = { ...defaultGhostCopy };
     if (!isPlainObject(value)) return ghost;
-    for (const key of ['show', 'arrow'] as const) if (typeof value[key] === 'boolean') ghost[key] = value[key] as boolean;
+    for (const key of ['show', 'arrow'] as const) {
+      if (typeof value[key] === 'boolean') ghost[key] = value[key] as boolean;
+    }
     for (const key of ['x', 'y'] as const) {
       const number = value[key];
       if (typeof number === 'number' && Number.isFinite(number)) ghost[key] = number;
@@ -462,12 +479,14 @@ export class Person extends PositionalItem {
 
   get showsEyes(): boolean {
     const choice = preferences().people_directionality;
-    return (choice === 'eyes' || choice === 'both') && !(typesWithoutEyes as readonly string[]).includes(this.person_type);
+    const drawn = !(typesWithoutEyes as readonly string[]).includes(this.person_type);
+    return (choice === 'eyes' || choice === 'both') && drawn;
   }
 
   get showsNose(): boolean {
     const choice = preferences().people_directionality;
-    return (choice === 'nose' || choice === 'both') && !(typesWithoutNose as readonly string[]).includes(this.person_type);
+    const drawn = !(typesWithoutNose as readonly string[]).includes(this.person_type);
+    return (choice === 'nose' || choice === 'both') && drawn;
   }
 
   /** The dashed arrow from the person to its ghost copy, relative to the person's point; never stored. */
@@ -547,7 +566,8 @@ export class Person extends PositionalItem {
   get deathYearText(): string | undefined {
     if (this.death_date) return formatDate(this.death_date, this.yearPattern);
     const duration = this.ageDuration;
-    if (this.deceased && this.birth_date && duration) return formatDate(add(this.birth_date, duration), this.yearPattern);
+    if (!this.deceased || !this.birth_date || !duration) return undefined;
+    return formatDate(add(this.birth_date, duration), this.yearPattern);
     return undefined;
   }
 
@@ -726,7 +746,8 @@ export class Person extends PositionalItem {
   }
 
   override get cursor(): string | undefined {
-    if (!this.hasRoleFlag && isEditorPage && inEditingMode() && lineToolTypes.has(currentToolType())) return lineToolCursor;
+    const drawsLines = lineToolTypes.has(currentToolType());
+    if (!this.hasRoleFlag && isEditorPage && inEditingMode() && drawsLines) return lineToolCursor;
     return super.cursor;
   }
 

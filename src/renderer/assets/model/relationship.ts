@@ -9,7 +9,13 @@ import { familyIndex, linked, pairKey } from './family-index.js';
 import { boundingBox, Vector, withinSnapDistance, type BoxRecord, type PointRecord } from './geometry.js';
 import { Item, type ItemStyle } from './item.js';
 import { isPerson } from './kinds.js';
-import { deleteLinkedItems, isDrawingLineage, isDrawingLineageParentsEnd, linkTable, offsetDragItem } from './linked-stores.js';
+import {
+  deleteLinkedItems,
+  isDrawingLineage,
+  isDrawingLineageParentsEnd,
+  linkTable,
+  offsetDragItem,
+} from './linked-stores.js';
 import { memoize } from './memo.js';
 import type { ModelRecord } from './model.js';
 import { polylinePath, svgTransform } from './paths.js';
@@ -46,7 +52,11 @@ const dashedTypes: Readonly<Partial<Record<string, string>>> = {
 const roundCapType = 'lat-relation';
 const ruptureColor = '#d32f2f';
 const secretColor = '#9e9e9e';
-const typeColors: Readonly<Partial<Record<string, string>>> = { breakup: ruptureColor, rape: ruptureColor, secret: secretColor };
+const typeColors: Readonly<Partial<Record<string, string>>> = {
+  breakup: ruptureColor,
+  rape: ruptureColor,
+  secret: secretColor,
+};
 /** Types whose symbol has open parts, so the connector is cut away under it. */
 const symbolGapTypes: readonly string[] = ['breakup', 'engaged'];
 /** The type drawn with a second line inside the connector. */
@@ -212,9 +222,8 @@ export class Relationship extends Item {
   }
 
   override get cursor(): string | undefined {
-    if (!this.hasRoleFlag && isEditorPage && inEditingMode() && (currentToolType() === lineageToolType || isDrawingLineage())) {
-      return lineageToolCursor;
-    }
+    const hangsLineages = currentToolType() === lineageToolType || isDrawingLineage();
+    if (!this.hasRoleFlag && isEditorPage && inEditingMode() && hangsLineages) return lineageToolCursor;
     return super.cursor;
   }
 

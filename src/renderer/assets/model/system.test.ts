@@ -122,7 +122,8 @@ describe('defaults and lifecycle', () => {
       configurable: true,
     });
     expect(new System()).toMatchObject({ system_type: 'open', color: '#a5d6a7' });
-    Object.defineProperty(appStore.stores, 'styleDefaults', { value: { systemDefaults: { system_type: 'round', color: '' } } });
+    const malformed = { systemDefaults: { system_type: 'round', color: '' } };
+    Object.defineProperty(appStore.stores, 'styleDefaults', { value: malformed });
     expect(new System()).toMatchObject({ system_type: 'closed', color: fallbackSystemColor });
   });
 

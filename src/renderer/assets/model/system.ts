@@ -203,7 +203,8 @@ export class System extends Item {
 
   /** A copied system brings its people and the lines among them. */
   override get memberItems(): Item[] {
-    return [this, ...this.memberPeople.values(), ...this.innerRelations, ...this.innerRelationships, ...this.innerLineages];
+    const people = [...this.memberPeople.values()];
+    return [this, ...people, ...this.innerRelations, ...this.innerRelationships, ...this.innerLineages];
   }
 
   // Outline and box
@@ -299,7 +300,8 @@ export class System extends Item {
 
   /** No other system of the same type has the same members. */
   override get isValid(): boolean {
-    const same = linked(familyIndex(itemsStore()?.items).systemsByMembers, systemKey(this.system_type, this.people_ids));
+    const key = systemKey(this.system_type, this.people_ids);
+    const same = linked(familyIndex(itemsStore()?.items).systemsByMembers, key);
     return !same.some((other) => other.id !== this.id && this.isSameAs(other as System));
   }
 
