@@ -1,4 +1,89 @@
 // The stores of the open document and its editing, each built on first read and kept for the page's life.
-// Members join here as their stores are written, in the order canvas, categories, clipboard, document,
-// systemGroups, history, items, points, offsetDrag, litters.
-export class RendererServiceRegistry {}
+// Members in the order canvas, categories, clipboard, document, systemGroups, history, items, points, offsetDrag,
+// litters; the clipboard, points and offset-drag stores join when they are written.
+//
+// This module only names the stores (type imports). Their classes are provided by `editor/content-stores.ts`,
+// which every page that edits or draws a document imports: the stores build models, and the models reach the
+// stores through the application store, so a static import here would close a loop through the model's classes.
+// Until the classes are provided a member reads as none, which the model's own view of the stores expects.
+import type { CanvasStore } from '../editor/canvas-store.js';
+import type { CategoriesStore } from '../editor/categories-store.js';
+import type { DocumentStore } from '../editor/document-store.js';
+import type { HistoryStore } from '../editor/history-store.js';
+import type { ItemsStore } from '../editor/items-store.js';
+import type { LittersStore } from '../editor/litters-store.js';
+import type { SystemGroupsStore } from '../editor/system-groups-store.js';
+
+export interface ContentStores {
+  canvas: CanvasStore;
+  categories: CategoriesStore;
+  document: DocumentStore;
+  systemGroups: SystemGroupsStore;
+  history: HistoryStore;
+  items: ItemsStore;
+  litters: LittersStore;
+}
+
+export type ContentStoreFactories = { [K in keyof ContentStores]: () => ContentStores[K] };
+
+let factories: Partial<ContentStoreFactories> = {};
+
+/** Called once by the module that holds the store classes. */
+export function provideContentStores(provided: ContentStoreFactories): void {
+  factories = { ...factories, ...provided };
+}
+
+export class RendererServiceRegistry {
+  #stores: Partial<ContentStores> = {};
+  #building = new Set<keyof ContentStores>();
+
+  /** The canvas view, pointer, rubber band, messages and modifier keys. */
+  get canvas(): CanvasStore {
+    return this.#store('canvas');
+  }
+
+  get categories(): CategoriesStore {
+    return this.#store('categories');
+  }
+
+  /** The open document (named `genograms` in the editor's own descriptions). */
+  get document(): DocumentStore {
+    return this.#store('document');
+  }
+
+  get systemGroups(): SystemGroupsStore {
+    return this.#store('systemGroups');
+  }
+
+  /** Undo and redo. */
+  get history(): HistoryStore {
+    return this.#store('history');
+  }
+
+  get items(): ItemsStore {
+    return this.#store('items');
+  }
+
+  /** The multiple births. */
+  get litters(): LittersStore {
+    return this.#store('litters');
+  }
+
+  #store<K extends keyof ContentStores>(name: K): ContentStores[K] {
+    const built = this.#stores[name];
+    if (built) return built;
+    const create = factories[name];
+    // Not provided on this page: none, as the comment at the top says.
+    if (!create) return undefined as unknown as ContentStores[K];
+    // A constructor that reads its own member would otherwise build a second store.
+    if (this.#building.has(name)) throw new Error(`The ${name} store was read while it was being built`);
+    this.#building.add(name);
+    try {
+      const store = create();
+      this.#stores[name] = store;
+      return store;
+    } finally {
+      this.#building.delete(name);
+    }
+  }
+}

@@ -62,6 +62,10 @@ export interface ToolView {
 export interface ToolStoreView {
   currentTool: ToolView;
   canMoveKind(kindKey: string | undefined): boolean;
+  selectTool(identifier: string): void;
+  /** Back to the default tool. */
+  revertTool(): void;
+  setOpenSubtoolsId(identifier: string | null): void;
 }
 
 interface ContentStoreViews {

@@ -102,12 +102,22 @@ export class ToolStoreDouble implements ToolStoreView {
   currentTool: ToolView = { identifier: 'pointer', type: 'pointer' };
 
   constructor() {
-    makeObservable(this, { currentTool: observable.ref });
+    makeObservable(this, { currentTool: observable.ref, selectTool: action, revertTool: action });
   }
 
   canMoveKind(kindKey: string | undefined): boolean {
     return (this.currentTool.type === 'pointer' && kindKey !== 'points') || kindKey === this.currentTool.type;
   }
+
+  selectTool(identifier: string): void {
+    this.currentTool = { identifier, type: identifier.split('-')[0] };
+  }
+
+  revertTool(): void {
+    this.selectTool('pointer');
+  }
+
+  setOpenSubtoolsId(_identifier: string | null): void {}
 }
 
 export interface PageDoubles {

@@ -1,0 +1,520 @@
+// The canvas's state that is not part of the document: window size, the pan-and-zoom view, the pointer, the
+// rubber band, the message over the canvas, the modifier keys, the canvas mode and the snap guides.
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import {
+  pan,
+  reset,
+  setPointOnViewerCenter,
+  TOOL_NONE,
+  TOOL_PAN,
+  TOOL_ZOOM_IN,
+  TOOL_ZOOM_OUT,
+  zoomOnViewerCenter,
+  type Tool,
+  type Value,
+} from 'react-svg-pan-zoom';
+import { getDefaultValue, getSVGPoint, isValueValid, setViewerSize } from 'react-svg-pan-zoom/build-commonjs/features/common.js';
+import { appStore } from '../app/application-store.js';
+import { getBridge } from '../app/bridge-api.js';
+import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
+import type { PointRecord } from '../model/geometry.js';
+import { preferences, translations } from '../model/page-context.js';
+import { PositionalItem } from '../model/positional-item.js';
+import { currentToolType, pointerToolType, toolStore, type SnapMatch } from '../model/stores.js';
+
+export const canvasModes = ['edit', 'view', 'preview'] as const;
+export type CanvasMode = (typeof canvasModes)[number];
+/** The mode in which the tools change the drawing. */
+export const editingMode: CanvasMode = 'edit';
+
+/** The toolbar beside the canvas while the user edits. */
+export const toolbarWidth = 40;
+export const zoomStep = 1.1;
+export const messageDurationMs = 5000;
+export const smallNudge = 5;
+export const largeNudge = 50;
+
+/** The viewer's own value, or the empty record before the viewer first reported one. */
+export type ViewerValue = Value | Record<string, never>;
+
+export interface SelectionRect {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+export interface CanvasBounds {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface ClientPoint {
+  clientX: number;
+  clientY: number;
+}
+
+export interface CanvasKeyEvent {
+  type: string;
+  key: string;
+  metaKey: boolean;
+  ctrlKey: boolean;
+  altKey: boolean;
+  shiftKey: boolean;
+  target?: unknown;
+  preventDefault(): void;
+}
+
+const arrowSteps: Readonly<Record<string, PointRecord>> = {
+  ArrowRight: { x: 1, y: 0 },
+  ArrowLeft: { x: -1, y: 0 },
+  ArrowUp: { x: 0, y: -1 },
+  ArrowDown: { x: 0, y: 1 },
+};
+
+interface PageWindow {
+  innerWidth: number;
+  innerHeight: number;
+  onresize: unknown;
+  onkeydown: unknown;
+  onkeyup: unknown;
+  onpointermove: unknown;
+  onblur: unknown;
+  onpointercancel: unknown;
+}
+
+function pageWindow(): PageWindow | undefined {
+  return (globalThis as { window?: PageWindow }).window;
+}
+
+/** A key typed into a text field belongs to the field, not to the selection on the canvas. */
+function isTextEntry(target: unknown): boolean {
+  if (typeof target !== 'object' || target === null) return false;
+  const element = target as { tagName?: unknown; isContentEditable?: unknown };
+  return element.isContentEditable === true || element.tagName === 'INPUT' || element.tagName === 'TEXTAREA';
+}
+
+/** The fixed prefix, the scale as a whole percentage, then " %". */
+export function zoomLabel(value: ViewerValue): string {
+  const scale = isValueValid(value) ? (value as Value).a : 1;
+  return `${translations()?.canvas_messages?.zoom_prefix ?? ''}${Math.round(scale * 100)} %`;
+}
+
+/** The event's client position, without the canvas's offsets, through the inverse of the view's matrix. */
+export function clientToCanvasPoint(event: ClientPoint): PointRecord {
+  const canvas = appStore.content.canvas;
+  const { left, top } = canvas.bounds;
+  const { x, y } = getSVGPoint(canvas.viewerValue, event.clientX - left, event.clientY - top);
+  return { x, y };
+}
+
+export class CanvasStore {
+  /** Read by the canvas page. */
+  threshold = 10;
+  isSelecting = false;
+  altKeyPressed = false;
+  shiftKeyPressed = false;
+  commandKeyPressed = false;
+  halfSizePeople = false;
+  isPointerDown: boolean | null = null;
+  selectionRect: SelectionRect | null = null;
+  mode: CanvasMode = editingMode;
+  value: ViewerValue = {};
+  message: string | null = null;
+  x_alignment: SnapMatch | null = null;
+  y_alignment: SnapMatch | null = null;
+  windowWidth = pageWindow()?.innerWidth ?? 0;
+  windowHeight = pageWindow()?.innerHeight ?? 0;
+  /** The height of a menu bar drawn inside the page above the canvas. */
+  topOffset = 0;
+  pointer: PointRecord = { x: 0, y: 0 };
+  previousPointer: PointRecord = { x: 0, y: 0 };
+  savedMode: CanvasMode | null = null;
+  pressPoint: PointRecord | null = null;
+
+  #messageTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    if (!isEditorOrExportPage) return;
+    makeObservable(this, {
+      threshold: observable,
+      isSelecting: observable,
+      altKeyPressed: observable,
+      shiftKeyPressed: observable,
+      commandKeyPressed: observable,
+      halfSizePeople: observable,
+      isPointerDown: observable,
+      selectionRect: observable.ref,
+      mode: observable,
+      value: observable.ref,
+      message: observable,
+      x_alignment: observable.ref,
+      y_alignment: observable.ref,
+      windowWidth: observable,
+      windowHeight: observable,
+      topOffset: observable,
+      pointer: observable.ref,
+      previousPointer: observable.ref,
+      savedMode: observable,
+      pressPoint: observable.ref,
+      bounds: computed,
+      viewerValue: computed,
+      zoom: computed,
+      unitSize: computed,
+      pointerDelta: computed,
+      dragVector: computed,
+      hasDragged: computed,
+      dragDistance: computed,
+      selection_box: computed,
+      inEditingMode: computed,
+      isEditingWithTool: computed,
+      isSnappingActive: computed,
+      isViewing: computed,
+      isDraggingPastThreshold: computed,
+      viewerMode: computed,
+      should_render_debug: computed,
+      xGuides: computed,
+      yGuides: computed,
+      tool: computed,
+      cursor: computed,
+      resize: action,
+      setTopOffset: action,
+      setValue: action,
+      setViewerSize: action,
+      resetView: action,
+      zoomIn: action,
+      zoomOut: action,
+      zoomDefault: action,
+      panBy: action,
+      pointerMove: action,
+      setPointerDown: action,
+      startSelection: action,
+      updateSelection: action,
+      stopSelection: action,
+      setMessage: action,
+      clearMessage: action,
+      setMode: action,
+      setSavedMode: action,
+      restoreSavedMode: action,
+      clearModifiers: action,
+      setAlignments: action,
+      onKey: action,
+    });
+    this.attachWindowHandlers();
+    this.startObservers();
+  }
+
+  // Derived values ----------------------------------------------------------------------------------------------
+
+  get bounds(): CanvasBounds {
+    const left = this.mode === editingMode ? toolbarWidth : 0;
+    const top = this.topOffset;
+    return { left, top, width: this.windowWidth - left, height: this.windowHeight - top };
+  }
+
+  /** The viewer's value, or its default view of the canvas until it reported one. */
+  get viewerValue(): Value {
+    if (isValueValid(this.value)) return this.value as Value;
+    const genogram = appStore.content.document?.genogram;
+    const { width, height } = this.bounds;
+    return getDefaultValue(width, height, 0, 0, genogram?.width ?? width, genogram?.height ?? height);
+  }
+
+  get zoom(): number {
+    return this.viewerValue.a;
+  }
+
+  /** 20 screen pixels in canvas units. */
+  get unitSize(): number {
+    return 20 / this.zoom;
+  }
+
+  get pointerDelta(): PointRecord {
+    return { x: this.pointer.x - this.previousPointer.x, y: this.pointer.y - this.previousPointer.y };
+  }
+
+  get dragVector(): PointRecord {
+    if (!this.isPointerDown || !this.pressPoint) return { x: 0, y: 0 };
+    return { x: this.pointer.x - this.pressPoint.x, y: this.pointer.y - this.pressPoint.y };
+  }
+
+  get hasDragged(): boolean {
+    const { x, y } = this.dragVector;
+    return x !== 0 || y !== 0;
+  }
+
+  get dragDistance(): number {
+    if (!this.pressPoint) return 0;
+    return Math.hypot(this.pointer.x - this.pressPoint.x, this.pointer.y - this.pressPoint.y);
+  }
+
+  get selection_box(): { x: number; y: number; width: number; height: number } | null {
+    const rect = this.selectionRect;
+    if (!rect) return null;
+    const x = Math.min(rect.x1, rect.x2);
+    const y = Math.min(rect.y1, rect.y2);
+    return { x, y, width: Math.max(rect.x1, rect.x2) - x, height: Math.max(rect.y1, rect.y2) - y };
+  }
+
+  get inEditingMode(): boolean {
+    return isEditorPage && this.mode === editingMode;
+  }
+
+  /** The points tool, whose points the points store edits. */
+  get isEditingWithTool(): boolean {
+    return this.inEditingMode && currentToolType() === 'points';
+  }
+
+  /** Moved items snap to the others unless the command key is held. */
+  get isSnappingActive(): boolean {
+    return this.inEditingMode && !this.commandKeyPressed;
+  }
+
+  /** The drawing is only looked at: one of the two other modes, or the pan tool. */
+  get isViewing(): boolean {
+    return this.mode !== editingMode || currentToolType() === 'pan';
+  }
+
+  /** The pointer is held and has travelled further than the canvas's threshold. */
+  get isDraggingPastThreshold(): boolean {
+    return !!this.isPointerDown && this.dragDistance > this.threshold;
+  }
+
+  get viewerMode(): string | undefined {
+    return isValueValid(this.value) ? (this.value as Value).mode : undefined;
+  }
+
+  get should_render_debug(): boolean {
+    return isEditorPage && preferences().show_debug === true;
+  }
+
+  get xGuides(): number[] {
+    return this.#guides('x');
+  }
+
+  get yGuides(): number[] {
+    return this.#guides('y');
+  }
+
+  #guides(axis: 'x' | 'y'): number[] {
+    const guides = new Set<number>();
+    for (const item of appStore.content.items?.items.values() ?? []) {
+      if (!(item instanceof PositionalItem)) continue;
+      const extent = axis === 'x' ? item.xExtent : item.yExtent;
+      guides.add(extent.begin).add(extent.center).add(extent.end);
+    }
+    return [...guides];
+  }
+
+  get tool(): Tool {
+    const type = currentToolType();
+    if (this.isViewing) return TOOL_PAN;
+    if (type === 'zoom') return this.altKeyPressed ? TOOL_ZOOM_OUT : TOOL_ZOOM_IN;
+    return TOOL_NONE;
+  }
+
+  get cursor(): string {
+    const type = currentToolType();
+    if (type === 'pan') return this.isPointerDown ? 'grabbing' : 'grab';
+    if (type === 'zoom') return this.altKeyPressed ? 'zoom-out' : 'zoom-in';
+    return this.mode === editingMode ? 'default' : 'grab';
+  }
+
+  /** The stored form: the view only. */
+  toJSON(): { value: ViewerValue } {
+    return { value: this.value };
+  }
+
+  // Window and view ---------------------------------------------------------------------------------------------
+
+  resize(): void {
+    const window = pageWindow();
+    if (!window) return;
+    this.windowWidth = window.innerWidth;
+    this.windowHeight = window.innerHeight;
+  }
+
+  setTopOffset(offset: number): void {
+    if (Number.isFinite(offset)) this.topOffset = offset;
+  }
+
+  setValue(value: ViewerValue): void {
+    this.value = value;
+  }
+
+  setViewerSize(width: number, height: number): void {
+    this.value = setViewerSize(this.viewerValue, width, height);
+  }
+
+  resetView(restoreMode = false): void {
+    if (restoreMode && this.savedMode) this.mode = this.savedMode;
+    this.value = reset(this.viewerValue);
+  }
+
+  zoomIn(): void {
+    this.value = zoomOnViewerCenter(this.viewerValue, zoomStep);
+    this.setMessage(zoomLabel(this.value));
+  }
+
+  zoomOut(): void {
+    this.value = zoomOnViewerCenter(this.viewerValue, 1 / zoomStep);
+    this.setMessage(zoomLabel(this.value));
+  }
+
+  /** Back to the initial zoom, keeping the point at the centre of the viewer where it is. */
+  zoomDefault(): void {
+    const value = this.viewerValue;
+    const centre = getSVGPoint(value, value.viewerWidth / 2, value.viewerHeight / 2);
+    this.value = setPointOnViewerCenter(value, centre.x, centre.y, 1);
+    this.setMessage(zoomLabel(this.value));
+  }
+
+  /** Moves the view by a vector in canvas units. */
+  panBy(dx: number, dy: number): void {
+    this.value = pan(this.viewerValue, dx, dy);
+  }
+
+  // Pointer -----------------------------------------------------------------------------------------------------
+
+  pointerMove(event: ClientPoint): void {
+    if (this.mode !== editingMode) return;
+    this.previousPointer = this.pointer;
+    this.pointer = clientToCanvasPoint(event);
+  }
+
+  setPointerDown(down: boolean): void {
+    this.isPointerDown = down;
+    this.pressPoint = down ? { ...this.pointer } : null;
+    if (!down) {
+      const items = appStore.content.items;
+      if (items) items.clickedItem = null;
+    }
+  }
+
+  // Rubber band -------------------------------------------------------------------------------------------------
+
+  startSelection(): void {
+    if (this.mode !== editingMode) return;
+    const { x, y } = this.pointer;
+    this.isSelecting = true;
+    this.selectionRect = { x1: x, y1: y, x2: x, y2: y };
+  }
+
+  updateSelection(): void {
+    if (!this.selectionRect) return;
+    this.selectionRect = { ...this.selectionRect, x2: this.pointer.x, y2: this.pointer.y };
+  }
+
+  stopSelection(): void {
+    this.isSelecting = false;
+    this.selectionRect = null;
+  }
+
+  // Messages ----------------------------------------------------------------------------------------------------
+
+  /** Shown for the full time after the last message; a newer message replaces an older one at once. */
+  setMessage(message: string): void {
+    this.message = message;
+    clearTimeout(this.#messageTimer);
+    this.#messageTimer = setTimeout(() => this.clearMessage(), messageDurationMs);
+  }
+
+  clearMessage(): void {
+    this.message = null;
+  }
+
+  // Modes -------------------------------------------------------------------------------------------------------
+
+  setMode(mode: CanvasMode): void {
+    if (mode === this.mode) return;
+    if (mode !== editingMode) {
+      this.altKeyPressed = false;
+      this.shiftKeyPressed = false;
+      this.commandKeyPressed = false;
+      appStore.content.items?.deselectAllItems();
+      appStore.stores.propertiesForm.stopEditing();
+    }
+    const tools = toolStore();
+    tools?.selectTool(pointerToolType);
+    tools?.setOpenSubtoolsId(null);
+    this.mode = mode;
+  }
+
+  setSavedMode(mode: CanvasMode | null): void {
+    this.savedMode = mode;
+  }
+
+  restoreSavedMode(): void {
+    if (this.savedMode) this.mode = this.savedMode;
+  }
+
+  clearModifiers(): void {
+    if (this.mode !== editingMode) return;
+    this.altKeyPressed = false;
+    this.shiftKeyPressed = false;
+    this.commandKeyPressed = false;
+  }
+
+  setAlignments(x: SnapMatch | null, y: SnapMatch | null): void {
+    this.x_alignment = x;
+    this.y_alignment = y;
+  }
+
+  // Keyboard ----------------------------------------------------------------------------------------------------
+
+  onKey(event: CanvasKeyEvent): void {
+    if (!this.inEditingMode) return;
+    const isMac = getBridge()?.isMac === true;
+    // Off macOS a lone Alt would move the focus to the window's menu.
+    if (!isMac && event.key === 'Alt') event.preventDefault();
+    if (event.type === 'keyup') this.setAlignments(null, null);
+    this.commandKeyPressed = isMac ? event.metaKey : event.ctrlKey;
+    this.altKeyPressed = event.altKey;
+    this.shiftKeyPressed = event.shiftKey;
+    if (!Object.hasOwn(arrowSteps, event.key) || isTextEntry(event.target)) return;
+    if (event.type === 'keydown') this.nudge(event);
+    else appStore.content.items?.endNudge();
+  }
+
+  nudge(event: CanvasKeyEvent): void {
+    const direction = arrowSteps[event.key];
+    if (!direction) return;
+    const step = event.shiftKey ? largeNudge : smallNudge;
+    appStore.content.items?.nudgeSelection({ x: direction.x * step, y: direction.y * step });
+  }
+
+  // Window handlers and observers -------------------------------------------------------------------------------
+
+  private attachWindowHandlers(): void {
+    const window = pageWindow();
+    if (!window) return;
+    window.onresize = () => this.resize();
+    window.onkeydown = (event: CanvasKeyEvent) => this.onKey(event);
+    window.onkeyup = (event: CanvasKeyEvent) => this.onKey(event);
+    window.onpointermove = (event: ClientPoint) => this.pointerMove(event);
+    // Keys let go while the window had no focus never report their release.
+    window.onblur = () => this.clearModifiers();
+    window.onpointercancel = () => this.setPointerDown(false);
+  }
+
+  private startObservers(): void {
+    reaction(
+      () => this.pointer,
+      () => {
+        if (this.isSelecting) this.updateSelection();
+      },
+    );
+    reaction(
+      () => toolStore()?.currentTool.identifier,
+      () => this.stopSelection(),
+    );
+    reaction(
+      () => this.mode,
+      (mode) => {
+        if (mode !== editingMode) this.stopSelection();
+      },
+    );
+  }
+}

@@ -1,0 +1,20 @@
+// The editor's content stores, provided to the page's content registry. Every page that edits or draws a
+// document imports this module once, before it reads a store.
+import { provideContentStores } from '../app/renderer-service-registry.js';
+import { CanvasStore } from './canvas-store.js';
+import { CategoriesStore } from './categories-store.js';
+import { DocumentStore } from './document-store.js';
+import { HistoryStore } from './history-store.js';
+import { ItemsStore } from './items-store.js';
+import { LittersStore } from './litters-store.js';
+import { SystemGroupsStore } from './system-groups-store.js';
+
+provideContentStores({
+  canvas: () => new CanvasStore(),
+  categories: () => new CategoriesStore(),
+  document: () => new DocumentStore(),
+  systemGroups: () => new SystemGroupsStore(),
+  history: () => new HistoryStore(),
+  items: () => new ItemsStore(),
+  litters: () => new LittersStore(),
+});

@@ -1,0 +1,332 @@
+import { runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ShellDocumentRecord, StoredDocumentData } from '../app/bridge-api.js';
+import type { Category } from '../model/category.js';
+import type { Lineage } from '../model/lineage.js';
+import type { Person } from '../model/person.js';
+import { Person as PersonModel } from '../model/person.js';
+import { Relationship } from '../model/relationship.js';
+import type { BoxRecord } from '../model/geometry.js';
+import fixture from './fixtures/three-generations.json';
+import { openEditorPage, settle, startEditorPage, type EditorTestPage } from './test-page.js';
+
+const storedKeys = ['genogram', 'items', 'canvas', 'version', 'categories', 'groups', 'litters', 'appId', 'window', 'history'];
+
+function storedDocument(): StoredDocumentData {
+  return structuredClone(fixture) as unknown as StoredDocumentData;
+}
+
+function openRecord(changes: Partial<ShellDocumentRecord> = {}): ShellDocumentRecord {
+  return { path: '/home/user/jansen.gng', temporary: false, encrypted: false, mode: 'edit', documentData: storedDocument(), ...changes };
+}
+
+function byName(page: EditorTestPage, name: string): Person {
+  return [...page.content.items.people.values()].find((person) => (person as Person).name === name) as Person;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('a stored document', () => {
+  it('round-trips through the stores with its keys and content', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    // Opening shows the drawing from the top left; loading data alone keeps the stored view.
+    expect(page.content.canvas.viewerValue.e).toBe(0);
+    document.loadDocumentData(storedDocument());
+
+    const written = document.serializeDocument();
+    expect(Object.keys(written)).toEqual(storedKeys);
+    expect(written).toMatchObject({ ...fixture, window: { height: expect.any(Number), width: expect.any(Number) } });
+    expect(Object.keys(written.items)).toEqual(Object.keys(fixture.items));
+
+    document.loadDocumentData(written as unknown as StoredDocumentData);
+    expect(document.serializeDocument()).toEqual(written);
+  });
+
+  it('becomes a family the models understand', async () => {
+    const page = await openEditorPage(openRecord());
+    const tim = byName(page, 'Tim Jansen');
+    expect(tim.parents.map((parent) => parent.name)).toEqual(['Kees Jansen', 'Ria Bakker']);
+    expect(tim.siblings.map((sibling) => sibling.name)).toEqual(['Tom Jansen']);
+    expect(byName(page, 'Kees Jansen').parents.map((parent) => parent.name)).toEqual(['Jan Jansen', 'Marie Jansen-de Vries']);
+    expect(page.content.litters.litters[0].members.size).toBe(2);
+    expect((page.content.categories.categories[0] as Category).members.size).toBe(2);
+    expect(page.content.systemGroups.hiddenGroupNames).toEqual(['ghosts']);
+    expect(page.content.document.genogram.relationTypeLabels.conflict).toBe('Ongoing dispute');
+    expect(page.content.canvas.viewerValue.viewerWidth).toBe(page.content.canvas.windowWidth);
+    expect(page.content.document.sortedHistory).toHaveLength(1);
+    expect(page.content.history.snapshots).toHaveLength(1);
+    expect(page.content.canvas.message).toBe('Opened genogram');
+  });
+
+  it('is a plain copy: changing what was written changes nothing in the editor', async () => {
+    const page = await openEditorPage(openRecord());
+    const written = page.content.document.serializeDocument();
+    const tim = byName(page, 'Tim Jansen');
+    (written.items[tim.id] as { name: string }).name = 'Changed';
+    expect(tim.name).toBe('Tim Jansen');
+  });
+
+  it('keeps a view whose numbers are not all finite out of the canvas', async () => {
+    const data = storedDocument();
+    (data.canvas as { value: Record<string, unknown> }).value.a = null;
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    expect(page.content.canvas.zoom).toBe(1);
+    expect(Number.isFinite(page.content.canvas.viewerValue.e)).toBe(true);
+  });
+});
+
+describe('opening', () => {
+  it('marks recovered unsaved work as changed and tells the shell, but not a new document', async () => {
+    const recovered = await openEditorPage(openRecord({ temporary: true }));
+    expect(recovered.content.document.content_changed).toBe(true);
+    expect(recovered.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
+    expect(recovered.content.document.filePath).toBeNull();
+
+    const fresh = await openEditorPage({ path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
+    expect(fresh.content.document.content_changed).toBe(false);
+    expect(fresh.content.canvas.message).toBe('Added genogram');
+  });
+
+  it('drops a change notice that comes before the document is loaded', async () => {
+    const page = startEditorPage();
+    page.bridge.answer('getFile', openRecord());
+    const document = page.content.document;
+    document.setContentChanged(true);
+    await settle();
+    expect(document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it('saves by itself once, 10000 ms after the document became changed, not restarted by later changes', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    document.setContentChanged(true);
+    vi.advanceTimersByTime(6000);
+    document.setContentChanged(true);
+    vi.advanceTimersByTime(3999);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(page.bridge.callsOf('saveFile')).toEqual([[expect.objectContaining({ appId: 'kinvale-genogram' }), { autosave: true }]]);
+    await settle();
+    expect(document.content_changed).toBe(false);
+    vi.advanceTimersByTime(20000);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(1);
+  });
+
+  it('cancels the automatic save on a return to unchanged and on an explicit save', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    document.setContentChanged(true);
+    document.setContentChanged(false);
+    vi.advanceTimersByTime(10000);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
+
+    document.setContentChanged(true);
+    await document.save();
+    vi.advanceTimersByTime(10000);
+    expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{}]);
+  });
+
+  it('never saves by itself with the preference off, but still shows the document as changed', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord(), { preferences: { autosave: false } });
+    page.content.document.setContentChanged(true);
+    vi.advanceTimersByTime(30000);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
+    expect(page.content.document.content_changed).toBe(true);
+    expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+  });
+
+  it('takes the record the shell answers: path, change list, encryption mark', async () => {
+    const page = await openEditorPage(openRecord({ temporary: true, documentData: undefined }));
+    const document = page.content.document;
+    const saved = storedDocument();
+    (saved.history as unknown[]).push({ id: 'h2', user_name: 'u', machine_name: 'm', timestamp: 1800000000000 });
+    page.bridge.answer('saveFile', openRecord({ path: '/home/user/new.gng', encrypted: true, key: 'k3y', documentData: saved }));
+    runInAction(() => (document.content_changed = true));
+    expect(await document.save()).toBe(true);
+    expect([document.filePath, document.filename, document.documentKey]).toEqual(['/home/user/new.gng', 'new.gng', 'k3y']);
+    expect(document.sortedHistory.map((entry) => entry.id)).toEqual(['h2', fixture.history[0].id]);
+    expect([document.encrypted, document.genogram.file_flag, document.content_changed, document.ready]).toEqual([true, true, false, true]);
+  });
+
+  it('changes no state when the shell answers with nothing', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    document.setContentChanged(true);
+    page.bridge.answer('saveFile', undefined);
+    expect(await document.save({ show_dialog: true })).toBe(false);
+    expect([document.content_changed, document.filePath, document.temporary, document.encrypted, document.ready]).toEqual([
+      true,
+      '/home/user/jansen.gng',
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('keeps an edit made while the shell writes the file', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    let answer: (record: ShellDocumentRecord) => void = () => undefined;
+    page.bridge.answer('saveFile', () => new Promise<ShellDocumentRecord>((resolve) => (answer = resolve)));
+    document.setContentChanged(true);
+    const saving = document.save();
+    document.setContentChanged(true);
+    answer(openRecord({ changed: false }));
+    await saving;
+    expect(document.content_changed).toBe(true);
+    expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    vi.advanceTimersByTime(10000);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(2);
+  });
+
+  it('hands the shell the document to export', async () => {
+    const page = await openEditorPage(openRecord());
+    page.content.document.exportDocument();
+    expect(Object.keys(page.bridge.lastCallOf('exportFile')?.[0] as object)).toEqual(storedKeys);
+  });
+});
+
+describe('fitting the canvas to the drawing', () => {
+  async function pageWithDrawing(box: BoxRecord): Promise<{ page: EditorTestPage; person: PersonModel }> {
+    const page = await openEditorPage({ path: '/tmp/a.gng', temporary: true, mode: 'edit' });
+    const person = new PersonModel({ x: 60, y: 60 });
+    page.content.items.setItem(person.id, person);
+    page.content.document.content.current = { getBBox: () => box };
+    return { page, person };
+  }
+
+  it('moves the drawing inside the margins, shrinks the canvas to its least size and keeps the view in place', async () => {
+    const { page, person } = await pageWithDrawing({ x: 10, y: 10, width: 200, height: 100 });
+    const document = page.content.document;
+    const revision = document.formRevision;
+    const before = page.content.canvas.viewerValue;
+    document.fitCanvasToContent();
+    expect([document.genogram.width, document.genogram.height]).toEqual([500, 500]);
+    expect([person.x, person.y]).toEqual([90, 90]);
+    expect(page.content.canvas.viewerValue.e - before.e).toBeCloseTo(-30);
+    expect(page.content.canvas.viewerValue.f - before.f).toBeCloseTo(-30);
+    expect(document.formRevision).toBe(revision + 1);
+    expect(page.content.canvas.message).toBe('The canvas now fits the drawing');
+  });
+
+  it('leaves room for the header texts along the top', async () => {
+    const { page, person } = await pageWithDrawing({ x: 10, y: 10, width: 200, height: 100 });
+    runInAction(() => {
+      page.content.document.genogram.show_title = true;
+      page.content.document.genogram.title = 'Family';
+    });
+    page.content.document.fitCanvasToContent();
+    expect([person.x, person.y]).toEqual([90, 130]);
+    expect(page.content.document.genogram.height).toBe(500);
+  });
+
+  it('changes nothing when growing is not needed', async () => {
+    const { page, person } = await pageWithDrawing({ x: 45, y: 45, width: 200, height: 100 });
+    runInAction(() => (person.x = 100));
+    page.content.canvas.clearMessage();
+    page.content.document.fitCanvasToContent(true);
+    expect([page.content.document.genogram.width, person.x, page.content.canvas.message]).toEqual([1500, 100, null]);
+  });
+
+  it('when growing, only ever moves the drawing right and never narrows the canvas', async () => {
+    const { page, person } = await pageWithDrawing({ x: 20, y: 45, width: 200, height: 100 });
+    runInAction(() => (person.x = 45));
+    const line = new Relationship({ x1: 0, y1: 50 });
+    page.content.items.setItem(line.id, line);
+    page.content.document.fitCanvasToContent(true);
+    expect([person.x, person.y]).toEqual([65, 60]);
+    expect([line.x1, line.y1, line.x2]).toEqual([20, 50, undefined]);
+    expect(page.content.document.genogram.width).toBe(1500);
+  });
+
+  it('grows on the next frame after an item is added', async () => {
+    vi.useFakeTimers();
+    const { page } = await pageWithDrawing({ x: 0, y: 0, width: 3000, height: 100 });
+    page.content.items.addItem(new PersonModel());
+    expect(page.content.document.genogram.width).toBe(1500);
+    vi.advanceTimersByTime(20);
+    expect(page.content.document.genogram.width).toBe(3120);
+  });
+});
+
+describe('encryption and the key', () => {
+  it('asks again before encrypting a document that was encrypted before, and stops when declined', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    runInAction(() => (document.genogram.file_flag = true));
+    page.bridge.answer('showConfirmationDialog', false);
+    await document.toggleEncryption();
+    expect(page.bridge.lastCallOf('showConfirmationDialog')).toEqual([
+      'Turn on encryption for this genogram',
+      'The genogram will be saved encrypted again, with a new key that is kept in your keychain.',
+    ]);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
+
+    page.bridge.answer('saveFile', openRecord({ encrypted: true }));
+    const revision = document.formRevision;
+    await document.toggleEncryption();
+    expect(page.bridge.lastCallOf('saveFile')?.[1]).toEqual({ encrypt: true });
+    expect([document.encrypted, document.formRevision]).toEqual([true, revision + 1]);
+    expect(page.bridge.lastCallOf('trackEvent')).toEqual([{ category: 'Document', action: 'Encryption on' }]);
+  });
+
+  it('copies the key only after the warning, and marks it copied for 2000 ms', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    await document.copyKey();
+    expect(page.bridge.callsOf('copyText')).toEqual([]);
+
+    runInAction(() => {
+      document.documentKey = 's3cret';
+      document.keyVisible = true;
+    });
+    page.bridge.answer('showEncryptionKeyWarning', false);
+    await document.copyKey();
+    expect(page.bridge.callsOf('copyText')).toEqual([]);
+
+    await document.copyKey();
+    expect(page.bridge.callsOf('copyText')).toEqual([['s3cret']]);
+    expect([document.keyCopied, document.keyVisible]).toEqual([true, false]);
+    vi.advanceTimersByTime(2000);
+    expect(document.keyCopied).toBe(false);
+  });
+});
+
+describe('relation-type labels', () => {
+  it('takes only labels of known relation types from an imported file, and exports a plain copy', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    const revision = document.relationTypesRevision;
+    document.setRelationTypes({ channel: 'relationTypesImported' }, { hate: 'Strong dislike', dragons: 'x', close: 3 });
+    expect({ ...document.genogram.custom_relation_types }).toEqual({ hate: 'Strong dislike' });
+    expect(document.relationTypesRevision).toBe(revision + 1);
+    document.exportRelationTypes();
+    expect(page.bridge.lastCallOf('showExportRelationTypes')).toEqual([{ hate: 'Strong dislike' }]);
+    document.resetRelationTypes();
+    expect(document.genogram.relationTypeLabels.hate).not.toBe('Strong dislike');
+  });
+});
+
+describe('lineages of the fixture', () => {
+  it('keep their markers', async () => {
+    const page = await openEditorPage(openRecord());
+    const migrated = [...page.content.items.lineages.values()].find((lineage) => (lineage as Lineage).properties.length > 0) as Lineage;
+    expect(migrated.properties.slice()).toEqual(['migration']);
+    expect(page.content.items.usedLineageProperties).toEqual(['migration']);
+  });
+});

@@ -1,0 +1,515 @@
+// The editor's hold on the one document open in its window: loading it from the shell into the stores, turning
+// the stores back into the stored document, saving (also by itself), the change state, encryption and the key,
+// the custom relation-type labels, and fitting the canvas to the drawing.
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { appStore } from '../app/application-store.js';
+import { getBridge, type SaveOptions, type ShellDocumentRecord, type StoredDocumentData } from '../app/bridge-api.js';
+import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
+import { baseName, deepClone, deferToFrame, sendAnalyticsEvent } from '../app/utilities.js';
+import { applicationIdentifier, applicationVersion } from '../identity.js';
+import {
+  greatestCanvasHeight,
+  greatestCanvasWidth,
+  leastCanvasHeight,
+  leastCanvasWidth,
+} from '../model/constants.js';
+import { debounce } from '../model/debounce.js';
+import { Genogram, updateWindowTitle } from '../model/genogram.js';
+import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
+import type { Item } from '../model/item.js';
+import { memoize } from '../model/memo.js';
+import type { ModelRecord } from '../model/model.js';
+import { kindLabel, preferences, translations } from '../model/page-context.js';
+import { PositionalItem } from '../model/positional-item.js';
+import { createItems } from '../model/registry.js';
+import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
+import type { ViewerValue } from './canvas-store.js';
+import { buildCategory, buildGroup, buildLitter, itemRecords, modelsFrom } from './history-store.js';
+
+/** Room around the drawing when the canvas is fitted to it. */
+export const CANVAS_MARGIN = 40;
+export const autosaveDelayMs = 10000;
+export const keyCopiedMs = 2000;
+export const documentUsageCategory = 'Document';
+
+/** One save made by the user, appended by the shell. */
+export interface ChangeRecord {
+  id: string;
+  user_name: string;
+  full_name?: string | null;
+  machine_name: string;
+  timestamp: number | string;
+}
+
+/** The stored document object, keys in their stored order. */
+export interface StoredDocument {
+  genogram: ModelRecord;
+  items: Record<string, ModelRecord>;
+  canvas: { value: ViewerValue };
+  version: string;
+  categories: ModelRecord[];
+  groups: ModelRecord[];
+  litters: ModelRecord[];
+  appId: string;
+  window: { height: number; width: number };
+  history: ChangeRecord[];
+}
+
+export interface MeasurableElement {
+  getBBox(options?: { fill?: boolean; stroke?: boolean; markers?: boolean }): BoxRecord;
+}
+
+/** Where the drawing puts its content group; its box, strokes and markers included, measures the drawing. */
+export interface ContentReference {
+  current: MeasurableElement | null;
+}
+
+const viewerMatrixKeys = ['a', 'b', 'c', 'd', 'e', 'f', 'viewerWidth', 'viewerHeight', 'SVGWidth', 'SVGHeight'] as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored view is used only when it is a viewer value whose numbers are all finite. */
+function storedViewerValue(canvas: unknown): ViewerValue | undefined {
+  if (!isRecord(canvas) || !isRecord(canvas.value)) return undefined;
+  const value = canvas.value;
+  if (!viewerMatrixKeys.every((key) => typeof value[key] === 'number' && Number.isFinite(value[key]))) return undefined;
+  if (value.a === 0 || value.d === 0) return undefined;
+  return Object.freeze({ ...value }) as ViewerValue;
+}
+
+function changeRecords(list: unknown): ChangeRecord[] {
+  return Array.isArray(list) ? list.filter((entry): entry is ChangeRecord => isRecord(entry)) : [];
+}
+
+function timeOf(entry: ChangeRecord): number {
+  const time = typeof entry.timestamp === 'number' ? entry.timestamp : Date.parse(String(entry.timestamp));
+  return Number.isFinite(time) ? time : 0;
+}
+
+function boxIsFinite(box: BoxRecord | undefined): box is BoxRecord {
+  return !!box && [box.x, box.y, box.width, box.height].every((n) => typeof n === 'number' && Number.isFinite(n));
+}
+
+function reportFailure(error: unknown): void {
+  console.error(error instanceof Error ? error.message : 'The document could not be saved');
+}
+
+export class DocumentStore {
+  content_changed = false;
+  filePath: string | null = null;
+  genogram: Genogram = new Genogram();
+  encrypted = false;
+  temporary = false;
+  documentKey: string | null = null;
+  keyVisible = false;
+  keyCopied = false;
+  fileMode: string | null = null;
+  loadedAt: number | null = null;
+  history = observable.array<ChangeRecord>([], { deep: false });
+  formRevision = 1;
+  relationTypesRevision = 1;
+  detailsShown = false;
+  content: ContentReference = { current: null };
+  ready = false;
+
+  #savesRunning = 0;
+  #changedWhileSaving = false;
+  #keyCopiedTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly saveDebounced = debounce((options: SaveOptions) => {
+    this.save(options).catch(reportFailure);
+  }, autosaveDelayMs);
+
+  readonly fitCanvasToContentDeferred = deferToFrame((growOnly: boolean) => this.fitCanvasToContent(growOnly));
+
+  /** Whether the canvas must grow or items lie left of or above the margins. */
+  readonly needsResize = memoize((width: number, height: number, left: number, top: number): boolean => {
+    if (width > this.genogram.width || height > this.genogram.height) return true;
+    for (const item of appStore.content.items?.itemArray ?? []) {
+      const bounds = (item as unknown as { bounds?: BoxRecord | null }).bounds;
+      if (bounds && (bounds.x < left || bounds.y < top)) return true;
+    }
+    return false;
+  });
+
+  constructor() {
+    if (!isEditorOrExportPage) return;
+    makeObservable(this, {
+      content_changed: observable,
+      filePath: observable,
+      genogram: observable.ref,
+      encrypted: observable,
+      temporary: observable,
+      documentKey: observable,
+      keyVisible: observable,
+      keyCopied: observable,
+      fileMode: observable,
+      loadedAt: observable,
+      history: observable.ref,
+      formRevision: observable,
+      relationTypesRevision: observable,
+      detailsShown: observable,
+      sortedHistory: computed,
+      filename: computed,
+      openFileRecord: action,
+      loadDocumentData: action,
+      serializeDocument: action,
+      applySaveResult: action,
+      exportDocument: action,
+      setContentChanged: action,
+      setEncrypted: action,
+      fitCanvasToContent: action,
+      growCanvasToContent: action,
+      bumpFormRevision: action,
+      setRelationTypes: action,
+      exportRelationTypes: action,
+      resetRelationTypes: action,
+      bumpRelationTypesRevision: action,
+      toggleDetailsShown: action,
+    });
+    if (isEditorPage) void this.loadDocument();
+  }
+
+  get sortedHistory(): ChangeRecord[] {
+    return [...this.history].sort((a, b) => timeOf(b) - timeOf(a));
+  }
+
+  get filename(): string | null {
+    return this.filePath ? baseName(this.filePath) : null;
+  }
+
+  // Loading -----------------------------------------------------------------------------------------------------
+
+  async loadDocument(): Promise<void> {
+    try {
+      const record = await getBridge()?.getFile();
+      if (record) this.openFileRecord(record);
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : 'The document could not be loaded');
+    } finally {
+      runInAction(() => {
+        this.ready = true;
+      });
+    }
+  }
+
+  openFileRecord(record: ShellDocumentRecord): void {
+    if (!isEditorPage) return;
+    const canvas = appStore.content.canvas;
+    this.loadDocumentData(record.documentData, true);
+    if (!record.temporary) {
+      this.filePath = record.path ?? null;
+      this.fileMode = record.mode ?? null;
+    }
+    this.temporary = record.temporary === true;
+    this.encrypted = record.encrypted === true;
+    appStore.content.history?.startHistory();
+    this.documentKey = record.key ?? null;
+    const history = translations()?.history;
+    const genogramLabel = kindLabel('genogram');
+    const opening = record.documentData ? history?.opened : history?.created;
+    canvas?.setMessage(opening?.(genogramLabel) ?? '');
+    canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
+    canvas?.resetView();
+    // Unsaved work found in a temporary file from an earlier session.
+    this.content_changed = record.temporary === true && !record.url && record.documentData !== undefined;
+    // The shell must know, or closing the window would not ask about the recovered work.
+    if (this.content_changed) getBridge()?.setDocumentEdited(true);
+    updateWindowTitle();
+  }
+
+  loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
+    if (!isRecord(data)) return;
+    const { items, categories, systemGroups, litters, canvas } = appStore.content;
+    items?.setItems(createItems(itemRecords(data.items)) as Map<string, Item>);
+    if ('categories' in data && categories) {
+      const old = [...categories.categories];
+      categories.setCategories(modelsFrom(data.categories, buildCategory));
+      for (const category of old) category.dispose();
+    }
+    if ('groups' in data && systemGroups) {
+      const old = [...systemGroups.groups];
+      systemGroups.setGroups(modelsFrom(data.groups, buildGroup));
+      for (const group of old) group.dispose();
+    }
+    if ('litters' in data && litters) {
+      const old = [...litters.litters];
+      litters.setLitters(modelsFrom(data.litters, buildLitter));
+      for (const litter of old) litter.dispose();
+    }
+    if (useStoredView) {
+      const value = storedViewerValue(data.canvas);
+      if (value) canvas?.setValue(value);
+    }
+    this.genogram.dispose();
+    this.genogram = new Genogram(isRecord(data.genogram) ? data.genogram : {});
+    this.history = observable.array(changeRecords(data.history), { deep: false });
+    systemGroups?.setHiddenGroupNames(this.genogram.hidden_system_groups);
+    this.loadedAt = Date.now();
+  }
+
+  serializeDocument(): StoredDocument {
+    const { items, canvas, categories, systemGroups, litters } = appStore.content;
+    if (!this.genogram) throw new Error('There is no document to save');
+    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    const document = deepClone({
+      genogram: this.genogram,
+      items: Object.fromEntries(items?.items ?? []),
+      canvas: canvas ?? { value: {} },
+      version: applicationVersion,
+      categories: categories?.categories ?? [],
+      groups: systemGroups?.groups ?? [],
+      litters: litters?.litters ?? [],
+      appId: applicationIdentifier,
+      window: { height: canvas?.windowHeight ?? 0, width: canvas?.windowWidth ?? 0 },
+      history: this.history,
+    }) as unknown as StoredDocument;
+    if (!document) throw new Error('There is no document to save');
+    return document;
+  }
+
+  // Saving ------------------------------------------------------------------------------------------------------
+
+  /** True when the shell wrote the file. Edits made while the shell writes are never lost. */
+  async save(options: SaveOptions = {}): Promise<boolean> {
+    runInAction(() => {
+      this.ready = false;
+    });
+    this.#savesRunning += 1;
+    try {
+      const document = this.serializeDocument();
+      this.saveDebounced.cancel();
+      const record = await getBridge()?.saveFile(document as unknown as StoredDocumentData, options);
+      if (record) this.applySaveResult(record);
+      return !!record;
+    } finally {
+      this.#savesRunning -= 1;
+      updateWindowTitle();
+      if (this.#savesRunning === 0) {
+        runInAction(() => {
+          this.ready = true;
+        });
+        if (this.#changedWhileSaving) {
+          this.#changedWhileSaving = false;
+          this.setContentChanged(true);
+        }
+      }
+    }
+  }
+
+  requestAutosave(): void {
+    if (preferences().autosave && appStore.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
+  }
+
+  applySaveResult(record: ShellDocumentRecord | undefined): void {
+    if (!record) return;
+    this.temporary = record.temporary === true;
+    this.encrypted = record.encrypted === true;
+    if (isRecord(record.documentData) && 'history' in record.documentData) {
+      this.history = observable.array(changeRecords(record.documentData.history), { deep: false });
+    }
+    // Marks a document that has been stored encrypted at least once.
+    if (record.encrypted) this.genogram.file_flag = true;
+    if (!record.temporary) {
+      this.filePath = record.path ?? null;
+      this.fileMode = record.mode ?? null;
+      this.documentKey = record.key ?? null;
+    }
+    this.content_changed = record.changed === true;
+  }
+
+  exportDocument(): void {
+    const document = this.serializeDocument();
+    getBridge()?.exportFile(document);
+  }
+
+  // Change state ------------------------------------------------------------------------------------------------
+
+  setContentChanged(changed: boolean): void {
+    if (this.#savesRunning > 0) {
+      // Decided once the save is done: the written file may not hold this edit.
+      if (changed) this.#changedWhileSaving = true;
+      return;
+    }
+    if (!this.ready || changed === this.content_changed) return;
+    this.content_changed = changed;
+    if (changed) this.requestAutosave();
+    else this.saveDebounced.cancel();
+    updateWindowTitle();
+    getBridge()?.setDocumentEdited(changed);
+  }
+
+  setEncrypted(encrypted: boolean): void {
+    this.encrypted = encrypted;
+    updateWindowTitle();
+  }
+
+  // Canvas size -------------------------------------------------------------------------------------------------
+
+  fitCanvasToContent(growOnly = false): void {
+    const element = this.content.current;
+    if (!element) return;
+    const box = element.getBBox({ fill: true, stroke: true, markers: true });
+    if (!boxIsFinite(box)) return;
+    const genogram = this.genogram;
+    const canvas = appStore.content.canvas;
+    const headerShown = (['title', 'author', 'created_at'] as const).some((field) => genogram.showsOnCanvas(field));
+    const left = CANVAS_MARGIN;
+    const right = CANVAS_MARGIN;
+    const top = CANVAS_MARGIN + (headerShown ? CANVAS_MARGIN : 0);
+    const bottom = CANVAS_MARGIN + (genogram.showsOnCanvas('organisation') ? CANVAS_MARGIN : 0);
+
+    let shiftX = left - box.x;
+    let shiftY = top - box.y;
+    if (growOnly) {
+      shiftX = Math.max(0, shiftX);
+      shiftY = Math.max(0, shiftY);
+    }
+    let width = box.width + left + right;
+    let height = box.height + top + bottom;
+    if (growOnly) {
+      width += shiftX + box.x;
+      height += shiftY + box.y;
+    }
+    width = Math.ceil(clamp(width, leastCanvasWidth, greatestCanvasWidth));
+    height = Math.ceil(clamp(height, leastCanvasHeight, greatestCanvasHeight));
+    if (growOnly && !this.needsResize(width, height, left, top)) return;
+
+    genogram.setWidth(growOnly ? Math.max(width, genogram.width) : width);
+    genogram.setHeight(growOnly ? Math.max(height, genogram.height) : height);
+    if (genogram.width === leastCanvasWidth) canvas?.setMessage(translations()?.canvas_messages?.minimum_size ?? '');
+    if (!growOnly || shiftX !== 0 || shiftY !== 0) this.#moveItems({ x: shiftX, y: shiftY });
+    canvas?.panBy(-shiftX, -shiftY);
+    this.bumpFormRevision();
+    if (!growOnly) canvas?.setMessage(translations()?.canvas_messages?.fitted_size ?? '');
+  }
+
+  /** Moves every coordinate of the drawing, without the side effects of the items' own moves. */
+  #moveItems(shift: PointRecord): void {
+    const items = appStore.content.items;
+    if (!items) return;
+    for (const item of items.itemArray) {
+      if (item instanceof PositionalItem) {
+        item.x += shift.x;
+        item.y += shift.y;
+      }
+    }
+    for (const owner of items.pointOwners.values()) {
+      const points = (owner as unknown as { points?: PointRecord[] }).points;
+      for (const point of points ?? []) {
+        point.x += shift.x;
+        point.y += shift.y;
+      }
+    }
+    for (const line of items.lineItems.values()) {
+      const ends = line as unknown as Record<'x1' | 'x2' | 'y1' | 'y2', unknown>;
+      if (typeof ends.x1 === 'number') ends.x1 += shift.x;
+      if (typeof ends.x2 === 'number') ends.x2 += shift.x;
+      if (typeof ends.y1 === 'number') ends.y1 += shift.y;
+      if (typeof ends.y2 === 'number') ends.y2 += shift.y;
+    }
+  }
+
+  growCanvasToContent(): void {
+    if (isEditorPage) this.fitCanvasToContentDeferred(true);
+  }
+
+  // Encryption and key ------------------------------------------------------------------------------------------
+
+  async toggleEncryption(): Promise<void> {
+    const texts = translations()?.encryption_dialog;
+    const title = `${(this.encrypted ? texts?.turn_off : texts?.turn_on) ?? ''} ${texts?.title_end ?? ''}`;
+    const message =
+      (this.encrypted
+        ? texts?.decrypt_message
+        : this.genogram.file_flag
+          ? texts?.encrypt_again_message
+          : texts?.encrypt_message) ?? '';
+    const confirmed = await getBridge()?.showConfirmationDialog(title, message);
+    if (!confirmed) return;
+    await this.save({ encrypt: !this.encrypted });
+    this.bumpFormRevision();
+    sendAnalyticsEvent({
+      category: documentUsageCategory,
+      action: this.encrypted ? 'Encryption on' : 'Encryption off',
+    });
+  }
+
+  async confirmKeyWarning(): Promise<boolean> {
+    return (await getBridge()?.showEncryptionKeyWarning()) === true;
+  }
+
+  async toggleKeyVisible(): Promise<void> {
+    if (this.keyVisible) {
+      runInAction(() => {
+        this.keyVisible = false;
+      });
+      sendAnalyticsEvent({ category: documentUsageCategory, action: 'Hide key' });
+      return;
+    }
+    if (!(await this.confirmKeyWarning())) return;
+    runInAction(() => {
+      this.keyVisible = true;
+    });
+    sendAnalyticsEvent({ category: documentUsageCategory, action: 'Show key' });
+  }
+
+  async copyKey(): Promise<void> {
+    if (!(await this.confirmKeyWarning())) return;
+    const key = this.documentKey;
+    if (!key) return;
+    getBridge()?.copyText(key);
+    runInAction(() => {
+      this.keyCopied = true;
+      this.keyVisible = false;
+    });
+    sendAnalyticsEvent({ category: documentUsageCategory, action: 'Copy key' });
+    clearTimeout(this.#keyCopiedTimer);
+    this.#keyCopiedTimer = setTimeout(() => {
+      runInAction(() => {
+        this.keyCopied = false;
+      });
+    }, keyCopiedMs);
+  }
+
+  bumpFormRevision(): void {
+    this.formRevision += 1;
+  }
+
+  // Relation-type labels ----------------------------------------------------------------------------------------
+
+  importRelationTypes(): void {
+    getBridge()?.showImportRelationTypes();
+  }
+
+  /** The shell's message with the labels read from a relation-types file. */
+  setRelationTypes(_message: unknown, labels: unknown): void {
+    const copy: Record<string, string> = {};
+    if (isRecord(labels)) {
+      for (const [type, label] of Object.entries(labels)) {
+        if (isVocabularyValue(relationTypes, type) && typeof label === 'string') copy[type] = label;
+      }
+    }
+    this.genogram.custom_relation_types = copy;
+    this.bumpRelationTypesRevision();
+  }
+
+  exportRelationTypes(): void {
+    getBridge()?.showExportRelationTypes(deepClone(this.genogram.custom_relation_types));
+  }
+
+  resetRelationTypes(): void {
+    this.genogram.custom_relation_types = {};
+    this.bumpRelationTypesRevision();
+  }
+
+  bumpRelationTypesRevision(): void {
+    this.relationTypesRevision += 1;
+  }
+
+  toggleDetailsShown(): void {
+    this.detailsShown = !this.detailsShown;
+  }
+}

@@ -1,0 +1,155 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Category } from '../model/category.js';
+import { Group } from '../model/group.js';
+import { Person } from '../model/person.js';
+import type { HistoryStore } from './history-store.js';
+import { startEditorPage, type EditorTestPage } from './test-page.js';
+
+let page: EditorTestPage;
+let history: HistoryStore;
+
+function addPerson(record: Record<string, unknown> = {}): Person {
+  const person = new Person(record);
+  page.content.items.setItem(person.id, person);
+  return person;
+}
+
+function step(label: string, change: () => void): void {
+  history.recordStep(() => runInAction(change), label);
+}
+
+beforeEach(() => {
+  page = startEditorPage();
+  history = page.content.history;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('steps', () => {
+  it('drops the steps that could be redone when a new step follows undos', () => {
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    for (const x of [10, 20, 30]) step(`move to ${x}`, () => (person.x = x));
+    expect([history.canUndo, history.canRedo]).toEqual([true, false]);
+    history.undo();
+    history.undo();
+    step('move elsewhere', () => ((page.content.items.items.get(person.id) as Person).x = 99));
+    expect(history.snapshots.map((snapshot) => snapshot.label)).toEqual(['start', 'move to 10', 'move elsewhere']);
+    expect(history.canRedo).toBe(false);
+  });
+
+  it('records a command that calls two other commands as one snapshot with the outer label', () => {
+    const person = addPerson();
+    const inner = (x: number): void => {
+      history.recordStep(() => runInAction(() => (person.x = x)), 'inner');
+    };
+    history.recordStep(() => {
+      inner(1);
+      inner(2);
+    }, 'outer');
+    expect(history.snapshots.map((snapshot) => snapshot.label)).toEqual(['outer']);
+  });
+
+  it('records nothing when nothing changed, but a step that only touches categories, groups or litters', () => {
+    history.pushSnapshot('start');
+    history.pushSnapshot('again');
+    expect(history.snapshots).toHaveLength(1);
+    page.content.categories.addCategory(new Category({ name: 'Diabetes' }));
+    page.content.systemGroups.addGroup(new Group({ name: 'Household' }));
+    history.pushSnapshot('group');
+    expect(history.snapshots.map((snapshot) => snapshot.label)).toEqual(['start', 'Added category', 'group']);
+  });
+
+  it('turns a burst of requests into one snapshot with the last label', () => {
+    vi.useFakeTimers();
+    const person = addPerson();
+    history.pushSnapshot('start');
+    runInAction(() => (person.x = 5));
+    history.pushSnapshotDebounced('first');
+    vi.advanceTimersByTime(900);
+    history.pushSnapshotDebounced('last');
+    vi.advanceTimersByTime(999);
+    expect(history.snapshots).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(history.snapshots.map((snapshot) => snapshot.label)).toEqual(['start', 'last']);
+  });
+});
+
+describe('undo and redo', () => {
+  it('restores items, genogram, categories, user groups and litters, each as new models', () => {
+    const person = addPerson({ name: 'Anna', x: 10 });
+    const category = new Category({ name: 'Diabetes' });
+    page.content.categories.setCategories([category]);
+    runInAction(() => (page.content.document.genogram.title = 'Before'));
+    history.pushSnapshot('start');
+    const groupsBefore = page.content.systemGroups.groups.length;
+
+    step('edit', () => {
+      person.name = 'Anne';
+      page.content.document.genogram.title = 'After';
+      page.content.categories.categories.clear();
+      page.content.systemGroups.groups.push(new Group({ name: 'New' }));
+    });
+    history.undo();
+
+    const restored = page.content.items.items.get(person.id) as Person;
+    expect(restored).not.toBe(person);
+    expect(restored.name).toBe('Anna');
+    expect(page.content.document.genogram.title).toBe('Before');
+    expect(page.content.categories.categories.map((c) => [c.id, c.name])).toEqual([[category.id, 'Diabetes']]);
+    expect(page.content.systemGroups.groups).toHaveLength(groupsBefore);
+    expect(page.content.canvas.message).toBe('Undid ‘edit’');
+
+    history.redo();
+    expect((page.content.items.items.get(person.id) as Person).name).toBe('Anne');
+    expect(page.content.canvas.message).toBe('Redid ‘edit’');
+  });
+
+  it('selects the restored model of the recorded selection and disposes the replaced ones', () => {
+    const person = addPerson();
+    const other = addPerson();
+    page.content.items.selectItem(person, true);
+    history.pushSnapshot('start');
+    page.content.items.selectItem(other, true);
+    step('move', () => (other.x = 50));
+    const dispose = vi.spyOn(other, 'dispose');
+
+    history.undo();
+    const items = page.content.items;
+    expect(items.selectedItem).toBe(items.items.get(person.id));
+    expect(items.selectedItem).not.toBe(person);
+    expect(items.selectedItem?.selected).toBe(true);
+    expect(items.selectionCount).toBe(1);
+    expect(dispose).toHaveBeenCalled();
+  });
+
+  it('shows a message and changes nothing at either end', () => {
+    addPerson();
+    history.pushSnapshot('start');
+    const before = page.content.items.items;
+    const itemsBefore = [...before.values()];
+    history.undo();
+    expect(page.content.canvas.message).toBe('There is nothing to undo');
+    history.redo();
+    expect(page.content.canvas.message).toBe('There is nothing to redo');
+    expect([...page.content.items.items.values()]).toEqual(itemsBefore);
+    expect(history.currentIndex).toBe(0);
+  });
+
+  it('goes to the newest snapshot for −1 and does nothing on an empty history', () => {
+    history.goTo(-1);
+    expect(history.currentIndex).toBe(-1);
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 40));
+    history.goTo(0);
+    expect((page.content.items.items.get(person.id) as Person).x).toBe(0);
+    history.goTo(-1);
+    expect(history.currentIndex).toBe(1);
+    expect((page.content.items.items.get(person.id) as Person).x).toBe(40);
+  });
+});

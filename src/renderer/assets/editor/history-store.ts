@@ -1,0 +1,301 @@
+// Undo and redo: snapshots of the document's editable state, a pointer to the one on the canvas, and steps that
+// nest, so a command and every command it calls end as one snapshot.
+import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
+import { appStore } from '../app/application-store.js';
+import { sendAnalyticsEvent } from '../app/utilities.js';
+import { Category } from '../model/category.js';
+import { debounce } from '../model/debounce.js';
+import { Genogram } from '../model/genogram.js';
+import { positiveModulo } from '../model/geometry.js';
+import { Group } from '../model/group.js';
+import type { Item } from '../model/item.js';
+import type { ModelRecord } from '../model/model.js';
+import { translations } from '../model/page-context.js';
+import { createItem, createItems } from '../model/registry.js';
+import type { LitterModel } from './litters-store.js';
+
+/** The editable state, as stored records; what a snapshot restores and what "nothing changed" compares. */
+export interface SnapshotState {
+  genogram: ModelRecord;
+  items: Record<string, ModelRecord>;
+  litters: ModelRecord[];
+  categories: ModelRecord[];
+  groups: ModelRecord[];
+}
+
+export interface Snapshot extends SnapshotState {
+  label: string | undefined;
+  created_at: number;
+  selectedId: string | undefined;
+}
+
+export const historyUsageCategory = 'History';
+
+const pushDelayMs = 1000;
+
+/** The JSON text a snapshot was made from: comparing texts spares a deep comparison on every push. */
+const snapshotTexts = new WeakMap<Snapshot, string>();
+
+/**
+ * Each model's stored record as JSON text, kept up to date by the model's own fields: a snapshot after one edit
+ * writes one record anew and reuses the text of every other.
+ */
+const recordTexts = new WeakMap<object, IComputedValue<string>>();
+
+function recordText(model: object): string {
+  let text = recordTexts.get(model);
+  if (!text) {
+    text = computed(() => JSON.stringify(model) ?? 'null', { keepAlive: true });
+    recordTexts.set(model, text);
+  }
+  return text.get();
+}
+
+function listText(models: Iterable<object>): string {
+  const parts: string[] = [];
+  for (const model of models) parts.push(recordText(model));
+  return `[${parts.join(',')}]`;
+}
+
+/** Models from records; a record of a kind without a model class is left out. */
+export function modelsFrom<T>(records: unknown, build: (record: ModelRecord) => T | undefined): T[] {
+  if (!Array.isArray(records)) return [];
+  const models: T[] = [];
+  for (const record of records) {
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) continue;
+    const model = build(record as ModelRecord);
+    if (model !== undefined) models.push(model);
+  }
+  return models;
+}
+
+export const buildCategory = (record: ModelRecord): Category => new Category(record);
+export const buildGroup = (record: ModelRecord): Group => new Group(record);
+export const buildLitter = (record: ModelRecord): LitterModel | undefined =>
+  createItem('litter', record) as LitterModel | undefined;
+
+/** The item records of a stored table, keyed by id; records that are not records are left out. */
+export function itemRecords(table: unknown): ModelRecord[] {
+  if (typeof table !== 'object' || table === null || Array.isArray(table)) return [];
+  return Object.values(table).filter(
+    (record): record is ModelRecord => typeof record === 'object' && record !== null && !Array.isArray(record),
+  );
+}
+
+export class HistoryStore {
+  snapshots = observable.array<Snapshot>([], { deep: false });
+  currentIndex = -1;
+  previewIndex = -1;
+
+  #depth = 0;
+
+  readonly pushSnapshotDebounced = debounce((label?: string) => this.pushSnapshot(label), pushDelayMs);
+
+  constructor() {
+    makeObservable(this, {
+      currentIndex: observable,
+      previewIndex: observable,
+      canUndo: computed,
+      canRedo: computed,
+      isAtEnd: computed,
+      snapshotsNewestFirst: computed,
+      currentSnapshot: computed,
+      previewSnapshot: computed,
+      pushSnapshot: action,
+      undo: action,
+      redo: action,
+      goTo: action,
+      restoreSnapshot: action,
+      clearHistory: action,
+      setPreviewIndex: action,
+      startHistory: action,
+    });
+  }
+
+  get canUndo(): boolean {
+    return this.currentIndex > 0;
+  }
+
+  get canRedo(): boolean {
+    return this.currentIndex < this.snapshots.length - 1;
+  }
+
+  get isAtEnd(): boolean {
+    return this.currentIndex === this.snapshots.length - 1;
+  }
+
+  get snapshotsNewestFirst(): Snapshot[] {
+    return [...this.snapshots].reverse();
+  }
+
+  get currentSnapshot(): Snapshot | undefined {
+    return this.currentIndex < 0 ? undefined : this.snapshots[this.currentIndex];
+  }
+
+  get previewSnapshot(): Snapshot | undefined {
+    return this.previewIndex < 0 ? undefined : this.snapshots[this.previewIndex];
+  }
+
+  /** The live state equals the current snapshot's: items, genogram, categories, user groups and litters. */
+  get isUnchanged(): boolean {
+    const current = this.currentSnapshot;
+    return !!current && snapshotTexts.get(current) === this.#liveStateText();
+  }
+
+  /** Runs the function; only the outermost step records a snapshot, with its own label. */
+  recordStep<R>(fn: () => R, label?: string): R {
+    this.#depth += 1;
+    try {
+      return fn();
+    } finally {
+      this.#depth -= 1;
+      if (this.#depth === 0) this.pushSnapshot(label);
+    }
+  }
+
+  pushSnapshot(label?: string): void {
+    if (this.#depth > 0) return;
+    const text = this.#liveStateText();
+    const current = this.currentSnapshot;
+    if (current && snapshotTexts.get(current) === text) return;
+    const snapshot = makeSnapshot(label, text, appStore.content.items?.selectedItem?.id);
+    this.currentIndex += 1;
+    this.snapshots.splice(this.currentIndex, this.snapshots.length - this.currentIndex, snapshot);
+  }
+
+  undo(): void {
+    const canvas = appStore.content.canvas;
+    if (!this.canUndo) {
+      canvas?.setMessage(translations()?.history?.cant_undo ?? '');
+      return;
+    }
+    const label = this.currentSnapshot?.label ?? '';
+    this.currentIndex -= 1;
+    this.restoreSnapshot();
+    this.#refresh();
+    canvas?.setMessage(translations()?.history?.undid?.(label) ?? '');
+    sendAnalyticsEvent({ category: historyUsageCategory, action: 'Undo' });
+  }
+
+  redo(): void {
+    const canvas = appStore.content.canvas;
+    if (!this.canRedo) {
+      canvas?.setMessage(translations()?.history?.cant_redo ?? '');
+      return;
+    }
+    this.currentIndex += 1;
+    this.restoreSnapshot();
+    const label = this.currentSnapshot?.label ?? '';
+    this.#refresh();
+    canvas?.setMessage(translations()?.history?.redid?.(label) ?? '');
+    sendAnalyticsEvent({ category: historyUsageCategory, action: 'Redo' });
+  }
+
+  /** −1 is the newest snapshot. */
+  goTo(index: number): void {
+    if (this.snapshots.length === 0) return;
+    this.currentIndex = positiveModulo(index, this.snapshots.length);
+    this.restoreSnapshot();
+    this.#refresh();
+    sendAnalyticsEvent({ category: historyUsageCategory, action: 'Go to step', value: this.currentIndex });
+  }
+
+  /**
+   * Rebuilds the editable state from the current snapshot. Every model is new (same ids); the models it replaces
+   * are disposed, and the selection and the form refer to the new ones.
+   */
+  restoreSnapshot(): void {
+    const snapshot = this.currentSnapshot;
+    if (!snapshot) return;
+    const { items, categories, systemGroups, litters, document } = appStore.content;
+    items?.setItems(createItems(itemRecords(snapshot.items)) as Map<string, Item>);
+    replaceModels(categories?.categories, modelsFrom(snapshot.categories, buildCategory), (list) => categories?.setCategories(list));
+    replaceModels(systemGroups?.groups, modelsFrom(snapshot.groups, buildGroup), (list) => systemGroups?.setGroups(list));
+    replaceModels(litters?.litters, modelsFrom(snapshot.litters, buildLitter), (list) => litters?.setLitters(list));
+    if (items) {
+      items.deselectAllItems();
+      const selected = snapshot.selectedId ? items.items.get(snapshot.selectedId) : undefined;
+      if (selected) {
+        selected.select();
+        items.selectedItem = selected;
+      } else {
+        items.selectedItem = null;
+      }
+    }
+    if (document) {
+      const old = document.genogram;
+      document.genogram = new Genogram(snapshot.genogram ?? {});
+      old.dispose();
+      document.bumpFormRevision();
+    }
+  }
+
+  clearHistory(): void {
+    this.snapshots.clear();
+    this.currentIndex = -1;
+    this.previewIndex = -1;
+    sendAnalyticsEvent({ category: historyUsageCategory, action: 'Clear history' });
+  }
+
+  /** A newly opened document starts a history of its own, whose first snapshot is the state as opened. */
+  startHistory(): void {
+    this.snapshots.clear();
+    this.currentIndex = -1;
+    this.previewIndex = -1;
+    this.pushSnapshot(translations()?.history?.opened?.(translations()?.kinds_singular?.genogram ?? ''));
+  }
+
+  setPreviewIndex(index: number): void {
+    this.previewIndex = index;
+  }
+
+  #refresh(): void {
+    appStore.stores.propertiesForm.bumpRevision();
+    if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
+  }
+
+  /** The text `JSON.stringify` would give of the editable state, put together from the records' own texts. */
+  #liveStateText(): string {
+    const { document, items, litters, categories, systemGroups } = appStore.content;
+    const itemParts: string[] = [];
+    for (const [id, item] of items?.items ?? []) itemParts.push(`${JSON.stringify(id)}:${recordText(item)}`);
+    const genogram = document?.genogram ? `"genogram":${recordText(document.genogram)},` : '';
+    return (
+      `{${genogram}"items":{${itemParts.join(',')}},` +
+      `"litters":${listText(litters?.litters ?? [])},` +
+      `"categories":${listText(categories?.categories ?? [])},` +
+      `"groups":${listText(systemGroups?.groups ?? [])}}`
+    );
+  }
+}
+
+const stateKeys = ['genogram', 'items', 'litters', 'categories', 'groups'] as const;
+
+/**
+ * A snapshot record over the text taken now. The text is read back into records the first time a restore or a
+ * preview asks for them, so taking a snapshot never waits for that.
+ */
+function makeSnapshot(label: string | undefined, text: string, selectedId: string | undefined): Snapshot {
+  let state: SnapshotState | undefined;
+  const snapshot = { label, created_at: Date.now() } as Snapshot;
+  for (const key of stateKeys) {
+    Object.defineProperty(snapshot, key, {
+      enumerable: true,
+      get: () => (state ??= JSON.parse(text) as SnapshotState)[key],
+    });
+  }
+  snapshot.selectedId = selectedId;
+  snapshotTexts.set(snapshot, text);
+  return snapshot;
+}
+
+/** Puts the new models in place of the old ones, then disposes the old ones that are not kept. */
+function replaceModels<T extends { dispose(): void }>(
+  current: readonly T[] | undefined,
+  next: T[],
+  replace: (list: T[]) => void,
+): void {
+  const old = [...(current ?? [])];
+  replace(next);
+  for (const model of old) if (!next.includes(model)) model.dispose();
+}

@@ -1,0 +1,28 @@
+import type { TextCatalogue } from '../catalogue.js';
+
+export const editorStores = {
+  canvas_messages: {
+    zoom_prefix: 'Zoom: ',
+    minimum_size: 'Het canvas heeft zijn kleinste formaat',
+    fitted_size: 'Het canvas past nu om de tekening',
+    invalid_item: (label: string) => `${label} niet toegevoegd: die bestaat al of is niet compleet`,
+  },
+  encryption_dialog: {
+    turn_on: 'Versleuteling inschakelen',
+    turn_off: 'Versleuteling uitschakelen',
+    title_end: 'voor dit genogram',
+    decrypt_message:
+      'Het genogram wordt zonder versleuteling opgeslagen. Iedereen die het bestand in handen krijgt, kan het openen.',
+    encrypt_again_message:
+      'Het genogram wordt opnieuw versleuteld opgeslagen, met een nieuwe sleutel die in je sleutelhanger wordt bewaard.',
+    encrypt_message:
+      'Het genogram wordt versleuteld opgeslagen. De sleutel wordt in je sleutelhanger bewaard; zonder die sleutel kan niemand het bestand openen, dus bewaar er ook zelf een kopie van.',
+  },
+  family_steps: {
+    parents: 'ouders',
+    ancestors: 'voorouders',
+    partner: 'partner',
+    child: 'kind',
+    sibling: 'broer of zus',
+  },
+} satisfies Partial<TextCatalogue>;
