@@ -1,6 +1,4 @@
 import type { TextCatalogue } from '../catalogue.js';
-import { canvasMenu } from './canvas-menu.js';
-import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { editorStores } from './editor-stores.js';
 import { forms } from './forms.js';
@@ -9,18 +7,14 @@ import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { validation } from './validation.js';
 import { vocabularies } from './vocabularies.js';
-import { windows } from './windows.js';
 
 export const englishTexts: TextCatalogue = {
   ...shared,
   ...vocabularies,
   ...history,
   ...documents,
-  ...dialogs,
   ...editorStores,
   ...forms,
   ...shell,
   ...validation,
-  ...canvasMenu,
-  ...windows,
 };
