@@ -46,9 +46,12 @@ describe('windows', () => {
     expect((await xWindowInfo(a!)).mapped).toBe(false);
     await shown(small);
     await shown(large);
-    const [infoA, infoB] = await Promise.all([xWindowInfo(a!), xWindowInfo(b!)]);
-    expect(infoA).toMatchObject({ width: 420, height: 310, mapped: true });
-    expect(infoB).toMatchObject({ width: 900, height: 640, mapped: true });
+    const [infoA, infoB] = await Promise.all([
+      waitFor(async () => ((await xWindowInfo(a!)).mapped ? xWindowInfo(a!) : null), 'the small window to show'),
+      waitFor(async () => ((await xWindowInfo(b!)).mapped ? xWindowInfo(b!) : null), 'the large window to show'),
+    ]);
+    expect(infoA).toMatchObject({ width: 420, height: 310 });
+    expect(infoB).toMatchObject({ width: 900, height: 640 });
     expect(small.getContentSize()).toEqual([420, 310]);
     // The page's own title wins over the one given at creation, as the window manager shows it.
     expect(await managedWindowTitles()).toEqual(expect.arrayContaining(['Probe', 'Other']));
@@ -60,7 +63,7 @@ describe('windows', () => {
     const hiding = nextEvent(small, 'hide');
     small.hide();
     await hiding;
-    expect((await xWindowInfo(a!)).mapped).toBe(false);
+    await waitFor(async () => !(await xWindowInfo(a!)).mapped, 'the window to hide');
     expect(await managedWindowTitles()).not.toContain('Probe');
     closeAll(small, large);
     await waitFor(async () => (await run('xwininfo', ['-id', b!])).code !== 0, 'the X window to go');

@@ -22,7 +22,7 @@ if (!(await app.requestSingleInstanceLock())) {
 }
 
 await app.start();
-const window = runtime.windows.create({
+const mainWindow = runtime.windows.create({
   width: 500,
   height: 470,
   useContentSize: true,
@@ -32,8 +32,8 @@ const window = runtime.windows.create({
   webPreferences: { preload: join(projectRoot, 'dist/bridge/bridge.js'), contextIsolation: true, nodeIntegration: false },
 });
 app.on('second-instance', () => {
-  if (!window.isDestroyed()) window.focus();
+  if (!mainWindow.isDestroyed()) mainWindow.focus();
 });
-window.once('ready-to-show', () => window.show());
-window.on('closed', () => app.quit());
-await window.loadPage('placeholder');
+mainWindow.once('ready-to-show', () => mainWindow.show());
+mainWindow.on('closed', () => app.quit());
+await mainWindow.loadPage('placeholder');

@@ -15,7 +15,7 @@ import type {
   WindowOpenHandler,
 } from '../types.js';
 import { pageNameOf, pageUrl } from './page-files.js';
-import type { AgentCommand } from './protocol.js';
+import { BLANK_PATH, type AgentCommand } from './protocol.js';
 
 /** What a page's contents needs from the runtime around it. */
 export interface ContentsHost {
@@ -153,11 +153,14 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
   async loadUrl(address: string, name: string | null = null): Promise<void> {
     const page = this.requirePage();
     const url = new URL(address).href;
-    await this.command({ kind: 'allow-unload' });
+    // A blank first document has no agent to ask.
+    if (this.pageName !== null || !page.url().includes(BLANK_PATH)) await this.command({ kind: 'allow-unload' });
     this.pageLeaving();
     this.expectedNavigation = url;
     try {
+
       const response = await page.goto(url, { waitUntil: 'load' });
+
       if (!response || response.status() !== 200) {
         throw new Error(`page ${name ?? url} could not be loaded (${response ? response.status() : 'no response'})`);
       }

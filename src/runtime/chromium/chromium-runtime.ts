@@ -34,8 +34,8 @@ import {
 import { ChromiumApp, type AppDriver } from './chromium-app.js';
 import type { ChromiumContents } from './chromium-contents.js';
 import { ChromiumIpc } from './chromium-ipc.js';
-import { ChromiumWindow, type OpenedPage, type WindowHost } from './chromium-window.js';
-import { launchHeaded, launchHeadless } from './launcher.js';
+import { ChromiumWindow, type OpenedPage, type PageSession, type WindowHost } from './chromium-window.js';
+import { launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
 import { messageBoxCancelId, messageBoxSize } from './message-box-ui.js';
 import { securityHeaders, servePageFile, textResponse, type Served } from './page-files.js';
 import {
@@ -49,7 +49,7 @@ import {
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
-import { findWindowByTitle, unmapWindow } from './x11.js';
+import { findBlankWindow, findWindowByTitle, unmapWindow } from './x11.js';
 
 export interface ChromiumRuntimeOptions {
   /** The built pages: `pages/<name>/index.html` and `assets/`. */
@@ -75,6 +75,8 @@ export interface ChromiumRuntime extends Runtime {
 const PRINT_PATH = `${RUNTIME_PATH}print/`;
 const MESSAGE_BOX_GLOBAL = '__kinvaleShowMessageBox';
 const OPEN_TIMEOUT_MS = 15_000;
+// Small and in a corner for the moment it is seen before it is hidden; the window taking it sets its bounds.
+const SPARE_FEATURES = 'popup,noopener,left=0,top=0,width=160,height=120';
 const FALLBACK_DISPLAY: Display = {
   bounds: { x: 0, y: 0, width: 1920, height: 1080 },
   workArea: { x: 0, y: 0, width: 1920, height: 1080 },
@@ -148,7 +150,14 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private headless: Promise<{ browser: Browser; context: BrowserContext }> | null = null;
   private converter: Promise<Page> | null = null;
   private pendingOffscreen = 0;
-  private readonly pending = new Map<string, { resolve(page: Page): void; reject(error: Error): void }>();
+  private readonly pending = new Map<string, (page: Page) => void>();
+  private readonly adopted = new WeakSet<Page>();
+  private readonly sparePages = new Set<Page>();
+  private spare: Promise<OpenedPage> | null = null;
+  private spareCount = 0;
+  private readonly spareMarkers = new Map<string, string>();
+  private spareArrived: () => void = () => {};
+
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly internalWindows = new Set<ChromiumWindow>();
@@ -166,7 +175,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   constructor(private readonly options: ChromiumRuntimeOptions) {
     this.env = options.env ?? process.env;
     this.runtimeDir = options.runtimeDir ?? '';
-    this.dispatcher = `__kinvaleAgent_${this.nonce}`;
+    this.dispatcher = `__kinvaleAgent_${randomBytes(8).toString("hex")}`;
     const argv = options.argv ?? process.argv;
     this.app = new ChromiumApp(
       {
@@ -188,29 +197,41 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const runtimeDir = this.runtimeDir || defaultRuntimeDir();
     this.agentScript = readFileSync(join(runtimeDir, 'page-agent.js'), 'utf8');
     this.messageBoxScript = readFileSync(join(runtimeDir, 'message-box.js'), 'utf8');
-    const hostMarker = `kinvale-host-${this.nonce}`;
     const displayRead = readPrimaryDisplay(this.env).then(
       (display) => {
         this.display = display;
       },
       () => {},
     );
-    const context = await launchHeaded(join(this.app.getPath('userData'), 'Browser'), hostMarker, this.env);
+    const hostMarker = `kinvale-host-${this.nonce}`;
+    // The host opens the first spare window at once, while the runtime is still connecting.
+    const spareName = this.nextSpareName();
+    const hostPage = `<title>${hostMarker}</title><script>window.open('about:blank', '${spareName}', '${SPARE_FEATURES}')</script>`;
+    const context = await launchHeaded(join(this.app.getPath('userData'), 'Browser'), hostPage, this.env);
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
-    // The host page keeps the browser alive and opens the windows; nobody sees it.
-    const hostHidden = findWindowByTitle(hostMarker, this.env).then((xid) => (xid ? unmapWindow(xid, this.env) : false));
+    const arrived = new Promise<void>((done) => {
+      this.spareArrived = done;
+      setTimeout(done, OPEN_TIMEOUT_MS);
+    });
+    this.spare = this.expectSpare(spareName);
+    this.spare.catch(() => {});
+    // The host keeps the browser alive and opens the windows; nobody sees it.
+    void findWindowByTitle(hostMarker, this.env).then((xid) => (xid ? unmapWindow(xid, this.env) : false));
     context.on('page', (page) => void this.adopt(page));
+    for (const page of context.pages()) void this.adopt(page);
     context.on('close', () => {
       if (!this.shuttingDown) this.app.browserGone();
     });
     host.on('close', () => {
       if (!this.shuttingDown) this.app.browserGone();
     });
+    // Routes, bindings and scripts reach only pages Playwright knows of when they are installed.
+    await arrived;
     await this.prepareContext(context);
     this.applyPermissions(this.permissionHandler);
-    await Promise.all([displayRead, hostHidden]);
+    await displayRead;
   }
 
   private agentConfig(): AgentConfig {
@@ -225,13 +246,13 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   }
 
   private async prepareContext(context: BrowserContext): Promise<void> {
-    await context.exposeBinding(AGENT_BINDING, (source, payload: unknown) =>
-      this.onAgentCall(source.page, source.frame, payload),
-    );
-    await context.addInitScript({
-      content: `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig())});`,
-    });
-    await context.route('**/*', (route, request) => this.onRequest(route, request));
+    await Promise.all([
+      context.exposeBinding(AGENT_BINDING, (source, payload: unknown) => this.onAgentCall(source.page, source.frame, payload)),
+      context.addInitScript({
+        content: `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig())});`,
+      }),
+      context.route('**/*', (route, request) => this.onRequest(route, request)),
+    ]);
   }
 
   private headlessBrowser(): Promise<{ browser: Browser; context: BrowserContext }> {
@@ -271,7 +292,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   browserPages(): Page[] {
     const headed = this.headed;
-    return headed ? headed.context.pages().filter((page) => page !== headed.host) : [];
+    return headed ? headed.context.pages().filter((page) => page !== headed.host && !this.sparePages.has(page)) : [];
   }
 
   browserVersion(): string {
@@ -280,7 +301,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   // ------------------------------------------------------------ opening and adopting pages
 
-  async openPage(target: ChromiumWindow, marker: string, content: Rect): Promise<OpenedPage> {
+  async openPage(target: ChromiumWindow, content: Rect): Promise<OpenedPage> {
     if (target.offscreen) {
       const { context } = await this.headlessBrowser();
       this.pendingOffscreen += 1;
@@ -292,38 +313,96 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       }
       this.pageWindows.set(page, target);
       await page.setViewportSize({ width: content.width, height: content.height });
-      return { page, cdp: await context.newCDPSession(page), windowId: null };
+      return { page, xid: null };
     }
+    if (!this.headed) throw new Error('the runtime is not started');
+    const spare = this.spare ?? this.openSpare();
+    this.spare = null;
+    const opened = await spare;
+    this.pageWindows.set(opened.page, target);
+    this.sparePages.delete(opened.page);
+    // The next spare opens once this window is up, so that the two don't compete.
+    const replenish = (): void => {
+      if (!this.spare && !this.app.isEnding() && this.headed) this.spare = this.openSpare();
+    };
+    target.once('ready-to-show', replenish);
+    target.once('closed', replenish);
+    return opened;
+  }
+
+  private nextSpareName(): string {
+    return `${this.nonce}-spare-${this.spareCount++}`;
+  }
+
+  /** A blank hidden window, opened ahead of the window that will take it. */
+  private openSpare(): Promise<OpenedPage> {
     const headed = this.headed;
-    if (!headed) throw new Error('the runtime is not started');
-    const name = `${this.nonce}-${target.id}`;
-    const url = `${PAGE_ORIGIN}${BLANK_PATH}?t=${marker}`;
-    const features = `popup,noopener,left=${content.x},top=${content.y},width=${content.width},height=${content.height}`;
-    const adopted = new Promise<Page>((resolvePage, reject) => {
+    if (!headed) return Promise.reject(new Error('the runtime is not started'));
+    const name = this.nextSpareName();
+    const spare = this.expectSpare(name);
+    const url = `${PAGE_ORIGIN}${BLANK_PATH}?t=${this.spareMarker(name)}`;
+    headed.host
+      .evaluate(
+        ([u, n, f]) => {
+          window.open(u, n, f);
+        },
+        [url, name, SPARE_FEATURES] as const,
+      )
+      .catch(() => {});
+    spare.catch(() => {});
+    return spare;
+  }
+
+  /** The title by which the window manager's list shows a spare; random, as pages may read titles. */
+  private spareMarker(name: string): string {
+    let marker = this.spareMarkers.get(name);
+    if (!marker) {
+      marker = `kinvale-window-${randomBytes(8).toString('hex')}`;
+      this.spareMarkers.set(name, marker);
+    }
+    return marker;
+  }
+
+  private async expectSpare(name: string): Promise<OpenedPage> {
+    const page = await new Promise<Page>((resolvePage, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(name);
         reject(new Error('the window did not open'));
       }, OPEN_TIMEOUT_MS);
-      this.pending.set(name, {
-        resolve: (page) => {
-          clearTimeout(timer);
-          resolvePage(page);
-        },
-        reject,
+      this.pending.set(name, (adopted) => {
+        clearTimeout(timer);
+        resolvePage(adopted);
       });
     });
-    await headed.host.evaluate(([u, n, f]) => {
-      window.open(u, n, f);
-    }, [url, name, features] as const);
-    const page = await adopted;
-    this.pageWindows.set(page, target);
-    const cdp = await headed.context.newCDPSession(page);
+    this.sparePages.add(page);
+    this.spareArrived();
+    const marker = this.spareMarker(name);
+    this.spareMarkers.delete(name);
+    // The first spare was opened by the host before pages could be served: it is the only blank window then.
+    // Later ones carry their marker in the document, which reaches the window manager sooner than a title set by
+    // script would.
+    const first = page.url() === 'about:blank';
+    const [xid] = await Promise.all([
+      first ? findBlankWindow(WINDOW_CLASS, this.env) : findWindowByTitle(marker, this.env),
+      // Cleared, so that no page learns the session's nonce from its window's name.
+      page.evaluate(() => {
+        window.name = '';
+      }),
+    ]);
+    if (xid) await unmapWindow(xid, this.env);
+    return { page, xid };
+  }
+
+  async pageSession(target: ChromiumWindow, page: Page): Promise<PageSession> {
+    const cdp = await page.context().newCDPSession(page);
+    if (target.offscreen) return { cdp, windowId: null };
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
-    return { page, cdp, windowId };
+    return { cdp, windowId };
   }
 
   private async adopt(page: Page): Promise<void> {
-    if (page === this.headed?.host) return;
+    if (page === this.headed?.host || this.adopted.has(page)) return;
+    this.adopted.add(page);
     let name = '';
     for (let attempt = 0; attempt < 3 && name === ''; attempt++) {
       try {
@@ -332,14 +411,14 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
         if (page.isClosed()) return;
       }
     }
-    const pending = this.pending.get(name);
-    if (!pending) {
+    const resolvePage = this.pending.get(name);
+    if (!resolvePage) {
       // Not one of ours: a page opened a window by a way the agent did not catch.
       await page.close().catch(() => {});
       return;
     }
     this.pending.delete(name);
-    pending.resolve(page);
+    resolvePage(page);
   }
 
   // ------------------------------------------------------------ the agent's calls

@@ -13,9 +13,14 @@ import * as x11 from './x11.js';
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
-/** A page opened for a window, adopted by the runtime. */
+/** A page opened for a window, hidden until shown (headed windows: its X window, if it was found). */
 export interface OpenedPage {
   page: Page;
+  xid: string | null;
+}
+
+/** The protocol session of a window's page. */
+export interface PageSession {
   cdp: CDPSession;
   /** The browser's id of the window (headed only). */
   windowId: number | null;
@@ -25,8 +30,9 @@ export interface OpenedPage {
 export interface WindowHost extends ContentsHost {
   readonly platform: NodeJS.Platform;
   readonly env: NodeJS.ProcessEnv;
-  /** Opens the window's page: blank, titled `marker`, at the given content bounds. */
-  openPage(window: ChromiumWindow, marker: string, content: Rect): Promise<OpenedPage>;
+  /** A blank page for the window (offscreen ones at the given content size). */
+  openPage(window: ChromiumWindow, content: Rect): Promise<OpenedPage>;
+  pageSession(window: ChromiumWindow, page: Page): Promise<PageSession>;
   workArea(): Rect;
   windowClosed(window: ChromiumWindow): void;
   windowFocusChanged(window: ChromiumWindow, focused: boolean): void;
@@ -57,6 +63,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private readyShown = false;
   private title: string;
   private documentEdited = false;
+  private alwaysOnTop: boolean;
   private representedFilename = '';
   private menu: RuntimeMenu | null = null;
   private menuBarVisible: boolean;
@@ -69,6 +76,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   /** The state last set through the protocol, which `state` may be ahead of. */
   private appliedState: WindowState = 'normal';
   private operations: Promise<unknown> = Promise.resolve();
+  private frameMeasured = false;
 
   constructor(
     private readonly host: WindowHost,
@@ -83,6 +91,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.contents = new ChromiumContents(id, host, this.offscreen);
     this.title = options.title ?? '';
     this.menuBarVisible = options.autoHideMenuBar !== true;
+    this.alwaysOnTop = options.alwaysOnTop === true;
     this.visible = false;
     const size = {
       width: Math.max(this.offscreen ? 1 : 100, Math.round(options.width ?? DEFAULT_SIZE.width)),
@@ -103,37 +112,33 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   // ------------------------------------------------------------ opening
 
   private async attach(): Promise<void> {
-    const marker = `kinvale-window-${this.id}-${Math.random().toString(36).slice(2, 10)}`;
-    const { page, cdp, windowId } = await this.host.openPage(this, marker, { ...this.bounds, ...this.content });
+    const { page, xid } = await this.host.openPage(this, { ...this.bounds, ...this.content });
     if (this.destroyed) {
       await page.close().catch(() => {});
       return;
     }
     this.page = page;
-    this.cdp = cdp;
-    this.windowId = windowId;
+    this.xid = xid;
     page.on('close', () => this.markClosed());
     page.on('crash', () => {
       this.contents.emit('render-process-gone', { reason: 'crashed' });
       this.destroy();
     });
     page.on('dialog', (dialog) => void this.onDialog(dialog));
-    const preload = this.options.webPreferences?.preload;
-    if (preload) {
-      const source = await readFile(preload, 'utf8');
-      await page.addInitScript({ content: `${source}\n//# sourceURL=${basename(preload)}` });
-    }
-    this.contents.attach(page, cdp);
-    if (!this.offscreen) {
-      this.xid = await x11.findWindowByTitle(marker, this.host.env);
-      if (this.xid) {
-        // Chromium maps every new window; ours stay hidden until shown.
-        if (this.options.show === false && !this.visible) await x11.unmapWindow(this.xid, this.host.env);
-        if (this.options.alwaysOnTop) await x11.setAbove(this.xid, true, this.host.env);
-        if (this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
-      }
-    }
+    const [session] = await Promise.all([this.host.pageSession(this, page), this.installPreload(page)]);
+    this.cdp = session.cdp;
+    this.windowId = session.windowId;
+    // The page was opened ahead of this window, at a size of its own.
+    if (!this.offscreen) await this.applyBounds(this.bounds);
+    this.contents.attach(page, session.cdp);
     if (this.options.show !== false) this.show();
+  }
+
+  private async installPreload(page: Page): Promise<void> {
+    const preload = this.options.webPreferences?.preload;
+    if (!preload) return;
+    const source = await readFile(preload, 'utf8');
+    await page.addInitScript({ content: `${source}\n//# sourceURL=${basename(preload)}` });
   }
 
   /** X window id (headed windows, once found). */
@@ -246,8 +251,16 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private onGeometry(g: Geometry): void {
     if (this.offscreen) return;
     const before = this.bounds;
+    const wanted = this.content;
     this.bounds = { x: g.screenX, y: g.screenY, width: g.outerWidth, height: g.outerHeight };
     this.content = { width: g.innerWidth, height: g.innerHeight };
+    if (!this.frameMeasured) {
+      this.frameMeasured = true;
+      // Bounds were set before the frame around the page could be measured.
+      if (this.options.useContentSize && (wanted.width !== g.innerWidth || wanted.height !== g.innerHeight)) {
+        this.setContentSize(wanted.width, wanted.height);
+      }
+    }
     if (before.width !== this.bounds.width || before.height !== this.bounds.height) this.emit('resize');
     const cdp = this.cdp;
     if (cdp && this.windowId !== null) {
@@ -298,14 +311,17 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.visible = true;
     this.run(async () => {
       if (this.xid) {
-        await x11.mapWindow(this.xid, this.host.env);
-        // The window manager may place a window anew when it is mapped.
+        await x11.mapWindow(this.xid, this.host.env, this.options.frame === false || this.alwaysOnTop);
+        // Chromium sets its decoration hints when mapping, and the window manager takes states of mapped
+        // windows only; it may also place a window anew.
+        if (this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
+        if (this.alwaysOnTop) await x11.setAbove(this.xid, true, this.host.env);
         await this.applyBounds(this.bounds);
       } else if (this.state === 'minimized') {
         await this.setState('normal');
       }
-      await this.raise();
       this.emit('show');
+      await this.raise();
     });
   }
 
@@ -492,9 +508,14 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
 
   setAlwaysOnTop(flag: boolean): void {
     if (this.offscreen) return;
+    this.alwaysOnTop = flag;
     this.run(async () => {
-      if (this.xid) await x11.setAbove(this.xid, flag, this.host.env);
+      if (this.xid && this.visible) await x11.setAbove(this.xid, flag, this.host.env);
     });
+  }
+
+  isAlwaysOnTop(): boolean {
+    return this.alwaysOnTop;
   }
 
   // ------------------------------------------------------------ title and document

@@ -15,6 +15,9 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-backgrounding-occluded-windows',
 ];
 
+/** The X window class of every window of ours. */
+export const WINDOW_CLASS = 'Kinvale';
+
 export function runsAsRoot(): boolean {
   return process.getuid?.() === 0;
 }
@@ -96,7 +99,7 @@ export function writeProfilePreferences(profileDir: string): void {
 }
 
 /** The browser of the windows: headed, one persistent profile, the first window a blank app page. */
-export function launchHeaded(profileDir: string, hostMarker: string, env: NodeJS.ProcessEnv): Promise<BrowserContext> {
+export function launchHeaded(profileDir: string, hostPage: string, env: NodeJS.ProcessEnv): Promise<BrowserContext> {
   const sandbox = sandboxSettings(runsAsRoot());
   privateFolder(profileDir);
   writeProfilePreferences(profileDir);
@@ -109,8 +112,8 @@ export function launchHeaded(profileDir: string, hostMarker: string, env: NodeJS
     ignoreDefaultArgs: ['about:blank'],
     env,
     args: [
-      `--app=data:text/html,${encodeURIComponent(`<title>${hostMarker}</title>`)}`,
-      '--class=Kinvale',
+      `--app=data:text/html,${encodeURIComponent(hostPage)}`,
+      `--class=${WINDOW_CLASS}`,
       ...CHROMIUM_FLAGS,
       ...sandbox.flags,
     ],

@@ -79,12 +79,28 @@ function geometry(): Geometry {
 
 function start(config: AgentConfig): void {
   if (location.origin !== config.origin || window.top !== window) return;
+  if (location.pathname === BLANK_PATH) return;
   const host = window as unknown as Record<string, unknown>;
-  const binding = host[config.binding] as Binding | undefined;
+  let binding = host[config.binding] as Binding | undefined;
   delete host[config.binding];
-  if (typeof binding !== 'function' || location.pathname === BLANK_PATH) return;
-
-  const report = (message: AgentReport): Promise<string | undefined> => binding(JSON.stringify(message));
+  const waiting: { payload: string; resolve(answer: string | undefined): void; reject(error: unknown): void }[] = [];
+  if (typeof binding !== 'function') {
+    // In a window that existed before the binding was installed, it arrives while the document loads.
+    Object.defineProperty(window, config.binding, {
+      configurable: true,
+      get: () => undefined,
+      set: (fn: Binding) => {
+        delete host[config.binding];
+        binding = fn;
+        for (const call of waiting.splice(0)) fn(call.payload).then(call.resolve, call.reject);
+      },
+    });
+  }
+  const report = (message: AgentReport): Promise<string | undefined> => {
+    const payload = JSON.stringify(message);
+    if (binding) return binding(payload);
+    return new Promise((resolve, reject) => waiting.push({ payload, resolve, reject }));
+  };
   const reportQuietly = (message: AgentReport): void => {
     report(message).catch(() => {});
   };
@@ -308,8 +324,8 @@ function start(config: AgentConfig): void {
   };
   const afterFirstFrame = (): void => {
     requestAnimationFrame(ready);
-    // A window that is not mapped may paint no frame.
-    setTimeout(ready, 500);
+    // A window that is not mapped paints no frame; it paints when it is shown.
+    setTimeout(ready, 20);
   };
   if (document.readyState === 'complete') afterFirstFrame();
   else window.addEventListener('load', afterFirstFrame, { once: true });

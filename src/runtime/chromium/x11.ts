@@ -13,25 +13,40 @@ function run(command: string, args: string[], env: Env): Promise<{ ok: boolean; 
 
 const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The X window whose name is exactly `title` (letters, digits and dashes only), once it appears. */
-export async function findWindowByTitle(title: string, env: Env, timeoutMs = 5000): Promise<string | null> {
-  if (!/^[A-Za-z0-9-]+$/.test(title)) throw new Error('window marker titles are plain words');
+type Match = (xid: string) => Promise<boolean>;
+
+async function findWindow(pattern: string, env: Env, timeoutMs: number, match?: Match): Promise<string | null> {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
-    const { ok, stdout } = await run('xdotool', ['search', '--name', `^${title}$`], env);
-    const id = stdout.split('\n').find((line) => /^\d+$/.test(line.trim()));
-    if (ok && id) return id.trim();
+    // One pattern, matched against the window name.
+    const { ok, stdout } = await run('xdotool', ['search', '--name', pattern], env);
+    const ids = ok ? stdout.split('\n').map((line) => line.trim()).filter((line) => /^\d+$/.test(line)) : [];
+    for (const id of ids) if (!match || (await match(id))) return id;
     await delay(10);
   }
   return null;
 }
 
-export async function mapWindow(xid: string, env: Env): Promise<boolean> {
-  return (await run('xdotool', ['windowmap', '--sync', xid], env)).ok;
+/** The X window whose name is exactly `title` (letters, digits and dashes only), once it appears. */
+export function findWindowByTitle(title: string, env: Env, timeoutMs = 5000): Promise<string | null> {
+  if (!/^[A-Za-z0-9-]+$/.test(title)) throw new Error('window marker titles are plain words');
+  return findWindow(`^${title}$`, env, timeoutMs);
+}
+
+/** A blank window of the given window class (there is one such window at most when this is asked). */
+export function findBlankWindow(windowClass: string, env: Env, timeoutMs = 5000): Promise<string | null> {
+  return findWindow('^about:blank$', env, timeoutMs, async (xid) => {
+    const { stdout } = await run('xprop', ['-id', xid, 'WM_CLASS'], env);
+    return stdout.includes(`"${windowClass}"`);
+  });
+}
+
+export async function mapWindow(xid: string, env: Env, sync = false): Promise<boolean> {
+  return (await run('xdotool', ['windowmap', ...(sync ? ['--sync'] : []), xid], env)).ok;
 }
 
 export async function unmapWindow(xid: string, env: Env): Promise<boolean> {
-  return (await run('xdotool', ['windowunmap', '--sync', xid], env)).ok;
+  return (await run('xdotool', ['windowunmap', xid], env)).ok;
 }
 
 export async function activateWindow(xid: string, env: Env): Promise<boolean> {
