@@ -223,3 +223,14 @@ type Widened<T> = T extends (...args: infer A) => unknown
 /** The sections the shell's texts add to a catalogue; the Dutch catalogue has the same. */
 export type ShellTexts = Widened<typeof shell>;
 
+// The sections that begin here; `genograms` and `contextual_menu` begin elsewhere and are read through `ShellTexts`.
+declare module '../catalogue.js' {
+  interface TextCatalogue {
+    menu: ShellTexts['menu'];
+    categories: ShellTexts['categories'];
+    relation_types: ShellTexts['relation_types'];
+    upgrade_message: ShellTexts['upgrade_message'];
+    first_run: ShellTexts['first_run'];
+  }
+}
+
