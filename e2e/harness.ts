@@ -13,6 +13,10 @@ const projectRoot = resolve(import.meta.dirname, '..');
 
 export interface Harness {
   runtime: ChromiumRuntime;
+  /** The environment the runtime was given (its own configuration folder). */
+  env: NodeJS.ProcessEnv;
+  /** Resolves with the exit code once the runtime ended the "process". */
+  exit: Promise<number>;
   /** The test preload that offers the page IPC as `testBridge`. */
   preload: string;
   folder: string;
@@ -30,11 +34,12 @@ export async function startHarness(): Promise<Harness> {
   const exit = new Promise<number>((done) => {
     exited = done;
   });
+  const env = { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') };
   const runtime = createChromiumRuntime({
     pagesDir,
     appVersion: '0.0.0-test',
     runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    env,
     argv: ['node', 'e2e'],
     exitProcess: (code) => exited(code),
   });
@@ -58,12 +63,14 @@ export async function startHarness(): Promise<Harness> {
 
   return {
     runtime,
+    env,
+    exit,
     preload,
     folder,
     openWindow,
     async stop() {
-      for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-      runtime.app.quit();
+      for (const win of runtime.windows.getAll()) win.removeAllListeners('close');
+      if (!runtime.app.isQuitting()) runtime.app.exit(0);
       await exit;
       rmSync(folder, { recursive: true, force: true });
     },

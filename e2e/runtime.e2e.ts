@@ -90,6 +90,83 @@ describe('windows', () => {
   });
 });
 
+describe('what the page keeps to itself', () => {
+  it('keeps browser shortcuts out and editing keys and commands in', async () => {
+    const win = await h.openWindow('probe', { width: 500, height: 400 });
+    await shown(win);
+    const page = pageOf(win);
+    const marker = await page.evaluate(() => (window as unknown as { marker: number }).marker);
+    await page.click('#status');
+    // New window, new tab, view source, devtools, reload, print preview, zoom, find, history.
+    for (const key of ['Control+n', 'Control+t', 'Control+u', 'F12', 'Control+Shift+i', 'F5', 'Control+p', 'Control+Equal', 'Control+f', 'Control+h']) {
+      await page.keyboard.press(key);
+    }
+    await page.click('#field');
+    await page.keyboard.type('Kinvale genogram');
+    await page.keyboard.press('Control+a');
+    await page.keyboard.press('Control+x');
+    await page.keyboard.press('Control+v');
+    await page.keyboard.press('Control+v');
+    expect(await page.inputValue('#field')).toBe('Kinvale genogramKinvale genogram');
+    // The shell's editing commands act on the same field, through the system clipboard.
+    win.contents.selectAll();
+    win.contents.cut();
+    await waitFor(async () => (await page.inputValue('#field')) === '', 'the cut');
+    expect(await h.runtime.clipboard.readText()).toBe('Kinvale genogramKinvale genogram');
+    await h.runtime.clipboard.writeText('from the shell');
+    win.contents.paste();
+    await waitFor(async () => (await page.inputValue('#field')) === 'from the shell', 'the paste');
+
+    expect(await page.evaluate(() => (window as unknown as { marker: number }).marker)).toBe(marker);
+    expect(h.runtime.browserPages().map((p) => p.url())).toEqual(['http://kinvale.localhost/pages/probe/index.html']);
+    expect(await managedWindowTitles()).toEqual(['Probe']);
+    expect(await page.evaluate(() => window.devicePixelRatio)).toBe(1);
+    closeAll(win);
+  });
+
+  it('refuses every permission without asking the user', async () => {
+    const win = await h.openWindow('probe');
+    await shown(win);
+    const answers = await pageOf(win).evaluate(async () => {
+      const notification = await Notification.requestPermission();
+      const position = await new Promise((done) =>
+        navigator.geolocation.getCurrentPosition(
+          () => done('granted'),
+          () => done('refused'),
+        ),
+      );
+      const camera = await navigator.mediaDevices.getUserMedia({ video: true }).then(
+        () => 'granted',
+        () => 'refused',
+      );
+      return { notification, position, camera };
+    });
+    expect(answers).toEqual({ notification: 'denied', position: 'refused', camera: 'refused' });
+    expect(await managedWindowTitles()).toEqual(['Probe']);
+    closeAll(win);
+  });
+
+  it('maximizes, minimizes and restores through the window manager', async () => {
+    const win = await h.openWindow('other', { width: 500, height: 400, useContentSize: true });
+    await shown(win);
+    const xid = win.getXid()!;
+    const states = async (): Promise<string> => (await run('xprop', ['-id', xid, '_NET_WM_STATE'])).stdout;
+    win.maximize();
+    await waitFor(async () => (await states()).includes('MAXIMIZED_HORZ'), 'maximized');
+    await waitFor(() => win.getBounds().width > 1000, 'the maximized bounds');
+    expect(win.isMaximized()).toBe(true);
+    win.restore();
+    await waitFor(async () => !(await states()).includes('MAXIMIZED'), 'restored');
+    await waitFor(() => win.getContentSize()[0] === 500, 'the restored size');
+    win.minimize();
+    await waitFor(async () => (await states()).includes('HIDDEN'), 'minimized');
+    expect(win.isMinimized()).toBe(true);
+    win.restore();
+    await waitFor(async () => !(await states()).includes('HIDDEN'), 'restored again');
+    closeAll(win);
+  });
+});
+
 describe('page messages', () => {
   it('round-trips every kind of message with the sender identified', async () => {
     const seen: { channel: string; sender: RuntimeContents; args: unknown[] }[] = [];
