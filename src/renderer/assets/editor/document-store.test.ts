@@ -5,6 +5,7 @@ import type { Category } from '../model/category.js';
 import type { Lineage } from '../model/lineage.js';
 import type { Person } from '../model/person.js';
 import { Person as PersonModel } from '../model/person.js';
+import { Group } from '../model/group.js';
 import { Relationship } from '../model/relationship.js';
 import type { BoxRecord } from '../model/geometry.js';
 import fixture from './fixtures/three-generations.json';
@@ -99,6 +100,19 @@ describe('opening', () => {
     await settle();
     expect(document.content_changed).toBe(false);
     expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+  });
+});
+
+describe('change state', () => {
+  it.each([
+    ['a category is imported', (page: EditorTestPage) => page.content.categories.importCategories(null, [{ name: 'New' }])],
+    ['a user group is added', (page: EditorTestPage) => page.content.systemGroups.addGroup(new Group({ name: 'New' }))],
+    ['a litter is dissolved', (page: EditorTestPage) => page.content.litters.removeLitter(page.content.litters.litters[0])],
+  ])('marks the document changed when only a list changes: %s', async (_case, change) => {
+    const page = await openEditorPage(openRecord());
+    change(page);
+    expect(page.content.document.content_changed).toBe(true);
+    expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
   });
 });
 

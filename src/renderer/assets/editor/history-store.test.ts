@@ -82,6 +82,8 @@ describe('steps', () => {
 describe('undo and redo', () => {
   it('restores items, genogram, categories, user groups and litters, each as new models', () => {
     const person = addPerson({ name: 'Anna', x: 10 });
+    const twin = addPerson({ name: 'Bea', x: 110 });
+    const litter = page.content.litters.createLitter([person, twin], true)!;
     const category = new Category({ name: 'Diabetes' });
     page.content.categories.setCategories([category]);
     runInAction(() => (page.content.document.genogram.title = 'Before'));
@@ -93,6 +95,7 @@ describe('undo and redo', () => {
       page.content.document.genogram.title = 'After';
       page.content.categories.categories.clear();
       page.content.systemGroups.groups.push(new Group({ name: 'New' }));
+      page.content.litters.removeLitter(litter);
     });
     history.undo();
 
@@ -102,6 +105,9 @@ describe('undo and redo', () => {
     expect(page.content.document.genogram.title).toBe('Before');
     expect(page.content.categories.categories.map((c) => [c.id, c.name])).toEqual([[category.id, 'Diabetes']]);
     expect(page.content.systemGroups.groups).toHaveLength(groupsBefore);
+    const [restoredLitter] = page.content.litters.litters;
+    expect([restoredLitter.id, restoredLitter.identical, restoredLitter.members.size]).toEqual([litter.id, true, 2]);
+    expect(restoredLitter).not.toBe(litter);
     expect(page.content.canvas.message).toBe('Undid ‘edit’');
 
     history.redo();

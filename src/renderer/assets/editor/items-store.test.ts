@@ -8,6 +8,7 @@ import { Person } from '../model/person.js';
 import { Point } from '../model/point.js';
 import { Relation } from '../model/relation.js';
 import { Relationship } from '../model/relationship.js';
+import { System } from '../model/system.js';
 import { TestBox } from '../model/test-doubles.js';
 import { selectionPhrase, type ItemsStore } from './items-store.js';
 import { openEditorPage, settle, startEditorPage, type EditorTestPage } from './test-page.js';
@@ -208,6 +209,19 @@ describe('deleting', () => {
     items.setInteractionMode('moving');
     items.deleteItems([person]);
     expect(items.items.has(person.id)).toBe(true);
+  });
+
+  it('takes the lines of a deleted person, the child lineages of its relationships and a system left empty', () => {
+    const { father, mother, child, relationship, lineage } = family();
+    const relation = new Relation({ source_id: father.id, target_id: child.id });
+    const alone = new System({ people_ids: [father.id] });
+    const shared = new System({ people_ids: [father.id, mother.id] });
+    add<Item>(relation, alone, shared);
+    items.deleteItems([father]);
+    const left = new Set(items.items.keys());
+    expect([father, relation, relationship, lineage, alone].some((item) => left.has(item.id))).toBe(false);
+    expect([left.has(mother.id), left.has(child.id), left.has(shared.id)]).toEqual([true, true, true]);
+    expect(shared.people_ids.slice()).toEqual([mother.id]);
   });
 
   it('deletes the selection with its dependent lines as one undo step with the outer label', () => {
