@@ -46,7 +46,7 @@ export class RendererServiceRegistry {
     return this.#store('categories');
   }
 
-  /** The open document (named `genograms` in the editor's own descriptions). */
+  /** The open document: loading, saving, the change state. */
   get document(): DocumentStore {
     return this.#store('document');
   }
