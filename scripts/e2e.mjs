@@ -33,7 +33,10 @@ const { execFileSync } = await import('node:child_process');
 execFileSync('gnome-keyring-daemon', ['--unlock', '--components=secrets'], { input: 'kinvale-test', stdio: ['pipe', 'ignore', 'inherit'] });
 const { startVirtualDisplay } = await import('./display.mjs');
 const vd = await startVirtualDisplay();
-const code = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+const reportArgs = process.env.KINVALE_TEST_REPORT
+  ? ['--reporter=default', '--reporter=json', `--outputFile.json=${process.env.KINVALE_TEST_REPORT}`]
+  : [];
+const code = run('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...reportArgs, ...process.argv.slice(2)], {
   env: { ...process.env, DISPLAY: vd.display },
 });
 vd.stop();
