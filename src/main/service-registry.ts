@@ -2,6 +2,7 @@
 // only through it, and only after it is built; a constructor registers handlers, loads its own file and queues
 // ready actions, nothing more.
 import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import { DialogService } from './dialog-service.js';
 import type { IpcWrapper } from './ipc.js';
 import { LifecycleService } from './lifecycle-service.js';
 import { PreferencesStore } from './preferences-store.js';
@@ -61,6 +62,7 @@ export interface ServiceRegistry {
   readonly windowManager?: WindowManagerContract;
   readonly preferencesStore: PreferencesStore;
   readonly documentManager?: DocumentManagerContract;
+  readonly dialogService: DialogService;
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
 }
@@ -80,6 +82,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const windowManager = later.windowManager?.(context);
   const preferencesStore = new PreferencesStore(context);
   const documentManager = later.documentManager?.(context);
+  const dialogService = new DialogService(context);
   const applicationMenu = later.applicationMenu?.(context);
   const translationService = new TranslationService({
     preferences: () => context.services.preferencesStore.currentPreferences,
@@ -89,6 +92,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     ...(windowManager && { windowManager }),
     preferencesStore,
     ...(documentManager && { documentManager }),
+    dialogService,
     ...(applicationMenu && { applicationMenu }),
     translationService,
   };

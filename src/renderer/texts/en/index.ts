@@ -1,4 +1,5 @@
 import type { TextCatalogue } from '../catalogue.js';
+import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { editorStores } from './editor-stores.js';
 import { forms } from './forms.js';
@@ -13,6 +14,7 @@ export const englishTexts: TextCatalogue = {
   ...vocabularies,
   ...history,
   ...documents,
+  ...dialogs,
   ...editorStores,
   ...forms,
   ...shell,

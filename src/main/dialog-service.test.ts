@@ -1,0 +1,314 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryAnalytics } from '../runtime/analytics.js';
+import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
+import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
+import type { RuntimeWindow } from '../runtime/types.js';
+import { documentExtension } from './dialog-service-filters.js';
+import { kebabCase, promptUnavailableText, type DialogDocumentRecord } from './dialog-service.js';
+import { readSettings } from './settings.js';
+import { startShell, type Shell } from './shell.js';
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+/** Prompt windows as the window manager keeps them: made once, hidden when their page closes them. */
+function windowManagerDouble(runtime: MemoryRuntime) {
+  const pageWindows = new Map<string, MemoryWindow>();
+  const shown: string[] = [];
+  const makePromptWindow = (page: string): MemoryWindow => {
+    const window = runtime.windows.create({ width: 360, height: 150, show: false, alwaysOnTop: true });
+    void window.loadPage(page);
+    window.on('close', (event) => {
+      event.preventDefault();
+      window.hide();
+    });
+    pageWindows.set(page, window);
+    return window;
+  };
+  return {
+    pageWindows,
+    shown,
+    makePromptWindow,
+    openDocumentWindows: new Set<RuntimeWindow>(),
+    showHome: () => null,
+    closeDocumentWindows: () => {},
+    closeAllWindows: () => {},
+    getWindow: (page: string) => pageWindows.get(page) ?? null,
+    showPage: (page: string) => {
+      const window = pageWindows.get(page) ?? null;
+      shown.push(page);
+      window?.show();
+      return window;
+    },
+    sendToPage: (page: string, channel: string, ...values: unknown[]) => pageWindows.get(page)?.contents.send(channel, ...values),
+  };
+}
+
+function documentManagerDouble() {
+  const discarded: number[] = [];
+  return {
+    discarded,
+    records: new Map<number, DialogDocumentRecord>(),
+    discardTemporary: (windowId: number) => discarded.push(windowId),
+    documentArguments: () => [],
+    queueDocuments: () => {},
+  };
+}
+
+async function start(preferences: Record<string, unknown> = {}) {
+  const userData = mkdtempSync(join(tmpdir(), 'kinvale-dialogs-'));
+  folders.push(userData);
+  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', ...preferences }));
+  const runtime = createMemoryRuntime({ folders: { userData, documents: '/home/ann/Documents' } });
+  let windows!: ReturnType<typeof windowManagerDouble>;
+  const documents = documentManagerDouble();
+  const tours: string[] = [];
+  const shell = (await startShell(runtime, {
+    appFolder: '/app',
+    settings: readSettings({}),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    log: () => {},
+    later: {
+      windowManager: () => (windows = windowManagerDouble(runtime)),
+      documentManager: () => documents,
+      applicationMenu: () => ({ showTour: () => tours.push('tour') }),
+    },
+  })) as Shell;
+  const editor = runtime.windows.create({ show: true });
+  void editor.loadPage('genogram');
+  return { runtime, shell, dialogs: shell.services.dialogService, windows, documents, tours, editor, userData };
+}
+
+/** Lets the prompt's promise chain run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('prompt windows', () => {
+  it('resets and shows the page, then answers what the page sent once its window was closed', async () => {
+    const { runtime, dialogs, windows } = await start();
+    const prompt = windows.makePromptWindow('key-dialog');
+
+    let answer: unknown = 'pending';
+    void dialogs.promptPage('key-dialog').then((value) => (answer = value));
+    expect(prompt.contents.messages('promptShown')).toEqual([[]]);
+    expect(prompt.isVisible()).toBe(true);
+
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'Sleutel123');
+    await settle();
+    expect(answer).toBe('pending');
+    prompt.userClose();
+    await settle();
+    expect(answer).toBe('Sleutel123');
+    // Hidden, not destroyed: the next prompt uses the same window.
+    expect(prompt.isDestroyed()).toBe(false);
+    expect(prompt.isVisible()).toBe(false);
+
+    // Closed without a text, or gone altogether: no value, and the earlier response does not linger.
+    const cancelled = dialogs.promptPage('key-dialog');
+    prompt.userClose();
+    expect(await cancelled).toBeUndefined();
+    const crashed = dialogs.promptPage('key-dialog');
+    prompt.crash();
+    expect(await crashed).toBeUndefined();
+  });
+
+  it('takes the response only from the window it asked, and answers every prompt that shares the window', async () => {
+    const { runtime, dialogs, windows, editor } = await start();
+    const prompt = windows.makePromptWindow('link-dialog');
+    const first = dialogs.promptPage('link-dialog');
+    const second = dialogs.promptPage('link-dialog');
+    runtime.ipc.send(editor.contents, 'setPromptResponse', 'https://elsewhere.example');
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://kinvale.example');
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://later.example');
+    prompt.userClose();
+    expect(await Promise.all([first, second])).toEqual(['https://kinvale.example', 'https://kinvale.example']);
+  });
+
+  it('serves showPrompt for the prompt pages only, and fails without a window', async () => {
+    const { runtime, windows, editor } = await start();
+    const exportWindow = runtime.windows.create({ show: false });
+    windows.pageWindows.set('export', exportWindow);
+    await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'export')).rejects.toThrow(promptUnavailableText);
+    expect(exportWindow.isVisible()).toBe(false);
+    await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'link-dialog')).rejects.toThrow(promptUnavailableText);
+
+    const prompt = windows.makePromptWindow('link-dialog');
+    const answer = runtime.ipc.invoke(editor.contents, 'showPrompt', 'link-dialog');
+    await settle();
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://kinvale.example');
+    prompt.userClose();
+    expect(await answer).toBe('https://kinvale.example');
+  });
+});
+
+describe('questions of the pages', () => {
+  it.each([
+    ['showConfirmationDialog', ['Delete the group?', 'Its members stay.'], 'question', 'Delete the group?'],
+    ['showEncryptionKeyWarning', [], 'warning', 'Show the encryption key?'],
+    ['showHistoryWarning', [], 'warning', 'About the history'],
+  ])('%s asks on the sender’s window with Cancel first and answers true only for OK', async (channel, args, type, message) => {
+    const { runtime, editor } = await start();
+    runtime.dialogs.answerMessageBox({ response: 1 }).answerMessageBox({ response: 0 });
+    expect(await runtime.ipc.invoke(editor.contents, channel, ...args)).toBe(true);
+    expect(await runtime.ipc.invoke(editor.contents, channel, ...args)).toBe(false);
+    // Dismissed: the cancel answer.
+    expect(await runtime.ipc.invoke(editor.contents, channel, ...args)).toBe(false);
+    const [{ parent, options }] = runtime.dialogs.messageBoxes;
+    expect(parent).toBe(editor);
+    expect(options).toMatchObject({ type, message, buttons: ['Cancel', 'OK'], defaultId: 0, cancelId: 0 });
+  });
+
+  it('switches the history warning off for the run when its box is ticked, whichever button', async () => {
+    const { runtime, shell, editor, userData } = await start();
+    runtime.dialogs.answerMessageBox({ response: 0, checkboxChecked: true });
+    expect(await runtime.ipc.invoke(editor.contents, 'showHistoryWarning')).toBe(false);
+    expect(runtime.dialogs.messageBoxes[0]!.options.checkboxLabel).toBe("Don't show this again");
+    expect(shell.services.preferencesStore.currentPreferences.show_history_warning).toBe(false);
+
+    expect(await runtime.ipc.invoke(editor.contents, 'showHistoryWarning')).toBe(true);
+    expect(runtime.dialogs.messageBoxes).toHaveLength(1);
+    // Neither written nor told to the pages.
+    expect(JSON.parse(readFileSync(join(userData, 'preferences.json'), 'utf8')).show_history_warning).toBeUndefined();
+    expect(editor.contents.messages('preferencesChanged')).toEqual([]);
+  });
+});
+
+describe('questions of the shell', () => {
+  it('on unsaved changes saves and closes, closes without saving, or keeps the window', async () => {
+    const { runtime, dialogs, documents, editor } = await start();
+    let guarded = 0;
+    editor.on('close', (event) => {
+      guarded += 1;
+      event.preventDefault();
+    });
+
+    runtime.dialogs.answerMessageBox({ response: 0 });
+    await dialogs.askUnsavedChanges(editor);
+    expect(runtime.dialogs.messageBoxes[0]).toMatchObject({
+      parent: editor,
+      options: { buttons: ['Cancel', 'Save', "Don't Save"], defaultId: 1, cancelId: 0 },
+    });
+    expect(editor.isDestroyed()).toBe(false);
+
+    runtime.dialogs.answerMessageBox({ response: 1 });
+    await dialogs.askUnsavedChanges(editor);
+    expect(editor.contents.messages('saveRequest')).toEqual([[{ close_on_success: true }]]);
+    expect(editor.isDestroyed()).toBe(false);
+
+    runtime.dialogs.answerMessageBox({ response: 2 });
+    await dialogs.askUnsavedChanges(editor);
+    expect(documents.discarded).toEqual([editor.id]);
+    expect(editor.isDestroyed()).toBe(true);
+    expect(guarded).toBe(0);
+  });
+
+  it('asks the first-run question once and opens the tour only for the first button', async () => {
+    const accepted = await start();
+    accepted.runtime.dialogs.answerMessageBox({ response: 0 });
+    await accepted.dialogs.askFirstRun();
+    await accepted.dialogs.askFirstRun();
+    expect(accepted.runtime.dialogs.messageBoxes).toHaveLength(1);
+    expect(accepted.runtime.dialogs.messageBoxes[0]).toMatchObject({
+      parent: null,
+      options: { buttons: ['Yes', 'No'], defaultId: 0, cancelId: 1 },
+    });
+    expect(accepted.tours).toEqual(['tour']);
+    expect(JSON.parse(readFileSync(join(accepted.userData, 'preferences.json'), 'utf8')).first_run).toBe(false);
+
+    const declined = await start();
+    await declined.dialogs.askFirstRun();
+    expect(declined.tours).toEqual([]);
+    expect(declined.shell.services.preferencesStore.currentPreferences.first_run).toBe(false);
+  });
+
+  it('words the recovery question by the count, and a dismissal answers cancel', async () => {
+    const { runtime, dialogs } = await start();
+    expect(await dialogs.askRecovery(3)).toBe(0);
+    const [{ parent, options }] = runtime.dialogs.messageBoxes;
+    expect(parent).toBeNull();
+    expect(options).toMatchObject({
+      message: 'Unsaved genograms found',
+      buttons: ['Cancel', 'Open genograms', 'Delete genograms'],
+      defaultId: 1,
+      cancelId: 0,
+    });
+    expect(options.detail).toContain('3 genograms');
+    runtime.dialogs.answerMessageBox({ response: 2 });
+    expect(await dialogs.askRecovery(1)).toBe(2);
+    expect(runtime.dialogs.messageBoxes[1]!.options.buttons).toEqual(['Cancel', 'Open genogram', 'Delete genogram']);
+  });
+});
+
+describe('file dialogs', () => {
+  it.each([
+    ['My Family 2', 'my-family-2'],
+    ['JohnDoe familyTree', 'john-doe-family-tree'],
+    ['Ärger’s Familie, 1990s', 'argers-familie-1990-s'],
+    ['../../etc/passwd', 'etc-passwd'],
+    ['ABCFamily', 'abc-family'],
+  ])('a document path is made from %j as %j', (name, kebab) => {
+    expect(kebabCase(name)).toBe(kebab);
+  });
+
+  it('proposes the documents folder for new documents and a saved one’s own path without its extension', async () => {
+    const { dialogs, documents } = await start();
+    documents.records.set(1, { path: '/tmp/kinvale/0b1c.kvg', temporary: true });
+    documents.records.set(2, { path: '/home/ann/my.genograms/family.kvg', temporary: false });
+    documents.records.set(3, { path: '/home/ann/my.genograms/family', temporary: false });
+    expect(dialogs.defaultDocumentPath(1, 'My Family 2')).toBe('/home/ann/Documents/my-family-2');
+    expect(dialogs.defaultDocumentPath(9, '')).toBe('/home/ann/Documents/new-genogram');
+    expect(dialogs.defaultDocumentPath(2, 'My Family 2')).toBe('/home/ann/my.genograms/family');
+    expect(dialogs.defaultDocumentPath(3, 'My Family 2')).toBe('/home/ann/my.genograms/family');
+  });
+
+  it('answers the chosen paths, and nothing when cancelled', async () => {
+    const { runtime, dialogs, editor } = await start();
+    runtime.dialogs.answerOpen(['/b.kvg', '/a.kvg']).answerSave('/home/ann/Documents/family.kvg');
+    expect(await dialogs.askOpenPaths()).toEqual(['/b.kvg', '/a.kvg']);
+    expect(await dialogs.askOpenPaths()).toEqual([]);
+    expect(runtime.dialogs.openDialogs[0]!.options).toMatchObject({
+      properties: ['openFile', 'multiSelections'],
+      filters: [{ extensions: [documentExtension] }],
+    });
+
+    expect(await dialogs.askSavePath(editor.id, 'Family')).toBe('/home/ann/Documents/family.kvg');
+    expect(runtime.dialogs.saveDialogs[0]).toMatchObject({ parent: editor, options: { defaultPath: '/home/ann/Documents/family' } });
+    expect(await dialogs.askSavePath(editor.id, 'Family')).toBeUndefined();
+
+    runtime.dialogs.answerOpen(['/x.gaf', '/y.gaf']);
+    expect(await dialogs.askCategoriesImportPath()).toBe('/x.gaf');
+    expect(await dialogs.askRelationTypesImportPath()).toBeUndefined();
+    expect(runtime.dialogs.openDialogs.at(-1)!.options).toMatchObject({
+      title: 'Import labels of emotional relationships',
+      properties: ['openFile'],
+      filters: [{ extensions: ['gti'] }],
+    });
+  });
+});
+
+describe('notifications and failures', () => {
+  it('notifies silently and names the path in the failure dialogs', async () => {
+    const { runtime, dialogs, editor } = await start();
+    dialogs.notifySaved('/home/ann/family.kvg');
+    dialogs.notifyRelationTypesExported('/home/ann/labels.gti');
+    expect(runtime.notifications.shown).toEqual([
+      { title: 'Genogram saved', body: 'The genogram was saved to /home/ann/family.kvg.', silent: true },
+      { title: 'Labels exported', body: expect.stringContaining('/home/ann/labels.gti'), silent: true },
+    ]);
+
+    await dialogs.showOpenFailure('/home/ann/broken.kvg');
+    await dialogs.showExportFailure('/home/ann/family.pdf');
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Opening failed', content: 'The genogram could not be opened from /home/ann/broken.kvg.' },
+      { title: 'Export failed', content: 'The genogram could not be exported to /home/ann/family.pdf.' },
+    ]);
+
+    dialogs.showImportFailure(editor.contents);
+    expect(runtime.dialogs.messageBoxes.at(-1)).toMatchObject({ parent: editor, options: { message: 'Not a categories file' } });
+  });
+});

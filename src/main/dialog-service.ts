@@ -1,0 +1,458 @@
+// The shell's one place for message boxes, file dialogs, prompt windows and notifications. Texts come from the
+// shell's catalogue of the current locale, looked up at each use, so a change of language shows at once.
+import { join } from 'node:path';
+import type {
+  FileFilter,
+  IpcInvokeEvent,
+  MessageBoxOptions,
+  RuntimeContents,
+  RuntimeWindow,
+} from '../runtime/types.js';
+import {
+  categoriesFilter,
+  documentFilter,
+  exportFilters,
+  relationTypesFilter,
+} from './dialog-service-filters.js';
+import type { ShellContext } from './service-registry.js';
+import type { ShellCatalogue } from './translation-service.js';
+import type { DialogTexts } from '../renderer/texts/en/dialogs.js';
+
+export const keyDialogPage = 'key-dialog';
+export const linkDialogPage = 'link-dialog';
+/** The pages that answer a prompt: they send `setPromptResponse` and then close their window. */
+export const promptPages: readonly string[] = [keyDialogPage, linkDialogPage];
+export const promptShownChannel = 'promptShown';
+export const promptResponseChannel = 'setPromptResponse';
+export const saveRequestChannel = 'saveRequest';
+export const promptUnavailableText = 'The prompt window is not available';
+/** Not from the catalogue: the export dialog keeps one title in every language. */
+export const exportDialogTitle = 'Export';
+
+// What the dialog service asks of members that other work adds to the registry.
+
+export interface PromptWindows {
+  getWindow(pageName: string): RuntimeWindow | null | undefined;
+  /** Shows and focuses the page's window. */
+  showPage(pageName: string): RuntimeWindow | null | undefined;
+}
+
+export interface PageMessages {
+  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+}
+
+/** The fields of an open document that the dialogs read. */
+export interface DialogDocumentRecord {
+  readonly path?: string;
+  readonly temporary?: boolean;
+}
+
+export interface DialogDocuments {
+  readonly records: { get(windowId: number): DialogDocumentRecord | undefined };
+  /** Deletes the temporary file of the window's document and forgets its record. */
+  discardTemporary(windowId: number): unknown;
+}
+
+export interface TourOpener {
+  showTour(): unknown;
+}
+
+/** How the service finds its neighbours; each answers nothing while its member is not in the registry. */
+export interface DialogNeighbours {
+  windows(): PromptWindows | undefined;
+  documents(): DialogDocuments | undefined;
+  tour(): TourOpener | undefined;
+}
+
+function hasMethods<T>(value: unknown, ...names: (keyof T & string)[]): value is T {
+  if (typeof value !== 'object' || value === null) return false;
+  return names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
+}
+
+/** The registry's window manager as the prompt flow and the document files use it. */
+export function promptWindowsOf(context: Pick<ShellContext, 'services'>): (PromptWindows & Partial<PageMessages>) | undefined {
+  const member: unknown = context.services.windowManager;
+  return hasMethods<PromptWindows>(member, 'getWindow', 'showPage') ? member : undefined;
+}
+
+function registryNeighbours(context: ShellContext): DialogNeighbours {
+  return {
+    windows: () => promptWindowsOf(context),
+    documents: () => {
+      const member: unknown = context.services.documentManager;
+      return hasMethods<DialogDocuments>(member, 'discardTemporary') &&
+        hasMethods<DialogDocuments['records']>((member as { records?: unknown }).records, 'get')
+        ? member
+        : undefined;
+    },
+    tour: () => {
+      const member: unknown = context.services.applicationMenu;
+      return hasMethods<TourOpener>(member, 'showTour') ? member : undefined;
+    },
+  };
+}
+
+/** Answers of the recovery question. */
+export const recoveryAnswer = Object.freeze({ cancel: 0, open: 1, delete: 2 });
+
+interface PendingPrompt {
+  readonly window: RuntimeWindow;
+  responded: boolean;
+  response: unknown;
+}
+
+type Catalogue = ShellCatalogue & DialogTexts;
+
+export class DialogService {
+  private readonly neighbours: DialogNeighbours;
+  private readonly pendingPrompts = new Set<PendingPrompt>();
+
+  constructor(
+    private readonly context: ShellContext,
+    neighbours?: DialogNeighbours,
+  ) {
+    this.neighbours = neighbours ?? registryNeighbours(context);
+    const { ipc } = context;
+    ipc
+      .handleRequest('showPrompt', (_event, pageName) => {
+        // Only the prompt pages speak the prompt's protocol; any other window (the export window) stays hidden.
+        if (typeof pageName !== 'string' || !promptPages.includes(pageName)) throw new Error(promptUnavailableText);
+        return this.promptPage(pageName);
+      })
+      .handleRequest('showConfirmationDialog', (event, message, detail) =>
+        this.confirmAction(this.senderWindow(event), textOf(message), textOf(detail)),
+      )
+      .handleRequest('showHistoryWarning', (event) => this.warnHistory(this.senderWindow(event)))
+      .handleRequest('showEncryptionKeyWarning', (event) => this.warnEncryptionKey(this.senderWindow(event)));
+    // One listener for every prompt: a response counts only from the window that was asked.
+    ipc.on(promptResponseChannel, (event, value) => this.takeResponse(event.sender, value));
+    context.log('Dialog service started');
+  }
+
+  private get texts(): Catalogue {
+    return this.context.services.translationService.translations as Catalogue;
+  }
+
+  private get runtime() {
+    return this.context.runtime;
+  }
+
+  private senderWindow(event: IpcInvokeEvent): RuntimeWindow | null {
+    return this.context.ipc.windowOfEvent(event);
+  }
+
+  // ------------------------------------------------------------ prompt windows
+
+  /**
+   * Shows the prompt page's window and resolves, once the window is closed (hidden), with the value its page
+   * sent, or with nothing. Prompts of one page at once share its window and answer together.
+   */
+  promptPage(pageName: string): Promise<unknown> {
+    const windows = this.neighbours.windows();
+    const window = windows?.getWindow(pageName);
+    if (!windows || !window || window.isDestroyed()) return Promise.reject(new Error(promptUnavailableText));
+
+    return new Promise((resolve) => {
+      const prompt: PendingPrompt = { window, responded: false, response: undefined };
+      this.pendingPrompts.add(prompt);
+      // Not on `hide`: hiding runs late in the real runtime and could end the next prompt of the same window.
+      const settle = (): void => {
+        window.off('close', settle);
+        window.off('closed', settle);
+        this.pendingPrompts.delete(prompt);
+        resolve(prompt.response);
+      };
+      window.on('close', settle);
+      window.on('closed', settle);
+      this.context.ipc.sendToContents(window.contents, promptShownChannel);
+      windows.showPage(pageName);
+    });
+  }
+
+  private takeResponse(sender: RuntimeContents, value: unknown): void {
+    for (const prompt of this.pendingPrompts) {
+      if (prompt.responded || prompt.window.isDestroyed() || prompt.window.contents.id !== sender.id) continue;
+      prompt.responded = true;
+      prompt.response = value;
+    }
+  }
+
+  // ------------------------------------------------------------ questions of the pages
+
+  async confirmAction(parent: RuntimeWindow | null, message: string, detail?: string): Promise<boolean> {
+    if (!parent) return false;
+    const texts = this.texts;
+    const { response } = await this.messageBox(parent, {
+      type: 'question',
+      message,
+      detail,
+      buttons: [texts.cancel, texts.ok],
+      defaultId: 0,
+      cancelId: 0,
+    });
+    return response === 1;
+  }
+
+  async warnHistory(parent: RuntimeWindow | null): Promise<boolean> {
+    const preferences = this.context.services.preferencesStore.currentPreferences;
+    if (preferences.show_history_warning === false) return true;
+    if (!parent) return false;
+    const texts = this.texts;
+    const { response, checkboxChecked } = await this.messageBox(parent, {
+      type: 'warning',
+      message: texts.history.warning.title,
+      detail: texts.history.warning.body,
+      buttons: [texts.cancel, texts.ok],
+      checkboxLabel: texts.dont_show_again,
+      defaultId: 0,
+      cancelId: 0,
+    });
+    // For the rest of the run only; the file and the pages learn of it with the next saved change.
+    if (checkboxChecked) preferences.show_history_warning = false;
+    return response === 1;
+  }
+
+  async warnEncryptionKey(parent: RuntimeWindow | null): Promise<boolean> {
+    if (!parent) return false;
+    const texts = this.texts;
+    const { response } = await this.messageBox(parent, {
+      type: 'warning',
+      message: texts.genograms.encryption_key_warning.title,
+      detail: texts.genograms.encryption_key_warning.body,
+      buttons: [texts.cancel, texts.ok],
+      defaultId: 0,
+      cancelId: 0,
+    });
+    return response === 1;
+  }
+
+  // ------------------------------------------------------------ questions of the shell
+
+  async askUnsavedChanges(window: RuntimeWindow): Promise<void> {
+    const entry = this.texts.genograms.unsaved_changes;
+    const { response } = await this.messageBox(window, {
+      type: 'question',
+      message: entry.title,
+      detail: entry.body,
+      buttons: [entry.cancel, entry.save, entry.dont_save],
+      defaultId: 1,
+      cancelId: 0,
+    });
+    if (window.isDestroyed()) return;
+    if (response === 1) {
+      // The page saves, and the save closes the window once it succeeded.
+      this.context.ipc.sendToContents(window.contents, saveRequestChannel, { close_on_success: true });
+    } else if (response === 2) {
+      this.neighbours.documents()?.discardTemporary(window.id);
+      // Without its close guard, so the question isn't asked again.
+      window.removeAllListeners('close');
+      window.close();
+    }
+  }
+
+  async askFirstRun(): Promise<void> {
+    const { preferencesStore } = this.context.services;
+    if (preferencesStore.currentPreferences.first_run !== true) return;
+    const texts = this.texts;
+    const { response } = await this.messageBox(null, {
+      type: 'question',
+      title: texts.first_run.title,
+      message: texts.first_run.title,
+      detail: texts.first_run.body,
+      buttons: [texts.yes, texts.no],
+      defaultId: 0,
+      cancelId: 1,
+    });
+    await preferencesStore.setPreferences({ first_run: false });
+    if (response === 0) this.neighbours.tour()?.showTour();
+  }
+
+  async askRecovery(count: number): Promise<number> {
+    const texts = this.texts;
+    const entry = texts.genograms.temp_file_found;
+    const { response } = await this.messageBox(null, {
+      type: 'question',
+      title: entry.title(count),
+      message: entry.title(count),
+      detail: entry.body(count),
+      buttons: [texts.cancel, entry.open_files(count), entry.delete_files(count)],
+      defaultId: recoveryAnswer.open,
+      cancelId: recoveryAnswer.cancel,
+    });
+    return response;
+  }
+
+  // ------------------------------------------------------------ file dialogs
+
+  /** Where a document is proposed to be saved or exported: beside itself, or in the documents folder by name. */
+  defaultDocumentPath(windowId: number, name: string): string {
+    const record = this.neighbours.documents()?.records.get(windowId);
+    if (!record || record.temporary || !record.path) {
+      const fileName = kebabCase(name) || kebabCase(this.texts.records.new_genogram);
+      return join(this.context.folders.documentsFolder, fileName);
+    }
+    return withoutExtension(record.path);
+  }
+
+  async askSavePath(windowId: number, name: string): Promise<string | undefined> {
+    const window = this.runtime.windows.fromId(windowId);
+    const { canceled, filePath } = await this.runtime.dialogs.showSaveDialog(window && !window.isDestroyed() ? window : null, {
+      defaultPath: this.defaultDocumentPath(windowId, name),
+      properties: ['showOverwriteConfirmation'],
+      filters: copyFilters(documentFilter),
+    });
+    return canceled || !filePath ? undefined : filePath;
+  }
+
+  async askOpenPaths(): Promise<string[]> {
+    const { canceled, filePaths } = await this.runtime.dialogs.showOpenDialog(null, {
+      properties: ['openFile', 'multiSelections'],
+      filters: copyFilters(documentFilter),
+    });
+    return canceled ? [] : filePaths;
+  }
+
+  async askExportPath(windowId: number, name: string): Promise<string | undefined> {
+    const { canceled, filePath } = await this.runtime.dialogs.showSaveDialog(this.runtime.windows.getFocused(), {
+      title: exportDialogTitle,
+      defaultPath: this.defaultDocumentPath(windowId, name),
+      filters: copyFilters(exportFilters),
+    });
+    return canceled || !filePath ? undefined : filePath;
+  }
+
+  askCategoriesExportPath(): Promise<string | undefined> {
+    return this.askExchangeExportPath(this.texts.categories.export_dialog, categoriesFilter);
+  }
+
+  askRelationTypesExportPath(): Promise<string | undefined> {
+    return this.askExchangeExportPath(this.texts.relation_types.export_dialog, relationTypesFilter);
+  }
+
+  askCategoriesImportPath(): Promise<string | undefined> {
+    return this.askExchangeImportPath(this.texts.categories.import_dialog, categoriesFilter);
+  }
+
+  askRelationTypesImportPath(): Promise<string | undefined> {
+    return this.askExchangeImportPath(this.texts.relation_types.import_dialog, relationTypesFilter);
+  }
+
+  private async askExchangeExportPath(
+    entry: { title: string; body: string },
+    filters: readonly FileFilter[],
+  ): Promise<string | undefined> {
+    const { canceled, filePath } = await this.runtime.dialogs.showSaveDialog(this.runtime.windows.getFocused(), {
+      title: entry.title,
+      message: entry.body,
+      buttonLabel: this.texts.file_dialogs.export_button,
+      defaultPath: this.context.folders.documentsFolder,
+      properties: ['showOverwriteConfirmation'],
+      filters: copyFilters(filters),
+    });
+    return canceled || !filePath ? undefined : filePath;
+  }
+
+  private async askExchangeImportPath(
+    entry: { title: string; body: string },
+    filters: readonly FileFilter[],
+  ): Promise<string | undefined> {
+    const { canceled, filePaths } = await this.runtime.dialogs.showOpenDialog(this.runtime.windows.getFocused(), {
+      title: entry.title,
+      message: entry.body,
+      buttonLabel: this.texts.file_dialogs.import_button,
+      properties: ['openFile'],
+      filters: copyFilters(filters),
+    });
+    return canceled ? undefined : filePaths[0];
+  }
+
+  // ------------------------------------------------------------ notifications
+
+  notifySaved(path: string): void {
+    this.notify(this.texts.genograms.save_success, path);
+  }
+
+  notifyCategoriesImported(path: string): void {
+    this.notify(this.texts.categories.import_success, path);
+  }
+
+  notifyCategoriesExported(path: string): void {
+    this.notify(this.texts.categories.export_success, path);
+  }
+
+  notifyRelationTypesImported(path: string): void {
+    this.notify(this.texts.relation_types.import_success, path);
+  }
+
+  notifyRelationTypesExported(path: string): void {
+    this.notify(this.texts.relation_types.export_success, path);
+  }
+
+  private notify(entry: { title: string; body: (path: string) => string }, path: string): void {
+    this.runtime.notifications.show({ title: entry.title, body: entry.body(path), silent: true });
+  }
+
+  // ------------------------------------------------------------ failures
+
+  /** The import's failure on the asking window; nobody waits for it. */
+  showImportFailure(sender: RuntimeContents): void {
+    const entry = this.texts.categories.format_error;
+    void this.messageBox(this.context.ipc.windowOfEvent({ sender }), {
+      type: 'error',
+      title: entry.title,
+      message: entry.title,
+      detail: entry.body,
+    });
+  }
+
+  showOpenFailure(path: string): Promise<void> {
+    return this.showFailure(this.texts.genograms.load_error, path);
+  }
+
+  showSaveFailure(path: string): Promise<void> {
+    return this.showFailure(this.texts.genograms.save_error, path);
+  }
+
+  showExportFailure(path: string): Promise<void> {
+    return this.showFailure(this.texts.genograms.export_error, path);
+  }
+
+  private showFailure(entry: { title: string; body: (path: string) => string }, path: string): Promise<void> {
+    return this.runtime.dialogs.showErrorBox(entry.title, entry.body(path)).catch((error: unknown) => {
+      this.context.reportError(error);
+    });
+  }
+
+  private messageBox(parent: RuntimeWindow | null, options: MessageBoxOptions) {
+    return this.runtime.dialogs.showMessageBox(parent && !parent.isDestroyed() ? parent : null, options);
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function copyFilters(filters: readonly FileFilter[]): FileFilter[] {
+  return filters.map((filter) => ({ name: filter.name, extensions: [...filter.extensions] }));
+}
+
+/** The path without the extension of its last segment; dots in folder names stay. */
+function withoutExtension(path: string): string {
+  const separator = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
+  const dot = path.lastIndexOf('.');
+  return dot > separator + 1 ? path.slice(0, dot) : path;
+}
+
+const wordPattern = /\p{Lu}+(?=\p{Lu}\p{Ll})|\p{Lu}?\p{Ll}+|\p{Lu}+|\p{N}+|[\p{Lo}\p{Lt}\p{Lm}]+/gu;
+
+/**
+ * A name as a file name: accents removed, apostrophes dropped, words split at spaces, punctuation, changes of
+ * case and between letters and digits, lower-cased and joined by "-". Leaves nothing that names a folder.
+ */
+export function kebabCase(name: string): string {
+  const plain = name
+    .normalize('NFKD')
+    .replace(/\p{M}+/gu, '')
+    .replace(/['’‘`´]/g, '');
+  return (plain.match(wordPattern) ?? []).map((word) => word.toLowerCase()).join('-');
+}

@@ -1,0 +1,9 @@
+import { createRoot } from 'react-dom/client';
+import { KeyDialog, KeyPromptState, promptBridge, subscribeKeyPrompt } from './key-dialog.js';
+import './key-dialog.css';
+
+const state = new KeyPromptState();
+const bridge = promptBridge();
+// Subscribed before the first drawing, so no reset or error of the shell is missed.
+if (bridge) subscribeKeyPrompt(bridge, state);
+createRoot(document.getElementById('app')!).render(<KeyDialog state={state} />);
