@@ -67,6 +67,16 @@ describe('windows', () => {
     expect(await managedWindowTitles()).not.toContain('Probe');
     closeAll(small, large);
     await waitFor(async () => (await run('xwininfo', ['-id', b!])).code !== 0, 'the X window to go');
+
+    // The popup kind: no frame, above the others.
+    const popup = await h.openWindow('other', { width: 300, height: 200, frame: false, alwaysOnTop: true });
+    await shown(popup);
+    const props = await waitFor(async () => {
+      const out = (await run('xprop', ['-id', popup.getXid()!, '_NET_WM_STATE', '_NET_FRAME_EXTENTS'])).stdout;
+      return /_NET_FRAME_EXTENTS\(CARDINAL\) = 0, 0, 0, 0/.test(out) && out.includes('_NET_WM_STATE_ABOVE') ? out : null;
+    }, 'a frameless window kept above');
+    expect(props).toContain('_NET_WM_STATE_ABOVE');
+    closeAll(popup);
   });
 
   it('serves pages under a policy that refuses inline code and eval, and hands the bridge over', async () => {
@@ -418,6 +428,9 @@ describe('message boxes', () => {
     );
     await waitFor(() => box.getByRole('button', { name: "Don't save" }).isVisible(), 'its buttons');
     await waitFor(async () => (await managedWindowTitles()).includes('Unsaved changes'), 'the box window');
+    const boxXid = (await run('xdotool', ['search', '--name', '^Unsaved changes$'])).stdout.trim();
+    const transient = (await run('xprop', ['-id', boxXid, 'WM_TRANSIENT_FOR'])).stdout;
+    expect(Number(/window id # (0x[0-9a-f]+)/.exec(transient)?.[1])).toBe(Number(parent.getXid()));
     await box.getByRole('checkbox').click();
     await box.getByRole('button', { name: "Don't save" }).click();
     expect(await answer).toEqual({ response: 2, checkboxChecked: true });

@@ -49,7 +49,7 @@ import {
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
-import { findBlankWindow, findWindowByTitle, unmapWindow } from './x11.js';
+import { findBlankWindow, findWindowByTitle, setDialogOf, unmapWindow } from './x11.js';
 
 export interface ChromiumRuntimeOptions {
   /** The built pages: `pages/<name>/index.html` and `assets/`. */
@@ -769,7 +769,14 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       };
       box.on('close', () => answer(cancel));
       box.on('closed', () => answer(cancel));
-      box.once('ready-to-show', () => {
+      // Kept over its parent by the window manager, as a dialog of it.
+      const parentXid = parent instanceof ChromiumWindow ? parent.getXid() : null;
+      const placed = box.attached.then(() => {
+        const xid = box.getXid();
+        return xid && parentXid ? setDialogOf(xid, parentXid, this.env) : false;
+      });
+      box.once('ready-to-show', async () => {
+        await placed.catch(() => false);
         box.show();
         const page = box.getPage();
         if (!page) return answer(cancel);

@@ -130,6 +130,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.windowId = session.windowId;
     // The page was opened ahead of this window, at a size of its own.
     if (!this.offscreen) await this.applyBounds(this.bounds);
+    if (this.xid && this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
     this.contents.attach(page, session.cdp);
     if (this.options.show !== false) this.show();
   }

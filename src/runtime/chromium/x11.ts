@@ -1,5 +1,6 @@
 // Window-manager operations Chromium has no protocol command for, through the X tools (argv only, no shell).
 import { execFile } from 'node:child_process';
+import { setWindowProperty32 } from './x11-property.js';
 
 export type Env = NodeJS.ProcessEnv;
 
@@ -58,7 +59,12 @@ export async function setAbove(xid: string, above: boolean, env: Env): Promise<b
 }
 
 /** Asks the window manager for no decorations (Motif hints: decorations flag set, none chosen). */
-export async function setFrameless(xid: string, env: Env): Promise<boolean> {
-  const args = ['-id', xid, '-f', '_MOTIF_WM_HINTS', '32c', '-set', '_MOTIF_WM_HINTS', '2, 0, 0, 0, 0'];
-  return (await run('xprop', args, env)).ok;
+export function setFrameless(xid: string, env: Env): Promise<boolean> {
+  return setWindowProperty32(xid, '_MOTIF_WM_HINTS', '_MOTIF_WM_HINTS', [2, 0, 0, 0, 0], env);
+}
+
+/** Makes a window a dialog of `parentXid`: the window manager keeps it over its parent. */
+export async function setDialogOf(xid: string, parentXid: string, env: Env): Promise<boolean> {
+  const typed = await setWindowProperty32(xid, '_NET_WM_WINDOW_TYPE', 'ATOM', [{ atom: '_NET_WM_WINDOW_TYPE_DIALOG' }], env);
+  return (await setWindowProperty32(xid, 'WM_TRANSIENT_FOR', 'WINDOW', [Number(parentXid)], env)) && typed;
 }
