@@ -2,6 +2,7 @@
 // only through it, and only after it is built; a constructor registers handlers, loads its own file and queues
 // ready actions, nothing more.
 import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import { registerContextualMenu } from './contextual-menu.js';
 import { DialogService } from './dialog-service.js';
 import type { IpcWrapper } from './ipc.js';
 import { LifecycleService } from './lifecycle-service.js';
@@ -84,6 +85,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const documentManager = later.documentManager?.(context);
   const dialogService = new DialogService(context);
   const applicationMenu = later.applicationMenu?.(context);
+  registerContextualMenu(context); // belongs to the application menu's constructor once that service exists
   const translationService = new TranslationService({
     preferences: () => context.services.preferencesStore.currentPreferences,
   });

@@ -51,7 +51,7 @@ describe('RendererPreferencesStore', () => {
     expect(store.preferences.author).toBe('Sam');
   });
 
-  it('on the preferences page sends one whole record 200 ms after the last of a burst of changes', () => {
+  it('on the preferences page sends the changed keys once, 200 ms after the last of a burst of changes', () => {
     setPageNameForTests('preferences');
     const bridge = installBridge();
     const store = new RendererPreferencesStore();
@@ -63,13 +63,15 @@ describe('RendererPreferencesStore', () => {
     vi.advanceTimersByTime(199);
     expect(bridge.setPreferences).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(bridge.setPreferences.mock.calls).toEqual([[{ author: 'Jo', show_author: true, organisation: 'Praktijk Noord' }]]);
+    // A key set back and forth within a burst is no change.
+    store.updatePreferences({ locale: 'en' });
+    store.updatePreferences({ locale: 'nl' });
+    vi.advanceTimersByTime(200);
     expect(bridge.setPreferences).toHaveBeenCalledTimes(1);
-    const sent = bridge.setPreferences.mock.calls[0][0] as PreferencesRecord;
-    expect(sent).toEqual({ ...preferenceDefaults, author: 'Jo', show_author: true, organisation: 'Praktijk Noord' });
-    expect(Object.keys(sent)).toEqual(Object.keys(preferenceDefaults));
   });
 
-  it('elsewhere sends nothing until asked, and then a plain copy of the whole record', () => {
+  it('elsewhere sends nothing until asked, and then a plain copy of the changed keys', () => {
     setPageNameForTests('genogram');
     const bridge = installBridge();
     const store = new RendererPreferencesStore();
@@ -77,8 +79,24 @@ describe('RendererPreferencesStore', () => {
     vi.advanceTimersByTime(1000);
     expect(bridge.setPreferences).not.toHaveBeenCalled();
     store.savePreferences();
-    const sent = bridge.setPreferences.mock.calls[0][0] as PreferencesRecord;
-    expect(sent).toEqual({ ...preferenceDefaults, autosave: false });
-    expect(sent).not.toBe(store.preferences);
+    expect(bridge.setPreferences.mock.calls).toEqual([[{ autosave: false }]]);
+    store.savePreferences();
+    expect(bridge.setPreferences).toHaveBeenCalledTimes(1);
+  });
+
+  it('never puts back a key that another window changed after this page read it', () => {
+    setPageNameForTests('consent');
+    const bridge = installBridge({ locale: 'en' });
+    const store = new RendererPreferencesStore();
+    // Meanwhile the preferences window switched the shell to Dutch; this page still holds English.
+    store.updatePreferences({ allow_diagnostics: false });
+    store.savePreferences();
+    expect(bridge.setPreferences.mock.calls).toEqual([[{ allow_diagnostics: false }]]);
+
+    // What the shell broadcasts counts as known: it is not sent back.
+    store.onPreferencesMessage({ channel: 'preferencesChanged' }, { ...preferenceDefaults, allow_diagnostics: false, author: 'Ed' });
+    store.savePreferences();
+    expect(bridge.setPreferences).toHaveBeenCalledTimes(1);
+    expect(store.preferences.author).toBe('Ed');
   });
 });

@@ -10,6 +10,16 @@ export type PreferencesTab = 'interface' | 'defaults' | 'software';
 
 const saveDelay = 200;
 
+function changedPreferences(current: PreferencesRecord, known: PreferencesRecord): Partial<PreferencesRecord> {
+  const plain = deepClone(current) as unknown as Record<string, unknown>;
+  const before = known as unknown as Record<string, unknown>;
+  const changes: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(plain)) {
+    if (JSON.stringify(value) !== JSON.stringify(before[key])) changes[key] = value;
+  }
+  return changes as Partial<PreferencesRecord>;
+}
+
 export class RendererPreferencesStore {
   preferences: PreferencesRecord = observable({ ...preferenceDefaults });
   activeTab: PreferencesTab = 'interface';
@@ -17,6 +27,8 @@ export class RendererPreferencesStore {
   revision = 0;
 
   #saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The record as the shell holds it, as far as this page knows: what was fetched, sent and broadcast. */
+  #shellRecord: PreferencesRecord = { ...preferenceDefaults };
 
   constructor() {
     makeObservable(this, {
@@ -38,6 +50,7 @@ export class RendererPreferencesStore {
     const record: PreferencesRecord = bridge ? { ...preferenceDefaults, ...bridge.fetchPreferences() } : { ...preferenceDefaults };
     // A locale without a catalogue would leave every text blank.
     if (!isLocaleCode(record.locale)) record.locale = preferenceDefaults.locale;
+    this.#shellRecord = deepClone(record);
     this.preferences = record;
   }
 
@@ -45,9 +58,15 @@ export class RendererPreferencesStore {
     this.revision += 1;
   }
 
-  /** Always the whole record, as plain data. */
+  /**
+   * Sends the keys that differ from the shell's record, as plain data, and nothing when none does. A whole record
+   * would put back this page's stale copy of keys that another window changed meanwhile.
+   */
   savePreferences(): void {
-    getBridge()?.setPreferences(deepClone(this.preferences));
+    const changes = changedPreferences(this.preferences, this.#shellRecord);
+    if (Object.keys(changes).length === 0) return;
+    Object.assign(this.#shellRecord, changes);
+    getBridge()?.setPreferences(changes);
   }
 
   /** Merges a whole or partial record key by key; the record object stays the same. */
@@ -56,7 +75,10 @@ export class RendererPreferencesStore {
   }
 
   /** Listener of the shell's broadcast of the whole record after another window changed it. */
-  onPreferencesMessage = dropFirstArgument((record: Partial<PreferencesRecord>) => this.updatePreferences(record));
+  onPreferencesMessage = dropFirstArgument((record: Partial<PreferencesRecord>) => {
+    Object.assign(this.#shellRecord, deepClone(record));
+    this.updatePreferences(record);
+  });
 
   /** Saves once, 200 ms after the last call of a burst. */
   savePreferencesSoon = (): void => {

@@ -8,8 +8,10 @@ import {
   deferToIdle,
   dropFirstArgument,
   fileExtension,
+  fitWindowToContent,
   onNextFrame,
   sendAnalyticsEvent,
+  sendAnalyticsEventDebounced,
 } from './utilities.js';
 
 afterEach(() => {
@@ -114,5 +116,54 @@ describe('sendAnalyticsEvent', () => {
     vi.stubGlobal('api', { trackEvent } as unknown as BridgeApi);
     sendAnalyticsEvent(event);
     expect(trackEvent).toHaveBeenCalledWith(event);
+  });
+});
+
+describe('sendAnalyticsEventDebounced', () => {
+  it('sends the last event of a burst once, 1000 ms after the last call', () => {
+    vi.useFakeTimers();
+    const trackEvent = vi.fn();
+    vi.stubGlobal('api', { trackEvent } as unknown as BridgeApi);
+    for (let field = 1; field <= 5; field++) {
+      sendAnalyticsEventDebounced({ category: 'form', action: 'changed', label: `field ${field}` });
+      vi.advanceTimersByTime(200);
+    }
+    vi.advanceTimersByTime(799);
+    expect(trackEvent).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(trackEvent.mock.calls).toEqual([[{ category: 'form', action: 'changed', label: 'field 5' }]]);
+  });
+});
+
+describe('fitWindowToContent', () => {
+  function elementOfHeight(height: number): Element {
+    return { getBoundingClientRect: () => ({ height }) } as Element;
+  }
+
+  it('sends the rendered height with the animation option, ignoring its own arguments', () => {
+    const setWindowHeight = vi.fn();
+    vi.stubGlobal('api', { setWindowHeight } as unknown as BridgeApi);
+    const reference: { current: Element | null } = { current: null };
+    const fit = fitWindowToContent(reference);
+    fit();
+    expect(setWindowHeight).not.toHaveBeenCalled();
+    reference.current = elementOfHeight(412.4);
+    (fit as (...args: unknown[]) => void)('ignored');
+    expect(setWindowHeight.mock.calls).toEqual([[413, false]]);
+  });
+
+  it('when delayed, measures on the next repaint, after the change has been laid out', () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const setWindowHeight = vi.fn();
+    vi.stubGlobal('api', { setWindowHeight } as unknown as BridgeApi);
+    let height = 300;
+    const reference = { current: { getBoundingClientRect: () => ({ height }) } as Element };
+    const fit = fitWindowToContent(reference, { delayed: true, animated: true });
+    fit();
+    height = 520;
+    expect(setWindowHeight).not.toHaveBeenCalled();
+    frames.forEach((run) => run());
+    expect(setWindowHeight.mock.calls).toEqual([[520, true]]);
   });
 });

@@ -1,5 +1,5 @@
-// Small helpers every page shares: plain copies, frame and idle scheduling, names, usage events.
-import { getBridge, type UsageEvent } from './bridge-api.js';
+// Small helpers every page shares: plain copies, frame and idle scheduling, names, usage events, window height.
+import { getBridge, getFoundationBridge, type UsageEvent } from './bridge-api.js';
 
 /** Turns a function into a shell-message listener: the message event, its first argument, is dropped. */
 export function dropFirstArgument<A extends unknown[], R>(fn: (...args: A) => R): (first: unknown, ...rest: A) => R {
@@ -56,4 +56,36 @@ export function baseName(path: string, suffix?: string): string {
 /** Hands the event to the shell without waiting; whether it leaves the machine is the shell's decision. */
 export function sendAnalyticsEvent(event: UsageEvent): void {
   getBridge()?.trackEvent(event);
+}
+
+const analyticsDelay = 1000;
+let analyticsTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Sends only the last event of a burst, 1000 ms after it: typing in a field makes one event. */
+export function sendAnalyticsEventDebounced(event: UsageEvent): void {
+  clearTimeout(analyticsTimer);
+  analyticsTimer = setTimeout(() => {
+    analyticsTimer = undefined;
+    sendAnalyticsEvent(event);
+  }, analyticsDelay);
+}
+
+export interface FitWindowOptions {
+  /** Measure on the next repaint, after the layout of a change. */
+  delayed?: boolean;
+  /** The window grows or shrinks smoothly. */
+  animated?: boolean;
+}
+
+/** A function that sends the element's height, as the user sees it, to the shell to fit the window to it. */
+export function fitWindowToContent(
+  reference: { readonly current: Element | null },
+  { delayed = false, animated = false }: FitWindowOptions = {},
+): () => void {
+  const fit = (): void => {
+    const element = reference.current;
+    if (!element) return;
+    getFoundationBridge()?.setWindowHeight(Math.ceil(element.getBoundingClientRect().height), animated);
+  };
+  return delayed ? deferToFrame(fit) : () => fit();
 }

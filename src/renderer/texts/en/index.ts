@@ -1,4 +1,5 @@
 import type { TextCatalogue } from '../catalogue.js';
+import { canvasMenu } from './canvas-menu.js';
 import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { editorStores } from './editor-stores.js';
@@ -19,4 +20,5 @@ export const englishTexts: TextCatalogue = {
   ...forms,
   ...shell,
   ...validation,
+  ...canvasMenu,
 };

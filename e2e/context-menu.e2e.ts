@@ -1,0 +1,198 @@
+// The canvas context menu end to end: a page mounted by the real page foundation under the editor's name asks the
+// real shell for the menu on a right click, the runtime draws it in the page, the user picks an entry with the
+// keyboard, and the command or the editing event arrives in the page. Also: a language chosen in one window
+// redraws the texts of the other without a reload.
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WindowManagerContract } from '../src/main/service-registry.js';
+import { startShell, type Shell } from '../src/main/shell.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { nextEvent, waitFor } from './harness.js';
+import type { ContextMenuTestPage } from './pages/context-menu/main.js';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const noWindowManager: WindowManagerContract = {
+  openDocumentWindows: new Set(),
+  showHome: () => null,
+  closeDocumentWindows: () => {},
+  closeAllWindows: () => {},
+};
+const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
+const testPageSource = join(projectRoot, 'e2e/pages/context-menu');
+
+let folder: string;
+let runtime: ChromiumRuntime;
+let shell: Shell;
+let ended: Promise<number>;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-context-menu-e2e-'));
+  const pagesDir = join(folder, 'renderer');
+  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
+  // Served as the editor page, so the page foundation subscribes it as the editor.
+  await build({
+    configFile: false,
+    root: testPageSource,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir: join(pagesDir, 'pages/genogram'),
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: { input: join(testPageSource, 'index.html') },
+    },
+  });
+
+  let exited: (code: number) => void = () => {};
+  ended = new Promise((done) => (exited = done));
+  runtime = createChromiumRuntime({
+    pagesDir,
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e'],
+    exitProcess: (code) => exited(code),
+  });
+  runtime.app.on('window-all-closed', () => {});
+  const started = await startShell(runtime, {
+    appFolder: join(projectRoot, 'dist/main'),
+    env: {},
+    log: () => {},
+    // The test opens its editor windows itself; no start-up windows take the focus from them.
+    later: { windowManager: () => noWindowManager },
+  });
+  if (!started) throw new Error('another instance held the lock');
+  shell = started;
+});
+
+afterAll(async () => {
+  if (runtime) {
+    runtime.app.quit();
+    await ended;
+  }
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+async function openEditor(): Promise<{ window: ChromiumWindow; page: Page }> {
+  const window = runtime.windows.create({
+    width: 700,
+    height: 560,
+    show: false,
+    webPreferences: { preload: bridgeScript },
+  }) as ChromiumWindow;
+  const ready = nextEvent(window, 'ready-to-show');
+  await window.loadPage('genogram');
+  await ready;
+  const showing = nextEvent(window, 'show');
+  window.show();
+  await showing;
+  const page = window.getPage();
+  if (!page) throw new Error('the window has no page');
+  await page.waitForSelector('#kind');
+  return { window, page };
+}
+
+/** Commands go to the page that has the focus. A window manager may take a moment to activate a window just mapped. */
+async function focus(window: ChromiumWindow): Promise<void> {
+  let asked = 0;
+  await waitFor(() => {
+    if (runtime.contents.getFocused() === window.contents) return true;
+    if (Date.now() - asked > 1000) {
+      asked = Date.now();
+      window.focus();
+    }
+    return false;
+  }, 'the window to take the focus');
+}
+
+function testPage(page: Page): Promise<ContextMenuTestPage> {
+  return page.evaluate(() => {
+    const { received, answers, loadedAt } = (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage;
+    return { received, answers, loadedAt } as ContextMenuTestPage;
+  });
+}
+
+async function setPayload(page: Page, payload: Record<string, unknown>): Promise<void> {
+  await page.evaluate((next) => {
+    (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage.payload = next;
+  }, payload);
+}
+
+/** Right-clicks and waits until the menu covers the page where it opened. */
+async function rightClick(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(x, y, { button: 'right' });
+  await waitFor(
+    () => page.evaluate(([px, py]) => document.elementFromPoint(px + 20, py + 10)?.id !== 'canvas', [x, y] as const),
+    'the context menu',
+  );
+}
+
+async function received(page: Page, count: number): Promise<unknown[][]> {
+  await waitFor(async () => (await testPage(page)).received.length >= count, `${count} received messages`);
+  return (await testPage(page)).received;
+}
+
+const emptyCanvas = {
+  selectedCount: 0,
+  canCreateLitter: false,
+  canCreateIdenticalLitter: false,
+  groups: [],
+  peopleIds: [],
+  relationshipIds: [],
+  isHuman: false,
+  hasClipboardItems: false,
+  hasOneRelationship: false,
+  relationTypes: {},
+  hasSelectedPositionals: false,
+};
+
+describe('the canvas context menu in Chromium', () => {
+  it('opens where the page was right-clicked and sends the chosen command back to the page', async () => {
+    const { window, page } = await openEditor();
+    await focus(window);
+    await setPayload(page, emptyCanvas);
+    await rightClick(page, 200, 150);
+    // Insert, its first kind (person), that kind's first type.
+    for (const key of ['ArrowDown', 'ArrowRight', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
+    expect(await received(page, 1)).toEqual([['insertPerson', 'object', 'male']]);
+    expect((await testPage(page)).answers).toEqual([undefined]);
+
+    // A clicked, selected person: its edit entry stands above Cut and Copy; Paste is off without clipboard items.
+    await setPayload(page, { ...emptyCanvas, clickedId: 'p1', clickedType: 'person', selectedCount: 1, peopleIds: ['p1'], isHuman: true });
+    await rightClick(page, 320, 260);
+    for (const key of ['ArrowUp', 'Enter']) await page.keyboard.press(key);
+    await rightClick(page, 320, 260);
+    for (const key of ['ArrowUp', 'ArrowUp', 'ArrowUp', 'Enter']) await page.keyboard.press(key);
+    expect(await received(page, 3)).toEqual([
+      ['insertPerson', 'object', 'male'],
+      ['copy'],
+      ['editItem', 'object', 'p1'],
+    ]);
+    window.destroy();
+  });
+
+  it('redraws the texts of every window in the language chosen in one of them, without reloading', async () => {
+    const first = await openEditor();
+    const second = await openEditor();
+    const kind = (page: Page) => page.evaluate(() => document.getElementById('kind')?.textContent);
+    expect([await kind(first.page), await kind(second.page)]).toEqual(['persoon', 'persoon']);
+    const loaded = (await testPage(second.page)).loadedAt;
+
+    await first.page.evaluate(() => (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage.switchLocale('en'));
+    await waitFor(async () => (await kind(second.page)) === 'person', 'the other window in English');
+    expect(await kind(first.page)).toBe('person');
+    expect((await testPage(second.page)).loadedAt).toBe(loaded);
+    await shell.services.preferencesStore.whenSaved();
+    const file = JSON.parse(readFileSync(join(shell.context.folders.userDataFolder, 'preferences.json'), 'utf8'));
+    expect(file).toMatchObject({ locale: 'en', allow_diagnostics: null });
+    first.window.destroy();
+    second.window.destroy();
+  });
+});

@@ -1,0 +1,135 @@
+import { act, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore, resetAppStoreForTests } from './application-store.js';
+import type { BridgeApi, MessageListener } from './bridge-api.js';
+import { macBodyClass, mountPage, otherBodyClass } from './mount-page.js';
+import { resetCrashReporterForTests } from './page-crash-reporter.js';
+import { setPageNameForTests } from './page-flags.js';
+import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+
+function pageBridge(preferences: Partial<PreferencesRecord> = {}, isMac = false) {
+  const listeners: [string, MessageListener][] = [];
+  const bridge = {
+    isMac,
+    fetchPreferences: vi.fn(() => ({ ...preferenceDefaults, ...preferences })),
+    setPreferences: vi.fn(),
+    on(channel: string, listener: MessageListener) {
+      listeners.push([channel, listener]);
+      return bridge;
+    },
+  };
+  vi.stubGlobal('api', bridge as unknown as BridgeApi);
+  return {
+    channels: () => listeners.map(([channel]) => channel),
+    emit(channel: string, ...values: unknown[]) {
+      for (const [name, listener] of listeners) {
+        if (name === channel) (listener as (event: unknown, ...rest: unknown[]) => void)({ channel }, ...values);
+      }
+    },
+  };
+}
+
+function loadPage(name: string): void {
+  document.body.innerHTML = '<div id="app"></div>';
+  document.body.className = 'no-scroll';
+  setPageNameForTests(name);
+}
+
+// In the order of the editor's table of messages; the commands that have no editor action yet are not among them.
+const editorChannels = [
+  'createChild', 'createSibling', 'createParents', 'createPartner', 'drawRelationship', 'drawRelation', 'drawLineage',
+  'createAncestry', 'categoriesImported', 'relationTypesImported', 'saveRequest', 'exportRequest', 'setViewMode', 'zoomReset', 'zoomIn',
+  'zoomOut',
+];
+
+beforeEach(() => {
+  resetAppStoreForTests();
+  resetCrashReporterForTests();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  setPageNameForTests('');
+});
+
+describe('mountPage', () => {
+  it.each([
+    ['about', ['preferencesChanged']],
+    ['agree', ['preferencesChanged']],
+    ['changelog', ['preferencesChanged']],
+    ['consent', ['preferencesChanged']],
+    ['export', ['preferencesChanged']],
+    ['genogram', [...editorChannels, 'preferencesChanged']],
+    ['home', ['preferencesChanged']],
+    ['key-dialog', ['preferencesChanged']],
+    ['link-dialog', ['preferencesChanged']],
+    ['preferences', []],
+    ['splash', ['splashStatus']],
+    ['symbols', ['preferencesChanged']],
+    ['ticket', ['preferencesChanged']],
+    ['tour', ['preferencesChanged']],
+  ])('mounts the %s page after subscribing it to its messages', async (name, channels) => {
+    loadPage(name);
+    const bridge = pageBridge();
+    const seenAtFirstDrawing: string[][] = [];
+    function Root() {
+      seenAtFirstDrawing.push(bridge.channels());
+      return <main>{name} page</main>;
+    }
+    await act(() => mountPage(Root));
+    expect(screen.getByRole('main').textContent).toBe(`${name} page`);
+    expect(document.getElementById('app')!.firstElementChild).toBe(screen.getByRole('main'));
+    expect(bridge.channels()).toEqual(channels);
+    expect(seenAtFirstDrawing[0]).toEqual(channels);
+    expect([...document.body.classList]).toEqual(['no-scroll', otherBodyClass]);
+  });
+
+  it('marks the body of a page on macOS with the macOS class', async () => {
+    loadPage('home');
+    pageBridge({}, true);
+    await act(() => mountPage(() => null));
+    expect([...document.body.classList]).toEqual(['no-scroll', macBodyClass]);
+  });
+
+  it('shows the splash status the shell sends right after the page loaded, and the default text for none', async () => {
+    loadPage('splash');
+    const bridge = pageBridge({ locale: 'en' });
+    const Splash = observer(() => <p>{appStore.stores.splash.statusText}</p>);
+    const mounting = mountPage(Splash);
+    bridge.emit('splashStatus', 'Opening jansen.gng…');
+    await act(() => mounting);
+    expect(screen.getByText('Opening jansen.gng…')).toBeTruthy();
+    act(() => bridge.emit('splashStatus'));
+    expect(screen.getByText(appStore.localeContext.translations.splash_screen.loading)).toBeTruthy();
+  });
+
+  it('redraws the page’s texts in the language another window chose, without reloading', async () => {
+    loadPage('home');
+    const bridge = pageBridge();
+    const Texts = observer(() => <p>{appStore.localeContext.translations.kinds_singular.person}</p>);
+    await act(() => mountPage(Texts));
+    const paragraph = screen.getByText('persoon');
+    act(() => bridge.emit('preferencesChanged', { ...preferenceDefaults, locale: 'en' }));
+    expect(paragraph.textContent).toBe('person');
+    expect(screen.getByText('person')).toBe(paragraph);
+  });
+
+  it('keeps the preferences window’s own record when the shell broadcasts one', async () => {
+    loadPage('preferences');
+    const bridge = pageBridge({ author: 'Jo' });
+    await act(() => mountPage(() => null));
+    bridge.emit('preferencesChanged', { ...preferenceDefaults, author: 'Someone else' });
+    expect(appStore.preferenceStore.preferences.author).toBe('Jo');
+  });
+
+  it('reports a page without its app element instead of failing', async () => {
+    document.body.innerHTML = '';
+    setPageNameForTests('about');
+    pageBridge();
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(mountPage(() => <main />)).resolves.toBeUndefined();
+    expect(String(consoleError.mock.calls[0][0])).toContain('app');
+  });
+});

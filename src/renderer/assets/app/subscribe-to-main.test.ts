@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openEditorPage, settle, startEditorPage, type EditorTestPage } from '../editor/test-page.js';
+import type { Item } from '../model/item.js';
+import { Lineage } from '../model/lineage.js';
+import { Person } from '../model/person.js';
+import { Relation } from '../model/relation.js';
+import { Relationship } from '../model/relationship.js';
+import { appStore } from './application-store.js';
+import { setPageNameForTests } from './page-flags.js';
+import { subscribeToMain, subscriptionsOf } from './subscribe-to-main.js';
+
+let page: EditorTestPage;
+
+function place<T extends Item>(item: T): T {
+  page.content.items.setItem(item.id, item);
+  return item;
+}
+
+/** Jan and Marie with their relationship, and their son Kees. */
+function family() {
+  const jan = place(new Person({ x: 100, y: 100, person_type: 'male', name: 'Jan' }));
+  const marie = place(new Person({ x: 300, y: 100, person_type: 'female', name: 'Marie' }));
+  const couple = place(new Relationship({ source_id: jan.id, target_id: marie.id }));
+  const kees = place(new Person({ x: 200, y: 300, person_type: 'male', name: 'Kees' }));
+  place(new Lineage({ person_id: kees.id, relationship_id: couple.id }));
+  return { jan, marie, couple, kees };
+}
+
+function ofKind<T extends Item>(kind: abstract new (...args: never[]) => T): T[] {
+  return [...page.content.items.items.values()].filter((item): item is T => item instanceof kind);
+}
+
+function emit(channel: string, ...values: unknown[]): void {
+  page.bridge.emit(channel, ...values);
+}
+
+beforeEach(() => {
+  page = startEditorPage();
+  subscribeToMain();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  setPageNameForTests('');
+});
+
+describe('the editor page’s context-menu commands', () => {
+  it.each([
+    ['createChild', (f: ReturnType<typeof family>) => [f.couple.id, 'female'], 1, 1],
+    ['createSibling', (f: ReturnType<typeof family>) => [f.kees.id, 'female'], 1, 1],
+    ['createParents', (f: ReturnType<typeof family>) => [f.jan.id, 'adopted'], 2, 2],
+    ['createPartner', (f: ReturnType<typeof family>) => [f.kees.id, 'female'], 1, 1],
+    ['createAncestry', (f: ReturnType<typeof family>) => [f.marie.id, 2, 'standard'], 6, 6],
+  ])('%s adds the family of the person or couple it names', (channel, values, people, lines) => {
+    const f = family();
+    const before = { people: ofKind(Person).length, lines: ofKind(Lineage).length + ofKind(Relationship).length };
+    emit(channel, ...values(f));
+    expect(ofKind(Person).length - before.people).toBe(people);
+    expect(ofKind(Lineage).length + ofKind(Relationship).length - before.lines).toBe(lines);
+  });
+
+  it.each(['createChild', 'createSibling', 'createParents', 'createPartner', 'createAncestry', 'drawLineage'])(
+    '%s for an item deleted while the menu was open changes nothing',
+    (channel) => {
+      const { couple } = family();
+      page.content.items.deleteItems([couple]);
+      const count = page.content.items.items.size;
+      emit(channel, couple.id, 'male', 'standard');
+      emit(channel, 'no-such-id', 'male', 'standard');
+      expect(page.content.items.items.size).toBe(count);
+      expect(page.content.items.isDrawing).toBe(false);
+    },
+  );
+
+  it('draws a relationship between two people, from one, and not for three or for one that is gone', () => {
+    const { jan, marie, kees } = family();
+    const relationships = () => ofKind(Relationship).length;
+    emit('drawRelationship', [jan.id, marie.id, kees.id], 'married');
+    emit('drawRelationship', [kees.id, 'gone'], 'married');
+    emit('drawRelationship', [], 'married');
+    expect(relationships()).toBe(1);
+    expect(page.content.items.isDrawing).toBe(false);
+
+    emit('drawRelationship', [kees.id, marie.id], 'secret');
+    const made = ofKind(Relationship).find((line) => line.source_id === kees.id)!;
+    expect([made.target_id, made.relationship_type]).toEqual([marie.id, 'secret']);
+
+    emit('drawRelation', [jan.id], 'distant');
+    expect(page.content.items.isDrawing).toBe(true);
+    expect(page.content.items.currentItem).toBeInstanceOf(Relation);
+    expect((page.content.items.currentItem as Relation).relation_type).toBe('distant');
+  });
+
+  it('joins a person to a relationship with a line of descent, or starts one from either end', () => {
+    const { couple, jan } = family();
+    const stranger = place(new Person({ x: 600, y: 300, person_type: 'female' }));
+    emit('drawLineage', stranger.id, couple.id, 'foster');
+    const joined = ofKind(Lineage).find((line) => line.person_id === stranger.id)!;
+    expect([joined.relationship_id, joined.lineage_type]).toEqual([couple.id, 'foster']);
+
+    emit('drawLineage', jan.id, undefined, 'adopted');
+    expect(page.content.items.isDrawing).toBe(true);
+    expect(page.content.items.currentItem).toMatchObject({ person_id: jan.id, lineage_type: 'adopted' });
+  });
+});
+
+describe('the editor page’s other messages', () => {
+  it('imports categories as new ones, even when their ids exist already', () => {
+    emit('categoriesImported', [{ id: 'c1', name: 'Diabetes', color: '#c0392b' }, { id: 'c1', name: 'Astma' }]);
+    emit('categoriesImported', [{ id: 'c1', name: 'Diabetes' }]);
+    const categories = page.content.categories.categories;
+    expect(categories.map((category) => category.name)).toEqual(['Diabetes', 'Astma', 'Diabetes']);
+    expect(new Set(categories.map((category) => category.id)).size).toBe(3);
+    expect(categories.map((category) => category.id)).not.toContain('c1');
+  });
+
+  it('saves and exports the open document at the menu’s request', async () => {
+    page = await openEditorPage({ path: '/home/jo/jansen.gng', temporary: false, encrypted: false });
+    subscribeToMain();
+    page.bridge.answerAlways('saveFile', (_document: unknown, options: unknown) => ({ path: '/home/jo/jansen.gng', options }));
+    emit('saveRequest', { show_dialog: true });
+    emit('exportRequest');
+    await settle();
+    expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{ show_dialog: true }]);
+    const [exported] = page.bridge.lastCallOf('exportFile')!;
+    expect(exported).toMatchObject({ appId: expect.any(String), items: {} });
+  });
+
+  it('reports a command that fails and goes on listening', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('the shell is gone');
+    page.bridge.exportFile = () => {
+      throw failure;
+    };
+    expect(() => emit('exportRequest')).not.toThrow();
+    expect(consoleError).toHaveBeenCalledWith(failure);
+    emit('zoomIn');
+    expect(page.content.canvas.zoom).toBeGreaterThan(1);
+  });
+
+  it('changes the view mode after closing the side panel, and zooms in, out and back', () => {
+    appStore.stores.cycle.setOpenTab('legend');
+    emit('setViewMode', 'preview');
+    expect(appStore.stores.cycle.openTab).toBeUndefined();
+    expect(page.content.canvas.mode).toBe('preview');
+    emit('zoomIn');
+    emit('zoomIn');
+    emit('zoomOut');
+    expect(page.content.canvas.zoom).toBeCloseTo(1.1);
+    emit('zoomReset');
+    expect(page.content.canvas.zoom).toBe(1);
+  });
+
+  it('takes another window’s relation labels into the document', async () => {
+    page = await openEditorPage({ path: '/home/jo/jansen.gng' });
+    subscribeToMain();
+    const revision = page.content.document.relationTypesRevision;
+    emit('relationTypesImported', { love: 'Grote liefde', dragon: 'Draak' });
+    expect(page.content.document.genogram.custom_relation_types).toEqual({ love: 'Grote liefde' });
+    expect(page.content.document.relationTypesRevision).toBe(revision + 1);
+  });
+});
+
+describe('the pages’ subscriptions', () => {
+  it('give the splash window its status messages and no preferences, and the preferences window nothing', () => {
+    expect(subscriptionsOf('splash').map(([channel]) => channel)).toEqual(['splashStatus']);
+    expect(subscriptionsOf('preferences')).toEqual([]);
+    expect(subscriptionsOf('constructor').map(([channel]) => channel)).toEqual(['preferencesChanged']);
+  });
+});

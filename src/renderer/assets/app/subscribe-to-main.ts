@@ -1,0 +1,189 @@
+// What each page does with the shell's messages. Listeners get the message event first and never use it: store
+// operations that take only the values are subscribed through `dropFirstArgument`. Each listener reaches its store
+// when a message arrives, so a store the page has not used yet is made then.
+import type { CanvasMode } from '../editor/canvas-store.js';
+import {
+  addAncestors,
+  addChild,
+  addLineage,
+  addParents,
+  addPartner,
+  addRelation,
+  addRelationship,
+  addSibling,
+} from '../editor/family-actions.js';
+import { Person } from '../model/person.js';
+import { Relationship } from '../model/relationship.js';
+import { appStore } from './application-store.js';
+import { getBridge, type BridgeApi, type MessageListener, type SaveOptions } from './bridge-api.js';
+import { reportError } from './page-crash-reporter.js';
+import { currentPageName } from './page-flags.js';
+import type { PreferencesRecord } from './preference-defaults.js';
+import { dropFirstArgument } from './utilities.js';
+
+export type Subscription = readonly [channel: string, listener: MessageListener];
+
+export const preferencesChangedChannel = 'preferencesChanged';
+/** The preferences window sends the preferences itself; the splash window shows none of them. */
+export const pagesWithoutPreferencesBroadcast: ReadonlySet<string> = new Set(['preferences', 'splash']);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A failing listener reports its failure; the page and its other listeners go on. */
+function guarded<A extends unknown[]>(listener: (event: unknown, ...values: A) => unknown): MessageListener {
+  return (event: unknown, ...values: unknown[]) => {
+    try {
+      const result = listener(event, ...(values as A));
+      if (result instanceof Promise) result.catch(reportError);
+    } catch (error) {
+      reportError(error);
+    }
+  };
+}
+
+const splashSubscriptions = (): Subscription[] => [
+  ['splashStatus', guarded((event, text?: string) => appStore.stores.splash.setStatusText(event, text))],
+];
+
+// The context menu's commands name items by id; an item deleted while the menu was open is simply not found.
+function personWithId(id: unknown): Person | undefined {
+  const item = typeof id === 'string' ? appStore.content.items?.people.get(id) : undefined;
+  return item instanceof Person ? item : undefined;
+}
+
+function relationshipWithId(id: unknown): Relationship | undefined {
+  const item = typeof id === 'string' ? appStore.content.items?.relationships.get(id) : undefined;
+  return item instanceof Relationship ? item : undefined;
+}
+
+/** The people of one or two ids, in their order; none when an id is missing or there are more. */
+function oneOrTwoPeople(ids: unknown): Person[] | undefined {
+  if (!Array.isArray(ids) || ids.length === 0 || ids.length > 2) return undefined;
+  const people = ids.map(personWithId);
+  return people.every((person) => person !== undefined) ? (people as Person[]) : undefined;
+}
+
+// The editor's content stores exist only where the page provides them; without them a message changes nothing.
+const editorSubscriptions = (): Subscription[] => [
+  [
+    'createChild',
+    guarded(
+      dropFirstArgument((id: unknown, personType: string) => {
+        const relationship = relationshipWithId(id);
+        if (relationship) addChild(relationship, personType);
+      }),
+    ),
+  ],
+  [
+    'createSibling',
+    guarded(
+      dropFirstArgument((id: unknown, personType: string) => {
+        const person = personWithId(id);
+        if (person) addSibling(person, personType);
+      }),
+    ),
+  ],
+  [
+    'createParents',
+    guarded(
+      dropFirstArgument((id: unknown, lineageType: string) => {
+        const person = personWithId(id);
+        if (person) addParents(person, lineageType);
+      }),
+    ),
+  ],
+  [
+    'createPartner',
+    guarded(
+      dropFirstArgument((id: unknown, personType: string) => {
+        const person = personWithId(id);
+        if (person) addPartner(person, personType);
+      }),
+    ),
+  ],
+  [
+    'drawRelationship',
+    guarded(
+      dropFirstArgument((ids: unknown, relationshipType: string) => {
+        const people = oneOrTwoPeople(ids);
+        if (people) addRelationship(people, relationshipType);
+      }),
+    ),
+  ],
+  [
+    'drawRelation',
+    guarded(
+      dropFirstArgument((ids: unknown, relationType: string) => {
+        const people = oneOrTwoPeople(ids);
+        if (people) addRelation(people, relationType);
+      }),
+    ),
+  ],
+  [
+    'drawLineage',
+    guarded(
+      dropFirstArgument((personId: unknown, relationshipId: unknown, type: string) => {
+        const person = personWithId(personId);
+        const relationship = relationshipWithId(relationshipId);
+        if (person || relationship) addLineage({ type, person, relationship });
+      }),
+    ),
+  ],
+  [
+    'createAncestry',
+    guarded(
+      dropFirstArgument((id: unknown, generations: number, lineageType: string) => {
+        const person = personWithId(id);
+        if (person) addAncestors(person, generations, lineageType);
+      }),
+    ),
+  ],
+  ['categoriesImported', guarded((event, records: unknown) => appStore.content.categories?.importCategories(event, records))],
+  ['relationTypesImported', guarded((event, labels: unknown) => appStore.content.document?.setRelationTypes(event, labels))],
+  [
+    'saveRequest',
+    guarded(dropFirstArgument((options?: SaveOptions) => appStore.content.document?.save(isRecord(options) ? options : {}))),
+  ],
+  ['exportRequest', guarded(dropFirstArgument(() => appStore.content.document?.exportDocument()))],
+  [
+    'setViewMode',
+    guarded(
+      dropFirstArgument((mode: unknown) => {
+        if (typeof mode !== 'string') return;
+        // The side panel closes: its tabs belong to the mode that is left.
+        appStore.stores.cycle.closePanel();
+        appStore.content.canvas?.setMode(mode as CanvasMode);
+      }),
+    ),
+  ],
+  ['zoomReset', guarded(dropFirstArgument(() => appStore.content.canvas?.zoomDefault()))],
+  ['zoomIn', guarded(dropFirstArgument(() => appStore.content.canvas?.zoomIn()))],
+  ['zoomOut', guarded(dropFirstArgument(() => appStore.content.canvas?.zoomOut()))],
+];
+
+const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
+  ['splash', splashSubscriptions],
+  ['genogram', editorSubscriptions],
+]);
+
+/** The page's listeners in their order, the preferences broadcast last. */
+export function subscriptionsOf(page: string): Subscription[] {
+  const subscriptions = pageSubscriptions.get(page)?.() ?? [];
+  if (!pagesWithoutPreferencesBroadcast.has(page)) {
+    subscriptions.push([
+      preferencesChangedChannel,
+      guarded((event, record: Partial<PreferencesRecord>) => {
+        if (isRecord(record)) appStore.preferenceStore.onPreferencesMessage(event, record);
+      }),
+    ]);
+  }
+  return subscriptions;
+}
+
+/** Called once by `mountPage`, before the page's first drawing; subscriptions last as long as the page. */
+export function subscribeToMain(bridge: Pick<BridgeApi, 'on'> | undefined = getBridge()): void {
+  if (!bridge) return;
+  for (const [channel, listener] of subscriptionsOf(currentPageName)) bridge.on(channel, listener);
+}
