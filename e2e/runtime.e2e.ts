@@ -272,10 +272,12 @@ describe('what pages start themselves', () => {
     await page.evaluate(() => {
       location.href = '/pages/other/index.html?by=script';
     });
-    await waitFor(() => navigations.length === 2, 'two refused navigations');
+    await page.click('#outside');
+    await waitFor(() => navigations.length === 3, 'three refused navigations');
     expect(navigations).toEqual([
       'http://kinvale.localhost/pages/other/index.html',
       'http://kinvale.localhost/pages/other/index.html?by=script',
+      'https://example.com/elsewhere',
     ]);
 
     await page.click('#external');

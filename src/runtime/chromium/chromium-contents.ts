@@ -181,14 +181,16 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
     return this.expectedNavigation !== null;
   }
 
-  /** A navigation the page started: true when it may go ahead. */
+  /** A navigation the page started: true when the shell let it go ahead. */
   allowNavigation(url: string): boolean {
     const event = Object.assign(preventableEvent(), { url }) as NavigationEvent;
     this.emit('will-navigate', event, url);
-    if (event.defaultPrevented) return false;
+    return !event.defaultPrevented;
+  }
+
+  navigationStarted(url: string): void {
     this.pageLeaving();
     this.pageName = pageNameOf(url);
-    return true;
   }
 
   setWindowOpenHandler(handler: WindowOpenHandler): void {

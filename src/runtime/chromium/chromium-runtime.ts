@@ -85,7 +85,7 @@ const FALLBACK_DISPLAY: Display = {
 const PERMISSIONS = [
   'geolocation', 'notifications', 'camera', 'microphone', 'midi', 'clipboard-read', 'clipboard-write',
   'display-capture', 'idle-detection', 'storage-access', 'window-management', 'local-fonts', 'background-sync',
-  'screen-wake-lock', 'payment-handler', 'nfc', 'sensors', 'midi-sysex', 'captured-surface-control',
+  'screen-wake-lock', 'payment-handler', 'nfc',
 ];
 
 const PRINT_POLICY = [
@@ -461,12 +461,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   private async onRequest(route: Route, request: Request): Promise<void> {
     const url = new URL(request.url());
+    const ours = url.origin === PAGE_ORIGIN;
     const navigation = request.isNavigationRequest();
-    if (url.origin !== PAGE_ORIGIN) {
-      // 'aborted' keeps the current document; the other reasons would replace it with an error page.
-      await route.abort(navigation ? 'aborted' : 'blockedbyclient').catch(() => {});
-      return;
-    }
+    // 'aborted' keeps the current document; the other reasons would replace it with an error page.
+    const refuse = (): Promise<void> => route.abort(navigation ? 'aborted' : 'blockedbyclient').catch(() => {});
     let frame: Frame | null = null;
     try {
       frame = request.frame();
@@ -475,21 +473,21 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     }
     const page = frame?.page() ?? null;
     const window = page ? this.pageWindows.get(page) : undefined;
-    if (url.pathname.startsWith(SYNC_PATH)) {
-      await this.fulfil(route, this.onSyncRequest(request, url, page, frame, window));
-      return;
-    }
     if (navigation && page && frame === page.mainFrame()) {
       if (!window) {
         // A new window's blank first document, before the window is adopted.
-        if (url.pathname !== BLANK_PATH) {
-          await route.abort('aborted').catch(() => {});
-          return;
-        }
-      } else if (!window.contents.takeExpectedNavigation(normalized(url.href)) && !window.contents.allowNavigation(url.href)) {
-        await route.abort('aborted').catch(() => {});
-        return;
+        if (!ours || url.pathname !== BLANK_PATH) return refuse();
+      } else if (!window.contents.takeExpectedNavigation(normalized(url.href))) {
+        // Started by the page: the shell decides (and may hand the address to the default browser). Other
+        // origins are never loaded, whatever it decides.
+        if (!window.contents.allowNavigation(url.href) || !ours) return refuse();
+        window.contents.navigationStarted(url.href);
       }
+    }
+    if (!ours) return refuse();
+    if (url.pathname.startsWith(SYNC_PATH)) {
+      await this.fulfil(route, this.onSyncRequest(request, url, page, frame, window));
+      return;
     }
     await this.fulfil(route, await this.serve(url));
   }

@@ -211,11 +211,17 @@ function start(config: AgentConfig): void {
   function opensWindow(link: HTMLAnchorElement | HTMLAreaElement, event: MouseEvent): boolean {
     const target = link.target.toLowerCase();
     const elsewhere = target !== '' && target !== '_self' && target !== '_top' && target !== '_parent';
-    return elsewhere || event.ctrlKey || event.shiftKey || event.metaKey || event.button === 1 || link.hasAttribute('download');
+    return elsewhere || event.ctrlKey || event.shiftKey || event.metaKey || event.button === 1;
   }
   const onLinkClick = (event: MouseEvent): void => {
     const link = linkOf(event);
-    if (!link || !opensWindow(link, event)) return;
+    if (!link) return;
+    if (link.hasAttribute('download')) {
+      // Downloads are refused.
+      event.preventDefault();
+      return;
+    }
+    if (!opensWindow(link, event)) return;
     event.preventDefault();
     requestWindow(link.href, link.target, '');
   };
