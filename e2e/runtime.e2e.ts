@@ -355,6 +355,15 @@ describe('menus', () => {
     expect(await page.evaluate(() => (window as unknown as { keys: unknown[] }).keys)).toContainEqual({ key: 's', prevented: false });
     expect(await managedWindowTitles()).toEqual(['Probe']);
 
+    // The bar with the mouse: File, then its second item.
+    const overlayAt = (x: number, y: number) =>
+      page.evaluate(([px, py]) => !['BODY', 'HTML', 'P', 'A', 'TEXTAREA'].includes(document.elementFromPoint(px, py)?.tagName ?? ''), [x, y]);
+    await page.mouse.click(20, 15);
+    await waitFor(() => overlayAt(50, 80), 'the File menu');
+    await page.mouse.click(50, 80);
+    await waitFor(() => clicks.length === 2, 'the menu-bar choice');
+    expect(clicks[1]).toBe('print');
+
     const context = h.runtime.menus.buildFromTemplate([
       { id: 'insert', label: 'Insert person', click: (item) => clicks.push(String(item.id)) },
       { id: 'off', label: 'Disabled', enabled: false, click: (item) => clicks.push(String(item.id)) },
@@ -371,8 +380,8 @@ describe('menus', () => {
       'the context menu',
     );
     await page.mouse.click(170, 162);
-    await waitFor(() => clicks.length === 2, 'the context-menu choice');
-    expect(clicks[1]).toBe('insert');
+    await waitFor(() => clicks.length === 3, 'the context-menu choice');
+    expect(clicks[2]).toBe('insert');
     await waitFor(() => closedMenus === 1, 'the popup callback');
     h.runtime.ipc.removeAllListeners('context');
     closeAll(win);
