@@ -11,6 +11,15 @@ import {
   relationSymbols,
 } from '../../../src/renderer/assets/components/symbol-registries.js';
 import { useSvgId } from '../../../src/renderer/assets/components/svg-ids.js';
+import {
+  ArrowCells,
+  expectedDrawings,
+  LineageCells,
+  MarkerCells,
+  PersonDrawingCells,
+  RelationDrawingCells,
+  RelationshipDrawingCells,
+} from './drawings.js';
 
 const line = '#333333';
 const categoryColours = ['#e03131', '#2f9e44', '#1971c2', '#f08c00'];
@@ -168,6 +177,24 @@ export function Gallery() {
       <Section title="Interface icons (no colour, a colour, white, gray)">
         <IconCells />
       </Section>
+      <Section title="Lineage types (icon, then a drawn lineage with a caption)">
+        <LineageCells />
+      </Section>
+      <Section title="Cultural markers (icon, then a drawn lineage)">
+        <MarkerCells />
+      </Section>
+      <Section title="Arrows (line widths 2 and 6)">
+        <ArrowCells />
+      </Section>
+      <Section title="People (plain, then deceased with years, caption, sexuality, notes and a thick outline)">
+        <PersonDrawingCells />
+      </Section>
+      <Section title="Couples">
+        <RelationshipDrawingCells />
+      </Section>
+      <Section title="Relations (left to right with an arrowhead, then right to left with a caption)">
+        <RelationDrawingCells />
+      </Section>
     </main>
   );
 }
@@ -179,4 +206,5 @@ export const expectedItems = {
   relation: Object.keys(relationSymbols).length,
   relationship: Object.keys(relationshipSymbols).length,
   icon: Object.keys(icons).length,
+  ...expectedDrawings,
 } satisfies Record<string, number>;

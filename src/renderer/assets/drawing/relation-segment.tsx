@@ -51,7 +51,7 @@ const BandedSegment = observer(function BandedSegment({ segment, relation }: { s
   const pattern = <path d={segment.path} fill="none" stroke={color} strokeWidth={2} />;
   return (
     <>
-      <mask id={segment.mask_id}>
+      <mask id={segment.mask_id} maskUnits="userSpaceOnUse" x={start} y={-10} width={length + 50} height={20}>
         <rect x={start} y={-10} width={length} height={20} fill="#ffffff" stroke="none" />
         <rect x={start + length} y={-10} width={50} height={20} fill="#000000" stroke="none" />
       </mask>

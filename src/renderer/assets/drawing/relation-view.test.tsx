@@ -108,6 +108,10 @@ describe('relation drawing', () => {
     expect(mask?.querySelector(':scope > g > rect')?.getAttribute('width')).toBe('30');
     expect(broken.querySelector(`[mask="url(#${mask?.id})"]`)).not.toBeNull();
     expect(broken.querySelectorAll('.broken-mark line')).toHaveLength(2);
+    // A level line has no height of its own, so the mask's region is given in canvas units.
+    expect(['maskUnits', 'x', 'y', 'width', 'height'].map((name) => mask?.getAttribute(name))).toEqual([
+      'userSpaceOnUse', '-25', '-25', '250', '50',
+    ]);
     const whole = draw(relation({ source_id: a.id, target_id: b.id, relation_type: 'close' }));
     expect(whole.querySelector('mask')).toBeNull();
     expect(whole.querySelector('.broken-mark')).toBeNull();

@@ -130,7 +130,8 @@ export const RelationView = observer(function RelationView({ relation: item, ico
       ref={itemHandlers(relation, relation.isInteractive, { onMouseDown: (event) => pressRelation(relation, event) })}
     >
       {showsGap && (
-        <mask id={maskId}>
+        // In canvas units: a horizontal line has no height for a mask measured from its own box.
+        <mask id={maskId} maskUnits="userSpaceOnUse" x={box.x} y={box.y} width={box.width} height={box.height}>
           <rect x={box.x} y={box.y} width={box.width} height={box.height} fill="#ffffff" stroke="none" />
           <g transform={placed}>
             <rect x={-15} y={-15} width={30} height={30} fill="#000000" stroke="none" />

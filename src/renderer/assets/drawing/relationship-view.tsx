@@ -164,7 +164,7 @@ export const RelationshipView = observer(function RelationshipView({
       })}
     >
       {showsGap && (
-        <mask id={maskId}>
+        <mask id={maskId} maskUnits="userSpaceOnUse" x={box.x} y={box.y} width={box.width} height={box.height}>
           <rect x={box.x} y={box.y} width={box.width} height={box.height} strokeWidth={2} fill="#ffffff" stroke="#ffffff" />
           <g transform={midPoint}>
             <rect x={-15} y={-15} width={30} height={30} fill="#000000" stroke="#000000" />
