@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { runInAction } from 'mobx';
+import { runInAction, spy } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Arrow } from '../model/arrow.js';
 import { ArrowView } from './arrow-view.js';
@@ -56,9 +56,16 @@ describe('arrow drawing', () => {
     page.add(arrow);
     runInAction(() => arrow.select());
     const view = draw(arrow);
+    const redrawn: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'reaction') redrawn.push(event.name);
+    });
     act(() => page.setZoom(0.5));
+    stop();
     expect(view.querySelector('.arrow-end-handle')?.getAttribute('r')).toBe('20');
     expect(view.querySelector('[stroke="transparent"]')?.getAttribute('stroke-width')).toBe('40');
+    // Only the handles and the hit band follow the zoom; the arrow itself is not drawn again.
+    expect(redrawn.filter((name) => name.includes('ArrowView'))).toEqual([]);
   });
 
   it('shows an unselected arrow without end handles; a press reaches the arrow', () => {

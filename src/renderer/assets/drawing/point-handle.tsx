@@ -12,7 +12,6 @@ export const pointHandleClassName = 'point-handle';
 interface PointOwner extends Item {
   showsPoints?: boolean;
   is_closed?: boolean;
-  finishAddingPoints?: unknown;
 }
 
 interface AddingPoints {
