@@ -71,6 +71,7 @@ export class Picture implements CapturedImage {
 export class ChromiumContents extends Emitter<ContentsEvents> implements RuntimeContents {
   private page: Page | null = null;
   private cdp: CDPSession | null = null;
+  private session: Promise<CDPSession | null> = Promise.resolve(null);
   private destroyed = false;
   private pageName: string | null = null;
   private ready = false;
@@ -91,9 +92,13 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
     super();
   }
 
-  attach(page: Page, cdp: CDPSession): void {
+  /** The page, and its protocol session once it is there. */
+  attach(page: Page, session: Promise<CDPSession>): void {
     this.page = page;
-    this.cdp = cdp;
+    this.session = session.then(
+      (cdp) => (this.cdp = cdp),
+      () => null,
+    );
   }
 
   // ------------------------------------------------------------ messages
@@ -240,14 +245,16 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
   // ------------------------------------------------------------ editing
 
   private editingCommand(command: keyof typeof EDITING_KEYS): void {
-    const cdp = this.cdp;
-    if (!cdp || this.destroyed) return;
+    if (this.destroyed) return;
     const key = EDITING_KEYS[command];
     const base = { key: key.key, code: key.code, windowsVirtualKeyCode: key.keyCode, modifiers: key.modifiers };
     // The command rides on a key press so that the page's own cut, copy and paste events fire.
-    void cdp
-      .send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...base, commands: [command] })
-      .then(() => cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base }))
+    void this.session
+      .then(async (cdp) => {
+        if (!cdp || this.destroyed) return;
+        await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', ...base, commands: [command] });
+        await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base });
+      })
       .catch(() => {});
   }
 
@@ -340,7 +347,7 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
 
   async capturePage(rect?: Rect): Promise<CapturedImage> {
     const page = this.requirePage();
-    const cdp = this.cdp;
+    const cdp = await this.session;
     if (!cdp) throw new Error('the page is gone');
     const area =
       rect ??

@@ -75,6 +75,7 @@ export interface ChromiumRuntime extends Runtime {
 const PRINT_PATH = `${RUNTIME_PATH}print/`;
 const MESSAGE_BOX_GLOBAL = '__kinvaleShowMessageBox';
 const OPEN_TIMEOUT_MS = 15_000;
+const SPARE_ARRIVAL_MS = 3000;
 // Small and in a corner for the moment it is seen before it is hidden; the window taking it sets its bounds.
 const SPARE_FEATURES = 'popup,noopener,left=0,top=0,width=160,height=120';
 const FALLBACK_DISPLAY: Display = {
@@ -211,9 +212,13 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
+    let spareArrived = false;
     const arrived = new Promise<void>((done) => {
-      this.spareArrived = done;
-      setTimeout(done, OPEN_TIMEOUT_MS);
+      this.spareArrived = () => {
+        spareArrived = true;
+        done();
+      };
+      setTimeout(done, SPARE_ARRIVAL_MS);
     });
     this.spare = this.expectSpare(spareName);
     this.spare.catch(() => {});
@@ -229,6 +234,11 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     });
     // Routes, bindings and scripts reach only pages Playwright knows of when they are installed.
     await arrived;
+    if (!spareArrived) {
+      // Too late to be served properly: it is closed as a stranger when it comes.
+      this.pending.delete(spareName);
+      this.spare = null;
+    }
     await this.prepareContext(context);
     this.applyPermissions(this.permissionHandler);
     await displayRead;
@@ -318,7 +328,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     if (!this.headed) throw new Error('the runtime is not started');
     const spare = this.spare ?? this.openSpare();
     this.spare = null;
-    const opened = await spare;
+    // A spare that failed to open is replaced by one opened now.
+    const opened = await spare.catch(() => this.openSpare());
     this.pageWindows.set(opened.page, target);
     this.sparePages.delete(opened.page);
     // The next spare opens once this window is up, so that the two don't compete.
@@ -382,13 +393,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     // Later ones carry their marker in the document, which reaches the window manager sooner than a title set by
     // script would.
     const first = page.url() === 'about:blank';
-    const [xid] = await Promise.all([
-      first ? findBlankWindow(WINDOW_CLASS, this.env) : findWindowByTitle(marker, this.env),
-      // Cleared, so that no page learns the session's nonce from its window's name.
-      page.evaluate(() => {
-        window.name = '';
-      }),
-    ]);
+    const xid = await (first ? findBlankWindow(WINDOW_CLASS, this.env) : findWindowByTitle(marker, this.env));
     if (xid) await unmapWindow(xid, this.env);
     return { page, xid };
   }
@@ -406,7 +411,12 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     let name = '';
     for (let attempt = 0; attempt < 3 && name === ''; attempt++) {
       try {
-        name = await page.evaluate(() => window.name);
+        name = await page.evaluate((expected) => {
+          const own = window.name;
+          // Cleared, so that no page learns the session's nonce from its window's name.
+          if (expected.includes(own)) window.name = '';
+          return own;
+        }, [...this.pending.keys()]);
       } catch {
         if (page.isClosed()) return;
       }

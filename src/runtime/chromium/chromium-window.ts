@@ -76,6 +76,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   /** The state last set through the protocol, which `state` may be ahead of. */
   private appliedState: WindowState = 'normal';
   private operations: Promise<unknown> = Promise.resolve();
+  private settingUp: (done: Promise<void>) => void = () => {};
+  /** The protocol session and the first bounds: window operations wait for them. */
+  private readonly setUp = new Promise<void>((resolve) => {
+    this.settingUp = (done) => done.then(resolve, resolve);
+  });
   private frameMeasured = false;
 
   constructor(
@@ -104,6 +109,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     }
     this.attached = this.attach();
     this.attached.catch((error: unknown) => {
+      this.settingUp(Promise.resolve());
       console.error(`window ${id} could not be opened:`, error instanceof Error ? error.message : error);
       this.markClosed();
     });
@@ -114,6 +120,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private async attach(): Promise<void> {
     const { page, xid } = await this.host.openPage(this, { ...this.bounds, ...this.content });
     if (this.destroyed) {
+      this.settingUp(Promise.resolve());
       await page.close().catch(() => {});
       return;
     }
@@ -125,13 +132,19 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
       this.destroy();
     });
     page.on('dialog', (dialog) => void this.onDialog(dialog));
-    const [session] = await Promise.all([this.host.pageSession(this, page), this.installPreload(page)]);
-    this.cdp = session.cdp;
-    this.windowId = session.windowId;
-    // The page was opened ahead of this window, at a size of its own.
-    if (!this.offscreen) await this.applyBounds(this.bounds);
-    if (this.xid && this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
-    this.contents.attach(page, session.cdp);
+    // The page may load as soon as the preload is in place; the window's own settings go on meanwhile.
+    const session = this.host.pageSession(this, page);
+    this.contents.attach(page, session.then(({ cdp }) => cdp));
+    this.settingUp(
+      session.then(async ({ cdp, windowId }) => {
+        this.cdp = cdp;
+        this.windowId = windowId;
+        // The page was opened ahead of this window, at a size of its own.
+        if (!this.offscreen) await this.applyBounds(this.bounds);
+        if (this.xid && this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
+      }),
+    );
+    await this.installPreload(page);
     if (this.options.show !== false) this.show();
   }
 
@@ -154,6 +167,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private run(operation: () => Promise<unknown>): void {
     const next = this.operations
       .then(() => this.attached)
+      .then(() => this.setUp)
       .then(() => (this.destroyed ? undefined : operation()))
       .catch(() => {});
     this.operations = next;
