@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { mountPage } from '../../assets/app/mount-page.js';
 import { KeyDialog, KeyPromptState, promptBridge, subscribeKeyPrompt } from './key-dialog.js';
 import './key-dialog.css';
 
@@ -6,4 +6,6 @@ const state = new KeyPromptState();
 const bridge = promptBridge();
 // Subscribed before the first drawing, so no reset or error of the shell is missed.
 if (bridge) subscribeKeyPrompt(bridge, state);
-createRoot(document.getElementById('app')!).render(<KeyDialog state={state} />);
+void mountPage(function KeyDialogPage() {
+  return <KeyDialog state={state} />;
+});
