@@ -2,6 +2,7 @@
 // only through it, and only after it is built; a constructor registers handlers, loads its own file and queues
 // ready actions, nothing more.
 import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import { AgreementService } from './agreement-service.js';
 import { registerContextualMenu } from './contextual-menu.js';
 import { DialogService } from './dialog-service.js';
 import type { IpcWrapper } from './ipc.js';
@@ -63,6 +64,7 @@ export interface ServiceRegistry {
   readonly windowManager?: WindowManagerContract;
   readonly preferencesStore: PreferencesStore;
   readonly documentManager?: DocumentManagerContract;
+  readonly agreementService: AgreementService;
   readonly dialogService: DialogService;
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
@@ -83,6 +85,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const windowManager = later.windowManager?.(context);
   const preferencesStore = new PreferencesStore(context);
   const documentManager = later.documentManager?.(context);
+  const agreementService = new AgreementService(context);
   const dialogService = new DialogService(context);
   const applicationMenu = later.applicationMenu?.(context);
   registerContextualMenu(context); // belongs to the application menu's constructor once that service exists
@@ -94,6 +97,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     ...(windowManager && { windowManager }),
     preferencesStore,
     ...(documentManager && { documentManager }),
+    agreementService,
     dialogService,
     ...(applicationMenu && { applicationMenu }),
     translationService,

@@ -3,6 +3,7 @@ import { CycleStore } from '../editor/cycle-store.js';
 import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
 import { StatusTextStore } from '../editor/status-text-store.js';
+import { AgreementsStore } from './agreements-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
 export class RendererStoreRegistry {
@@ -11,6 +12,7 @@ export class RendererStoreRegistry {
   #propertiesForm?: PropertiesFormStore;
   #sectionStates?: SectionStatesStore;
   #splash?: StatusTextStore;
+  #agreements?: AgreementsStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -31,5 +33,9 @@ export class RendererStoreRegistry {
   /** The splash window's status text. */
   get splash(): StatusTextStore {
     return (this.#splash ??= new StatusTextStore());
+  }
+
+  get agreements(): AgreementsStore {
+    return (this.#agreements ??= new AgreementsStore());
   }
 }

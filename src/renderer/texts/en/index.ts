@@ -3,6 +3,7 @@ import { canvasMenu } from './canvas-menu.js';
 import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { editorStores } from './editor-stores.js';
+import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
 import { history } from './history.js';
 import { shared } from './shared.js';
@@ -21,4 +22,5 @@ export const englishTexts: TextCatalogue = {
   ...shell,
   ...validation,
   ...canvasMenu,
+  ...firstStart,
 };

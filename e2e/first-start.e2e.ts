@@ -1,0 +1,181 @@
+// A new user's first start, end to end: the shell on Chromium with the built pages, a fresh profile and the
+// maker's service on the loopback. The splash window, the terms (three boxes, then accept), the consent question,
+// the home window; the next start goes straight to the home window.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startShell } from '../src/main/shell.js';
+import type { WindowManager } from '../src/main/window-manager.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { dutchTexts } from '../src/renderer/texts/index.js';
+import { waitFor } from './harness.js';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+let folder: string;
+let service: Server;
+let serviceUrl: string;
+const received: { method: string; path: string; body: unknown }[] = [];
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-first-start-e2e-'));
+  service = createServer((request, response) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    request.on('end', () => {
+      const path = request.url ?? '';
+      received.push({ method: request.method ?? '', path, body: text ? (JSON.parse(text) as unknown) : undefined });
+      if (request.method === 'GET' && path === '/legal/versions') {
+        response
+          .writeHead(200, { 'content-type': 'application/json' })
+          .end(JSON.stringify({ terms_and_conditions: 3, license_agreement: 1, privacy_statement: 1 }));
+      } else response.writeHead(204).end();
+    });
+  });
+  await new Promise<void>((done) => service.listen(0, '127.0.0.1', done));
+  serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  service?.closeAllConnections();
+  service?.close();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+interface Run {
+  runtime: ChromiumRuntime;
+  wm: WindowManager;
+  /** The pages of the windows in the order they were first shown. */
+  shown: string[];
+  ended: Promise<number>;
+}
+
+function pageNameOf(url: string): string {
+  const address = new URL(url);
+  return address.searchParams.get('page') ?? address.pathname.split('/').filter(Boolean).at(-2) ?? '';
+}
+
+/** Starts the application on the same profile each time, as the user's start command does. */
+async function startApplication(): Promise<Run> {
+  let exited: (code: number) => void = () => {};
+  const ended = new Promise<number>((done) => (exited = done));
+  const runtime = createChromiumRuntime({
+    pagesDir: join(projectRoot, 'dist/renderer'),
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e'],
+    exitProcess: (code) => exited(code),
+  });
+  const shown: string[] = [];
+  runtime.app.on('web-contents-created', (_event, contents) => {
+    const window = runtime.windows.fromContents(contents) as ChromiumWindow | null;
+    window?.once('show', () => shown.push(pageNameOf(contents.getURL())));
+  });
+  const shell = await startShell(runtime, {
+    appFolder: join(projectRoot, 'dist/main'),
+    env: { KINVALE_SERVICE_URL: serviceUrl, KINVALE_USAGE_EVENTS_URL: `${serviceUrl}/events` },
+    log: () => {},
+  });
+  if (!shell) throw new Error('another instance held the lock');
+  return { runtime, wm: shell.services.windowManager as WindowManager, shown, ended };
+}
+
+function pageOf(window: ChromiumWindow) {
+  const page = window.getPage();
+  if (!page) throw new Error('the window has no page');
+  return page;
+}
+
+async function shownWindow(run: Run, name: string): Promise<ChromiumWindow> {
+  return waitFor(() => {
+    const window = run.wm.getWindow(name) as ChromiumWindow | null;
+    return window && !window.isDestroyed() && window.isVisible() ? window : null;
+  }, `the ${name} window`);
+}
+
+/** Answers the first-run question, which a fresh profile gets once the home window is open. */
+async function declineTour(run: Run): Promise<void> {
+  const box = await waitFor(
+    () => run.runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
+    'the first-run question',
+  );
+  await box.getByRole('button', { name: dutchTexts.no }).click();
+  await waitFor(() => run.wm.afterStartDone, 'the after-start tasks');
+}
+
+async function quit(run: Run): Promise<void> {
+  run.wm.closeAllWindows();
+  run.runtime.app.quit();
+  await run.ended;
+}
+
+const userData = () => join(folder, 'config', 'Kinvale');
+
+describe('a first start', () => {
+  it('goes from the splash window through the terms and the consent question to the home window, and straight there the next time', async () => {
+    const first = await startApplication();
+    const texts = dutchTexts;
+
+    // The terms: the service raised the terms to 3; the button waits for all three boxes.
+    const agree = pageOf(await shownWindow(first, 'agree'));
+    await agree.getByRole('heading', { name: texts.agree.first_time.title }).waitFor();
+    const accept = agree.getByRole('button', { name: texts.agree.start });
+    const boxes = agree.getByRole('checkbox');
+    expect(await boxes.count()).toBe(3);
+    for (const index of [0, 1]) await boxes.nth(index).check();
+    expect(await accept.isDisabled()).toBe(true);
+    await boxes.nth(2).check();
+    // The page is held to the window's height: the button is in view without scrolling.
+    const inView = await accept.evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
+    expect(inView).toBe(true);
+    await accept.click();
+
+    // The consent question: the user allows diagnostics, which holds at once.
+    const consent = pageOf(await shownWindow(first, 'consent'));
+    await consent.getByRole('checkbox', { name: texts.consent.allow }).check();
+    await consent.getByRole('button', { name: texts.consent.close }).click();
+
+    const home = await waitFor(() => (first.wm.homeWindow?.isVisible() ? first.wm.homeWindow : null), 'the home window');
+    expect(home.isDestroyed()).toBe(false);
+    await waitFor(() => first.shown.length >= 4, 'four windows shown');
+    expect(first.shown.slice(0, 4)).toEqual(['splash', 'agree', 'consent', 'home']);
+    await waitFor(() => first.wm.splashWindow === null, 'the splash window to close');
+
+    expect(JSON.parse(readFileSync(join(userData(), 'accepted-versions.json'), 'utf8'))).toEqual({
+      terms_and_conditions: 3,
+      license_agreement: 1,
+      privacy_statement: 1,
+    });
+    await waitFor(() => received.some((request) => request.path === '/legal/accepted-versions'), 'the report of the versions');
+    expect(received.find((request) => request.path === '/legal/accepted-versions')?.body).toEqual({
+      versions: { terms_and_conditions: 3, license_agreement: 1, privacy_statement: 1 },
+    });
+    const consentEvent = await waitFor(
+      () => received.find((request) => request.path === '/events' && (request.body as { category?: string }).category === 'Consent'),
+      'the consent usage event',
+    );
+    expect(consentEvent.body).toMatchObject({ action: 'Answer', label: 'true' });
+
+    await declineTour(first);
+    expect(JSON.parse(readFileSync(join(userData(), 'preferences.json'), 'utf8'))).toMatchObject({
+      allow_diagnostics: true,
+      first_run: false,
+    });
+    await quit(first);
+
+    // The next start: nothing to accept or answer.
+    received.length = 0;
+    const second = await startApplication();
+    await waitFor(() => (second.wm.homeWindow?.isVisible() ? second.wm.homeWindow : null), 'the home window again');
+    await waitFor(() => second.wm.splashWindow === null && second.shown.length >= 2, 'the splash window to close again');
+    expect(second.shown).toEqual(['splash', 'home']);
+    expect(received.map((request) => request.path)).toContain('/legal/versions');
+    await quit(second);
+    expect(existsSync(join(userData(), 'accepted-versions.json'))).toBe(true);
+  });
+});

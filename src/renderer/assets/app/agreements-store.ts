@@ -1,0 +1,99 @@
+// The agreement window's copy of the legal-text versions: the current ones, the accepted ones as the window's form
+// edits them, and whether the user accepted an earlier set. Inert on every page but the agreement page.
+import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
+import type { BridgeApi as ShellBridgeApi } from '../../../bridge/api.js';
+import { currentPageName } from './page-flags.js';
+import { deepClone, sendAnalyticsEvent } from './utilities.js';
+
+export const legalDocuments = ['terms_and_conditions', 'license_agreement', 'privacy_statement'] as const;
+export type LegalDocument = (typeof legalDocuments)[number];
+export type LegalVersions = Record<LegalDocument, number | undefined>;
+
+export const agreementPageName = 'agree';
+export const agreementsUsageCategory = 'Agreements';
+export const agreedAction = 'Agree';
+
+type AgreementsBridge = Pick<ShellBridgeApi, 'getVersions' | 'saveVersions'>;
+
+function agreementsBridge(): AgreementsBridge | undefined {
+  return (globalThis as { api?: AgreementsBridge }).api;
+}
+
+function versionOf(value: unknown): number | undefined {
+  return typeof value === 'number' ? value : undefined;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class AgreementsStore {
+  agreed: LegalVersions = { terms_and_conditions: undefined, license_agreement: undefined, privacy_statement: undefined };
+  versions: LegalVersions = { terms_and_conditions: 2, license_agreement: 1, privacy_statement: 1 };
+  hasAccepted = false;
+  revision = 0;
+
+  readonly #agreedByKey = new Map<LegalDocument, IComputedValue<boolean>>();
+
+  constructor() {
+    if (currentPageName !== agreementPageName) return;
+    makeObservable(this, {
+      agreed: observable,
+      versions: observable,
+      hasAccepted: observable,
+      revision: observable,
+      allAgreed: computed,
+      bumpRevision: action.bound,
+      setVersions: action.bound,
+      agreeToAll: action.bound,
+    });
+    void this.loadVersions();
+  }
+
+  /** The document is accepted in its current version; kept per key, recomputed when either value changes. */
+  isAgreed(key: LegalDocument): boolean {
+    let agreed = this.#agreedByKey.get(key);
+    if (!agreed) {
+      agreed = computed(() => this.agreed[key] === this.versions[key]);
+      this.#agreedByKey.set(key, agreed);
+    }
+    return agreed.get();
+  }
+
+  get allAgreed(): boolean {
+    const keys = new Set([...Object.keys(this.agreed), ...Object.keys(this.versions)]) as Set<LegalDocument>;
+    return [...keys].every((key) => this.agreed[key] === this.versions[key]);
+  }
+
+  /** Asks the shell for both records; the shell always answers, falling back to its own current versions. */
+  async loadVersions(): Promise<void> {
+    const answer = await agreementsBridge()?.getVersions();
+    if (!isRecord(answer)) return;
+    this.setVersions(
+      isRecord(answer.versions) ? answer.versions : {},
+      isRecord(answer.agreed) ? answer.agreed : {},
+      answer.hasAccepted === true,
+    );
+  }
+
+  bumpRevision(): void {
+    this.revision += 1;
+  }
+
+  /** Copies the given keys of the three documents; a key not given keeps its value. */
+  setVersions(versions: Partial<Record<string, unknown>>, agreed: Partial<Record<string, unknown>>, hasAccepted: boolean): void {
+    for (const key of legalDocuments) {
+      if (Object.hasOwn(versions, key)) this.versions[key] = versionOf(versions[key]);
+      if (Object.hasOwn(agreed, key)) this.agreed[key] = versionOf(agreed[key]);
+    }
+    this.hasAccepted = hasAccepted;
+    this.bumpRevision();
+  }
+
+  /** The agree page's button (its "agree and close"): the shell records the current versions, then the window closes. */
+  agreeToAll(): void {
+    sendAnalyticsEvent({ category: agreementsUsageCategory, action: agreedAction, label: String(this.allAgreed) });
+    agreementsBridge()?.saveVersions(deepClone(this.agreed));
+    (globalThis as { close?: () => void }).close?.();
+  }
+}

@@ -1,0 +1,5 @@
+import { mountPage } from '../../assets/app/mount-page.js';
+import { ConsentPage } from './consent-page.js';
+import './consent.css';
+
+void mountPage(ConsentPage);
