@@ -122,7 +122,8 @@ describe('a first start', () => {
     const texts = dutchTexts;
 
     // The terms: the service raised the terms to 3; the button waits for all three boxes.
-    const agree = pageOf(await shownWindow(first, 'agree'));
+    const agreeWindow = await shownWindow(first, 'agree');
+    const agree = pageOf(agreeWindow);
     await agree.getByRole('heading', { name: texts.agree.first_time.title }).waitFor();
     const accept = agree.getByRole('button', { name: texts.agree.start });
     const boxes = agree.getByRole('checkbox');
@@ -130,9 +131,15 @@ describe('a first start', () => {
     for (const index of [0, 1]) await boxes.nth(index).check();
     expect(await accept.isDisabled()).toBe(true);
     await boxes.nth(2).check();
-    // The page is held to the window's height: the button is in view without scrolling.
-    const inView = await accept.evaluate((button) => button.getBoundingClientRect().bottom <= window.innerHeight);
-    expect(inView).toBe(true);
+    // Even in a window far shorter than its content the text scrolls and the button stays in view.
+    const [width] = agreeWindow.getContentSize();
+    agreeWindow.setContentSize(width, 240);
+    await waitFor(() => agree.evaluate(() => window.innerHeight <= 240), 'the shorter agreement window');
+    const layout = await accept.evaluate((button) => {
+      const scroller = document.querySelector('.agree-scroll')!;
+      return { inView: button.getBoundingClientRect().bottom <= window.innerHeight, scrolls: scroller.scrollHeight > scroller.clientHeight };
+    });
+    expect(layout).toEqual({ inView: true, scrolls: true });
     await accept.click();
 
     // The consent question: the user allows diagnostics, which holds at once.
