@@ -73,6 +73,13 @@ describe('the editor page’s context-menu commands', () => {
     },
   );
 
+  it.each([[Number.NaN], [1], [6], ['3']])('createAncestry of %j generations adds nobody', (generations) => {
+    const { jan } = family();
+    const count = page.content.items.items.size;
+    emit('createAncestry', jan.id, generations, 'standard');
+    expect(page.content.items.items.size).toBe(count);
+  });
+
   it('draws a relationship between two people, from one, and not for three or for one that is gone', () => {
     const { jan, marie, kees } = family();
     const relationships = () => ofKind(Relationship).length;

@@ -134,9 +134,12 @@ const editorSubscriptions = (): Subscription[] => [
   [
     'createAncestry',
     guarded(
-      dropFirstArgument((id: unknown, generations: number, lineageType: string) => {
+      dropFirstArgument((id: unknown, generations: unknown, lineageType: string) => {
         const person = personWithId(id);
-        if (person) addAncestors(person, generations, lineageType);
+        // The menu offers 2 to 5 generations; anything else would build without end or nothing.
+        if (person && Number.isInteger(generations) && (generations as number) >= 2 && (generations as number) <= 5) {
+          addAncestors(person, generations as number, lineageType);
+        }
       }),
     ),
   ],
