@@ -12,6 +12,7 @@ import type { ReadyAction } from './ready-queue.js';
 import type { Settings } from './settings.js';
 import { TranslationService } from './translation-service.js';
 import type { UsageEvent } from './usage-events.js';
+import { WindowManager } from './window-manager.js';
 
 export interface StandardFolders {
   /** The per-user application data folder: preferences, recent files, accepted versions, analytics identity. */
@@ -82,7 +83,7 @@ export interface LaterServices {
 /** Builds the members in their fixed order; `context.services` must not be read before this returns. */
 export function createServiceRegistry(context: ShellContext, later: LaterServices = {}): ServiceRegistry {
   const lifecycleService = new LifecycleService(context);
-  const windowManager = later.windowManager?.(context);
+  const windowManager = later.windowManager?.(context) ?? new WindowManager(context);
   const preferencesStore = new PreferencesStore(context);
   const documentManager = later.documentManager?.(context);
   const agreementService = new AgreementService(context);

@@ -10,6 +10,7 @@ import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { validation } from './validation.js';
 import { vocabularies } from './vocabularies.js';
+import { windows } from './windows.js';
 
 export const englishTexts: TextCatalogue = {
   ...shared,
@@ -23,4 +24,5 @@ export const englishTexts: TextCatalogue = {
   ...validation,
   ...canvasMenu,
   ...firstStart,
+  ...windows,
 };

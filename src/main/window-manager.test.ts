@@ -1,0 +1,500 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAnalytics } from '../runtime/analytics.js';
+import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
+import { createMemoryRuntime, type MemoryRuntime, type MemoryRuntimeOptions, type MemoryWindow } from '../runtime/memory/index.js';
+import { readSettings } from './settings.js';
+import { startShell, type Shell } from './shell.js';
+import { WindowManager, type CommandRunner } from './window-manager.js';
+import { acceptedVersionsFileName, defaultRequiredVersions } from './agreement-service.js';
+import type { WindowDocumentRecord } from './window-manager-neighbours.js';
+
+const folders: string[] = [];
+beforeEach(() => {
+  // Without the maker's address every start reports that the legal-text versions couldn't be fetched.
+  const consoleError = console.error;
+  vi.spyOn(console, 'error').mockImplementation((...values: unknown[]) => {
+    if (!(values[0] instanceof Error && values[0].name === 'ApiRequestError')) consoleError(...values);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+function documentManagerDouble() {
+  const records = new Map<number, WindowDocumentRecord>();
+  const calls: string[] = [];
+  return {
+    records,
+    calls,
+    documentArguments: () => [],
+    queueDocuments: () => {},
+    removeRecord: (id: number) => {
+      calls.push(`removeRecord ${id}`);
+      records.delete(id);
+    },
+    openPendingDocuments: async () => {
+      calls.push('openPendingDocuments');
+    },
+    recoverTemporaryDocuments: async () => {
+      calls.push('recoverTemporaryDocuments');
+    },
+    discardTemporary: (id: number) => calls.push(`discardTemporary ${id}`),
+  };
+}
+
+interface Setup {
+  preferences?: Record<string, unknown>;
+  /** The profile holds the accepted legal texts; true unless said otherwise. */
+  accepted?: boolean;
+  documents?: ReturnType<typeof documentManagerDouble>;
+  runtime?: MemoryRuntimeOptions;
+  env?: Record<string, string>;
+  runCommand?: CommandRunner;
+  /** Pages the build holds beside the shell's folder; every other page is the placeholder. */
+  builtPages?: string[];
+}
+
+interface Started {
+  runtime: MemoryRuntime;
+  shell: Shell;
+  wm: WindowManager;
+  log: string[];
+}
+
+async function start(setup: Setup = {}): Promise<Started> {
+  const userData = mkdtempSync(join(tmpdir(), 'kinvale-windows-'));
+  folders.push(userData);
+  const preferences = { allow_diagnostics: false, first_run: false, ...setup.preferences };
+  writeFileSync(join(userData, 'preferences.json'), JSON.stringify(preferences));
+  if (setup.accepted !== false) {
+    writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  }
+  for (const page of setup.builtPages ?? []) {
+    mkdirSync(join(userData, 'app/renderer/pages', page), { recursive: true });
+    writeFileSync(join(userData, 'app/renderer/pages', page, 'index.html'), '<!doctype html>');
+  }
+  const runtime = createMemoryRuntime({ ...setup.runtime, folders: { userData, ...setup.runtime?.folders } });
+  const log: string[] = [];
+  let wm!: WindowManager;
+  const shell = await startShell(runtime, {
+    appFolder: join(userData, 'app/main'),
+    settings: readSettings(setup.env ?? {}),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    log: (line) => log.push(line),
+    later: {
+      windowManager: (context) => (wm = new WindowManager(context, { runCommand: setup.runCommand })),
+      ...(setup.documents && { documentManager: () => setup.documents! }),
+    },
+  });
+  if (!shell) throw new Error('the shell did not start');
+  await wm.start();
+  return { runtime, shell, wm, log };
+}
+
+function pageOf(window: MemoryWindow): string | undefined {
+  const load = window.loads.at(-1);
+  return load?.query?.page ?? load?.name;
+}
+
+/** Start-up up to the home window, shown, with its after-start tasks done. */
+async function reachHome(started: Started): Promise<MemoryWindow> {
+  const { wm } = started;
+  (wm.splashWindow as MemoryWindow).readyToShow();
+  await vi.waitFor(() => expect(wm.homeWindow).not.toBeNull());
+  const home = wm.homeWindow as MemoryWindow;
+  home.readyToShow();
+  await wm.runAfterStartTasks();
+  return home;
+}
+
+async function openEditor(started: Started, path?: string): Promise<MemoryWindow> {
+  const window = started.wm.openDocumentWindow(path) as MemoryWindow;
+  window.readyToShow();
+  return window;
+}
+
+describe('start-up', () => {
+  it('shows the splash window first, then the home window, and closes the splash once nothing loads', async () => {
+    const documents = documentManagerDouble();
+    const started = await start({ documents, preferences: { locale: 'nl' }, builtPages: ['home'] });
+    const { runtime, wm } = started;
+
+    const splash = wm.splashWindow as MemoryWindow;
+    expect(runtime.windows.created).toEqual([splash]);
+    expect(pageOf(splash)).toBe('splash');
+    // Pages not built yet stand in as the placeholder under their own name.
+    expect(splash.loads).toEqual([{ name: 'placeholder', query: { page: 'splash' } }]);
+    expect(splash.options).toMatchObject({ width: 400, height: 340, frame: false, alwaysOnTop: true, show: false });
+    expect(splash.isVisible()).toBe(false);
+
+    const home = await reachHome(started);
+    expect(home.loads).toEqual([{ name: 'home' }]);
+    expect(home.options).toMatchObject({ width: 500, height: 470, frame: true, resizable: false, useContentSize: true });
+    expect(home.getTitle()).toBe('Kinvale – Welkom');
+    // Among the dialogs only the home window shows its menu bar.
+    const keyDialog = wm.getWindow('key-dialog') as MemoryWindow;
+    for (const window of [home, keyDialog]) window.setMenu(runtime.menus.buildFromTemplate([{ label: 'File' }]));
+    expect([home.isMenuBarVisible(), keyDialog.isMenuBarVisible()]).toEqual([true, false]);
+    expect([home.isVisible(), home.isFocused()]).toEqual([true, true]);
+    expect(splash.isDestroyed()).toBe(true);
+    expect(wm.splashWindow).toBeNull();
+    // The key prompt waits hidden; nothing else was shown.
+    expect(runtime.windows.getAll().map(pageOf)).toEqual(['home', 'key-dialog']);
+    expect(wm.getWindow('key-dialog')?.isVisible()).toBe(false);
+    expect(documents.calls).toEqual(['openPendingDocuments', 'recoverTemporaryDocuments']);
+    expect(wm.afterStartDone).toBe(true);
+  });
+
+  it.each([
+    ['accepted', true, null, ['consent']],
+    ['accepted', true, false, []],
+    ['accepted in the popup', false, false, ['agree']],
+    ['accepted in the popup', false, null, ['agree', 'consent']],
+  ])('legal texts %s (%s before), allow_diagnostics %s: popups %j', async (_what, accepted, answer, popups) => {
+    const started = await start({ accepted, preferences: { allow_diagnostics: answer } });
+    const { runtime, wm } = started;
+    (wm.splashWindow as MemoryWindow).readyToShow();
+    const shown: string[] = [];
+    const popupOrHome = () => {
+      const window = wm.homeWindow ?? wm.pageWindows.get('agree') ?? wm.pageWindows.get('consent');
+      if (!window) throw new Error('no popup and no home window yet');
+      return window;
+    };
+    for (let next = await vi.waitFor(popupOrHome); next !== wm.homeWindow; next = await vi.waitFor(popupOrHome)) {
+      const name = wm.pageWindows.has('agree') ? 'agree' : 'consent';
+      const popup = next as MemoryWindow;
+      shown.push(name);
+      expect(popup.options).toMatchObject({ width: 500, height: name === 'agree' ? 380 : 550, frame: false, alwaysOnTop: true });
+      popup.readyToShow();
+      expect(popup.isVisible()).toBe(true);
+      // The popup being shown is what closes the splash window.
+      expect(wm.splashWindow).toBeNull();
+      // What the agreement page sends when the user accepts.
+      if (name === 'agree') runtime.ipc.send(popup.contents, 'saveVersions', {});
+      popup.userClose();
+      expect(wm.pageWindows.has(name)).toBe(false);
+    }
+    expect(shown).toEqual(popups);
+  });
+
+  it('quits when the agreement popup closes without the texts accepted', async () => {
+    const { runtime, wm } = await start({ accepted: false });
+    (wm.splashWindow as MemoryWindow).readyToShow();
+    await vi.waitFor(() => expect(wm.pageWindows.has('agree')).toBe(true));
+    (wm.pageWindows.get('agree') as MemoryWindow).userClose();
+    expect(runtime.app.quitCount).toBe(1);
+    expect(wm.homeWindow).toBeNull();
+  });
+
+  it('goes on to the home window when the splash window disappears before it was ready', async () => {
+    const { wm } = await start();
+    (wm.splashWindow as MemoryWindow).crash();
+    await vi.waitFor(() => expect(wm.homeWindow).not.toBeNull());
+  });
+});
+
+describe('loading count', () => {
+  it('closes the splash window when the count reaches 0, never going below it', async () => {
+    const { runtime, wm } = await start();
+    const splash = wm.splashWindow as MemoryWindow;
+    splash.readyToShow();
+    wm.startLoading('Bezig…');
+    wm.startLoading();
+    expect(splash.contents.messages('splashStatus')).toEqual([['Bezig…']]);
+    wm.finishLoading();
+    expect([wm.loadingCount, splash.isDestroyed()]).toEqual([1, false]);
+    wm.finishLoading();
+    expect([wm.loadingCount, splash.isDestroyed()]).toEqual([0, true]);
+    wm.finishLoading();
+    expect(wm.loadingCount).toBe(0);
+    await runtime.idle();
+  });
+
+  it('keeps a forced finish closing the splash window at once', async () => {
+    const { wm } = await start();
+    const splash = wm.splashWindow as MemoryWindow;
+    wm.startLoading();
+    wm.startLoading();
+    wm.finishLoading(true);
+    expect([wm.loadingCount, splash.isDestroyed()]).toEqual([1, true]);
+  });
+
+  it('counts an editor or tour window as loading until it is ready, or until it is gone', async () => {
+    const started = await start();
+    const { wm } = started;
+    await reachHome(started);
+    const tour = wm.openTourWindow() as MemoryWindow;
+    const editor = wm.openDocumentWindow() as MemoryWindow;
+    expect(wm.loadingCount).toBe(2);
+    expect(tour.options).toMatchObject({ width: 1200, height: 1024, minWidth: 500, minHeight: 480, resizable: true });
+    tour.readyToShow();
+    expect([wm.loadingCount, tour.isVisible()]).toEqual([1, true]);
+    editor.crash();
+    expect(wm.loadingCount).toBe(0);
+  });
+});
+
+describe('dialogs', () => {
+  it('are made once, hidden on close, and really closed while the application quits', async () => {
+    const documents = documentManagerDouble();
+    const started = await start({ documents });
+    const { wm, shell } = started;
+    await reachHome(started);
+    const preferences = wm.showPage('preferences') as MemoryWindow;
+    expect(preferences.options).toMatchObject({ width: 500, height: 500, show: false, maximizable: false });
+    expect(preferences.getTitle()).toBe('Voorkeuren');
+    expect(wm.openDialog('preferences', { width: 10 })).toBeNull();
+    preferences.readyToShow();
+    expect(preferences.isVisible()).toBe(true);
+
+    expect(preferences.userClose()).toBe(false);
+    expect([preferences.isVisible(), preferences.isDestroyed()]).toEqual([false, false]);
+    expect(wm.showPage('preferences')).toBe(preferences);
+    expect(preferences.isVisible()).toBe(true);
+
+    // A quit that a document with unsaved changes kept from finishing.
+    const editor = await openEditor(started);
+    documents.records.set(editor.id, { changed: true });
+    shell.services.lifecycleService.requestQuit();
+    await started.runtime.idle();
+    expect([shell.services.lifecycleService.quitting, editor.isDestroyed()]).toEqual([true, false]);
+    expect(preferences.userClose()).toBe(true);
+  });
+
+  it('makes a dialog that really disappeared again on demand, and never hands out the closed one', async () => {
+    const started = await start();
+    const { wm } = started;
+    await reachHome(started);
+    const first = wm.getWindow('key-dialog') as MemoryWindow;
+    first.crash();
+    expect(wm.pageWindows.has('key-dialog')).toBe(false);
+    const again = wm.showPage('key-dialog') as MemoryWindow;
+    expect(again).not.toBe(first);
+    expect(again.options).toMatchObject({ width: 360, height: 150, alwaysOnTop: true });
+    expect(again.isVisible()).toBe(false);
+    again.readyToShow();
+    expect(again.isVisible()).toBe(true);
+    // Only the known dialog kinds are made on demand.
+    expect(wm.getWindow('../../etc')).toBeNull();
+    expect(wm.getWindow('genogram')).toBeNull();
+  });
+
+  it('sends the about page its messages as the window shows and hides, and titles it with the product', async () => {
+    const started = await start({ preferences: { locale: 'en' } });
+    const { wm } = started;
+    await reachHome(started);
+    const about = wm.showPage('about') as MemoryWindow;
+    about.readyToShow();
+    about.userClose();
+    expect(about.getTitle()).toBe('About Kinvale');
+    expect(about.contents.sent.map((m) => m.channel)).toEqual(['creditsStart', 'creditsStop']);
+  });
+
+  it('makes the export window offscreen, never shown', async () => {
+    const { wm } = await start();
+    const exportWindow = wm.getWindow('export') as MemoryWindow;
+    expect(exportWindow.options).toMatchObject({
+      width: 0,
+      height: 0,
+      frame: false,
+      offscreen: true,
+      enableLargerThanScreen: true,
+      webPreferences: { backgroundThrottling: false, zoomFactor: 1, contextIsolation: true, nodeIntegration: false },
+    });
+  });
+});
+
+describe('editor windows', () => {
+  it('fill the work area, carry the file and the shared clipboard, and rely on the prompts made once', async () => {
+    const workArea = { x: 0, y: 32, width: 1600, height: 868 };
+    const started = await start({ runtime: { workArea } });
+    const { wm, runtime } = started;
+    await reachHome(started);
+    const editor = await openEditor(started, '/home/ann/family.gng');
+    expect(editor.getBounds()).toEqual(workArea);
+    expect(editor.options).toMatchObject({ resizable: true, minWidth: 500, minHeight: 480 });
+    expect(editor.getRepresentedFilename()).toBe('/home/ann/family.gng');
+    expect(wm.getDocumentWindow('/home/ann/family.gng')).toBe(editor);
+    expect(pageOf(editor)).toBe('genogram');
+    expect(editor.contents.messages('clipboardChanged')).toEqual([[{}, { x: 0, y: 0, width: 0, height: 0 }]]);
+    expect(editor.contents.spellCheckerLanguages).toEqual(['nl']);
+    expect([wm.openDocumentWindows.has(editor), editor.isVisible(), editor.isFocused()]).toEqual([true, true, true]);
+
+    // The same document again: its window comes to the front, no second one opens.
+    runtime.windows.getAll()[0].focus();
+    expect(wm.openDocumentWindow('/home/ann/family.gng')).toBe(editor);
+    expect(editor.isFocused()).toBe(true);
+
+    await openEditor(started);
+    expect(wm.openDocumentWindows.size).toBe(2);
+    const prompts = runtime.windows.created.filter((w) => ['key-dialog', 'link-dialog'].includes(pageOf(w) ?? ''));
+    expect(prompts.map(pageOf)).toEqual(['key-dialog', 'link-dialog']);
+  });
+
+  it('ask about unsaved changes: cancel keeps the window and its document, don\'t save closes it without asking again', async () => {
+    const documents = documentManagerDouble();
+    const started = await start({ documents, preferences: { locale: 'en' } });
+    const { wm, runtime } = started;
+    await reachHome(started);
+    const editor = await openEditor(started, '/home/ann/family.gng');
+    documents.records.set(editor.id, { path: '/home/ann/family.gng', changed: false });
+    runtime.ipc.send(editor.contents, 'setDocumentEdited', true);
+    expect([documents.records.get(editor.id)?.changed, editor.isDocumentEdited()]).toEqual([true, true]);
+
+    runtime.dialogs.answerMessageBox({ response: 0 });
+    expect(editor.userClose()).toBe(false);
+    await vi.waitFor(() => expect(runtime.dialogs.messageBoxes).toHaveLength(1));
+    expect(runtime.dialogs.messageBoxes[0]).toMatchObject({
+      parent: editor,
+      options: { buttons: ['Cancel', 'Save', "Don't Save"], defaultId: 1, cancelId: 0 },
+    });
+    await runtime.idle();
+    expect([editor.isDestroyed(), documents.records.has(editor.id)]).toEqual([false, true]);
+
+    runtime.dialogs.answerMessageBox({ response: 2 });
+    editor.userClose();
+    await vi.waitFor(() => expect(editor.isDestroyed()).toBe(true));
+    expect(runtime.dialogs.messageBoxes).toHaveLength(2);
+    expect(documents.calls).toEqual(expect.arrayContaining([`discardTemporary ${editor.id}`, `removeRecord ${editor.id}`]));
+    expect([wm.getDocumentWindow('/home/ann/family.gng'), wm.openDocumentWindows.size]).toEqual([null, 0]);
+  });
+
+  it('asks once while the question is open', async () => {
+    const documents = documentManagerDouble();
+    const started = await start({ documents });
+    const { runtime } = started;
+    await reachHome(started);
+    const editor = await openEditor(started);
+    documents.records.set(editor.id, { changed: true });
+    editor.userClose();
+    editor.userClose();
+    await runtime.idle();
+    expect(runtime.dialogs.messageBoxes).toHaveLength(1);
+    expect(editor.isDestroyed()).toBe(false);
+  });
+
+  it('move to the new path of a save; a window already showing that path closes', async () => {
+    const started = await start();
+    const { wm } = started;
+    await reachHome(started);
+    const saved = await openEditor(started);
+    wm.registerDocumentWindow('/tmp/new.gng', saved);
+    const stale = await openEditor(started, '/home/ann/family.gng');
+    wm.rekeyDocumentWindow('/tmp/new.gng', '/tmp/new.gng');
+    expect(wm.getDocumentWindow('/tmp/new.gng')).toBe(saved);
+    wm.rekeyDocumentWindow('/tmp/new.gng', '/home/ann/family.gng');
+    expect(stale.isDestroyed()).toBe(true);
+    expect(wm.getDocumentWindow('/tmp/new.gng')).toBeNull();
+    expect(wm.getDocumentWindow('/home/ann/family.gng')).toBe(saved);
+    expect(saved.getRepresentedFilename()).toBe('/home/ann/family.gng');
+  });
+});
+
+describe('quitting', () => {
+  it('refuses to close the home window and quits instead when no document is open', async () => {
+    const started = await start();
+    const home = await reachHome(started);
+    expect(home.userClose()).toBe(true);
+    expect(started.runtime.app.quitCount).toBe(1);
+    expect(started.runtime.windows.getAll()).toEqual([]);
+  });
+
+  it('with two document windows asks each and quits after the last closed; a kept one quits when closed later', async () => {
+    const documents = documentManagerDouble();
+    const started = await start({ documents });
+    const { runtime, wm } = started;
+    const home = await reachHome(started);
+    const first = await openEditor(started, '/a.gng');
+    const second = await openEditor(started, '/b.gng');
+    documents.records.set(first.id, { path: '/a.gng', changed: false });
+    documents.records.set(second.id, { path: '/b.gng', changed: true });
+
+    runtime.dialogs.answerMessageBox({ response: 0 });
+    expect(home.userClose()).toBe(false);
+    await runtime.idle();
+    expect([first.isDestroyed(), second.isDestroyed(), runtime.app.quitCount]).toEqual([true, false, 0]);
+    expect(started.shell.services.lifecycleService.quitting).toBe(true);
+
+    runtime.dialogs.answerMessageBox({ response: 2 });
+    second.userClose();
+    await vi.waitFor(() => expect(runtime.app.quitCount).toBe(1));
+    expect(wm.openDocumentWindows.size).toBe(0);
+    expect(runtime.windows.getAll()).toEqual([]);
+  });
+
+  it('quits when the home window disappears without asking', async () => {
+    const started = await start();
+    const home = await reachHome(started);
+    home.crash();
+    expect(started.runtime.app.quitCount).toBe(1);
+  });
+});
+
+describe('bridge', () => {
+  it.each([
+    ['linux', true, 430],
+    ['linux', false, 400],
+    ['darwin', true, 400],
+  ] as const)('setWindowHeight 400 on %s with the menu bar shown %s gives a content height of %i', async (platform, bar, height) => {
+    const started = await start({ runtime: { platform } });
+    await reachHome(started);
+    const editor = await openEditor(started);
+    editor.setMenu(started.runtime.menus.buildFromTemplate([{ label: 'File' }]));
+    editor.setMenuBarVisibility(bar);
+    const [width] = editor.getContentSize();
+    started.runtime.ipc.send(editor.contents, 'setWindowHeight', 400, true);
+    expect(editor.getContentSize()).toEqual([width, height]);
+    started.runtime.ipc.send(editor.contents, 'setWindowHeight', 'tall');
+    expect(editor.getContentSize()).toEqual([width, height]);
+  });
+
+  it('opens web addresses in the browser and refuses any other', async () => {
+    const started = await start();
+    const home = await reachHome(started);
+    const { runtime } = started;
+    for (const address of ['https://example.org/help', 'file:///etc/passwd', 'javascript:alert(1)', 42]) {
+      runtime.ipc.send(home.contents, 'openExternalUrl', address);
+    }
+    await runtime.idle();
+    expect(runtime.shell.opened).toEqual(['https://example.org/help']);
+  });
+
+  it('logs the messages it sends to a page without their values', async () => {
+    const started = await start();
+    await reachHome(started);
+    started.wm.sendToPage('key-dialog', 'promptShown', { key: 'secret-key-text' });
+    expect(started.log.join('\n')).toContain('promptShown');
+    expect(started.log.join('\n')).not.toContain('secret-key-text');
+    expect(started.wm.getWindow('key-dialog')?.contents).toMatchObject({ sent: [{ channel: 'promptShown' }] });
+  });
+});
+
+describe('build download', () => {
+  it.each([
+    ['the translated build', 'darwin', '1\n', true],
+    ['the native build', 'darwin', '0\n', false],
+    ['another platform', 'linux', '1\n', false],
+  ] as const)('is offered once for %s', async (_what, platform, printed, offered) => {
+    const runCommand = vi.fn<CommandRunner>(() => printed);
+    const started = await start({
+      runtime: { platform },
+      env: { KINVALE_SERVICE_URL: 'https://service.example/api' },
+      runCommand,
+    });
+    Object.defineProperty(started.runtime.app, 'arch', { value: 'x64' });
+    started.runtime.dialogs.answerMessageBox({ response: 0 });
+    const home = await reachHome(started);
+    await started.wm.runAfterStartTasks();
+    const boxes = started.runtime.dialogs.messageBoxes;
+    expect(boxes).toHaveLength(offered ? 1 : 0);
+    if (!offered) return;
+    expect(boxes[0]).toMatchObject({ parent: home, options: { defaultId: 0, cancelId: 1 } });
+    expect(started.runtime.shell.opened).toEqual(['https://service.example/api/downloads/1.5.2/mac-arm64']);
+    expect(started.wm.upgradeDialogShown).toBe(true);
+  });
+});
