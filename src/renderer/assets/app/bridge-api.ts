@@ -61,6 +61,9 @@ type EditorOperations = Pick<
   | 'showExportRelationTypes'
   | 'showImportCategoriesDialog'
   | 'showExportCategoriesDialog'
+  | 'setClipboard'
+  | 'showContextualMenu'
+  | 'selectAllText'
 >;
 
 export interface BridgeApi extends EditorOperations {

@@ -130,4 +130,17 @@ export class BridgeDouble implements BridgeApi {
   showExportCategoriesDialog(categories: unknown): void {
     this.#record('showExportCategoriesDialog', [categories]);
   }
+
+  setClipboard(items: unknown, bounds: unknown): void {
+    this.#record('setClipboard', [items, bounds]);
+  }
+
+  showContextualMenu(payload: unknown): Promise<void> {
+    this.#record('showContextualMenu', [payload]);
+    return Promise.resolve();
+  }
+
+  selectAllText(): void {
+    this.#record('selectAllText', []);
+  }
 }

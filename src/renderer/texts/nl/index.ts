@@ -1,5 +1,6 @@
 import type { TextCatalogue } from '../catalogue.js';
 import { canvasMenu } from './canvas-menu.js';
+import { commands } from './commands.js';
 import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { editorStores } from './editor-stores.js';
@@ -23,6 +24,7 @@ export const dutchTexts: TextCatalogue = {
   ...shell,
   ...validation,
   ...canvasMenu,
+  ...commands,
   ...firstStart,
   ...windows,
 };
