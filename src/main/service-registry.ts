@@ -3,8 +3,10 @@
 // ready actions, nothing more.
 import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
 import { AgreementService } from './agreement-service.js';
-import { registerContextualMenu } from './contextual-menu.js';
+import { ApplicationMenu } from './application-menu.js';
+import { ClipboardService } from './clipboard-service.js';
 import { DialogService } from './dialog-service.js';
+import { DocumentManager } from './document-manager.js';
 import type { IpcWrapper } from './ipc.js';
 import { LifecycleService } from './lifecycle-service.js';
 import { PreferencesStore } from './preferences-store.js';
@@ -66,6 +68,7 @@ export interface ServiceRegistry {
   readonly preferencesStore: PreferencesStore;
   readonly documentManager?: DocumentManagerContract;
   readonly agreementService: AgreementService;
+  readonly clipboardService: ClipboardService;
   readonly dialogService: DialogService;
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
@@ -85,11 +88,11 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const lifecycleService = new LifecycleService(context);
   const windowManager = later.windowManager?.(context) ?? new WindowManager(context);
   const preferencesStore = new PreferencesStore(context);
-  const documentManager = later.documentManager?.(context);
+  const documentManager = later.documentManager?.(context) ?? new DocumentManager(context);
   const agreementService = new AgreementService(context);
+  const clipboardService = new ClipboardService(context);
   const dialogService = new DialogService(context);
-  const applicationMenu = later.applicationMenu?.(context);
-  registerContextualMenu(context); // belongs to the application menu's constructor once that service exists
+  const applicationMenu = later.applicationMenu?.(context) ?? new ApplicationMenu(context);
   const translationService = new TranslationService({
     preferences: () => context.services.preferencesStore.currentPreferences,
   });
@@ -99,6 +102,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     preferencesStore,
     ...(documentManager && { documentManager }),
     agreementService,
+    clipboardService,
     dialogService,
     ...(applicationMenu && { applicationMenu }),
     translationService,

@@ -3,6 +3,7 @@ import { canvasMenu } from './canvas-menu.js';
 import { commands } from './commands.js';
 import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
+import { documentsMenu } from './documents-menu.js';
 import { editorStores } from './editor-stores.js';
 import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
@@ -18,6 +19,7 @@ export const dutchTexts: TextCatalogue = {
   ...vocabularies,
   ...history,
   ...documents,
+  ...documentsMenu,
   ...dialogs,
   ...editorStores,
   ...forms,

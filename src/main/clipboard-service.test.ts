@@ -1,0 +1,88 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryAnalytics } from '../runtime/analytics.js';
+import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
+import { createMemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
+import type { RuntimeWindow } from '../runtime/types.js';
+import { clipboardChangedChannel } from './clipboard-service.js';
+import { readSettings } from './settings.js';
+import { startShell, type Shell } from './shell.js';
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+async function start() {
+  const userData = mkdtempSync(join(tmpdir(), 'kinvale-clipboard-'));
+  folders.push(userData);
+  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ allow_diagnostics: false, first_run: false }));
+  const runtime = createMemoryRuntime({ folders: { userData } });
+  const editors = new Set<RuntimeWindow>();
+  const shell = (await startShell(runtime, {
+    appFolder: '/app',
+    settings: readSettings({}),
+    analytics: new MemoryAnalytics(),
+    crashReporter: new MemoryCrashReporter(),
+    log: () => {},
+    later: {
+      windowManager: () => ({
+        openDocumentWindows: editors,
+        showHome: () => null,
+        closeDocumentWindows: () => {},
+        closeAllWindows: () => {},
+      }),
+    },
+  })) as Shell;
+  const open = (page: string): MemoryWindow => {
+    const window = runtime.windows.create({ show: true });
+    void window.loadPage(page);
+    if (page === 'genogram') editors.add(window);
+    return window;
+  };
+  return { runtime, shell, open, clipboard: shell.services.clipboardService };
+}
+
+const items = { 'p-1': { type: 'person', id: 'p-1', x: 10, y: 20 } };
+const bounds = { x: 10, y: 20, width: 60, height: 60 };
+
+describe('the shared clipboard', () => {
+  it('starts empty, and a copy in one editor reaches exactly the other editors', async () => {
+    const { runtime, open, clipboard } = await start();
+    expect([clipboard.clipboardItems, clipboard.clipboardBounds]).toEqual([{}, { x: 0, y: 0, width: 0, height: 0 }]);
+    const home = open('home');
+    const [first, second, third] = [open('genogram'), open('genogram'), open('genogram')];
+
+    runtime.ipc.send(first.contents, 'setClipboard', items, bounds);
+    expect(second.contents.messages(clipboardChangedChannel)).toEqual([[items, bounds]]);
+    expect(third.contents.messages(clipboardChangedChannel)).toEqual([[items, bounds]]);
+    expect(first.contents.messages(clipboardChangedChannel)).toEqual([]);
+    expect(home.contents.messages(clipboardChangedChannel)).toEqual([]);
+
+    // A later copy replaces the whole record; what a window opened later gets is the latest.
+    const later = { 'p-2': { type: 'person', id: 'p-2' } };
+    runtime.ipc.send(second.contents, 'setClipboard', later, { x: 0, y: 0, width: 1, height: 1 });
+    expect(clipboard.clipboardItems).toEqual(later);
+    expect(first.contents.messages(clipboardChangedChannel).at(-1)).toEqual([later, { x: 0, y: 0, width: 1, height: 1 }]);
+  });
+
+  it('with one editor open sends nothing, and ignores a copy that is not a record', async () => {
+    const { runtime, open, clipboard } = await start();
+    const only = open('genogram');
+    runtime.ipc.send(only.contents, 'setClipboard', items, bounds);
+    expect(only.contents.sent).toEqual([]);
+    runtime.ipc.send(only.contents, 'setClipboard', 'text', bounds);
+    expect(clipboard.clipboardItems).toEqual(items);
+  });
+
+  it('puts copied text on the system clipboard', async () => {
+    const { runtime, open } = await start();
+    const editor = open('genogram');
+    runtime.ipc.send(editor.contents, 'copyText', 'Key: 4aB9');
+    runtime.ipc.send(editor.contents, 'copyText', { not: 'text' });
+    await runtime.idle();
+    expect(runtime.clipboard.writes).toEqual(['Key: 4aB9']);
+  });
+});

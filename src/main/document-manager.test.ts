@@ -1,0 +1,575 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryAnalytics } from '../runtime/analytics.js';
+import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
+import { createMemoryRuntime, MemoryKeychain, type MemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
+import type { RuntimeWindow } from '../runtime/types.js';
+import { recoveryAnswer } from './dialog-service.js';
+import {
+  categoriesImportedChannel,
+  documentArguments,
+  DocumentManager,
+  maxRecentFiles,
+  recentFilesFileName,
+  relationTypesImportedChannel,
+  type DocumentWindows,
+} from './document-manager.js';
+import type { DocumentRecord } from './document-record.js';
+import { keychainServiceName } from './identity.js';
+import { allMigrationNames } from './migrations/migration-steps.js';
+import type { OsIdentity } from './os-identity.js';
+import { readSettings } from './settings.js';
+import { startShell, type Shell } from './shell.js';
+
+const folders: string[] = [];
+afterEach(() => {
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+function tempFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'kinvale-documents-'));
+  folders.push(folder);
+  return folder;
+}
+
+/** Editor windows as the window manager keeps them: one per document, found by path. */
+function editorWindows(runtime: MemoryRuntime) {
+  const byPath = new Map<string, RuntimeWindow>();
+  const open = new Set<RuntimeWindow>();
+  const windows: DocumentWindows & { openDocumentWindows: Set<RuntimeWindow>; opened: (string | null)[] } = {
+    documentWindowsByPath: byPath,
+    openDocumentWindows: open,
+    homeWindow: null,
+    opened: [],
+    openDocumentWindow(path) {
+      windows.opened.push(path ?? null);
+      const window = runtime.windows.create({ show: false });
+      void window.loadPage('genogram');
+      if (path) byPath.set(path, window);
+      open.add(window);
+      window.once('closed', () => {
+        open.delete(window);
+        for (const [key, mapped] of byPath) if (mapped === window) byPath.delete(key);
+      });
+      return window;
+    },
+    getDocumentWindow: (path) => byPath.get(path) ?? null,
+    rekeyDocumentWindow(oldPath, newPath) {
+      const window = byPath.get(oldPath);
+      if (oldPath === newPath || !window) return;
+      byPath.delete(oldPath);
+      byPath.set(newPath, window);
+    },
+  };
+  return {
+    ...windows,
+    showHome: () => null,
+    closeDocumentWindows: () => {},
+    closeAllWindows: () => {},
+    getWindow: () => null,
+    showPage: () => null,
+  };
+}
+
+const identity: OsIdentity = {
+  getUserName: () => 'ann',
+  getFullName: async () => 'Ann Example',
+  getMachineName: () => 'desk-7',
+};
+
+interface Setup {
+  argv?: string[];
+  recentFiles?: unknown;
+  fetch?: typeof fetch;
+  osIdentity?: OsIdentity;
+  diagnostics?: boolean;
+}
+
+interface Started {
+  runtime: MemoryRuntime;
+  shell: Shell;
+  manager: DocumentManager;
+  windows: ReturnType<typeof editorWindows>;
+  userData: string;
+  documents: string;
+  analytics: MemoryAnalytics;
+  reports: unknown[];
+}
+
+async function start(setup: Setup = {}): Promise<Started> {
+  const userData = tempFolder();
+  const documents = tempFolder();
+  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: setup.diagnostics ?? false, first_run: false }));
+  if (setup.recentFiles !== undefined) {
+    writeFileSync(join(userData, recentFilesFileName), typeof setup.recentFiles === 'string' ? setup.recentFiles : JSON.stringify(setup.recentFiles));
+  }
+  const runtime = createMemoryRuntime({ argv: setup.argv, folders: { userData, documents } });
+  const windows = editorWindows(runtime);
+  const analytics = new MemoryAnalytics();
+  const crashReporter = new MemoryCrashReporter();
+  let manager!: DocumentManager;
+  const shell = (await startShell(runtime, {
+    appFolder: '/app',
+    settings: readSettings({ KINVALE_USAGE_EVENTS_URL: 'http://127.0.0.1:9/' }),
+    analytics,
+    crashReporter,
+    log: () => {},
+    later: {
+      windowManager: () => windows,
+      documentManager: (context) =>
+        (manager = new DocumentManager(context, {
+          keychain: new MemoryKeychain(),
+          osIdentity: setup.osIdentity ?? identity,
+          fetch: setup.fetch,
+          now: () => 1_700_000_000_000,
+        })),
+    },
+  })) as Shell;
+  // The identity file of usage events is written before the test's folders go.
+  if (setup.diagnostics) await shell.usageEvents.getAnalyticsVisitor();
+  const reports: unknown[] = [];
+  vi.spyOn(shell.context, 'reportError').mockImplementation((error) => reports.push(error));
+  return { runtime, shell, manager, windows, userData, documents, analytics, reports };
+}
+
+function documentData(title = 'My Family 2'): Record<string, unknown> {
+  return { appId: keychainServiceName, genogram: { title }, items: {}, history: [] };
+}
+
+function readStored(path: string): Record<string, unknown> {
+  return JSON.parse(gunzipSync(readFileSync(path)).toString('utf8')) as Record<string, unknown>;
+}
+
+function writeStored(path: string, data: Record<string, unknown> = documentData()): void {
+  writeFileSync(path, gzipSync(JSON.stringify(data)));
+}
+
+function save(started: Started, window: RuntimeWindow, data: unknown, options: Record<string, unknown> = {}) {
+  return started.runtime.ipc.invoke(window.contents, 'saveFile', data, options) as Promise<DocumentRecord | undefined>;
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('new documents', () => {
+  it('autosave into a private temporary file, and the first save of the user asks for a path and replaces it', async () => {
+    const started = await start();
+    const { runtime, manager, windows, documents } = started;
+    const window = manager.newDocument() as MemoryWindow;
+    const record = manager.records.get(window.id)!;
+    expect(await runtime.ipc.invoke(window.contents, 'getFile')).toEqual({
+      path: record.path,
+      encrypted: false,
+      temporary: true,
+      mode: 'edit',
+      changed: false,
+    });
+    expect(record.path.startsWith(manager.temporaryFolder)).toBe(true);
+    const temporary = record.path;
+    expect(windows.getDocumentWindow(temporary)).toBe(window);
+
+    // The page's automatic save: into the temporary file, no entry, no notification, no dialog.
+    const autosaved = await save(started, window, documentData(), { autosave: true });
+    expect(autosaved).toMatchObject({ path: temporary, temporary: true, changed: false });
+    expect(readStored(temporary).history).toEqual([]);
+    expect(statSync(manager.temporaryFolder).mode & 0o777).toBe(0o700);
+    expect(runtime.dialogs.saveDialogs).toHaveLength(0);
+    expect(runtime.notifications.shown).toHaveLength(0);
+
+    const chosen = join(documents, 'family.kvg');
+    runtime.dialogs.answerSave(chosen);
+    const saved = await save(started, window, documentData());
+    expect(runtime.dialogs.saveDialogs[0].options.defaultPath).toBe(join(documents, 'my-family-2'));
+    expect(saved).toMatchObject({ path: chosen, temporary: false, changed: false });
+    const stored = readStored(chosen);
+    expect(stored.history).toEqual([
+      {
+        id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+        user_name: 'ann',
+        full_name: 'Ann Example',
+        machine_name: 'desk-7',
+        timestamp: 1_700_000_000_000,
+      },
+    ]);
+    expect(stored.migrations).toEqual(allMigrationNames());
+    expect(existsSync(temporary)).toBe(false);
+    expect(manager.recentFiles[0]).toBe(chosen);
+    expect([windows.getDocumentWindow(chosen), windows.getDocumentWindow(temporary)]).toEqual([window, null]);
+    expect(runtime.notifications.shown).toEqual([
+      { title: 'Genogram saved', body: `The genogram was saved to ${chosen}.`, silent: true },
+    ]);
+
+    // Saved once, a plain save writes in place; Save as asks again.
+    await save(started, window, saved!.documentData);
+    expect(runtime.dialogs.saveDialogs).toHaveLength(1);
+    expect((readStored(chosen).history as unknown[]).length).toBe(2);
+    runtime.dialogs.answerSave(join(documents, 'copy.kvg'));
+    await save(started, window, documentData(), { show_dialog: true });
+    expect(runtime.dialogs.saveDialogs).toHaveLength(2);
+    expect(runtime.dialogs.saveDialogs[1].options.defaultPath).toBe(join(documents, 'family'));
+  });
+
+  it('cancelling the save dialog changes nothing', async () => {
+    const started = await start();
+    const window = started.manager.newDocument()!;
+    const before = { ...started.manager.records.get(window.id)! };
+    expect(await save(started, window, documentData())).toBeUndefined();
+    expect(started.manager.records.get(window.id)).toEqual(before);
+    expect(started.runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it('keeps the record changed when an edit reaches the shell while the file is written', async () => {
+    let release!: () => void;
+    const slowIdentity: OsIdentity = { ...identity, getFullName: () => new Promise((done) => (release = () => done('Ann'))) };
+    const started = await start({ osIdentity: slowIdentity });
+    const { manager, runtime, documents } = started;
+    const window = manager.newDocument()!;
+    const record = manager.records.get(window.id)!;
+    record.changed = true;
+    runtime.dialogs.answerSave(join(documents, 'family.kvg'));
+    const saving = save(started, window, documentData());
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'));
+    // What the window manager does for the page's edited mark.
+    record.changed = true;
+    release();
+    expect(await saving).toMatchObject({ changed: true, temporary: false });
+    expect(record.changed).toBe(true);
+
+    expect(await save(started, window, documentData(), { autosave: true })).toMatchObject({ changed: false });
+  });
+});
+
+describe('failed saves', () => {
+  it('a path with another extension fails; the record keeps it until Save as is used', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+
+    runtime.dialogs.answerSave(join(documents, 'family.txt'));
+    expect(await save(started, window, documentData(), { show_dialog: true })).toBeUndefined();
+    expect(await save(started, window, documentData())).toBeUndefined();
+    await settle();
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Saving failed', content: `The genogram could not be saved to ${join(documents, 'family.txt')}.` },
+      { title: 'Saving failed', content: `The genogram could not be saved to ${join(documents, 'family.txt')}.` },
+    ]);
+    expect(started.reports).toHaveLength(2);
+    expect(existsSync(join(documents, 'family.txt'))).toBe(false);
+  });
+
+  it('a failed write keeps the changed mark and the temporary file, and does not close the window', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const window = manager.newDocument()!;
+    await save(started, window, documentData(), { autosave: true });
+    const record = manager.records.get(window.id)!;
+    const temporary = record.path;
+    record.changed = true;
+
+    runtime.dialogs.answerSave(join(documents, 'no-such-folder', 'family.kvg'));
+    expect(await save(started, window, documentData(), { close_on_success: true })).toBeUndefined();
+    await settle();
+    expect(record).toMatchObject({ changed: true, temporary: true, path: temporary });
+    expect(existsSync(temporary)).toBe(true);
+    expect(window.isDestroyed()).toBe(false);
+    expect(runtime.dialogs.errorBoxes[0].content).toContain(join(documents, 'no-such-folder', 'family.kvg'));
+    expect(runtime.notifications.shown).toEqual([]);
+  });
+
+  it('a window without a record, or a page that sends no document, saves nothing', async () => {
+    const started = await start();
+    const stray = started.runtime.windows.create({ show: false });
+    expect(await save(started, stray, documentData())).toBeUndefined();
+    const window = started.manager.newDocument()!;
+    expect(await save(started, window, 'not a document', { autosave: true })).toBeUndefined();
+    expect(started.reports).toHaveLength(1);
+  });
+});
+
+describe('opening', () => {
+  it('opens a document file once; opening it again only brings its window to the front, with its changes', async () => {
+    const started = await start();
+    const { runtime, manager, windows, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path, { ...documentData('Family'), migrations: [] });
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    expect(record).toMatchObject({ path, temporary: false, changed: false, mode: 'edit' });
+    // Migrated on opening.
+    expect(record.documentData?.migrations).toEqual(allMigrationNames());
+    expect(manager.recentFiles).toEqual([path]);
+
+    record.changed = true;
+    writeStored(path, documentData('Changed on disk'));
+    const focusCount = runtime.app.focusCount;
+    expect(await manager.openDocument(path)).toBe(window);
+    expect(windows.opened).toEqual([path]);
+    expect(runtime.app.focusCount).toBe(focusCount + 1);
+    expect(manager.records.get(window.id)).toBe(record);
+    expect(record).toMatchObject({ changed: true, documentData: { genogram: { title: 'Family' } } });
+  });
+
+  it('reports a document that does not open, names its path, and goes on with the next one', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const broken = join(documents, 'broken.kvg');
+    const foreign = join(documents, 'foreign.kvg');
+    const good = join(documents, 'good.kvg');
+    writeFileSync(broken, 'not json');
+    writeStored(foreign, { name: 'something else' });
+    writeStored(good);
+    await manager.openDocuments([broken, join(documents, 'missing.kvg'), foreign, good]);
+    await settle();
+    expect(runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([
+      `The genogram could not be opened from ${broken}.`,
+      `The genogram could not be opened from ${join(documents, 'missing.kvg')}.`,
+      `The genogram could not be opened from ${foreign}.`,
+    ]);
+    expect([...manager.records.values()].map((record) => record.path)).toEqual([good]);
+    expect(manager.recentFiles).toEqual([good]);
+    expect(started.reports).toHaveLength(3);
+  });
+
+  it('queues the documents of the command line once each and opens them when the window manager is ready', async () => {
+    const started = await start({ argv: ['kinvale', '/a/one.kvg', '--flag', '/a/one.kvg', 'gng://https://example.org/x.kvg', 'notes.txt'] });
+    const { manager } = started;
+    expect(manager.pendingPaths).toEqual(['/a/one.kvg', 'gng://https://example.org/x.kvg']);
+    manager.queueDocuments(['/a/two.kvg', '/a/one.kvg']);
+    expect(manager.pendingPaths).toEqual(['/a/one.kvg', 'gng://https://example.org/x.kvg', '/a/two.kvg']);
+
+    const opened: string[] = [];
+    vi.spyOn(manager, 'openDocument').mockImplementation(async (path) => {
+      opened.push(path);
+      return undefined;
+    });
+    await manager.openPendingDocuments();
+    expect([opened, manager.pendingPaths, manager.readyToOpen]).toEqual([
+      ['/a/one.kvg', 'gng://https://example.org/x.kvg', '/a/two.kvg'],
+      [],
+      true,
+    ]);
+    manager.queueDocuments(['/a/three.kvg']);
+    await settle();
+    expect(opened.at(-1)).toBe('/a/three.kvg');
+  });
+
+  it.each([
+    [['/a/b.kvg', 'b.KVG', '/a/b.kvg.txt', '.kvg', 'GNG://https://x.org/y', 'gng:/x', 'https://x.org/y.kvg'], ['/a/b.kvg', 'GNG://https://x.org/y', 'https://x.org/y.kvg']],
+  ])('documentArguments keeps document paths and links: %j', (list, expected) => {
+    expect(documentArguments(list)).toEqual(expected);
+  });
+});
+
+describe('documents behind a link', () => {
+  function answering(status: number, body: BodyInit) {
+    const calls: string[] = [];
+    const fetchDouble = (async (input: string | URL | Request) => {
+      calls.push(String(input));
+      return new Response(body, { status });
+    }) as typeof fetch;
+    return { calls, fetchDouble };
+  }
+
+  /** The question is asked on the window in front (the home window, in a real start). */
+  function focusedWindow(started: Started): void {
+    const home = started.runtime.windows.create({ show: true });
+    void home.loadPage('home');
+    home.focus();
+  }
+
+  it('are downloaded over https once the user agrees, and open as temporary documents', async () => {
+    const { calls, fetchDouble } = answering(200, new Uint8Array(gzipSync(JSON.stringify(documentData('Shared')))));
+    const started = await start({ fetch: fetchDouble });
+    focusedWindow(started);
+    const { runtime, manager } = started;
+    const link = 'gng://https://example.org/shared.kvg';
+
+    runtime.dialogs.answerMessageBox({ response: 0 });
+    expect(await manager.openDocument(link)).toBeUndefined();
+    expect(calls).toEqual([]);
+
+    runtime.dialogs.answerMessageBox({ response: 1 });
+    const window = (await manager.openDocument(link))!;
+    expect(runtime.dialogs.messageBoxes[1].options.detail).toContain('example.org');
+    expect(calls).toEqual(['https://example.org/shared.kvg']);
+    const record = manager.records.get(window.id)!;
+    expect(record).toMatchObject({ url: link, temporary: true, documentData: { genogram: { title: 'Shared' } } });
+    expect(record.path.startsWith(manager.temporaryFolder)).toBe(true);
+    expect(manager.recentFiles).toEqual([]);
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it.each([
+    ['an http address, never fetched', 'gng://http://example.org/x.kvg', 200, false],
+    ['a failed download', 'gng://https://example.org/gone.kvg', 404, true],
+  ])('%s shows the open failure naming the link and leaves no file', async (_name, link, status, fetched) => {
+    const { calls, fetchDouble } = answering(status, 'nothing here');
+    const started = await start({ fetch: fetchDouble });
+    focusedWindow(started);
+    started.runtime.dialogs.answerMessageBox({ response: 1 });
+    expect(await started.manager.openDocument(link)).toBeUndefined();
+    await settle();
+    expect(calls.length > 0).toBe(fetched);
+    expect(started.runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([`The genogram could not be opened from ${link}.`]);
+    expect(existsSync(started.manager.temporaryFolder) ? readdirSync(started.manager.temporaryFolder) : []).toEqual([]);
+  });
+});
+
+describe('recovery of temporary documents', () => {
+  async function withTemporaryFiles(count: number) {
+    const started = await start({ diagnostics: true });
+    await started.manager.ensureTemporaryFolder();
+    const files = Array.from({ length: count }, () => {
+      const path = started.manager.tempFilePath();
+      writeStored(path);
+      return path;
+    });
+    return { ...started, files };
+  }
+
+  it('offers the files left behind, but not those of open documents, and opens them marked changed', async () => {
+    const started = await withTemporaryFiles(2);
+    const { runtime, manager, files, analytics } = started;
+    const open = manager.newDocument()!;
+    await save(started, open, documentData(), { autosave: true });
+    writeFileSync(join(manager.temporaryFolder, 'notes.txt'), '');
+
+    runtime.dialogs.answerMessageBox({ response: recoveryAnswer.open });
+    await manager.recoverTemporaryDocuments();
+    expect(runtime.dialogs.messageBoxes[0].options.title).toBe('Unsaved genograms found');
+    const recovered = [...manager.records.values()].filter((record) => files.includes(record.path));
+    expect(recovered.map((record) => [record.temporary, record.changed])).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    for (const record of recovered) {
+      const [id] = [...manager.records].find(([, r]) => r === record)!;
+      expect(runtime.windows.fromId(id)!.isDocumentEdited()).toBe(true);
+    }
+    const recoveryEvents = () => analytics.sent.filter((event) => event.category === 'documents').map((event) => [event.action, event.value]);
+    await vi.waitFor(() => expect(recoveryEvents()).toEqual([
+      ['found', 2],
+      ['opened', 2],
+    ]));
+
+    // Asked once per run.
+    await manager.recoverTemporaryDocuments();
+    expect(runtime.dialogs.messageBoxes).toHaveLength(1);
+  });
+
+  it.each([
+    [recoveryAnswer.delete, false],
+    [recoveryAnswer.cancel, true],
+  ])('answer %i keeps the files: %s', async (answer, kept) => {
+    const { runtime, manager, files } = await withTemporaryFiles(3);
+    runtime.dialogs.answerMessageBox({ response: answer });
+    await manager.recoverTemporaryDocuments();
+    expect(files.map((file) => existsSync(file))).toEqual([kept, kept, kept]);
+    expect(manager.records.size).toBe(0);
+  });
+
+  it('asks nothing and counts nothing without temporary files', async () => {
+    const { runtime, manager, analytics } = await start({ diagnostics: true });
+    await manager.recoverTemporaryDocuments();
+    expect([runtime.dialogs.messageBoxes, manager.recoveryAsked]).toEqual([[], false]);
+    await settle();
+    expect(analytics.sent.filter((event) => event.category === 'documents')).toEqual([]);
+  });
+
+  it('discarding deletes the temporary file of the window, never a file of the user', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const window = manager.newDocument()!;
+    await save(started, window, documentData(), { autosave: true });
+    const temporary = manager.records.get(window.id)!.path;
+    await manager.discardTemporary(window.id);
+    expect([existsSync(temporary), manager.records.has(window.id)]).toEqual([false, false]);
+
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const opened = (await manager.openDocument(path))!;
+    manager.records.get(opened.id)!.temporary = true;
+    await manager.discardTemporary(opened.id);
+    expect([existsSync(path), manager.records.has(opened.id)]).toEqual([true, true]);
+  });
+});
+
+describe('recent files', () => {
+  it('keeps the last ten, newest first, without reordering a listed file, in a JSON file', async () => {
+    const listed = Array.from({ length: maxRecentFiles }, (_, i) => `/docs/${i}.kvg`);
+    const { manager, userData, runtime } = await start({ recentFiles: listed });
+    expect(manager.recentFiles).toEqual(listed);
+    manager.addRecentFile('/docs/5.kvg');
+    expect(manager.recentFiles).toEqual(listed);
+    manager.addRecentFile('/docs/new.kvg');
+    expect(manager.recentFiles).toEqual(['/docs/new.kvg', ...listed.slice(0, 9)]);
+    await manager.saveRecentFiles();
+    expect(JSON.parse(readFileSync(join(userData, recentFilesFileName), 'utf8'))).toEqual(manager.recentFiles);
+    expect(runtime.app.recentDocuments).toEqual(['/docs/new.kvg']);
+
+    manager.clearRecentFiles();
+    await manager.saveRecentFiles();
+    expect(JSON.parse(readFileSync(join(userData, recentFilesFileName), 'utf8'))).toEqual([]);
+  });
+
+  it.each([['{ broken'], [{ not: 'a list' }], [[1, null, '/docs/a.kvg', '/docs/a.kvg']]])('reads %j as what it can', async (content) => {
+    const { manager } = await start({ recentFiles: content });
+    expect(manager.recentFiles).toEqual(Array.isArray(content) ? ['/docs/a.kvg'] : []);
+  });
+});
+
+describe('exchange files', () => {
+  const category = { type: 'category', id: 'c1', name: 'Care', color: '#f00' };
+
+  it.each([
+    ['categories', 'showImportCategoriesDialog', categoriesImportedChannel, [category], 'Categories imported'],
+    ['relation labels', 'showImportRelationTypes', relationTypesImportedChannel, { close: 'Near', hate: 'Hatred' }, 'Labels imported'],
+  ])('a valid file of %s reaches the page that asked', async (_name, channel, reply, content, title) => {
+    const started = await start();
+    const { runtime, documents } = started;
+    const path = join(documents, 'exchange.json');
+    writeFileSync(path, JSON.stringify(content));
+    const window = started.manager.newDocument() as MemoryWindow;
+    runtime.dialogs.answerOpen([path]);
+    runtime.ipc.send(window.contents, channel);
+    await vi.waitFor(() => expect(window.contents.messages(reply)).toEqual([[content]]));
+    expect(runtime.notifications.shown.map((note) => note.title)).toEqual([title]);
+  });
+
+  it.each([
+    ['showImportCategoriesDialog', JSON.stringify([category, { type: 'category', name: 'No id' }])],
+    ['showImportCategoriesDialog', '{ broken'],
+    ['showImportRelationTypes', JSON.stringify({ close: 'Near', dragon: 'Fire' })],
+    ['showImportRelationTypes', JSON.stringify([['close', 'Near']])],
+  ])('%s refuses %s as a whole, with a dialog and no report', async (channel, text) => {
+    const started = await start();
+    const { runtime, documents } = started;
+    const path = join(documents, 'exchange.json');
+    writeFileSync(path, text);
+    const window = started.manager.newDocument() as MemoryWindow;
+    runtime.dialogs.answerOpen([path]);
+    runtime.ipc.send(window.contents, channel);
+    await vi.waitFor(() => expect(runtime.dialogs.messageBoxes).toHaveLength(1));
+    expect(runtime.dialogs.messageBoxes[0].parent).toBe(window);
+    expect(window.contents.sent.filter((m) => m.channel.endsWith('Imported'))).toEqual([]);
+    expect(started.reports).toEqual([]);
+  });
+
+  it('exports categories and relation labels as compact JSON', async () => {
+    const started = await start();
+    const { runtime, documents } = started;
+    const window = started.manager.newDocument()!;
+    mkdirSync(join(documents, 'out'));
+    runtime.dialogs.answerSave(join(documents, 'out', 'care.gaf')).answerSave(join(documents, 'out', 'labels.gti'));
+    runtime.ipc.send(window.contents, 'showExportCategoriesDialog', [category]);
+    await vi.waitFor(() => expect(existsSync(join(documents, 'out', 'care.gaf'))).toBe(true));
+    runtime.ipc.send(window.contents, 'showExportRelationTypes', { close: 'Near' });
+    await vi.waitFor(() => expect(existsSync(join(documents, 'out', 'labels.gti'))).toBe(true));
+    expect(readFileSync(join(documents, 'out', 'care.gaf'), 'utf8')).toBe(JSON.stringify([category]));
+    expect(readFileSync(join(documents, 'out', 'labels.gti'), 'utf8')).toBe('{"close":"Near"}');
+  });
+});

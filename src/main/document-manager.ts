@@ -1,0 +1,755 @@
+// The shell's open documents, one record per editor window: new documents in temporary files, opening from the
+// dialog, the command line, a second start, the recent files or a link of the application's scheme, saving with
+// a change-list entry, the recent-files list, recovery of temporary documents left by an earlier run, and the
+// exchange files of categories and relation labels.
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { chmod, lstat, mkdir, readdir, readFile, rename, rm } from 'node:fs/promises';
+import { isAbsolute, join, relative, resolve } from 'node:path';
+import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
+import { SecretServiceKeychain } from '../runtime/keychain.js';
+import { writeFileAtomic } from './atomic-file.js';
+import { recoveryAnswer } from './dialog-service.js';
+import { documentExtension } from './dialog-service-filters.js';
+import { createDocumentFileDependencies } from './document-file-dependencies.js';
+import { readDocumentFile, writeDocumentFile, type DocumentFileDependencies } from './document-file.js';
+import {
+  copyDocumentRecord,
+  createDocumentRecord,
+  editCount,
+  type ChangeRecord,
+  type DocumentRecord,
+  type SaveOptions,
+  type StoredDocument,
+} from './document-record.js';
+import { linkScheme } from './lifecycle-service.js';
+import { allMigrationNames } from './migrations/migration-steps.js';
+import { runMigrations } from './migrations/run-migrations.js';
+import type { MigrationContext } from './migrations/migration-types.js';
+import { createOsIdentity, type OsIdentity } from './os-identity.js';
+import type { DocumentManagerContract, ShellContext } from './service-registry.js';
+import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
+import type { ShellCatalogue } from './translation-service.js';
+import { relationTypes as relationTypeList } from '../renderer/assets/model/vocabularies.js';
+import type { DocumentsMenuTexts } from '../renderer/texts/en/documents-menu.js';
+
+export const recentFilesFileName = 'recent-files.json';
+/** Beside the other files of the application, private to the user, and kept across restarts for recovery. */
+export const temporaryFolderName = 'temporary-documents';
+export const maxRecentFiles = 10;
+/** The view mode that new and opened documents start in: the View menu's editing mode. */
+export const editingMode = 'edit';
+/** A link of the application's scheme names the address to download after this prefix. */
+export const documentUrlPrefix = `${linkScheme}://`;
+export const downloadTimeoutMs = 60_000;
+export const maxDownloadBytes = 100 * 1024 * 1024;
+export const categoriesImportedChannel = 'categoriesImported';
+export const relationTypesImportedChannel = 'relationTypesImported';
+export const recoveryCategory = 'documents';
+export const recoveryLabel = 'temporary documents';
+export const recoveryActions = Object.freeze({ found: 'found', opened: 'opened', deleted: 'deleted' });
+
+// ---------------------------------------------------------------- names of documents
+
+/** The extension of the path's last segment, without the dot; empty when it has none. */
+export function fileExtension(path: string): string {
+  const segment = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  const dot = segment.lastIndexOf('.');
+  return dot > 0 ? segment.slice(dot + 1) : '';
+}
+
+export function isDocumentPath(text: unknown): text is string {
+  return typeof text === 'string' && !isDocumentUrl(text) && fileExtension(text) === documentExtension;
+}
+
+export function isDocumentUrl(text: unknown): text is string {
+  return typeof text === 'string' && text.slice(0, documentUrlPrefix.length).toLowerCase() === documentUrlPrefix;
+}
+
+/** The texts of the list that name documents, in their order. */
+export function documentArguments(list: readonly unknown[]): string[] {
+  return list.filter((text): text is string => isDocumentPath(text) || isDocumentUrl(text));
+}
+
+// ---------------------------------------------------------------- exchange files
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isCategoryItem(value: unknown): boolean {
+  if (!isPlainRecord(value)) return false;
+  const { type, id, name } = value;
+  return type === 'category' && typeof id === 'string' && id !== '' && typeof name === 'string' && name !== '';
+}
+
+export function isCategoryList(value: unknown): value is Record<string, unknown>[] {
+  return Array.isArray(value) && value.every(isCategoryItem);
+}
+
+const relationTypes = new Set<string>(relationTypeList);
+
+export function isRelationTypeMap(value: unknown): value is Record<string, string> {
+  return isPlainRecord(value) && Object.entries(value).every(([key, label]) => relationTypes.has(key) && typeof label === 'string');
+}
+
+/** JSON text to values; `__proto__` keys are dropped so that no later copy can reach a prototype. */
+function parseJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+}
+
+export async function readJson(path: string): Promise<unknown> {
+  return parseJson(await readFile(path, 'utf8'));
+}
+
+export function writeJson(path: string, value: unknown): Promise<void> {
+  return writeFileAtomic(path, JSON.stringify(value));
+}
+
+// ---------------------------------------------------------------- neighbours
+
+/** What the document manager asks of the window manager. */
+export interface DocumentWindows {
+  openDocumentWindow(path?: string | null): RuntimeWindow;
+  getDocumentWindow(path: string): RuntimeWindow | null;
+  rekeyDocumentWindow(oldPath: string, newPath: string): void;
+  readonly documentWindowsByPath: ReadonlyMap<string, RuntimeWindow>;
+  readonly homeWindow?: RuntimeWindow | null;
+  /** Maps a path to an editor window made without one. */
+  registerDocumentWindow?(path: string, window: RuntimeWindow): void;
+}
+
+export interface RecentFilesMenus {
+  refreshMenus(): void;
+}
+
+export interface DocumentExports {
+  exportToFile(path: string, data: StoredDocument): unknown;
+}
+
+export interface DocumentNeighbours {
+  windows(): DocumentWindows | undefined;
+  menus(): RecentFilesMenus | undefined;
+  exports(): DocumentExports | undefined;
+}
+
+function hasMethods<T>(value: unknown, ...names: (keyof T & string)[]): value is T {
+  if (typeof value !== 'object' || value === null) return false;
+  return names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
+}
+
+function member(context: ShellContext, name: string): unknown {
+  return (context.services as unknown as Record<string, unknown>)[name];
+}
+
+function registryNeighbours(context: ShellContext): DocumentNeighbours {
+  return {
+    windows: () => {
+      const windows = member(context, 'windowManager');
+      return hasMethods<DocumentWindows>(windows, 'openDocumentWindow', 'getDocumentWindow', 'rekeyDocumentWindow')
+        ? windows
+        : undefined;
+    },
+    menus: () => {
+      const menus = member(context, 'applicationMenu');
+      return hasMethods<RecentFilesMenus>(menus, 'refreshMenus') ? menus : undefined;
+    },
+    exports: () => {
+      const exports = member(context, 'exportManager');
+      return hasMethods<DocumentExports>(exports, 'exportToFile') ? exports : undefined;
+    },
+  };
+}
+
+export interface DocumentManagerOptions {
+  keychain?: Keychain;
+  osIdentity?: OsIdentity;
+  /** The HTTP client's fetch, for documents behind links. */
+  fetch?: FetchFunction;
+  neighbours?: DocumentNeighbours;
+  now?: () => number;
+}
+
+/** A fetch that refuses every answer that did not come over https, redirects included. */
+function httpsOnly(fetchFunction: FetchFunction): FetchFunction {
+  return async (input, init) => {
+    const response = await fetchFunction(input, { ...init, redirect: 'follow' });
+    if (response.url && new URL(response.url).protocol !== 'https:') {
+      await response.body?.cancel().catch(() => {});
+      throw new Error('The document link was redirected to an address that is not https');
+    }
+    return response;
+  };
+}
+
+class DeclinedError extends Error {}
+
+// ---------------------------------------------------------------- the manager
+
+export class DocumentManager implements DocumentManagerContract {
+  readonly records = new Map<number, DocumentRecord>();
+  pendingPaths: string[] = [];
+  recentFiles: string[];
+  readyToOpen = false;
+  recoveryAsked = false;
+  /** Where temporary documents, recovery copies and downloads live (made 0700 on first use). */
+  readonly temporaryFolder: string;
+
+  private readonly neighbours: DocumentNeighbours;
+  private readonly fileDependencies: DocumentFileDependencies;
+  private readonly osIdentity: OsIdentity;
+  private readonly fetchFunction: FetchFunction;
+  private readonly now: () => number;
+  private readonly opening = new Set<string>();
+  private temporaryFolderReady: Promise<void> | null = null;
+  private recentFilesSaving: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly context: ShellContext,
+    options: DocumentManagerOptions = {},
+  ) {
+    this.neighbours = options.neighbours ?? registryNeighbours(context);
+    this.fileDependencies = createDocumentFileDependencies(context, options.keychain ?? new SecretServiceKeychain());
+    this.osIdentity = options.osIdentity ?? createOsIdentity();
+    this.fetchFunction = options.fetch ?? fetch;
+    this.now = options.now ?? Date.now;
+    this.temporaryFolder = join(context.folders.userDataFolder, temporaryFolderName);
+
+    const { app } = context.runtime;
+    if (context.isMac) {
+      const onOpenRequest = (event: { preventDefault(): void }, text: string): void => {
+        if (!isDocumentPath(text) && !isDocumentUrl(text)) return;
+        event.preventDefault();
+        this.queueDocument(text);
+      };
+      app.on('open-file', onOpenRequest);
+      app.on('open-url', onOpenRequest);
+    }
+    this.queueDocuments(this.documentArguments(app.argv));
+    this.recentFiles = this.loadRecentFiles();
+    this.registerBridgeHandlers();
+    context.log('Document manager started');
+  }
+
+  private get texts(): ShellCatalogue & DocumentsMenuTexts {
+    return this.context.services.translationService.translations as ShellCatalogue & DocumentsMenuTexts;
+  }
+
+  private get dialogs() {
+    return this.context.services.dialogService;
+  }
+
+  private report(error: unknown): void {
+    this.context.reportError(error);
+  }
+
+  // ------------------------------------------------------------ bridge
+
+  private registerBridgeHandlers(): void {
+    const { ipc } = this.context;
+    ipc
+      .handleRequest('getFile', (event) => {
+        const window = ipc.windowOfEvent(event);
+        const record = window ? this.records.get(window.id) : undefined;
+        return record ? copyDocumentRecord(record) : undefined;
+      })
+      .handleRequest('saveFile', (event, data, options) => {
+        const window = ipc.windowOfEvent(event);
+        return window ? this.saveDocument(window, data, saveOptionsOf(options)) : undefined;
+      })
+      .on('exportFile', (event, data) => {
+        const window = ipc.windowOfEvent(event);
+        if (window) void this.exportDocument(window.id, data);
+      })
+      .on('open', () => void this.openWithDialog())
+      .on('newFile', () => this.newDocument())
+      // Whether a document is temporary follows from where it lives, never from the page's flag.
+      .on('openFile', (_event, path) => {
+        if (typeof path === 'string' && path !== '') void this.openDocument(path);
+      })
+      .on('showImportCategoriesDialog', (event) => void this.importCategories(event.sender))
+      .on('showExportCategoriesDialog', (_event, list) => void this.exportCategories(list))
+      .on('showImportRelationTypes', (event) => void this.importRelationTypes(event.sender))
+      .on('showExportRelationTypes', (_event, map) => void this.exportRelationTypes(map));
+  }
+
+  // ------------------------------------------------------------ pending documents
+
+  documentArguments(list: readonly string[]): string[] {
+    return documentArguments(list);
+  }
+
+  queueDocument(path: string): void {
+    if (this.readyToOpen) void this.openDocument(path);
+    else if (!this.pendingPaths.includes(path)) this.pendingPaths.push(path);
+  }
+
+  queueDocuments(list: readonly string[]): void {
+    if (this.readyToOpen) {
+      void this.openDocuments(list);
+      return;
+    }
+    for (const path of list) if (!this.pendingPaths.includes(path)) this.pendingPaths.push(path);
+  }
+
+  async openPendingDocuments(): Promise<void> {
+    const paths = this.pendingPaths;
+    this.pendingPaths = [];
+    this.readyToOpen = true;
+    await this.openDocuments(paths);
+  }
+
+  // ------------------------------------------------------------ new and open
+
+  newDocument(): RuntimeWindow | undefined {
+    const windows = this.neighbours.windows();
+    if (!windows) {
+      this.report(new Error('No window manager to open a new document in'));
+      return undefined;
+    }
+    const path = this.tempFilePath();
+    const window = this.showDocumentWindow(null, windows);
+    this.registerPath(windows, path, window);
+    this.records.set(
+      window.id,
+      createDocumentRecord({ path, encrypted: false, temporary: true, mode: editingMode, changed: false }),
+    );
+    return window;
+  }
+
+  async openWithDialog(): Promise<void> {
+    const paths = await this.dialogs.askOpenPaths();
+    await this.openDocuments(paths);
+  }
+
+  async openDocuments(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      try {
+        await this.openDocument(path);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+  }
+
+  /**
+   * Opens the file or link in an editor window. A document that is open already only comes to the front, with
+   * its unsaved changes. Resolves with the window, or nothing when the document did not open (the failure is
+   * reported and shown).
+   */
+  async openDocument(asked: string): Promise<RuntimeWindow | undefined> {
+    const path = isDocumentUrl(asked) ? asked : resolve(asked);
+    if (this.opening.has(path)) return undefined;
+    this.opening.add(path);
+    let downloaded: string | undefined;
+    try {
+      const windows = this.neighbours.windows();
+      if (!windows) throw new Error('No window manager to open the document in');
+      const open = isDocumentUrl(path) ? null : windows.getDocumentWindow(path);
+      if (open && this.records.has(open.id)) return this.showDocumentWindow(path, windows);
+
+      const record = createDocumentRecord({
+        path,
+        temporary: !isDocumentUrl(path) && this.isTemporaryPath(path),
+        encrypted: false,
+        mode: editingMode,
+        changed: false,
+      });
+      if (isDocumentUrl(path)) {
+        await this.prepareUrlDocument(record);
+        downloaded = record.path;
+      }
+      await readDocumentFile(record, this.fileDependencies);
+      if (!record.documentData) throw new Error(`There is no document in ${asked}`);
+      runMigrations(record.documentData, this.migrationContext());
+
+      const window = this.showDocumentWindow(record.path, windows);
+      if (!record.temporary) this.addRecentFile(record.path);
+      if (record.temporary) {
+        record.changed = true;
+        window.setDocumentEdited(true);
+      }
+      this.records.set(window.id, record);
+      downloaded = undefined;
+      return window;
+    } catch (error) {
+      if (error instanceof DeclinedError) return undefined;
+      this.report(error);
+      void this.dialogs.showOpenFailure(asked);
+      return undefined;
+    } finally {
+      this.opening.delete(path);
+      // A download that did not open is no unsaved work to offer next time.
+      if (downloaded) await rm(downloaded, { force: true }).catch((error: unknown) => this.report(error));
+    }
+  }
+
+  /** The editor window of the path, brought to the front, or a new one. */
+  private showDocumentWindow(path: string | null, windows: DocumentWindows): RuntimeWindow {
+    const existing = path ? windows.getDocumentWindow(path) : null;
+    if (existing && !existing.isDestroyed()) {
+      this.context.runtime.app.focus();
+      existing.show();
+      existing.focus();
+      return existing;
+    }
+    return windows.openDocumentWindow(path);
+  }
+
+  private registerPath(windows: DocumentWindows, path: string, window: RuntimeWindow): void {
+    if (windows.registerDocumentWindow) windows.registerDocumentWindow(path, window);
+    else if (windows.documentWindowsByPath instanceof Map) windows.documentWindowsByPath.set(path, window);
+  }
+
+  /** Asks the user, then downloads the linked document over https into a temporary file. */
+  private async prepareUrlDocument(record: DocumentRecord): Promise<void> {
+    const url = record.path;
+    const address = url.slice(documentUrlPrefix.length);
+    let parsed: URL;
+    try {
+      parsed = new URL(address);
+    } catch {
+      throw new Error('The document link holds no address');
+    }
+    if (parsed.protocol !== 'https:') throw new Error(`Documents are downloaded over https only, not ${parsed.protocol}`);
+    const entry = this.texts.documents_menu.document_link;
+    const windows = this.neighbours.windows();
+    const parent = this.context.runtime.windows.getFocused() ?? windows?.homeWindow ?? null;
+    const confirmed = await this.dialogs.confirmAction(parent, entry.title, entry.body(parsed.host));
+    if (!confirmed) {
+      this.context.log(`Declined to download a document from ${describeAddress(parsed.href)}`);
+      throw new DeclinedError();
+    }
+    record.temporary = true;
+    record.url = url;
+    record.path = await this.downloadToTempFile(url);
+  }
+
+  async downloadToTempFile(url: string): Promise<string> {
+    const address = url.slice(documentUrlPrefix.length);
+    await this.ensureTemporaryFolder();
+    const file = this.tempFilePath();
+    // Named apart until complete, so a broken download is never taken for unsaved work.
+    const partial = `${file}.part`;
+    this.context.log(`Downloading a document from ${describeAddress(address)}`);
+    await apiRequest(httpsOnly(this.fetchFunction)).download(address, partial, {
+      timeoutMs: downloadTimeoutMs,
+      maxBytes: maxDownloadBytes,
+    });
+    await rename(partial, file);
+    return file;
+  }
+
+  private migrationContext(): MigrationContext {
+    return {
+      relationTypeNames: () => this.texts.relations.type_options as Readonly<Record<string, string>>,
+      log: (line) => this.context.log(line),
+    };
+  }
+
+  // ------------------------------------------------------------ saving
+
+  /** Saves the window's document; resolves with a copy of its record, or nothing when cancelled or failed. */
+  async saveDocument(window: RuntimeWindow, data: unknown, options: SaveOptions = {}): Promise<DocumentRecord | undefined> {
+    const record = this.records.get(window.id);
+    if (!record) return undefined;
+    const autosave = options.autosave === true;
+    const oldPath = record.path;
+    const wasTemporary = record.temporary === true;
+    const replacingTemporary = wasTemporary && !autosave;
+    const editsAtStart = editCount(record);
+    try {
+      if (!isPlainRecord(data)) throw new TypeError('The page sent no document to save');
+      if (!oldPath || (!autosave && options.show_dialog === true) || replacingTemporary) {
+        // An automatic save never asks; a document without a file waits for the user's own save.
+        if (autosave) return undefined;
+        const path = await this.dialogs.askSavePath(window.id, this.documentName(data));
+        if (!path) return undefined;
+        record.path = path;
+      }
+      const extension = fileExtension(record.path);
+      if (extension !== documentExtension) {
+        throw new Error(`Documents are saved as .${documentExtension} files, not as ${extension ? `.${extension}` : 'files without an extension'}`);
+      }
+      if (typeof options.encrypt === 'boolean') record.encrypted = options.encrypt;
+      if (!autosave) await this.addChangeRecord(data);
+      this.context.log(`Saving the document to ${record.path}`);
+      data.migrations = allMigrationNames();
+      record.documentData = data;
+      if (this.isTemporaryPath(record.path)) await this.ensureTemporaryFolder();
+      await writeDocumentFile(record, this.fileDependencies);
+      // An edit that came in while the file was written is not in it.
+      if (editCount(record) === editsAtStart) record.changed = false;
+      if (replacingTemporary) {
+        if (oldPath !== record.path && this.isTemporaryPath(oldPath)) {
+          this.context.log(`Removing the temporary file ${oldPath}`);
+          await rm(oldPath, { force: true });
+        }
+        record.temporary = this.isTemporaryPath(record.path);
+      }
+      if (!record.temporary) {
+        this.addRecentFile(record.path);
+        this.neighbours.windows()?.rekeyDocumentWindow(oldPath, record.path);
+        if (!window.isDestroyed()) window.setDocumentEdited(record.changed === true);
+      }
+      if (options.close_on_success === true && !window.isDestroyed()) window.close();
+      if (!autosave) this.dialogs.notifySaved(record.path);
+      return copyDocumentRecord(record);
+    } catch (error) {
+      this.report(error);
+      const failedPath = record.path;
+      // Autosave goes on writing the temporary file, which stays the one copy of the work.
+      if (wasTemporary && record.temporary) record.path = oldPath;
+      void this.dialogs.showSaveFailure(failedPath);
+      return undefined;
+    }
+  }
+
+  private documentName(data: StoredDocument): string {
+    const genogram = data.genogram;
+    const title = isPlainRecord(genogram) && typeof genogram.title === 'string' ? genogram.title.trim() : '';
+    return title || this.texts.records.new_genogram;
+  }
+
+  async addChangeRecord(data: StoredDocument): Promise<ChangeRecord> {
+    const identity = this.osIdentity;
+    const entry: ChangeRecord = {
+      id: randomUUID(),
+      user_name: identity.getUserName(),
+      full_name: await identity.getFullName(),
+      machine_name: identity.getMachineName(),
+      timestamp: this.now(),
+    };
+    if (!Array.isArray(data.history)) data.history = [];
+    (data.history as unknown[]).push(entry);
+    return entry;
+  }
+
+  /** Resolves true when the export was handed over, false when the user cancelled. */
+  async exportDocument(windowId: number, data: unknown): Promise<boolean> {
+    if (!isPlainRecord(data)) return false;
+    const path = await this.dialogs.askExportPath(windowId, this.documentName(data));
+    if (!path) return false;
+    try {
+      const exports = this.neighbours.exports();
+      if (!exports) throw new Error('Exporting is not available');
+      await exports.exportToFile(path, data);
+    } catch (error) {
+      this.report(error);
+      void this.dialogs.showExportFailure(path);
+    }
+    return true;
+  }
+
+  // ------------------------------------------------------------ records of windows
+
+  getMode(windowId: number): string | undefined {
+    return this.records.get(windowId)?.mode;
+  }
+
+  setMode(windowId: number, mode: string): void {
+    const record = this.records.get(windowId);
+    if (record) record.mode = mode;
+  }
+
+  getPath(windowId: number): string | undefined {
+    return this.records.get(windowId)?.path;
+  }
+
+  removeRecord(windowId: number): void {
+    this.records.delete(windowId);
+  }
+
+  /** The user closes a temporary document without saving: its file goes, and so does the record. */
+  async discardTemporary(windowId: number): Promise<void> {
+    const record = this.records.get(windowId);
+    if (!record?.temporary || !this.isTemporaryPath(record.path)) return;
+    this.records.delete(windowId);
+    try {
+      await rm(record.path, { force: true });
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  // ------------------------------------------------------------ recent files
+
+  get recentFilesFile(): string {
+    return join(this.context.folders.userDataFolder, recentFilesFileName);
+  }
+
+  private loadRecentFiles(): string[] {
+    let parsed: unknown;
+    try {
+      parsed = parseJson(readFileSync(this.recentFilesFile, 'utf8'));
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(parsed)) return [];
+    const paths = parsed.filter((path): path is string => typeof path === 'string' && path !== '');
+    return [...new Set(paths)].slice(0, maxRecentFiles);
+  }
+
+  addRecentFile(path: string): void {
+    if (this.recentFiles.includes(path)) return;
+    this.recentFiles = [path, ...this.recentFiles].slice(0, maxRecentFiles);
+    this.context.runtime.app.addRecentDocument(path);
+    void this.saveRecentFiles();
+    this.neighbours.menus()?.refreshMenus();
+  }
+
+  clearRecentFiles(): void {
+    if (this.recentFiles.length === 0) return;
+    this.recentFiles = [];
+    this.context.runtime.app.clearRecentDocuments();
+    void this.saveRecentFiles();
+    this.neighbours.menus()?.refreshMenus();
+  }
+
+  /** Writes one after the other, so the file always ends with the latest list. */
+  saveRecentFiles(): Promise<void> {
+    const list = [...this.recentFiles];
+    this.recentFilesSaving = this.recentFilesSaving
+      .then(async () => {
+        await mkdir(this.context.folders.userDataFolder, { recursive: true, mode: 0o700 });
+        await writeJson(this.recentFilesFile, list);
+      })
+      .catch((error: unknown) => this.report(error));
+    return this.recentFilesSaving;
+  }
+
+  // ------------------------------------------------------------ temporary documents and recovery
+
+  tempFilePath(): string {
+    return join(this.temporaryFolder, `${randomUUID()}.${documentExtension}`);
+  }
+
+  isTemporaryPath(path: string): boolean {
+    const inside = relative(this.temporaryFolder, resolve(path));
+    return inside !== '' && !inside.startsWith('..') && !isAbsolute(inside) && !inside.includes('/');
+  }
+
+  /** Makes the folder private to the user, also when it was there already with looser rights. */
+  ensureTemporaryFolder(): Promise<void> {
+    this.temporaryFolderReady ??= (async () => {
+      await mkdir(this.temporaryFolder, { recursive: true, mode: 0o700 });
+      const stats = await lstat(this.temporaryFolder);
+      if (!stats.isDirectory()) throw new Error(`${this.temporaryFolder} is not a folder`);
+      if ((stats.mode & 0o777) !== 0o700) await chmod(this.temporaryFolder, 0o700);
+    })().catch((error: unknown) => {
+      this.temporaryFolderReady = null;
+      throw error;
+    });
+    return this.temporaryFolderReady;
+  }
+
+  /** The temporary documents in the folder, but those of documents open now. */
+  async listTemporaryDocuments(): Promise<string[]> {
+    let entries;
+    try {
+      entries = await readdir(this.temporaryFolder, { withFileTypes: true });
+    } catch {
+      return [];
+    }
+    const open = new Set([...this.records.values()].map((record) => record.path));
+    return entries
+      .filter((entry) => entry.isFile() && fileExtension(entry.name) === documentExtension && !entry.name.startsWith('.'))
+      .map((entry) => join(this.temporaryFolder, entry.name))
+      .filter((path) => !open.has(path))
+      .sort();
+  }
+
+  async recoverTemporaryDocuments(): Promise<void> {
+    if (this.recoveryAsked) return;
+    const files = await this.listTemporaryDocuments();
+    if (files.length === 0) return;
+    this.recoveryAsked = true;
+    const count = files.length;
+    this.trackRecovery(recoveryActions.found, count);
+    const answer = await this.dialogs.askRecovery(count);
+    if (answer === recoveryAnswer.open) {
+      await this.openDocuments(files);
+      this.trackRecovery(recoveryActions.opened, count);
+    } else if (answer === recoveryAnswer.delete) {
+      await this.deleteFiles(files);
+      this.trackRecovery(recoveryActions.deleted, count);
+    }
+  }
+
+  private trackRecovery(action: string, count: number): void {
+    this.context.trackAnalyticsEvent({ category: recoveryCategory, action, label: recoveryLabel, value: count });
+  }
+
+  async deleteFiles(files: readonly string[]): Promise<void> {
+    for (const file of files) {
+      // A document that was opened in the meantime keeps its file.
+      if ([...this.records.values()].some((record) => record.path === file)) continue;
+      try {
+        await rm(file);
+      } catch (error) {
+        this.report(error);
+      }
+    }
+  }
+
+  // ------------------------------------------------------------ exchange files
+
+  async importCategories(sender: RuntimeContents): Promise<void> {
+    const path = await this.dialogs.askCategoriesImportPath();
+    if (!path) return;
+    try {
+      const list = await readJson(path);
+      if (!isCategoryList(list)) throw new Error('not a categories file');
+      this.context.ipc.sendToContents(sender, categoriesImportedChannel, list);
+      this.dialogs.notifyCategoriesImported(path);
+    } catch {
+      this.dialogs.showImportFailure(sender);
+    }
+  }
+
+  async exportCategories(list: unknown): Promise<void> {
+    if (!Array.isArray(list)) return;
+    const path = await this.dialogs.askCategoriesExportPath();
+    if (!path) return;
+    try {
+      await writeJson(path, list);
+      this.dialogs.notifyCategoriesExported(path);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  async importRelationTypes(sender: RuntimeContents): Promise<void> {
+    const path = await this.dialogs.askRelationTypesImportPath();
+    if (!path) return;
+    try {
+      const map = await readJson(path);
+      if (!isRelationTypeMap(map)) throw new Error('not a relation-types file');
+      this.context.ipc.sendToContents(sender, relationTypesImportedChannel, map);
+      this.dialogs.notifyRelationTypesImported(path);
+    } catch {
+      this.dialogs.showImportFailure(sender);
+    }
+  }
+
+  async exportRelationTypes(map: unknown): Promise<void> {
+    if (!isPlainRecord(map)) return;
+    const path = await this.dialogs.askRelationTypesExportPath();
+    if (!path) return;
+    try {
+      await writeJson(path, map);
+      this.dialogs.notifyRelationTypesExported(path);
+    } catch (error) {
+      this.report(error);
+    }
+  }
+}
+
+function saveOptionsOf(value: unknown): SaveOptions {
+  if (!isPlainRecord(value)) return {};
+  const options: SaveOptions = {};
+  for (const key of ['autosave', 'encrypt', 'close_on_success', 'show_dialog'] as const) {
+    if (typeof value[key] === 'boolean') options[key] = value[key];
+  }
+  return options;
+}
