@@ -137,11 +137,25 @@ export async function xWindowInfo(xid: string): Promise<XWindowInfo> {
   };
 }
 
-/** Names of the windows the window manager lists (the mapped top-level windows). */
+/**
+ * Names of the windows the window manager lists (the mapped top-level windows), but for the runtime's blank spare
+ * window in the moment between its opening and its hiding.
+ */
 export async function managedWindowTitles(): Promise<string[]> {
   const { stdout } = await run('wmctrl', ['-l']);
   return stdout
     .split('\n')
     .filter(Boolean)
-    .map((line) => line.split(/\s+/).slice(3).join(' '));
+    .map((line) => line.split(/\s+/).slice(3).join(' '))
+    .filter((title) => title !== 'about:blank');
+}
+
+/** Closes windows at once and waits until their X windows are gone. */
+export async function closeWindows(...windows: ChromiumWindow[]): Promise<void> {
+  const xids = windows.map((win) => win.getXid()).filter((xid): xid is string => xid !== null);
+  for (const win of windows) {
+    win.removeAllListeners('close');
+    win.destroy();
+  }
+  for (const xid of xids) await waitFor(async () => (await run('xwininfo', ['-id', xid])).code !== 0, 'a window to go');
 }

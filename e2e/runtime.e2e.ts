@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { IpcMainEvent, PreventableEvent, RuntimeContents, WindowOpenDetails } from '../src/runtime/types.js';
-import { managedWindowTitles, nextEvent, run, startHarness, waitFor, xWindowInfo, type Harness } from './harness.js';
+import { closeWindows, managedWindowTitles, nextEvent, run, startHarness, waitFor, xWindowInfo, type Harness } from './harness.js';
 
 let h: Harness;
 
@@ -28,12 +28,6 @@ async function shown(win: ChromiumWindow): Promise<void> {
   await showing;
 }
 
-function closeAll(...windows: ChromiumWindow[]): void {
-  for (const win of windows) {
-    win.removeAllListeners('close');
-    win.destroy();
-  }
-}
 
 describe('windows', () => {
   it('opens separate X windows of their own sizes, hidden until shown', async () => {
@@ -65,7 +59,7 @@ describe('windows', () => {
     await hiding;
     await waitFor(async () => !(await xWindowInfo(a!)).mapped, 'the window to hide');
     expect(await managedWindowTitles()).not.toContain('Probe');
-    closeAll(small, large);
+    await closeWindows(small, large);
     await waitFor(async () => (await run('xwininfo', ['-id', b!])).code !== 0, 'the X window to go');
 
     // The popup kind: no frame, above the others.
@@ -76,7 +70,7 @@ describe('windows', () => {
       return /_NET_FRAME_EXTENTS\(CARDINAL\) = 0, 0, 0, 0/.test(out) && out.includes('_NET_WM_STATE_ABOVE') ? out : null;
     }, 'a frameless window kept above');
     expect(props).toContain('_NET_WM_STATE_ABOVE');
-    closeAll(popup);
+    await closeWindows(popup);
   });
 
   it('serves pages under a policy that refuses inline code and eval, and hands the bridge over', async () => {
@@ -96,7 +90,7 @@ describe('windows', () => {
     expect(state.remoteFetch).toBe('refused');
     expect(state.violations).toEqual(expect.arrayContaining(['script-src', 'connect-src']));
     expect(state.inlineRan).toBeUndefined();
-    closeAll(win);
+    await closeWindows(win);
   });
 });
 
@@ -131,7 +125,7 @@ describe('what the page keeps to itself', () => {
     expect(h.runtime.browserPages().map((p) => p.url())).toEqual(['http://kinvale.localhost/pages/probe/index.html']);
     expect(await managedWindowTitles()).toEqual(['Probe']);
     expect(await page.evaluate(() => window.devicePixelRatio)).toBe(1);
-    closeAll(win);
+    await closeWindows(win);
   });
 
   it('refuses every permission without asking the user', async () => {
@@ -153,7 +147,7 @@ describe('what the page keeps to itself', () => {
     });
     expect(answers).toEqual({ notification: 'denied', position: 'refused', camera: 'refused' });
     expect(await managedWindowTitles()).toEqual(['Probe']);
-    closeAll(win);
+    await closeWindows(win);
   });
 
   it('maximizes, minimizes and restores through the window manager', async () => {
@@ -173,7 +167,7 @@ describe('what the page keeps to itself', () => {
     expect(win.isMinimized()).toBe(true);
     win.restore();
     await waitFor(async () => !(await states()).includes('HIDDEN'), 'restored again');
-    closeAll(win);
+    await closeWindows(win);
   });
 });
 
@@ -228,7 +222,7 @@ describe('page messages', () => {
     h.runtime.ipc.removeHandler('echo');
     h.runtime.ipc.removeAllListeners('note');
     h.runtime.ipc.removeAllListeners('sync-sum');
-    closeAll(win);
+    await closeWindows(win);
   });
 
   it('rejects a failing request with its message and keeps the channel working', async () => {
@@ -246,7 +240,7 @@ describe('page messages', () => {
     });
     expect(outcome).toEqual([{ error: 'disk is full' }, { ok: 'saved' }, { error: "No handler registered for 'nobody'" }]);
     h.runtime.ipc.removeHandler('flaky');
-    closeAll(win);
+    await closeWindows(win);
   });
 });
 
@@ -290,7 +284,7 @@ describe('what pages start themselves', () => {
     expect(await page.evaluate(() => (window as unknown as { marker: number }).marker)).toBe(marker);
     expect(page.url()).toBe('http://kinvale.localhost/pages/probe/index.html');
     expect(h.runtime.browserPages()).toHaveLength(pagesBefore);
-    closeAll(win);
+    await closeWindows(win);
   });
 });
 
@@ -384,7 +378,7 @@ describe('menus', () => {
     expect(clicks[2]).toBe('insert');
     await waitFor(() => closedMenus === 1, 'the popup callback');
     h.runtime.ipc.removeAllListeners('context');
-    closeAll(win);
+    await closeWindows(win);
   });
 });
 
@@ -415,7 +409,7 @@ describe('the offscreen export window', () => {
     // The blue square of the drawing is at 20..140, 20..100 of the clip.
     const pixel = (await run('convert', [pngFile, '-format', '%[pixel:p{60,50}]', 'info:'])).stdout;
     expect(pixel).toMatch(/srgba?\(42,111,219/);
-    closeAll(win);
+    await closeWindows(win);
   });
 });
 
@@ -439,9 +433,13 @@ describe('message boxes', () => {
     );
     await waitFor(() => box.getByRole('button', { name: "Don't save" }).isVisible(), 'its buttons');
     await waitFor(async () => (await managedWindowTitles()).includes('Unsaved changes'), 'the box window');
+    // A dialog of its parent for the window manager.
     const boxXid = (await run('xdotool', ['search', '--name', '^Unsaved changes$'])).stdout.trim();
-    const transient = (await run('xprop', ['-id', boxXid, 'WM_TRANSIENT_FOR'])).stdout;
-    expect(Number(/window id # (0x[0-9a-f]+)/.exec(transient)?.[1])).toBe(Number(parent.getXid()));
+    const transientFor = await waitFor(async () => {
+      const out = (await run('xprop', ['-id', boxXid, 'WM_TRANSIENT_FOR'])).stdout;
+      return /window id # (0x[0-9a-f]+)/.exec(out)?.[1] ?? null;
+    }, 'the parent of the box');
+    expect(Number(transientFor)).toBe(Number(parent.getXid()));
     await box.getByRole('checkbox').click();
     await box.getByRole('button', { name: "Don't save" }).click();
     expect(await answer).toEqual({ response: 2, checkboxChecked: true });
@@ -452,6 +450,6 @@ describe('message boxes', () => {
     await waitFor(async () => (await managedWindowTitles()).includes('Dismiss me'), 'the second box');
     await run('wmctrl', ['-c', 'Dismiss me']);
     expect(await dismissed).toEqual({ response: 1, checkboxChecked: false });
-    closeAll(parent);
+    await closeWindows(parent);
   });
 });

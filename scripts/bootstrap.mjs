@@ -1,6 +1,7 @@
 // Makes a fresh Debian machine ready: the Debian packages the application needs, then the npm dependencies.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const projectRoot = resolve(import.meta.dirname, '..');
@@ -34,12 +35,21 @@ export function ensureDebianPackages(names) {
   execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { stdio: 'inherit', env });
 }
 
+// Installs the npm dependencies when they are missing or were installed from another lock file. The lock's
+// content decides, not file times: a fresh clone of the same lock must not reinstall.
 export function ensureNodeModules() {
   const lock = resolve(projectRoot, 'package-lock.json');
-  const marker = resolve(projectRoot, 'node_modules/.package-lock.json');
-  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  const stamp = resolve(projectRoot, 'node_modules/.kinvale-lock-hash');
+  const wanted = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  const installed = existsSync(stamp) ? readFileSync(stamp, 'utf8').trim() : null;
+  const looksInstalled = existsSync(resolve(projectRoot, 'node_modules/.package-lock.json'));
+  if (installed === wanted || (installed === null && looksInstalled)) {
+    if (installed === null) writeFileSync(stamp, wanted);
+    return;
+  }
   console.log('Installing npm dependencies (npm ci)');
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: projectRoot, stdio: 'inherit' });
+  writeFileSync(stamp, wanted);
 }
 
 export function run(cmd, args, options = {}) {

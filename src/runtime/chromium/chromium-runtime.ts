@@ -49,7 +49,7 @@ import {
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
-import { findBlankWindow, findWindowByTitle, setDialogOf, unmapWindow } from './x11.js';
+import { findBlankWindow, findWindowByTitle, unmapWindow } from './x11.js';
 
 export interface ChromiumRuntimeOptions {
   /** The built pages: `pages/<name>/index.html` and `assets/`. */
@@ -156,7 +156,9 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private readonly sparePages = new Set<Page>();
   private spare: Promise<OpenedPage> | null = null;
   private spareCount = 0;
-  private readonly spareMarkers = new Map<string, string>();
+  private spareChain: Promise<unknown> = Promise.resolve();
+  /** X windows that belong to windows or spares already. */
+  private readonly knownXids = new Set<string>();
   private spareArrived: () => void = () => {};
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
@@ -204,7 +206,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       },
       () => {},
     );
-    const hostMarker = `kinvale-host-${this.nonce}`;
+    const hostMarker = `kinvale-host-${randomBytes(8).toString('hex')}`;
     // The host opens the first spare window at once, while the runtime is still connecting.
     const spareName = this.nextSpareName();
     const hostPage = `<title>${hostMarker}</title><script>window.open('about:blank', '${spareName}', '${SPARE_FEATURES}')</script>`;
@@ -221,6 +223,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       setTimeout(done, SPARE_ARRIVAL_MS);
     });
     this.spare = this.expectSpare(spareName);
+    this.spareChain = this.spare.catch(() => {});
     this.spare.catch(() => {});
     // The host keeps the browser alive and opens the windows; nobody sees it.
     void findWindowByTitle(hostMarker, this.env).then((xid) => (xid ? unmapWindow(xid, this.env) : false));
@@ -345,36 +348,32 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     return `${this.nonce}-spare-${this.spareCount++}`;
   }
 
-  /** A blank hidden window, opened ahead of the window that will take it. */
+  /** A blank hidden window, opened ahead of the window that will take it; one at a time. */
   private openSpare(): Promise<OpenedPage> {
-    const headed = this.headed;
-    if (!headed) return Promise.reject(new Error('the runtime is not started'));
-    const name = this.nextSpareName();
-    const spare = this.expectSpare(name);
-    const url = `${PAGE_ORIGIN}${BLANK_PATH}?t=${this.spareMarker(name)}`;
-    headed.host
-      .evaluate(
-        ([u, n, f]) => {
-          window.open(u, n, f);
-        },
-        [url, name, SPARE_FEATURES] as const,
-      )
-      .catch(() => {});
-    spare.catch(() => {});
-    return spare;
-  }
-
-  /** The title by which the window manager's list shows a spare; random, as pages may read titles. */
-  private spareMarker(name: string): string {
-    let marker = this.spareMarkers.get(name);
-    if (!marker) {
-      marker = `kinvale-window-${randomBytes(8).toString('hex')}`;
-      this.spareMarkers.set(name, marker);
-    }
-    return marker;
+    const opening = this.spareChain.then(() => {
+      const headed = this.headed;
+      if (!headed) throw new Error('the runtime is not started');
+      const name = this.nextSpareName();
+      const spare = this.expectSpare(name);
+      headed.host
+        .evaluate(
+          ([n, f]) => {
+            window.open('about:blank', n, f);
+          },
+          [name, SPARE_FEATURES] as const,
+        )
+        .catch(() => {});
+      return spare;
+    });
+    this.spareChain = opening.catch(() => {});
+    opening.catch(() => {});
+    return opening;
   }
 
   private async expectSpare(name: string): Promise<OpenedPage> {
+    // A blank window's name reaches the window manager at once; while spares open one at a time, the one blank
+    // window of ours that no window has yet is this one.
+    const found = findBlankWindow(WINDOW_CLASS, this.env, (xid) => !this.knownXids.has(xid));
     const page = await new Promise<Page>((resolvePage, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(name);
@@ -387,14 +386,11 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     });
     this.sparePages.add(page);
     this.spareArrived();
-    const marker = this.spareMarker(name);
-    this.spareMarkers.delete(name);
-    // The first spare was opened by the host before pages could be served: it is the only blank window then.
-    // Later ones carry their marker in the document, which reaches the window manager sooner than a title set by
-    // script would.
-    const first = page.url() === 'about:blank';
-    const xid = await (first ? findBlankWindow(WINDOW_CLASS, this.env) : findWindowByTitle(marker, this.env));
-    if (xid) await unmapWindow(xid, this.env);
+    const xid = await found;
+    if (xid) {
+      this.knownXids.add(xid);
+      await unmapWindow(xid, this.env);
+    }
     return { page, xid };
   }
 
@@ -588,6 +584,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   }
 
   windowClosed(window: ChromiumWindow): void {
+    const xid = window.getXid();
+    if (xid) this.knownXids.delete(xid);
     if (this.focused === window) this.focused = null;
     if (this.lastFocused === window) this.lastFocused = null;
     if (this.internalWindows.delete(window)) return;
@@ -778,13 +776,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       box.on('close', () => answer(cancel));
       box.on('closed', () => answer(cancel));
       // Kept over its parent by the window manager, as a dialog of it.
-      const parentXid = parent instanceof ChromiumWindow ? parent.getXid() : null;
-      const placed = box.attached.then(() => {
-        const xid = box.getXid();
-        return xid && parentXid ? setDialogOf(xid, parentXid, this.env) : false;
-      });
-      box.once('ready-to-show', async () => {
-        await placed.catch(() => false);
+      box.setDialogParent(parent instanceof ChromiumWindow ? parent.getXid() : null);
+      box.once('ready-to-show', () => {
         box.show();
         const page = box.getPage();
         if (!page) return answer(cancel);

@@ -64,6 +64,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private title: string;
   private documentEdited = false;
   private alwaysOnTop: boolean;
+  private dialogParent: string | null = null;
   private representedFilename = '';
   private menu: RuntimeMenu | null = null;
   private menuBarVisible: boolean;
@@ -153,6 +154,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     if (!preload) return;
     const source = await readFile(preload, 'utf8');
     await page.addInitScript({ content: `${source}\n//# sourceURL=${basename(preload)}` });
+  }
+
+  /** Shows this window as a dialog of another (X window id): the window manager keeps it over that one. */
+  setDialogParent(parentXid: string | null): void {
+    this.dialogParent = parentXid;
   }
 
   /** X window id (headed windows, once found). */
@@ -326,10 +332,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.visible = true;
     this.run(async () => {
       if (this.xid) {
-        await x11.mapWindow(this.xid, this.host.env, this.options.frame === false || this.alwaysOnTop);
+        await x11.mapWindow(this.xid, this.host.env, this.options.frame === false || this.alwaysOnTop || this.dialogParent !== null);
         // Chromium sets its decoration hints when mapping, and the window manager takes states of mapped
         // windows only; it may also place a window anew.
         if (this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
+        if (this.dialogParent) await x11.setDialogOf(this.xid, this.dialogParent, this.host.env);
         if (this.alwaysOnTop) await x11.setAbove(this.xid, true, this.host.env);
         await this.applyBounds(this.bounds);
       } else if (this.state === 'minimized') {

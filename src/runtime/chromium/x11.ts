@@ -34,14 +34,21 @@ export function findWindowByTitle(title: string, env: Env, timeoutMs = 5000): Pr
   return findWindow(`^${title}$`, env, timeoutMs);
 }
 
-/** A blank window of the given window class (there is one such window at most when this is asked). */
-export function findBlankWindow(windowClass: string, env: Env, timeoutMs = 5000): Promise<string | null> {
+/** A blank window of the given window class that `accept` takes, once it appears. */
+export function findBlankWindow(
+  windowClass: string,
+  env: Env,
+  accept: (xid: string) => boolean,
+  timeoutMs = 5000,
+): Promise<string | null> {
   return findWindow('^about:blank$', env, timeoutMs, async (xid) => {
+    if (!accept(xid)) return false;
     const { stdout } = await run('xprop', ['-id', xid, 'WM_CLASS'], env);
     return stdout.includes(`"${windowClass}"`);
   });
 }
 
+/** `sync`: resolves once the window is viewable, which window-manager requests about it need. */
 export async function mapWindow(xid: string, env: Env, sync = false): Promise<boolean> {
   return (await run('xdotool', ['windowmap', ...(sync ? ['--sync'] : []), xid], env)).ok;
 }

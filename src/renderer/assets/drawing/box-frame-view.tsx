@@ -1,0 +1,39 @@
+// Textboxes and legends drawn as their frames: the box, in the item's line colour, that takes presses and moves.
+import { observer } from 'mobx-react-lite';
+import type { BoxItem } from '../model/box-item.js';
+import { itemHandlers } from './editor-actions.js';
+
+export const boxFrameClassName = 'box-frame';
+
+interface FramedBox extends BoxItem {
+  background_color?: string;
+  line_width?: number;
+  stroke_dash_array?: string;
+}
+
+export const BoxFrameView = observer(function BoxFrameView({ item }: { item: FramedBox }) {
+  const interactive = item.isInteractive && item.isPressable;
+  return (
+    <g className={item.className} id={item.id} style={item.style} ref={itemHandlers(item, interactive)}>
+      <rect
+        className={boxFrameClassName}
+        x={item.x}
+        y={item.y}
+        width={Math.max(item.width, 0)}
+        height={Math.max(item.height, 0)}
+        fill={item.background_color ?? 'transparent'}
+        stroke={item.stateColor}
+        strokeWidth={item.line_width ?? 1}
+        strokeDasharray={item.stroke_dash_array}
+      />
+    </g>
+  );
+});
+
+export const TextboxView = observer(function TextboxView({ textbox }: { textbox: FramedBox }) {
+  return <BoxFrameView item={textbox} />;
+});
+
+export const LegendView = observer(function LegendView({ legend }: { legend: FramedBox }) {
+  return <BoxFrameView item={legend} />;
+});

@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Shape } from '../model/shape.js';
+import { ShapeView } from './shape-view.js';
+import { press, startDrawingPage, type DrawingPage } from './test-page.js';
+
+let page: DrawingPage;
+
+beforeEach(() => {
+  page = startDrawingPage();
+});
+
+function shape(): Shape {
+  const made = new Shape({ x: 100, y: 100, points: [{ x: 0, y: 0 }, { x: 100, y: 0 }, { x: 100, y: 100 }] });
+  page.add(made);
+  return made;
+}
+
+describe('shape drawing', () => {
+  it('places the outline with its own transform, and a preview without one', () => {
+    const model = shape();
+    const drawn = render(<svg><ShapeView shape={model} /></svg>).container;
+    expect(drawn.querySelector('.shape > g')?.getAttribute('transform')).toBe('translate(100 100) scale(1 1)');
+    const icon = render(<svg><ShapeView shape={model} icon /></svg>).container;
+    expect(icon.querySelector('.shape > g')?.getAttribute('transform')).toBeNull();
+  });
+
+  it('inserts a point from a press on the band with the point tool only; the press also reaches the item', () => {
+    const model = shape();
+    const view = render(<svg><ShapeView shape={model} /></svg>).container;
+    const band = view.querySelector('path[stroke="transparent"]');
+    press(band);
+    expect(model.points).toHaveLength(3);
+    expect(page.calls.onItemPress).toHaveBeenCalledWith(model);
+    page.setTool('points');
+    page.setPointer({ x: 200, y: 150 });
+    press(band);
+    expect(model.points).toHaveLength(4);
+  });
+});
