@@ -1,0 +1,171 @@
+// The window manager end to end: the shell started on Chromium with the built pages (placeholders where a page is
+// not built yet), the splash then the home window at its size, two editor windows, the unsaved-changes question
+// answered in the runtime's own message box, and quitting by closing the home window.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BridgeApi } from '../src/bridge/api.js';
+import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
+import { startShell, type Shell } from '../src/main/shell.js';
+import type { WindowManager } from '../src/main/window-manager.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { run, waitFor, xWindowInfo } from './harness.js';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+let folder: string;
+let runtime: ChromiumRuntime;
+let shell: Shell;
+let wm: WindowManager;
+let ended: Promise<number>;
+/** Windows in the order they were first shown: the page they stand for and their size then. */
+const shown: { page: string | null; width: number; height: number }[] = [];
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-windows-e2e-'));
+  // A profile that accepted the legal texts, answered the consent question and has seen the first-run question.
+  const userData = join(folder, 'config', 'Kinvale');
+  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  writeFileSync(
+    join(userData, 'preferences.json'),
+    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }),
+  );
+  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+
+  let exited: (code: number) => void = () => {};
+  ended = new Promise((done) => (exited = done));
+  runtime = createChromiumRuntime({
+    pagesDir: join(projectRoot, 'dist/renderer'),
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e'],
+    exitProcess: (code) => exited(code),
+  });
+  runtime.app.on('web-contents-created', (_event, contents) => {
+    const window = runtime.windows.fromContents(contents) as ChromiumWindow | null;
+    window?.once('show', () => {
+      const [width, height] = window.getContentSize();
+      shown.push({ page: pageNameOf(contents.getURL()), width, height });
+    });
+  });
+  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
+  if (!started) throw new Error('another instance held the lock');
+  shell = started;
+  wm = shell.services.windowManager as WindowManager;
+});
+
+afterAll(async () => {
+  if (runtime && !runtime.app.isEnding()) {
+    wm?.closeAllWindows();
+    runtime.app.quit();
+  }
+  await ended;
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+/** The page a window stands for: its own page, or the one the placeholder stands in for. */
+function pageNameOf(url: string): string | null {
+  if (!url) return null;
+  const { pathname, searchParams } = new URL(url);
+  return searchParams.get('page') ?? /^\/pages\/([^/]+)\//.exec(pathname)?.[1] ?? null;
+}
+
+function pageOf(window: ChromiumWindow) {
+  const page = window.getPage();
+  if (!page) throw new Error('the window has no page');
+  return page;
+}
+
+function xidOf(window: ChromiumWindow): string {
+  const xid = window.getXid();
+  if (!xid) throw new Error('the window has no X window');
+  return xid;
+}
+
+async function xWindowGone(xid: string): Promise<boolean> {
+  return (await run('xwininfo', ['-id', xid])).code !== 0;
+}
+
+/** The user clicks into the window and closes it with the window manager's close button. */
+async function userCloses(window: ChromiumWindow): Promise<void> {
+  await pageOf(window).mouse.click(40, 120);
+  await run('wmctrl', ['-i', '-c', xidOf(window)]);
+}
+
+/** The window manager's frame around the window: left, right, top, bottom. */
+async function frameExtents(xid: string): Promise<number[]> {
+  const { stdout } = await run('xprop', ['-id', xid, '_NET_FRAME_EXTENTS']);
+  const numbers = /=\s*([\d, ]+)/.exec(stdout)?.[1].split(',').map(Number);
+  return numbers?.length === 4 ? numbers : [0, 0, 0, 0];
+}
+
+async function messageBox() {
+  return waitFor(
+    () => runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
+    'the message box',
+  );
+}
+
+describe('windows of the shell in Chromium', () => {
+  it('shows the splash window, then the home window at its size, opens editors, guards unsaved changes and quits', async () => {
+    const home = await waitFor(() => (wm.homeWindow?.isVisible() ? (wm.homeWindow as ChromiumWindow) : null), 'the home window');
+    await waitFor(() => shown.length >= 2, 'two windows shown');
+    expect(shown.slice(0, 2)).toEqual([
+      { page: 'splash', width: 400, height: 340 },
+      { page: 'home', width: 500, height: 470 },
+    ]);
+    await waitFor(async () => (await xWindowInfo(xidOf(home))).mapped, 'the home window mapped');
+    expect(await xWindowInfo(xidOf(home))).toMatchObject({ width: 500, height: 470 });
+    await waitFor(() => wm.splashWindow === null, 'the splash window to close');
+
+    // What the home window's New button does, twice.
+    await pageOf(home).evaluate(() => (window as unknown as { api: BridgeApi }).api.newFile());
+    await waitFor(() => wm.openDocumentWindows.size === 1, 'the first editor window');
+    await pageOf(home).evaluate(() => (window as unknown as { api: BridgeApi }).api.newFile());
+    await waitFor(() => wm.openDocumentWindows.size === 2, 'the second editor window');
+    const [first, second] = [...wm.openDocumentWindows] as ChromiumWindow[];
+    await waitFor(() => first.isVisible() && second.isVisible(), 'both editors shown');
+    const { workArea } = runtime.screen.getPrimaryDisplay();
+    await waitFor(async () => (await xWindowInfo(xidOf(first))).mapped, 'the editor mapped');
+    // The page gets the work area's size, or the window manager fits the window with its frame into the work
+    // area; Chromium keeps a window 1 px short of covering a whole monitor, which the work area does here.
+    const fillsWorkArea = async (window: ChromiumWindow): Promise<boolean> => {
+      const { width, height } = await xWindowInfo(xidOf(window));
+      const [left, right, top, bottom] = await frameExtents(xidOf(window));
+      const fits = (w: number, h: number) => [0, 1].includes(workArea.width - w) && [0, 1].includes(workArea.height - h);
+      return fits(width, height) || fits(width + left + right, height + top + bottom);
+    };
+    await waitFor(async () => (await fillsWorkArea(first)) && (await fillsWorkArea(second)), 'the editors to fill the work area', 5000);
+    expect(pageNameOf(first.contents.getURL())).toBe('genogram');
+
+    // The page marks its document edited through the bridge; closing asks, and Cancel keeps window and document.
+    await pageOf(first).evaluate(() => (window as unknown as { api: BridgeApi }).api.setDocumentEdited(true));
+    await waitFor(() => first.isDocumentEdited(), 'the edited mark');
+    const documents = shell.services.documentManager as unknown as { records: Map<number, { changed: boolean }> };
+    expect(documents.records.get(first.id)?.changed).toBe(true);
+    await userCloses(first);
+    let box = await messageBox();
+    await box.getByRole('button', { name: 'Cancel' }).click();
+    await waitFor(() => box.isClosed(), 'the box to close');
+    expect([first.isDestroyed(), wm.openDocumentWindows.has(first), documents.records.has(first.id)]).toEqual([false, true, true]);
+    expect((await xWindowInfo(xidOf(first))).mapped).toBe(true);
+
+    // Don't save closes it without asking again.
+    await userCloses(first);
+    box = await messageBox();
+    await box.getByRole('button', { name: "Don't Save" }).click();
+    const firstXid = xidOf(first);
+    await waitFor(() => first.isDestroyed(), 'the first editor to close');
+    await waitFor(() => xWindowGone(firstXid), 'its X window to go');
+    expect(runtime.browserPages().some((page) => page.url().endsWith('/__runtime/message-box'))).toBe(false);
+    expect(wm.openDocumentWindows.size).toBe(1);
+
+    // Closing the home window asks to quit: the open editor closes, and then the application.
+    await userCloses(home);
+    expect(await ended).toBe(0);
+    expect(second.isDestroyed()).toBe(true);
+  });
+});
