@@ -1,6 +1,6 @@
 // The stores of the open document and its editing, each built on first read and kept for the page's life.
 // Members in the order canvas, categories, clipboard, document, systemGroups, history, items, points, offsetDrag,
-// litters; the clipboard, points and offset-drag stores join when they are written.
+// litters; the points and offset-drag stores join when they are written.
 //
 // This module only names the stores (type imports). Their classes are provided by `editor/content-stores.ts`,
 // which every page that edits or draws a document imports: the stores build models, and the models reach the
@@ -8,6 +8,7 @@
 // Until the classes are provided a member reads as none, which the model's own view of the stores expects.
 import type { CanvasStore } from '../editor/canvas-store.js';
 import type { CategoriesStore } from '../editor/categories-store.js';
+import type { ClipboardStore } from '../editor/clipboard-store.js';
 import type { DocumentStore } from '../editor/document-store.js';
 import type { HistoryStore } from '../editor/history-store.js';
 import type { ItemsStore } from '../editor/items-store.js';
@@ -17,6 +18,7 @@ import type { SystemGroupsStore } from '../editor/system-groups-store.js';
 export interface ContentStores {
   canvas: CanvasStore;
   categories: CategoriesStore;
+  clipboard: ClipboardStore;
   document: DocumentStore;
   systemGroups: SystemGroupsStore;
   history: HistoryStore;
@@ -44,6 +46,11 @@ export class RendererServiceRegistry {
 
   get categories(): CategoriesStore {
     return this.#store('categories');
+  }
+
+  /** The editor's own clipboard of diagram items. */
+  get clipboard(): ClipboardStore {
+    return this.#store('clipboard');
   }
 
   /** The open document: loading, saving, the change state. */

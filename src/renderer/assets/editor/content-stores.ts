@@ -3,6 +3,7 @@
 import { provideContentStores } from '../app/renderer-service-registry.js';
 import { CanvasStore } from './canvas-store.js';
 import { CategoriesStore } from './categories-store.js';
+import { ClipboardStore } from './clipboard-store.js';
 import { DocumentStore } from './document-store.js';
 import { HistoryStore } from './history-store.js';
 import { ItemsStore } from './items-store.js';
@@ -12,6 +13,7 @@ import { SystemGroupsStore } from './system-groups-store.js';
 provideContentStores({
   canvas: () => new CanvasStore(),
   categories: () => new CategoriesStore(),
+  clipboard: () => new ClipboardStore(),
   document: () => new DocumentStore(),
   systemGroups: () => new SystemGroupsStore(),
   history: () => new HistoryStore(),
