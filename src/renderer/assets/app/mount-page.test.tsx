@@ -36,11 +36,13 @@ function loadPage(name: string): void {
   setPageNameForTests(name);
 }
 
-// In the order of the editor's table of messages; the commands that have no editor action yet are not among them.
+// In the order of the editor's table of messages; those whose editor operation doesn't exist yet are not among them.
 const editorChannels = [
-  'createChild', 'createSibling', 'createParents', 'createPartner', 'drawRelationship', 'drawRelation', 'drawLineage',
-  'createAncestry', 'categoriesImported', 'relationTypesImported', 'saveRequest', 'exportRequest', 'setViewMode', 'zoomReset', 'zoomIn',
-  'zoomOut',
+  'editItem', 'createChild', 'createSibling', 'createParents', 'createPartner', 'drawRelationship', 'drawRelation',
+  'drawLineage', 'createAncestry', 'addToGroup', 'newGroup', 'spaceEvenly', 'alignHorizontally', 'alignVertically',
+  'createSystem', 'insertPerson', 'insertTextbox', 'insertLegend', 'categoriesImported', 'relationTypesImported',
+  'saveRequest', 'exportRequest', 'setViewMode', 'zoomReset', 'zoomIn', 'zoomOut', 'createMultipleBirth',
+  'deleteLitters', 'selectAllRequest', 'deleteSelection',
 ];
 
 beforeEach(() => {

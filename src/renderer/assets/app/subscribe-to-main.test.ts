@@ -5,6 +5,7 @@ import { Lineage } from '../model/lineage.js';
 import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { Relationship } from '../model/relationship.js';
+import { System } from '../model/system.js';
 import { appStore } from './application-store.js';
 import { setPageNameForTests } from './page-flags.js';
 import { subscribeToMain, subscriptionsOf } from './subscribe-to-main.js';
@@ -109,6 +110,92 @@ describe('the editor page’s context-menu commands', () => {
     emit('drawLineage', jan.id, undefined, 'adopted');
     expect(page.content.items.isDrawing).toBe(true);
     expect(page.content.items.currentItem).toMatchObject({ person_id: jan.id, lineage_type: 'adopted' });
+  });
+});
+
+describe('the editor page’s selection commands', () => {
+  it('opens the clicked item for editing, selecting only it, and ignores an id that is gone', () => {
+    const { jan, marie } = family();
+    page.content.items.selectItem(jan, true);
+    emit('editItem', 'gone');
+    expect(appStore.stores.propertiesForm.editing).toBe(false);
+    emit('editItem', marie.id);
+    expect([...page.content.items.selectedItems.keys()]).toEqual([marie.id]);
+    expect(appStore.stores.propertiesForm.editing).toBe(true);
+  });
+
+  it('puts the selection into a group named by id, into a new group, or in a system', () => {
+    const { jan, marie, kees } = family();
+    page.content.items.selectItems([jan, marie], true);
+    emit('newGroup');
+    const [group] = page.content.systemGroups.groups;
+    expect([...group.members.keys()]).toEqual([jan.id, marie.id]);
+    page.content.items.selectItems([kees], true);
+    emit('addToGroup', 'no-such-group');
+    expect(group.members.has(kees.id)).toBe(false);
+    emit('addToGroup', group.id);
+    expect(group.members.has(kees.id)).toBe(true);
+
+    page.content.items.selectItems([jan, marie, kees], true);
+    emit('createSystem');
+    expect(ofKind(System).map((system) => system.people_ids)).toEqual([[jan.id, marie.id, kees.id]]);
+  });
+
+  it('lines the selection up horizontally or vertically, and spaces it evenly', () => {
+    const a = place(new Person({ x: 0, y: 0, person_type: 'male' }));
+    const b = place(new Person({ x: 100, y: 60, person_type: 'female' }));
+    const c = place(new Person({ x: 500, y: 30, person_type: 'male' }));
+    page.content.items.selectItems([a, b, c], true);
+    emit('alignHorizontally');
+    expect([a.y, b.y, c.y]).toEqual([30, 30, 30]);
+    emit('alignVertically');
+    expect([a.x, b.x, c.x]).toEqual([200, 200, 200]);
+    a.x = 0;
+    c.x = 600;
+    emit('spaceEvenly');
+    expect([a.x, b.x, c.x]).toEqual([0, 300, 600]);
+  });
+
+  it('makes the selected siblings a multiple birth, identical on request, and undoes it', () => {
+    const { couple } = family();
+    const twins = ['male', 'male'].map((type, index) =>
+      place(new Person({ x: 400 + index * 100, y: 300, person_type: type })),
+    );
+    for (const twin of twins) place(new Lineage({ person_id: twin.id, relationship_id: couple.id }));
+    page.content.items.selectItems(twins, true);
+    emit('createMultipleBirth', true);
+    expect(page.content.litters.litters.map((litter) => litter.identical)).toEqual([true]);
+    emit('deleteLitters');
+    expect(page.content.litters.litters).toHaveLength(0);
+    emit('createMultipleBirth');
+    expect(page.content.litters.litters.map((litter) => litter.identical)).toEqual([false]);
+  });
+
+  it('inserts people, text boxes and legends at the pointer', () => {
+    emit('insertPerson', 'pet');
+    emit('insertTextbox');
+    emit('insertLegend');
+    expect([...page.content.items.items.values()].map((item) => [item.type, (item as Person).person_type])).toEqual([
+      ['person', 'pet'],
+      ['textbox', undefined],
+      ['legend', undefined],
+    ]);
+  });
+
+  it('selects and deletes items only in the editing mode; elsewhere select-all selects the page’s text', () => {
+    const { jan } = family();
+    emit('selectAllRequest');
+    expect(page.content.items.selectionCount).toBe(page.content.items.items.size);
+    page.content.canvas.setMode('view');
+    page.content.items.selectItems([jan], true);
+    emit('deleteSelection');
+    emit('selectAllRequest');
+    expect(page.content.items.items.has(jan.id)).toBe(true);
+    expect(page.bridge.callsOf('selectAllText')).toHaveLength(1);
+    page.content.canvas.setMode('edit');
+    page.content.items.selectItems([jan], true);
+    emit('deleteSelection');
+    expect(page.content.items.items.has(jan.id)).toBe(false);
   });
 });
 

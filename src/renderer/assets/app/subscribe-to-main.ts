@@ -12,6 +12,22 @@ import {
   addRelationship,
   addSibling,
 } from '../editor/family-actions.js';
+import {
+  addLegendAtPointer,
+  addPersonAtPointer,
+  addSelectionToGroup,
+  addTextboxAtPointer,
+  alignSelectionX,
+  alignSelectionY,
+  createGroupFromSelection,
+  createSystemFromSelection,
+  deleteCommand,
+  dissolveMultipleBirth,
+  distributeSelection,
+  editItem,
+  makeMultipleBirth,
+  selectAll,
+} from '../editor/layout-actions.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
 import { appStore } from './application-store.js';
@@ -65,8 +81,22 @@ function oneOrTwoPeople(ids: unknown): Person[] | undefined {
   return people.every((person) => person !== undefined) ? (people as Person[]) : undefined;
 }
 
+/** A command that takes no values. */
+function command(run: () => unknown): MessageListener {
+  return guarded(dropFirstArgument(run));
+}
+
 // The editor's content stores exist only where the page provides them; without them a message changes nothing.
 const editorSubscriptions = (): Subscription[] => [
+  [
+    'editItem',
+    guarded(
+      dropFirstArgument((id: unknown) => {
+        const item = typeof id === 'string' ? appStore.content.items?.items.get(id) : undefined;
+        if (item) editItem(item);
+      }),
+    ),
+  ],
   [
     'createChild',
     guarded(
@@ -143,13 +173,30 @@ const editorSubscriptions = (): Subscription[] => [
       }),
     ),
   ],
+  [
+    'addToGroup',
+    guarded(
+      dropFirstArgument((id: unknown) => {
+        const group = appStore.content.systemGroups?.groups.find((candidate) => candidate.id === id);
+        if (group) addSelectionToGroup(group);
+      }),
+    ),
+  ],
+  ['newGroup', command(createGroupFromSelection)],
+  ['spaceEvenly', command(distributeSelection)],
+  ['alignHorizontally', command(alignSelectionY)],
+  ['alignVertically', command(alignSelectionX)],
+  ['createSystem', command(createSystemFromSelection)],
+  ['insertPerson', guarded(dropFirstArgument((personType: string) => addPersonAtPointer(personType)))],
+  ['insertTextbox', command(addTextboxAtPointer)],
+  ['insertLegend', command(addLegendAtPointer)],
   ['categoriesImported', guarded((event, records: unknown) => appStore.content.categories?.importCategories(event, records))],
   ['relationTypesImported', guarded((event, labels: unknown) => appStore.content.document?.setRelationTypes(event, labels))],
   [
     'saveRequest',
     guarded(dropFirstArgument((options?: SaveOptions) => appStore.content.document?.save(isRecord(options) ? options : {}))),
   ],
-  ['exportRequest', guarded(dropFirstArgument(() => appStore.content.document?.exportDocument()))],
+  ['exportRequest', command(() => appStore.content.document?.exportDocument())],
   [
     'setViewMode',
     guarded(
@@ -161,9 +208,13 @@ const editorSubscriptions = (): Subscription[] => [
       }),
     ),
   ],
-  ['zoomReset', guarded(dropFirstArgument(() => appStore.content.canvas?.zoomDefault()))],
-  ['zoomIn', guarded(dropFirstArgument(() => appStore.content.canvas?.zoomIn()))],
-  ['zoomOut', guarded(dropFirstArgument(() => appStore.content.canvas?.zoomOut()))],
+  ['zoomReset', command(() => appStore.content.canvas?.zoomDefault())],
+  ['zoomIn', command(() => appStore.content.canvas?.zoomIn())],
+  ['zoomOut', command(() => appStore.content.canvas?.zoomOut())],
+  ['createMultipleBirth', guarded(dropFirstArgument((identical?: unknown) => makeMultipleBirth(identical === true)))],
+  ['deleteLitters', command(dissolveMultipleBirth)],
+  ['selectAllRequest', command(selectAll)],
+  ['deleteSelection', command(deleteCommand)],
 ];
 
 const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
