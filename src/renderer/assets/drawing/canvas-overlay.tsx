@@ -83,7 +83,7 @@ const ItemDebugs = observer(function ItemDebugs() {
 });
 
 function contentBox(): BoxRecord | undefined {
-  const element = appStore.content.document?.content.current as MeasuredElement | null | undefined;
+  const element = (appStore.content.document?.content as { current?: unknown } | undefined)?.current as MeasuredElement | null | undefined;
   if (!element || typeof element.getBBox !== 'function') return undefined;
   try {
     const box = element.getBBox({ fill: true, stroke: true, markers: true });

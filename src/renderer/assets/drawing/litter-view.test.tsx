@@ -39,13 +39,13 @@ describe('litter drawing', () => {
     expect(segments(view).map((segment) => segment[2])).toEqual([defaultItemColor, selectionColor]);
   });
 
-  it('draws an empty group when only one member is visible', () => {
+  it('draws an empty group once all members but one are hidden', () => {
     const { litter, people } = litterOf([100, 200]);
+    act(() => runInAction(() => (people[1].deceased = true)));
     const view = render(<svg><LitterView litter={litter} /></svg>).container;
-    act(() => runInAction(() => Object.defineProperty(people[1], 'visible', { value: false, configurable: true })));
-    // A visibility change reaches the litter through its members' observable state; rebuild to read it.
-    const fresh = render(<svg><LitterView litter={litter} /></svg>).container;
+    expect(view.querySelectorAll('g.litter > g')).toHaveLength(1);
+    act(() => page.systemGroups.hide('deceased'));
     expect(view.querySelector('g.litter')).not.toBeNull();
-    expect(fresh.querySelectorAll('g.litter > g')).toHaveLength(0);
+    expect(view.querySelectorAll('g.litter > g')).toHaveLength(0);
   });
 });

@@ -1,0 +1,176 @@
+// The editor canvas in real Chromium under the real shell: a person is dragged (it moves, one undo step), the
+// rubber band selects two people, the wheel zooms the view, and a right click on a person asks the shell for the
+// context menu, which the runtime draws over the page.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { WindowManagerContract } from '../../../src/main/service-registry.js';
+import { startShell } from '../../../src/main/shell.js';
+import type { ChromiumWindow } from '../../../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../../../src/runtime/chromium/index.js';
+import { nextEvent, waitFor } from '../../harness.js';
+import type { CanvasTestState } from './main.js';
+
+const projectRoot = resolve(import.meta.dirname, '../../..');
+const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
+const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
+const noWindowManager: WindowManagerContract = {
+  openDocumentWindows: new Set(),
+  showHome: () => null,
+  closeDocumentWindows: () => {},
+  closeAllWindows: () => {},
+};
+
+let folder: string;
+let runtime: ChromiumRuntime;
+let ended: Promise<number>;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-canvas-e2e-'));
+  const pagesDir = join(folder, 'renderer');
+  // Served as the editor page, so the stores and the page foundation treat it as the editor.
+  await build({
+    configFile: false,
+    root: import.meta.dirname,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir: join(pagesDir, 'pages/genogram'),
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: { input: join(import.meta.dirname, 'index.html') },
+    },
+  });
+  let exited: (code: number) => void = () => {};
+  ended = new Promise((done) => (exited = done));
+  runtime = createChromiumRuntime({
+    pagesDir,
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e'],
+    exitProcess: (code) => exited(code),
+  });
+  runtime.app.on('window-all-closed', () => {});
+  const started = await startShell(runtime, {
+    appFolder: join(projectRoot, 'dist/main'),
+    env: {},
+    log: () => {},
+    later: { windowManager: () => noWindowManager },
+  });
+  if (!started) throw new Error('another instance held the lock');
+});
+
+afterAll(async () => {
+  if (runtime) {
+    runtime.app.quit();
+    await ended;
+  }
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+async function openCanvas(): Promise<{ window: ChromiumWindow; page: Page }> {
+  const window = runtime.windows.create({
+    width: 1000,
+    height: 700,
+    show: false,
+    webPreferences: { preload: bridgeScript },
+  }) as ChromiumWindow;
+  const ready = nextEvent(window, 'ready-to-show');
+  await window.loadPage('genogram');
+  await ready;
+  const showing = nextEvent(window, 'show');
+  window.show();
+  await showing;
+  const page = window.getPage();
+  if (!page) throw new Error('the window has no page');
+  await page.waitForSelector('body[data-loaded="true"] .genogram-content');
+  return { window, page };
+}
+
+function state(page: Page): Promise<CanvasTestState> {
+  return page.evaluate(() => (window as unknown as { canvasPage: { state(): CanvasTestState } }).canvasPage.state());
+}
+
+function ids(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => (window as unknown as { canvasPage: { ids: Record<string, string> } }).canvasPage.ids);
+}
+
+/** The centre of an item's drawing on the screen. */
+async function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((itemId) => {
+    const box = document.getElementById(itemId)!.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, id);
+}
+
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps: 10 });
+  await page.mouse.up();
+}
+
+describe('the editor canvas in Chromium', () => {
+  it('drags, rubber-band selects, zooms and asks for the context menu', async () => {
+    const { window, page } = await openCanvas();
+    const { father, mother, child } = await ids(page);
+    const before = await state(page);
+    expect(before.toolbarLeft).toBe(40);
+
+    // Dragging a person moves it by the pointer's travel in canvas units, as one undo step.
+    const start = await centreOf(page, child);
+    await drag(page, start, { x: start.x + 120, y: start.y + 60 });
+    const dragged = await waitFor(async () => {
+      const now = await state(page);
+      return now.undoSteps > before.undoSteps ? now : undefined;
+    }, 'the undo step of the drag');
+    expect(dragged.undoSteps).toBe(before.undoSteps + 1);
+    const moved = dragged.people[child];
+    expect(moved.x - before.people[child].x).toBeCloseTo(120 / before.zoom, 0);
+    expect(moved.y - before.people[child].y).toBeCloseTo(60 / before.zoom, 0);
+
+    // The rubber band from empty canvas over both parents selects exactly them.
+    const left = await centreOf(page, father);
+    const right = await centreOf(page, mother);
+    await drag(page, { x: left.x - 60, y: left.y - 60 }, { x: right.x + 10, y: right.y + 10 });
+    const banded = await state(page);
+    expect(new Set(banded.selected)).toEqual(new Set([father, mother]));
+
+    // The wheel zooms the view while the preference allows it.
+    await page.evaluate(() => (window as unknown as { canvasPage: { allowWheelZoom(): void } }).canvasPage.allowWheelZoom());
+    await page.mouse.move(500, 350);
+    await page.mouse.wheel(0, -300);
+    const zoomed = await waitFor(async () => {
+      const now = await state(page);
+      return now.zoom !== banded.zoom ? now : undefined;
+    }, 'the view to zoom');
+    expect(zoomed.zoom).toBeGreaterThan(banded.zoom);
+
+    mkdirSync(artifacts, { recursive: true });
+    const picture = await window.contents.capturePage({ x: 0, y: 0, width: 1000, height: 700 });
+    writeFileSync(join(artifacts, 'canvas.png'), await picture.toPNG());
+
+    // A right click on a person keeps the selection that holds it, and the runtime draws the shell's menu.
+    const at = await centreOf(page, mother);
+    await page.mouse.click(at.x, at.y, { button: 'right' });
+    await waitFor(
+      () =>
+        page.evaluate(
+          ([x, y]) => !document.getElementById('genogram-canvas')?.contains(document.elementFromPoint(x + 20, y + 10)),
+          [at.x, at.y] as const,
+        ),
+      'the context menu',
+    );
+    expect(new Set((await state(page)).selected)).toEqual(new Set([father, mother]));
+    const menu = await window.contents.capturePage({ x: 0, y: 0, width: 1000, height: 700 });
+    writeFileSync(join(artifacts, 'canvas-menu.png'), await menu.toPNG());
+    await page.keyboard.press('Escape');
+    window.destroy();
+  });
+});
