@@ -242,9 +242,24 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       this.pending.delete(spareName);
       this.spare = null;
     }
-    await this.prepareContext(context);
+    await Promise.all([this.prepareContext(context), this.closeDevTools(context)]);
     this.applyPermissions(this.permissionHandler);
     await displayRead;
+  }
+
+  /** The text fields' own menu offers to inspect the page: such windows are closed as they open. */
+  private async closeDevTools(context: BrowserContext): Promise<void> {
+    const browser = context.browser();
+    if (!browser) return;
+    const session = await browser.newBrowserCDPSession();
+    const check = ({ targetInfo }: { targetInfo: { targetId: string; url: string } }): void => {
+      if (targetInfo.url.startsWith('devtools://')) {
+        session.send('Target.closeTarget', { targetId: targetInfo.targetId }).catch(() => {});
+      }
+    };
+    session.on('Target.targetCreated', check);
+    session.on('Target.targetInfoChanged', check);
+    await session.send('Target.setDiscoverTargets', { discover: true });
   }
 
   private agentConfig(): AgentConfig {
