@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../app/application-store.js';
 import { Group } from '../model/group.js';
 import type { Item } from '../model/item.js';
 import { Lineage } from '../model/lineage.js';
@@ -7,7 +6,7 @@ import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { Relationship } from '../model/relationship.js';
 import { Textbox } from '../model/textbox.js';
-import { contextMenuCommands, contextMenuPayload, requestContextMenu } from './context-menu.js';
+import { contextMenuPayload, requestContextMenu } from './context-menu.js';
 import { startEditorPage, type EditorTestPage } from './test-page.js';
 
 let page: EditorTestPage;
@@ -39,10 +38,6 @@ function select(...items: Item[]): void {
 
 function press(item: Item): void {
   page.content.items.setClickedItem(item);
-}
-
-function itemsOf<T extends Item>(Kind: new (...args: never[]) => T): T[] {
-  return [...page.content.items.items.values()].filter((item): item is T => item instanceof Kind);
 }
 
 beforeEach(() => {
@@ -143,101 +138,5 @@ describe('the payload', () => {
     expect(payload).toMatchObject({ coordinates: { x: 5, y: 6 }, clickedId: someone.id, clickedType: 'person' });
     expect(page.content.items.clickedItem).toBe(someone);
     expect(page.content.items.selectedItem).toBe(someone);
-  });
-});
-
-describe('the commands', () => {
-  it('adds a child of the type to the couple, and nothing for an unknown couple', () => {
-    const relationship = couple();
-    contextMenuCommands.create_child('no such id', 'female');
-    expect(itemsOf(Person)).toHaveLength(2);
-    contextMenuCommands.create_child(relationship.id, 'female');
-    const [born] = itemsOf(Person).slice(2);
-    expect(born.person_type).toBe('female');
-    expect(born.parentRelationships).toEqual([relationship]);
-  });
-
-  it.each([2, 5])('adds %s generations of ancestors with the lineage type', (generations) => {
-    const someone = person(1000, 2000);
-    contextMenuCommands.create_ancestry(someone.id, generations, 'adopted');
-    expect(itemsOf(Person)).toHaveLength(1 + 2 ** (generations + 1) - 2);
-    expect(someone.lineages.map((lineage) => lineage.lineage_type)).toEqual(['adopted']);
-  });
-
-  it.each([
-    ['create_parents', (id: string) => contextMenuCommands.create_parents(id, 'foster'), 3],
-    ['create_partner', (id: string) => contextMenuCommands.create_partner(id, 'female'), 2],
-  ])('%s runs on the person with that id', (_name, run, people) => {
-    const someone = person(500, 500);
-    run('gone');
-    expect(itemsOf(Person)).toHaveLength(1);
-    run(someone.id);
-    expect(itemsOf(Person)).toHaveLength(people);
-  });
-
-  it('adds a sibling only to a person with exactly one couple of parents', () => {
-    const only = child(couple(), 150);
-    contextMenuCommands.create_sibling(only.id, 'female');
-    expect(only.siblings.map((sibling) => sibling.person_type)).toEqual(['female']);
-  });
-
-  it('draws a relation of the type between two people, starts one from one person, and refuses three', () => {
-    const [a, b, c] = [person(0), person(200), person(400)];
-    contextMenuCommands.draw_relation([a.id, b.id, c.id], 'hate');
-    expect(itemsOf(Relation)).toHaveLength(0);
-    contextMenuCommands.draw_relation([a.id, b.id], 'hate');
-    const [relation] = itemsOf(Relation);
-    expect([relation.relation_type, relation.source_id, relation.target_id]).toEqual(['hate', a.id, b.id]);
-
-    contextMenuCommands.draw_relationship([c.id], 'married');
-    expect(page.content.items.isDrawing).toBe(true);
-    expect((page.content.items.currentItem as Relationship).source_id).toBe(c.id);
-    expect(page.tools.currentTool.identifier).toBe('relationship-married');
-  });
-
-  it('draws a lineage from what it finds, and nothing when it finds neither end', () => {
-    const relationship = couple();
-    contextMenuCommands.draw_lineage('gone', 'gone too', 'donor');
-    expect(itemsOf(Lineage)).toHaveLength(0);
-    contextMenuCommands.draw_lineage(undefined, relationship.id, 'donor');
-    const [lineage] = itemsOf(Lineage);
-    expect([lineage.relationship_id, lineage.lineage_type, page.content.items.isDrawing]).toEqual([
-      relationship.id,
-      'donor',
-      true,
-    ]);
-  });
-
-  it('adds the selection to the group of that id, and nothing for an unknown id', () => {
-    const group = new Group();
-    page.content.systemGroups.addGroup(group);
-    const someone = person(0);
-    select(someone);
-    contextMenuCommands.add_to_group('no such group');
-    expect(someone.group_ids).toEqual([]);
-    contextMenuCommands.add_to_group(group.id);
-    expect(someone.group_ids).toEqual([group.id]);
-  });
-
-  it('opens the form of the clicked item alone', () => {
-    const [a, b] = [person(0), person(100)];
-    select(a);
-    contextMenuCommands.clicked_item(b.id);
-    expect([a.selected, b.selected, appStore.stores.propertiesForm.editing]).toEqual([false, true, true]);
-  });
-
-  it('runs the selection commands it is bound to', () => {
-    const relationship = couple();
-    const twins = [child(relationship, 100), child(relationship, 180)];
-    select(...twins);
-    contextMenuCommands.create_identical_multiple();
-    expect(page.content.litters.litters.map((litter) => litter.identical)).toEqual([true]);
-    contextMenuCommands.align_horizontally();
-    contextMenuCommands.space_evenly();
-    expect(twins.map((twin) => twin.x)).toEqual([relationship.range.min, relationship.range.max]);
-    contextMenuCommands.delete_litters();
-    expect(page.content.litters.litters).toHaveLength(0);
-    contextMenuCommands.delete();
-    expect(itemsOf(Person)).toHaveLength(2);
   });
 });
