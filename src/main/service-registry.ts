@@ -7,6 +7,7 @@ import { ApplicationMenu } from './application-menu.js';
 import { ClipboardService } from './clipboard-service.js';
 import { DialogService } from './dialog-service.js';
 import { DocumentManager } from './document-manager.js';
+import { ExportManager } from './export-manager.js';
 import type { IpcWrapper } from './ipc.js';
 import { LifecycleService } from './lifecycle-service.js';
 import { PreferencesStore } from './preferences-store.js';
@@ -70,6 +71,7 @@ export interface ServiceRegistry {
   readonly agreementService: AgreementService;
   readonly clipboardService: ClipboardService;
   readonly dialogService: DialogService;
+  readonly exportManager: ExportManager;
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
 }
@@ -92,6 +94,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const agreementService = new AgreementService(context);
   const clipboardService = new ClipboardService(context);
   const dialogService = new DialogService(context);
+  const exportManager = new ExportManager(context);
   const applicationMenu = later.applicationMenu?.(context) ?? new ApplicationMenu(context);
   const translationService = new TranslationService({
     preferences: () => context.services.preferencesStore.currentPreferences,
@@ -104,6 +107,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     agreementService,
     clipboardService,
     dialogService,
+    exportManager,
     ...(applicationMenu && { applicationMenu }),
     translationService,
   };

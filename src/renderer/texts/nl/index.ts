@@ -5,6 +5,7 @@ import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { documentsMenu } from './documents-menu.js';
 import { editorStores } from './editor-stores.js';
+import { exportHome } from './export-home.js';
 import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
 import { history } from './history.js';
@@ -29,4 +30,5 @@ export const dutchTexts: TextCatalogue = {
   ...commands,
   ...firstStart,
   ...windows,
+  ...exportHome,
 };

@@ -1,0 +1,51 @@
+// Teksten van het startvenster en van de export als tekstdocument.
+import { makerSiteAddress, type ExportHomeTexts } from '../en/export-home.js';
+import type { RichText } from '../catalogue.js';
+
+const key = (isMac: boolean, mac: string, other: string): string => (isMac ? mac : other);
+
+export const exportHome = {
+  home: {
+    title: 'Welkom bij Kinvale',
+    genograms: 'Genogrammen',
+    latest_files: 'Recente bestanden',
+    file_name: 'Bestandsnaam',
+    last_modified: 'Laatst gewijzigd',
+    useful_tips: 'Handige tips',
+    no_recent_files: 'Geen recente bestanden',
+    new_genogram: 'Nieuw genogram',
+    open_genogram: 'Genogram openen',
+    tips: (isMac: boolean): (string | RichText)[] => [
+      'Dubbelklik op een lege plek in het canvas om daar een persoon toe te voegen.',
+      [{ type: 'text', text: 'Sleep van de ene persoon naar de andere om een relatie tussen hen te tekenen.' }],
+      'Klik met de rechtermuisknop op een persoon om ouders, een partner, een kind of een broer of zus toe te voegen.',
+      'Verberg hele groepen onderdelen, zoals leeftijden of notities, in het tabblad Groepen.',
+      'Geef personen een categorie om bijvoorbeeld te laten zien wie zorg krijgt.',
+      `Houd ${key(isMac, '⌘', 'Ctrl')} ingedrukt en klik om meerdere onderdelen tegelijk te selecteren.`,
+      `Druk op ${key(isMac, '⌘', 'Ctrl')} en Z om je laatste wijziging ongedaan te maken.`,
+      `Met ${key(isMac, '⌘', 'Ctrl')} en S sla je het genogram op.`,
+      `Zoom in en uit met ${key(isMac, '⌘', 'Ctrl')} en het scrollwiel.`,
+      'Zet versleuteling aan in het tabblad Genogram om een genogram privé te houden.',
+      'Exporteer een genogram als pdf, afbeelding of tekstdocument via het menu Bestand.',
+      'Elke wijziging wordt bewaard in de geschiedenis, zodat je altijd kunt terugkijken.',
+      [
+        { type: 'text', text: 'Op zoek naar een training of meer hulp?' },
+        { type: 'text', text: ' ' },
+        { type: 'link', href: makerSiteAddress, children: [{ type: 'text', text: 'Bezoek onze website' }] },
+        { type: 'text', text: '.' },
+      ],
+    ],
+  },
+  export_manager: {
+    notes: 'Notities',
+    textboxes: 'Tekstvakken',
+  },
+  export_too_large: {
+    title: 'Het genogram is te groot om als afbeelding te exporteren',
+    body: (path: string) =>
+      `Een afbeelding mag hooguit 32.767 pixels breed of hoog zijn en hooguit 268 miljoen pixels bevatten, dus er ` +
+      `is niets naar ${path} geschreven. Maak het genogram kleiner of exporteer het als pdf.`,
+  },
+  no_name: 'Geen naam',
+  created_on: 'Gemaakt op',
+} satisfies ExportHomeTexts;
