@@ -1,0 +1,57 @@
+// The editor's root, drawn by the document window and by the tour window: its regions by mode, each behind its
+// own boundary so one failing region leaves the others working.
+import { autorun } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { appStore } from '../../assets/app/application-store.js';
+import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
+import { editingMode, type CanvasMode } from '../../assets/editor/canvas-store.js';
+import { updateWindowTitle } from '../../assets/model/genogram.js';
+import { Canvas } from './canvas/editor-canvas.js';
+import { SidePanel } from './side-panel.js';
+import { Toolbar } from './toolbar.js';
+import './editor-page.css';
+
+export const editorRootClassName = 'genogram';
+
+/** Which regions a mode draws; the tour overlay follows the window, not the mode. */
+export function regionsOf(mode: CanvasMode): { toolbar: boolean; canvas: boolean; sidePanel: boolean } {
+  return { toolbar: mode === editingMode, canvas: true, sidePanel: mode !== 'preview' };
+}
+
+function Region({ children }: { children: ReactNode }) {
+  // Made with its region: a region that leaves and comes back starts with a fresh boundary.
+  return <ItemErrorBoundary>{children}</ItemErrorBoundary>;
+}
+
+function useWindowTitle(): void {
+  // The title reads the document's name, title, lock and changed flag, so it follows each of them.
+  useEffect(() => autorun(updateWindowTitle), []);
+}
+
+export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolean }) {
+  useWindowTitle();
+  const mode = appStore.content.canvas.mode;
+  const regions = regionsOf(mode);
+  return (
+    <div className={editorRootClassName} data-mode={mode} data-tour={tour ? 'true' : undefined}>
+      {regions.toolbar && (
+        <Region>
+          <Toolbar />
+        </Region>
+      )}
+      <Region>
+        <Canvas />
+      </Region>
+      {regions.sidePanel && (
+        <Region>
+          <SidePanel />
+        </Region>
+      )}
+    </div>
+  );
+});
+
+export function TourPage() {
+  return <EditorPage tour />;
+}

@@ -1,0 +1,5 @@
+import { mountPage } from '../../assets/app/mount-page.js';
+import '../../assets/editor/content-stores.js';
+import { EditorPage } from './editor-page.js';
+
+void mountPage(EditorPage);
