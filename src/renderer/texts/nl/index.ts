@@ -4,6 +4,7 @@ import { commands } from './commands.js';
 import { dialogs } from './dialogs.js';
 import { documents } from './documents.js';
 import { documentsMenu } from './documents-menu.js';
+import { editor } from './editor.js';
 import { editorStores } from './editor-stores.js';
 import { exportHome } from './export-home.js';
 import { firstStart } from './first-start.js';
@@ -31,4 +32,5 @@ export const dutchTexts: TextCatalogue = {
   ...firstStart,
   ...windows,
   ...exportHome,
+  ...editor,
 };
