@@ -1,12 +1,20 @@
 // The key prompt: one key field, OK and Cancel. The page only hands the typed key to the shell, which tries it
 // and, after a wrong key, sends the error text and shows the prompt again.
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { FormEvent } from 'react';
-import { appStore } from '../../assets/app/application-store.js';
+import { useEffect, useRef } from 'react';
 import type { BridgeApi } from '../../../bridge/api.js';
-import type { TextCatalogue } from '../../texts/index.js';
+import { appStore } from '../../assets/app/application-store.js';
+import { Form, Input, required } from '../../assets/app/forms/index.js';
+import { Icon } from '../../assets/app/icon.js';
+import { Tooltip } from '../../assets/app/tooltip.js';
 import type { DialogTexts } from '../../texts/en/dialogs.js';
+import type { TextCatalogue } from '../../texts/index.js';
+import { keyDialogStore, type KeyDialogStore } from './key-dialog-store.js';
+
+export const keyFormIdentifier = 'key_form';
+export const toggleButtonId = 'key-dialog-toggle';
+export const resetChannels = ['promptShown', 'promptReset'] as const;
+export const errorChannel = 'keyPromptError';
 
 /** What the prompt uses of the bridge. */
 export type PromptBridge = Pick<BridgeApi, 'on' | 'setPromptResponse'>;
@@ -15,78 +23,72 @@ export function promptBridge(): PromptBridge | undefined {
   return (globalThis as { api?: PromptBridge }).api;
 }
 
-export class KeyPromptState {
-  key = '';
-  error: string | undefined = undefined;
-  /** A new value rebuilds the field, which empties and focuses it. */
-  revision = 0;
-
-  constructor() {
-    makeObservable(this, { key: observable, error: observable, revision: observable, setKey: action, reset: action, setError: action });
-  }
-
-  setKey(key: string): void {
-    this.key = key;
-  }
-
-  /** Shown again: an empty field. The error of a wrong key stays in view. */
-  reset(): void {
-    this.key = '';
-    this.revision += 1;
-  }
-
-  setError(text: unknown): void {
-    this.error = typeof text === 'string' && text !== '' ? text : undefined;
-  }
+/** The shell's two messages: show the prompt afresh, and the wrong-key text. */
+export function subscribeKeyPrompt(bridge: PromptBridge, store: KeyDialogStore = keyDialogStore()): void {
+  for (const channel of resetChannels) bridge.on(channel, () => store.reset());
+  bridge.on(errorChannel, (event, ...values: unknown[]) => store.setError(event, values[0]));
 }
 
-export function subscribeKeyPrompt(bridge: PromptBridge, state: KeyPromptState): void {
-  bridge
-    .on('promptShown', () => state.reset())
-    .on('keyPromptError', (_event, ...values: unknown[]) => state.setError(values[0]));
-}
-
-export const KeyDialog = observer(function KeyDialog({ state }: { state: KeyPromptState }) {
+const KeyField = observer(function KeyField({ store }: { store: KeyDialogStore }) {
   const texts = appStore.localeContext.translations as TextCatalogue & DialogTexts;
-  const key = state.key.trim();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const toggle = (
+    <>
+      <button
+        id={toggleButtonId}
+        type="button"
+        className="key-dialog-toggle"
+        aria-label={store.keyShown ? texts.key_form.hide_help : texts.key_form.show_help}
+        onClick={(event) => store.toggleKeyShown(event)}
+      >
+        <Icon icon={store.keyShown ? 'eye-blocked' : 'eye'} width={16} height={16} />
+      </button>
+      <Tooltip target={toggleButtonId}>{store.keyShown ? texts.key_form.hide_help : texts.key_form.show_help}</Tooltip>
+    </>
+  );
+  return (
+    <Input
+      name="key"
+      type={store.keyShown ? 'text' : 'password'}
+      label={texts.key_form.label}
+      help={texts.key_form.help}
+      placeholder={texts.key_form.placeholder}
+      validations={[required]}
+      forwardRef={input}
+      addOn={toggle}
+    />
+  );
+});
 
-  const submit = (event: FormEvent): void => {
-    event.preventDefault();
-    if (key) promptBridge()?.setPromptResponse(key);
+export const KeyDialog = observer(function KeyDialog() {
+  const store = keyDialogStore();
+  const texts = appStore.localeContext.translations as TextCatalogue & DialogTexts;
+
+  const submit = (): void => {
+    const key = store.values.key;
+    if (key !== '') promptBridge()?.setPromptResponse(key.trim());
     window.close();
   };
 
   return (
-    <form className="key-dialog" onSubmit={submit}>
-      <label htmlFor="key-dialog-key" title={texts.key_form.help}>
-        {texts.key_form.label}
-      </label>
-      <input
-        key={state.revision}
-        id="key-dialog-key"
-        name="key"
-        type="password"
-        autoComplete="off"
-        spellCheck={false}
-        autoFocus
-        placeholder={texts.key_form.placeholder}
-        aria-invalid={state.error ? true : undefined}
-        aria-describedby={state.error ? 'key-dialog-error' : undefined}
-        onChange={(event) => state.setKey(event.target.value)}
-      />
-      {state.error && (
-        <p id="key-dialog-error" className="key-dialog-error" role="alert">
-          {state.error}
-        </p>
-      )}
+    <Form
+      key={store.revision}
+      identifier={keyFormIdentifier}
+      values={store.values}
+      errors={store.errors}
+      onSubmit={submit}
+      className="key-dialog"
+    >
+      <KeyField store={store} />
       <div className="key-dialog-buttons">
-        <button type="submit" disabled={!key}>
+        <button type="submit" className="btn btn-primary" disabled={!store.canSubmit}>
           {texts.ok}
         </button>
-        <button type="button" onClick={() => window.close()}>
+        <button type="button" className="btn btn-secondary" onClick={() => window.close()}>
           {texts.cancel}
         </button>
       </div>
-    </form>
+    </Form>
   );
 });
