@@ -419,12 +419,12 @@ describe('ending gestures', () => {
 
   it('finishModes hands its cancel flag to the drawing it completes', () => {
     const ends = spyOnEnds();
-    const setOpenSubtoolsId = vi.spyOn(page.tools, 'setOpenSubtoolsId');
+    page.content.canvas.setAlignments({ side: 'begin', position: 10, distance: 1 }, null);
     page.content.items.setInteractionMode('drawing', person(0));
     finishModes(true);
     expect(ends.finishLineDrawing).toHaveBeenCalledWith(true);
     expect(ends.finishAddingPoints).not.toHaveBeenCalled();
-    expect(setOpenSubtoolsId).toHaveBeenCalledWith(null);
+    expect(page.content.canvas.x_alignment).toBeNull();
 
     page.content.items.setInteractionMode('scaling', person(10));
     finishModes();

@@ -12,7 +12,7 @@ import { Person } from '../model/person.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Relationship } from '../model/relationship.js';
 import { isLitterSelection, littersOf } from '../model/registry.js';
-import { currentToolType, toolStore } from '../model/stores.js';
+import { currentToolType } from '../model/stores.js';
 import { System } from '../model/system.js';
 import { Textbox } from '../model/textbox.js';
 import type { LitterModel } from './litters-store.js';
@@ -319,7 +319,7 @@ export const finishModes = action((cancel = false): void => {
     if (items.isDrawing) ends.finishLineDrawing?.(cancel);
     if (items.isScaling) ends.endScaling?.(cancel);
   }
-  // A subtool list left open would belong to the gesture that just ended.
-  toolStore()?.setOpenSubtoolsId(null);
+  // No alignment guide outlives the gestures it was shown for.
+  appStore.content.canvas?.setAlignments(null, null);
   forgetPresses();
 });
