@@ -1,6 +1,6 @@
 // The stores of the open document and its editing, each built on first read and kept for the page's life.
 // Members in the order canvas, categories, clipboard, document, systemGroups, history, items, points, offsetDrag,
-// litters; the points and offset-drag stores join when they are written.
+// litters.
 //
 // This module only names the stores (type imports). Their classes are provided by `editor/content-stores.ts`,
 // which every page that edits or draws a document imports: the stores build models, and the models reach the
@@ -13,6 +13,8 @@ import type { DocumentStore } from '../editor/document-store.js';
 import type { HistoryStore } from '../editor/history-store.js';
 import type { ItemsStore } from '../editor/items-store.js';
 import type { LittersStore } from '../editor/litters-store.js';
+import type { OffsetDragStore } from '../editor/offset-drag-store.js';
+import type { PointsStore } from '../editor/points-store.js';
 import type { SystemGroupsStore } from '../editor/system-groups-store.js';
 
 export interface ContentStores {
@@ -23,6 +25,8 @@ export interface ContentStores {
   systemGroups: SystemGroupsStore;
   history: HistoryStore;
   items: ItemsStore;
+  points: PointsStore;
+  offsetDrag: OffsetDragStore;
   litters: LittersStore;
 }
 
@@ -69,6 +73,15 @@ export class RendererServiceRegistry {
 
   get items(): ItemsStore {
     return this.#store('items');
+  }
+
+  /** The path points' selection and drags. */
+  get points(): PointsStore {
+    return this.#store('points');
+  }
+
+  get offsetDrag(): OffsetDragStore {
+    return this.#store('offsetDrag');
   }
 
   /** The multiple births. */

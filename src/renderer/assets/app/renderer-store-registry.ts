@@ -3,6 +3,8 @@ import { CycleStore } from '../editor/cycle-store.js';
 import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
 import { StatusTextStore } from '../editor/status-text-store.js';
+import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
+import { ToolStore } from '../editor/tool-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
@@ -12,6 +14,8 @@ export class RendererStoreRegistry {
   #propertiesForm?: PropertiesFormStore;
   #sectionStates?: SectionStatesStore;
   #splash?: StatusTextStore;
+  #tools?: ToolStore;
+  #styleDefaults?: StyleDefaultsStore;
   #agreements?: AgreementsStore;
 
   get uiFlags(): UiFlagsStore {
@@ -33,6 +37,15 @@ export class RendererStoreRegistry {
   /** The splash window's status text. */
   get splash(): StatusTextStore {
     return (this.#splash ??= new StatusTextStore());
+  }
+
+  get tools(): ToolStore {
+    return (this.#tools ??= new ToolStore());
+  }
+
+  /** The style new shapes, textboxes, systems and arrows start with. */
+  get styleDefaults(): StyleDefaultsStore {
+    return (this.#styleDefaults ??= new StyleDefaultsStore());
   }
 
   get agreements(): AgreementsStore {

@@ -5,9 +5,12 @@ import { CanvasStore } from './canvas-store.js';
 import { CategoriesStore } from './categories-store.js';
 import { ClipboardStore } from './clipboard-store.js';
 import { DocumentStore } from './document-store.js';
+import './editor-commands.js';
 import { HistoryStore } from './history-store.js';
 import { ItemsStore } from './items-store.js';
 import { LittersStore } from './litters-store.js';
+import { OffsetDragStore } from './offset-drag-store.js';
+import { PointsStore } from './points-store.js';
 import { SystemGroupsStore } from './system-groups-store.js';
 
 provideContentStores({
@@ -18,5 +21,7 @@ provideContentStores({
   systemGroups: () => new SystemGroupsStore(),
   history: () => new HistoryStore(),
   items: () => new ItemsStore(),
+  points: () => new PointsStore(),
+  offsetDrag: () => new OffsetDragStore(),
   litters: () => new LittersStore(),
 });

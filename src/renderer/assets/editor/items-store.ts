@@ -1,11 +1,11 @@
 // The editor's items: every diagram item of the open document by id, the selection, the item under the last
-// press, and every list the editor derives from them (per kind, visible, selected, stacking layers, legend).
+// press, and every list the editor derives from them (per kind, visible, selected, stacking layers, legend). The
+// pointer gestures that work on the items are the other half of the same store (`ItemInteractions`).
 import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { isDisplayOptionOn } from '../model/display-groups.js';
-import type { PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { hasPoints, isBoxKind, isCanvasItem, isPoint } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
@@ -19,39 +19,20 @@ import {
   relationTypes,
   sexualities,
 } from '../model/vocabularies.js';
+import { ItemInteractions, type AddOptions, type ItemTable } from './item-interactions.js';
 import { backgroundLayer, foregroundLayer, middleLayer, sortByKindOrder, sortByZ } from './layers.js';
+import { selectionPhrase } from './selection-phrase.js';
 
-export type ItemTable = ReadonlyMap<string, Item>;
+export { selectionPhrase } from './selection-phrase.js';
+export type { AddOptions, InteractionMode, ItemTable, LineDrawing } from './item-interactions.js';
+
 export type ItemCollection = Iterable<Item> | ItemTable;
-
-export type InteractionMode =
-  | 'idle'
-  | 'moving'
-  | 'resizing'
-  | 'scaling'
-  | 'drawing'
-  | 'addingPoints'
-  | 'draggingOffset'
-  | 'draggingGhost';
-
-export interface AddOptions {
-  select?: boolean;
-  revert?: boolean;
-  resize?: boolean;
-}
-
-export interface LineDrawing {
-  /** The start (`x1`, `y1`) follows the pointer instead of the end. */
-  moveStart?: boolean;
-}
 
 export const itemsUsageCategory = 'Items';
 
 /** The relationship type the legend lists while relationship types are not told apart. */
 export const plainRelationshipType = 'standard';
 
-/** Kinds that move by a vector. */
-const movableKinds = new Set(['arrow', 'legend', 'person', 'shape', 'textbox']);
 const lineKinds = new Set(['arrow', 'relation', 'relationship', 'lineage']);
 
 const emptyTable: ItemTable = new Map();
@@ -94,24 +75,11 @@ function entryKey(entry: unknown): string {
   return String(entry);
 }
 
-/** The catalogue noun phrase naming the items: a kind's singular or plural label, or "items" for mixed kinds. */
-export function selectionPhrase(items: ItemCollection): string {
-  const list = listOf(items);
-  if (list.length === 0) return '';
-  const kinds = new Set(list.map((item) => item.type));
-  if (kinds.size > 1) return kindLabel('item', true);
-  const [kind] = kinds;
-  return kindLabel(kind, list.length > 1);
-}
-
-export class ItemsStore {
+export class ItemsStore extends ItemInteractions {
   items = observable.map<string, Item>(undefined, { deep: false });
   selectedItem: Item | null = null;
   clickedItem: Item | null = null;
-  currentItem: Item | null = null;
   lastBoxItem: Item | null = null;
-  interactionMode: InteractionMode = 'idle';
-  lineDrawing: LineDrawing = {};
 
   readonly visibleOf = memoize((table: ItemTable): ItemTable => {
     const visible = new Map<string, Item>();
@@ -126,13 +94,11 @@ export class ItemsStore {
   });
 
   constructor() {
+    super();
     makeObservable(this, {
       selectedItem: observable.ref,
       clickedItem: observable.ref,
-      currentItem: observable.ref,
       lastBoxItem: observable.ref,
-      interactionMode: observable,
-      lineDrawing: observable.ref,
       itemArray: computed,
       drawableItems: computed,
       drawableItemList: computed,
@@ -176,16 +142,6 @@ export class ItemsStore {
       legendSystems: computed,
       counts: computed,
       contentSignature: computed,
-      isIdle: computed,
-      isMoving: computed,
-      isResizing: computed,
-      isScaling: computed,
-      isDrawing: computed,
-      isAddingPoints: computed,
-      isDraggingOffset: computed,
-      isDraggingGhost: computed,
-      movableSelection: computed,
-      soleSelectedMovable: computed,
       setItems: action,
       setItem: action,
       updateItem: action,
@@ -201,9 +157,6 @@ export class ItemsStore {
       selectAllItems: action,
       deselectAllItems: action,
       setClickedItem: action,
-      setInteractionMode: action,
-      startLineDrawing: action,
-      nudgeSelection: action,
       endNudge: action,
     });
     if (!isExportPage && !isTourPage) this.installObservers();
@@ -560,63 +513,7 @@ export class ItemsStore {
     return parts.join('\u0001');
   }
 
-  // Interaction mode --------------------------------------------------------------------------------------------
-
-  get isIdle(): boolean {
-    return this.interactionMode === 'idle';
-  }
-
-  get isMoving(): boolean {
-    return this.interactionMode === 'moving';
-  }
-
-  get isResizing(): boolean {
-    return this.interactionMode === 'resizing';
-  }
-
-  get isScaling(): boolean {
-    return this.interactionMode === 'scaling';
-  }
-
-  get isDrawing(): boolean {
-    return this.interactionMode === 'drawing';
-  }
-
-  get isAddingPoints(): boolean {
-    return this.interactionMode === 'addingPoints';
-  }
-
-  get isDraggingOffset(): boolean {
-    return this.interactionMode === 'draggingOffset';
-  }
-
-  get isDraggingGhost(): boolean {
-    return this.interactionMode === 'draggingGhost';
-  }
-
-  get movableSelection(): Item[] {
-    return [...this.selectedItems.values()].filter((item) => movableKinds.has(item.type));
-  }
-
-  get soleSelectedMovable(): Item | null {
-    const single = this.singleSelectedItem;
-    return single && movableKinds.has(single.type) ? single : null;
-  }
-
-  setInteractionMode(mode: InteractionMode, item?: Item | null): void {
-    this.interactionMode = mode;
-    this.currentItem = item ?? null;
-  }
-
-  /** The item is drawn from the start; the pointer completes it. */
-  startLineDrawing(item: Item): void {
-    this.addItem(item, { select: false, revert: false, resize: false });
-    this.setInteractionMode('drawing', item);
-  }
-
-  nudgeSelection(vector: PointRecord): void {
-    for (const item of this.movableSelection) (item as unknown as { move(delta: PointRecord): void }).move(vector);
-  }
+  // Nudges -----------------------------------------------------------------------------------------------------
 
   /** After the arrow keys let go: one undo step for a burst of nudges, and room on the canvas. */
   endNudge(): void {

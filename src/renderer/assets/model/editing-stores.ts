@@ -1,6 +1,7 @@
-// What the line, point, shape and box models read of stores that the shared store view does not describe yet: the
-// points and clipboard stores, the style defaults of new items, and a few canvas and items store values. Each read
-// answers a neutral value without its store, so the models also work on pages that only draw.
+// What the line, point, shape and box models read of the points and clipboard stores (content registry members
+// `points`, `clipboard`), of the style defaults store (store registry member `styleDefaults`), and a few canvas and
+// items store values. Each read answers a neutral value without its store, so the models also work on pages that
+// only draw.
 import { appStore } from '../app/application-store.js';
 import type { PointRecord } from './geometry.js';
 import type { Item } from './item.js';
@@ -10,6 +11,7 @@ import { canvasStore, currentToolType, inEditingMode, itemsStore } from './store
 export interface PointsStoreView {
   pressedPoint?: Item | null;
   selectPoint(point: Item, exclusive?: boolean): void;
+  setPressedPoint?(point: Item | null): void;
 }
 
 export interface ClipboardStoreView {
@@ -124,7 +126,8 @@ export function selectPathPoint(point: Item, exclusive: boolean): void {
 /** A point that a following drag moves. */
 export function setPressedPoint(point: Item): void {
   const points = pointsStore();
-  if (points) points.pressedPoint = point;
+  if (points?.setPressedPoint) points.setPressedPoint(point);
+  else if (points) points.pressedPoint = point;
 }
 
 /** The clipboard's copy of that id, for models that are themselves copies held by the clipboard. */

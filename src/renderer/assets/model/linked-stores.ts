@@ -1,6 +1,6 @@
-// What the family models read of stores that the shared store view does not cover yet: the categories and litters
-// stores, and the items store's deletion and drawing state. Each read answers none without its store, so the
-// models also work on pages that only draw.
+// What the family models read of the categories, litters and offset drag stores (content registry members
+// `categories`, `litters`, `offsetDrag`), of the system style defaults, and of the items store's deletion and
+// drawing state. Each read answers none without its store, so the models also work on pages that only draw.
 import { appStore } from '../app/application-store.js';
 import { clipboardStore, styleDefaultsStore } from './editing-stores.js';
 import type { Item } from './item.js';

@@ -12,6 +12,7 @@ import { forms } from './forms.js';
 import { history } from './history.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
+import { tools } from './tools.js';
 import { validation } from './validation.js';
 import { vocabularies } from './vocabularies.js';
 import { windows } from './windows.js';
@@ -29,6 +30,7 @@ export const englishTexts: TextCatalogue = {
   ...validation,
   ...canvasMenu,
   ...commands,
+  ...tools,
   ...firstStart,
   ...windows,
   ...exportHome,

@@ -1,0 +1,652 @@
+// The pointer-interaction half of the items store: one interaction mode with the item it works on, and for each
+// gesture a start, an update called on every pointer move (doing nothing unless its mode runs) and an end. The
+// store reads the canvas store's pointer in canvas coordinates and its movement since the previous event, never
+// raw pointer events, and writes the canvas store's two snap guides.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { appStore } from '../app/application-store.js';
+import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
+import { Arrow } from '../model/arrow.js';
+import type { BoxItem } from '../model/box-item.js';
+import { Vector, type PointRecord } from '../model/geometry.js';
+import type { Item } from '../model/item.js';
+import { isArrow, isBoxKind, isLegend, isLineage, isPerson, isRelationship, isShape, isSystem } from '../model/kinds.js';
+import type { Lineage } from '../model/lineage.js';
+import { kindLabel, translations, upperFirst } from '../model/page-context.js';
+import type { Person } from '../model/person.js';
+import type { Point } from '../model/point.js';
+import type { Relationship } from '../model/relationship.js';
+import type { Shape } from '../model/shape.js';
+import type { SnapMatch } from '../model/stores.js';
+import { currentToolType, pointerToolType, toolStore } from '../model/stores.js';
+import { selectionPhrase } from './selection-phrase.js';
+
+export type InteractionMode =
+  | 'idle'
+  | 'moving'
+  | 'resizing'
+  | 'scaling'
+  | 'drawing'
+  | 'addingPoints'
+  | 'draggingOffset'
+  | 'draggingGhost';
+
+export interface AddOptions {
+  select?: boolean;
+  revert?: boolean;
+  resize?: boolean;
+}
+
+export interface LineDrawing {
+  /** The start (`x1`, `y1`) follows the pointer instead of the end. */
+  moveStart?: boolean;
+}
+
+export interface MoveDrag {
+  startPoint: PointRecord;
+  currentPoint: PointRecord;
+  items: ReadonlyMap<string, Item>;
+}
+
+export interface OffsetDrag {
+  x?: number;
+  y?: number;
+  offset?: number;
+  position?: string;
+  min?: number;
+  max?: number;
+  threshold_passed?: boolean;
+}
+
+export interface ScaleDrag {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export type ItemTable = ReadonlyMap<string, Item>;
+
+/** The pointer travel since the press from which an offset handle moves. */
+export const DRAG_THRESHOLD = 5;
+/** A move or a point drag of this travel or less records no undo step. */
+export const UNDO_THRESHOLD = 5;
+/** How far a side offset of a line may go from the centre of a person of scale 1. */
+export const sideOffsetLimit = 20;
+
+export const EMPTY_MOVE_DRAG: MoveDrag = Object.freeze({
+  startPoint: Object.freeze({ x: 0, y: 0 }),
+  currentPoint: Object.freeze({ x: 0, y: 0 }),
+  items: new Map<string, Item>(),
+});
+
+export const gesturesUsageCategory = 'Pointer';
+
+/** Kinds that move by a vector. */
+const movableKinds = new Set(['arrow', 'legend', 'person', 'shape', 'textbox']);
+const lineKinds = new Set(['arrow', 'relation', 'relationship', 'lineage']);
+const drawnKinds = new Set([...lineKinds, 'system']);
+const pointOwnerKinds = new Set(['arrow', 'relation', 'shape']);
+
+interface Movable {
+  move(delta: PointRecord): void;
+  commitPosition?(): void;
+}
+
+interface LineEnds {
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+}
+
+interface CanvasView {
+  inEditingMode: boolean;
+  isSnappingActive: boolean;
+  pointer: PointRecord;
+  pointerDelta: PointRecord;
+  dragDistance: number;
+  shiftKeyPressed: boolean;
+  commandKeyPressed: boolean;
+  setAlignments(x: SnapMatch | null, y: SnapMatch | null): void;
+  setMessage(text: string): void;
+}
+
+interface PointsView {
+  travellingPoints: readonly Point[];
+}
+
+function canvas(): CanvasView | undefined {
+  return appStore.content.canvas as unknown as CanvasView | undefined;
+}
+
+function travellingPoints(): readonly Point[] {
+  return (appStore.content as unknown as { points?: PointsView }).points?.travellingPoints ?? [];
+}
+
+function pushSnapshot(label: string | undefined): void {
+  appStore.content.history?.pushSnapshot(label);
+}
+
+function growCanvas(): void {
+  appStore.content.document?.growCanvasToContent();
+}
+
+function clearGuides(): void {
+  canvas()?.setAlignments(null, null);
+}
+
+function editing(): boolean {
+  return canvas()?.inEditingMode === true;
+}
+
+function withPointerTool(): boolean {
+  return currentToolType() === pointerToolType;
+}
+
+function pointer(): PointRecord {
+  const point = canvas()?.pointer;
+  return point ? { x: point.x, y: point.y } : { x: 0, y: 0 };
+}
+
+function labelOfKind(kind: string, entry: 'drew' | 'moved' | 'resized'): string | undefined {
+  return translations()?.history?.[entry]?.(kindLabel(kind));
+}
+
+/** Continues arrows as a chain, unless a tool change is what finished the arrow. */
+function continuesChain(): boolean {
+  return canvas()?.shiftKeyPressed === true && appStore.stores.tools?.isChangingTool !== true;
+}
+
+/** Keeps the line tool after a line is finished. */
+function keepToolModifier(): boolean {
+  return canvas()?.shiftKeyPressed === true;
+}
+
+/** Leaves the selection as it was after a line is finished. */
+function keepSelectionModifier(): boolean {
+  return canvas()?.commandKeyPressed === true;
+}
+
+/** Items that are not members of the document leave without a word. */
+function discardsQuietly(item: Item): boolean {
+  return item.ghost || item.icon;
+}
+
+/** The factor that takes `extent` to `reach`; an extent of 0 cannot be scaled, so its factor stays. */
+function scaleFactor(reach: number, extent: number, current: number): number {
+  const factor = reach / extent;
+  return extent !== 0 && Number.isFinite(factor) ? factor : current;
+}
+
+export abstract class ItemInteractions {
+  interactionMode: InteractionMode = 'idle';
+  currentItem: Item | null = null;
+  moveDrag: MoveDrag = EMPTY_MOVE_DRAG;
+  lineDrawing: LineDrawing = {};
+  resizeAnchor: PointRecord | null = null;
+  offsetDrag: OffsetDrag = {};
+  scaleDrag: ScaleDrag | null = null;
+
+  abstract readonly items: Map<string, Item>;
+  abstract selectedItem: Item | null;
+  abstract readonly selectedItems: ItemTable;
+  abstract readonly singleSelectedItem: Item | null;
+  abstract readonly selectionCount: number;
+  abstract addItem(item: Item, options?: AddOptions): void;
+  abstract selectItem(item: Item, exclusive?: boolean): void;
+
+  constructor() {
+    makeObservable(this, {
+      interactionMode: observable,
+      currentItem: observable.ref,
+      moveDrag: observable.ref,
+      lineDrawing: observable.ref,
+      resizeAnchor: observable.ref,
+      offsetDrag: observable.ref,
+      scaleDrag: observable.ref,
+      isIdle: computed,
+      isMoving: computed,
+      isResizing: computed,
+      isScaling: computed,
+      isDrawing: computed,
+      isAddingPoints: computed,
+      isDraggingOffset: computed,
+      isDraggingGhost: computed,
+      movableSelection: computed,
+      soleSelectedMovable: computed,
+      setInteractionMode: action,
+      startMove: action,
+      dragMove: action,
+      endMove: action,
+      nudgeSelection: action,
+      startResize: action,
+      dragResize: action,
+      endResize: action,
+      startScaling: action,
+      dragScale: action,
+      endScaling: action,
+      startLineDrawing: action,
+      updateLineDrawing: action,
+      finishLineDrawing: action,
+      startAddingPoints: action,
+      trackShapePoint: action,
+      finishAddingPoints: action,
+      startOffsetDrag: action,
+      dragOffsetHandle: action,
+      endOffsetDrag: action,
+      startGhostDrag: action,
+      dragGhost: action,
+      endGhostDrag: action,
+    });
+  }
+
+  // Modes -------------------------------------------------------------------------------------------------------
+
+  get isIdle(): boolean {
+    return this.interactionMode === 'idle';
+  }
+
+  get isMoving(): boolean {
+    return this.interactionMode === 'moving';
+  }
+
+  get isResizing(): boolean {
+    return this.interactionMode === 'resizing';
+  }
+
+  get isScaling(): boolean {
+    return this.interactionMode === 'scaling';
+  }
+
+  get isDrawing(): boolean {
+    return this.interactionMode === 'drawing';
+  }
+
+  get isAddingPoints(): boolean {
+    return this.interactionMode === 'addingPoints';
+  }
+
+  get isDraggingOffset(): boolean {
+    return this.interactionMode === 'draggingOffset';
+  }
+
+  get isDraggingGhost(): boolean {
+    return this.interactionMode === 'draggingGhost';
+  }
+
+  get movableSelection(): Item[] {
+    return [...this.selectedItems.values()].filter((item) => movableKinds.has(item.type));
+  }
+
+  /** The one selected item when it moves by a vector: it snaps to the others while it is dragged. */
+  get soleSelectedMovable(): Item | null {
+    const single = this.singleSelectedItem;
+    return single && movableKinds.has(single.type) ? single : null;
+  }
+
+  /** Every mode change goes through here, so the item is none whenever no item is given. */
+  setInteractionMode(mode: InteractionMode, item?: Item | null): void {
+    this.interactionMode = mode;
+    this.currentItem = item ?? null;
+  }
+
+  #isCurrent(mode: InteractionMode, kinds: ReadonlySet<string>): boolean {
+    return this.interactionMode === mode && !!this.currentItem && kinds.has(this.currentItem.type);
+  }
+
+  // Moving ------------------------------------------------------------------------------------------------------
+
+  startMove(): void {
+    if (!editing() || !withPointerTool()) return;
+    clearGuides();
+    this.setInteractionMode('moving');
+    const point = pointer();
+    const items = new Map(this.movableSelection.map((item) => [item.id, item]));
+    this.moveDrag = { startPoint: { ...point }, currentPoint: { ...point }, items };
+    // The movement that started the drag is part of it.
+    this.#moveDragBy(canvas()?.pointerDelta ?? { x: 0, y: 0 });
+  }
+
+  dragMove(): void {
+    if (!this.isMoving) return;
+    const delta = canvas()?.pointerDelta;
+    if (!delta || (delta.x === 0 && delta.y === 0)) return;
+    this.#moveDragBy(delta);
+  }
+
+  endMove(): void {
+    if (!this.isMoving) return;
+    clearGuides();
+    const sole = this.soleSelectedMovable as (Item & Movable) | null;
+    sole?.commitPosition?.();
+    this.setInteractionMode('idle');
+    // Reading the snapped position while still moving shows the guides again.
+    clearGuides();
+    const { startPoint, currentPoint, items } = this.moveDrag;
+    if (Vector.distance(startPoint, currentPoint) > UNDO_THRESHOLD) {
+      const single = this.selectionCount === 1 && !!this.selectedItem;
+      pushSnapshot(translations()?.history?.moved?.(selectionPhrase(items)));
+      sendAnalyticsEvent({
+        category: gesturesUsageCategory,
+        action: 'Move',
+        label: single ? 'One item' : 'Several items',
+        value: this.selectionCount,
+      });
+      growCanvas();
+    }
+    this.moveDrag = EMPTY_MOVE_DRAG;
+  }
+
+  /** The arrow keys: no mode, no undo step, no event of their own. */
+  nudgeSelection(vector: PointRecord): void {
+    for (const item of this.movableSelection) (item as Item & Movable).move(vector);
+    for (const point of travellingPoints()) point.move(vector);
+  }
+
+  #moveDragBy(delta: PointRecord): void {
+    if (delta.x === 0 && delta.y === 0) return;
+    for (const item of this.moveDrag.items.values()) (item as Item & Movable).move(delta);
+    for (const point of travellingPoints()) point.move(delta);
+    const { currentPoint } = this.moveDrag;
+    this.moveDrag = { ...this.moveDrag, currentPoint: { x: currentPoint.x + delta.x, y: currentPoint.y + delta.y } };
+  }
+
+  // Resizing legends and textboxes --------------------------------------------------------------------------------
+
+  startResize(item: Item): void {
+    if (!editing()) return;
+    clearGuides();
+    this.setInteractionMode('resizing', item);
+    const box = item as unknown as BoxItem;
+    this.resizeAnchor = { x: box.x, y: box.y };
+  }
+
+  /** The anchor corner stays; past it the box mirrors. A snapping edge lands on its guide. */
+  dragResize(): void {
+    const anchor = this.resizeAnchor;
+    const item = this.currentItem;
+    if (!this.isResizing || !anchor || !item || !isBoxKind(item)) return;
+    const box = item as unknown as BoxItem;
+    const p = pointer();
+    const mirrorX = p.x < anchor.x;
+    const mirrorY = p.y < anchor.y;
+    box.x = mirrorX ? p.x : anchor.x;
+    box.width = mirrorX ? anchor.x - p.x : p.x - anchor.x;
+    box.y = mirrorY ? p.y : anchor.y;
+    box.height = mirrorY ? anchor.y - p.y : p.y - anchor.y;
+    // Automatic sizing only grows a legend the user sized.
+    if (isLegend(item)) (item as unknown as { resized: boolean }).resized = true;
+    const view = canvas();
+    if (!view?.isSnappingActive) {
+      view?.setAlignments(null, null);
+      return;
+    }
+    const xGuide = box.edgeSnapX(mirrorX) ?? null;
+    const yGuide = box.edgeSnapY(mirrorY) ?? null;
+    view.setAlignments(xGuide, yGuide);
+    if (xGuide) {
+      if (mirrorX) {
+        box.x = xGuide.position;
+        box.width = anchor.x - xGuide.position;
+      } else {
+        box.width = xGuide.position - anchor.x;
+      }
+    }
+    if (yGuide) {
+      if (mirrorY) {
+        box.y = yGuide.position;
+        box.height = anchor.y - yGuide.position;
+      } else {
+        box.height = yGuide.position - anchor.y;
+      }
+    }
+  }
+
+  endResize(): void {
+    const item = this.currentItem;
+    if (!this.isResizing || !item || !isBoxKind(item)) return;
+    clearGuides();
+    pushSnapshot(labelOfKind(item.type, 'resized'));
+    sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Resize', label: item.type });
+    this.setInteractionMode('idle');
+    this.resizeAnchor = null;
+    growCanvas();
+  }
+
+  // Scaling shapes ----------------------------------------------------------------------------------------------
+
+  startScaling(shape: Item): void {
+    const model = shape as unknown as Shape;
+    this.setInteractionMode('scaling', shape);
+    const { width, height } = model.bounds;
+    this.scaleDrag = { x: model.x, y: model.y, width, height };
+  }
+
+  dragScale(): void {
+    const drag = this.scaleDrag;
+    const item = this.currentItem;
+    if (!this.isScaling || !drag || !item || !isShape(item)) return;
+    const shape = item as unknown as Shape;
+    const p = pointer();
+    shape.scale = {
+      x: scaleFactor(p.x - drag.x, drag.width, shape.scale.x),
+      y: scaleFactor(p.y - drag.y, drag.height, shape.scale.y),
+    };
+  }
+
+  /** Records no undo step: the scaled points are the document's change. */
+  endScaling(cancel = false): void {
+    const item = this.currentItem;
+    if (!this.isScaling || !item || !isShape(item)) return;
+    const shape = item as unknown as Shape;
+    this.setInteractionMode('idle');
+    this.scaleDrag = null;
+    if (!cancel) {
+      shape.applyScale();
+      growCanvas();
+    }
+    shape.resetScale();
+  }
+
+  // Drawing a line item or a system -------------------------------------------------------------------------------
+
+  /** The item is drawn from the start; the pointer completes it. */
+  startLineDrawing(item: Item): void {
+    this.addItem(item, { select: false, revert: false, resize: false });
+    this.lineDrawing = {};
+    this.setInteractionMode('drawing', item);
+  }
+
+  updateLineDrawing(): void {
+    const item = this.currentItem;
+    if (!this.isDrawing || !item || !lineKinds.has(item.type)) return;
+    const line = item as unknown as LineEnds;
+    const p = pointer();
+    if (this.lineDrawing.moveStart) {
+      line.x1 = p.x;
+      line.y1 = p.y;
+    } else {
+      line.x2 = p.x;
+      line.y2 = p.y;
+    }
+  }
+
+  finishLineDrawing(cancel = false): void {
+    const item = this.currentItem;
+    if (!this.isDrawing || !item || !drawnKinds.has(item.type)) return;
+    this.setInteractionMode('idle');
+    this.lineDrawing = {};
+    if (cancel || !item.isValid) {
+      item.delete(false);
+      if (!discardsQuietly(item)) {
+        const text = translations()?.canvas_messages?.invalid_item?.(upperFirst(kindLabel(item.type)));
+        if (text) canvas()?.setMessage(text);
+      }
+      return;
+    }
+    pushSnapshot(labelOfKind(item.type, 'drew'));
+    if (isSystem(item)) appStore.stores.styleDefaults?.nextSystemColor();
+    sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Draw', label: item.type });
+    if (isArrow(item) && continuesChain()) {
+      const { x2, y2 } = item as unknown as Arrow;
+      this.startLineDrawing(new Arrow({ x1: x2, y1: y2, x2, y2 }));
+    } else if (!keepToolModifier()) {
+      toolStore()?.revertTool();
+    }
+    const keepSelection = keepSelectionModifier();
+    onNextFrame(() => {
+      // By then the item may have gone again (undone, deleted).
+      if (!keepSelection && this.items.get(item.id) === item) this.selectItem(item, true);
+      growCanvas();
+    });
+  }
+
+  // Placing points one by one -------------------------------------------------------------------------------------
+
+  startAddingPoints(item: Item): void {
+    this.addItem(item, { select: false, revert: false, resize: false });
+    this.setInteractionMode('addingPoints', item);
+  }
+
+  /** Every move with the button held adds a point: a shape drawn freehand. */
+  trackShapePoint(): void {
+    const item = this.currentItem;
+    if (!this.isAddingPoints || !item || !isShape(item)) return;
+    (item as unknown as Shape).addPoint();
+  }
+
+  finishAddingPoints(cancel = false): void {
+    const item = this.currentItem;
+    if (!this.isAddingPoints || !item || !pointOwnerKinds.has(item.type)) return;
+    this.setInteractionMode('idle');
+    // A shape of one point can be neither seen nor pressed.
+    const tooSmall = isShape(item) && (item as unknown as Shape).isTooSmall;
+    if (cancel || tooSmall) {
+      item.delete(false);
+      return;
+    }
+    if (isShape(item)) (item as unknown as Shape).normalizeOrigin();
+    this.selectItem(item);
+    sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Draw', label: item.type });
+    pushSnapshot(labelOfKind(item.type, 'drew'));
+    toolStore()?.revertTool();
+    growCanvas();
+  }
+
+  // Offset handles of relationships and lineages ------------------------------------------------------------------
+
+  startOffsetDrag(item: Item, position: string): void {
+    if (!editing() || !withPointerTool()) return;
+    clearGuides();
+    this.setInteractionMode('draggingOffset', item);
+    const limits = offsetLimits(item, position);
+    // A bar without both partners has nothing to hang from: the drag moves nothing.
+    if (!limits) return;
+    const p = pointer();
+    const offset = (item as unknown as { offsetOf(kind: string): number }).offsetOf(position);
+    this.offsetDrag = { x: p.x, y: p.y, offset, position, ...limits, threshold_passed: false };
+  }
+
+  dragOffsetHandle(): void {
+    if (!this.isDraggingOffset) return;
+    const item = this.currentItem;
+    const drag = this.offsetDrag;
+    const view = canvas();
+    if (!drag.threshold_passed && (view?.dragDistance ?? 0) >= DRAG_THRESHOLD) {
+      this.offsetDrag = { ...drag, threshold_passed: true };
+    }
+    if (!item || !(isRelationship(item) || isLineage(item)) || !this.offsetDrag.threshold_passed) return;
+    const { x, y, offset, position, min, max } = this.offsetDrag;
+    if (offset === undefined || x === undefined || y === undefined || position === undefined) return;
+    const p = pointer();
+    let value = position === 'vertical' ? p.y - y + offset : p.x - x + offset;
+    if (min !== undefined && max !== undefined) value = Math.min(Math.max(value, min), max);
+    const line = item as unknown as { setOffset(kind: string, value: number): number };
+    line.setOffset(position, value);
+    const guide = isRelationship(item) && position === 'vertical' && view?.isSnappingActive ? barSnap(item as unknown as Relationship) : undefined;
+    if (guide) {
+      line.setOffset(position, guide.offset);
+      view?.setAlignments(null, guide.match);
+    } else {
+      view?.setAlignments(null, null);
+    }
+  }
+
+  endOffsetDrag(): void {
+    const item = this.currentItem;
+    if (!this.isDraggingOffset || !item || !(isRelationship(item) || isLineage(item))) return;
+    const label = labelOfKind(item.type, 'moved');
+    sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Drag offset', label: item.type });
+    this.setInteractionMode('idle');
+    canvas()?.setAlignments(null, null);
+    this.offsetDrag = {};
+    pushSnapshot(label);
+    growCanvas();
+  }
+
+  // Ghosts ------------------------------------------------------------------------------------------------------
+
+  startGhostDrag(person: Item): void {
+    this.setInteractionMode('draggingGhost', person);
+  }
+
+  /** The ghost's place is kept relative to its person. */
+  dragGhost(): void {
+    const item = this.currentItem;
+    if (!this.isDraggingGhost || !item || !isPerson(item)) return;
+    const person = item as unknown as Person;
+    const p = pointer();
+    person.setGhostPosition({ x: p.x - person.x, y: p.y - person.y });
+  }
+
+  /** Records no undo step. */
+  endGhostDrag(): void {
+    if (!this.isDraggingGhost) return;
+    this.setInteractionMode('idle');
+    growCanvas();
+  }
+}
+
+/** Cancels the event's default action and keeps it from every other handler. */
+export function stopEvent(event: { preventDefault(): void; stopPropagation(): void }): void {
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+function scaleOf(person: Person | undefined): number {
+  return person && Number.isFinite(person.scale) ? person.scale : 1;
+}
+
+function sideLimits(person: Person | undefined): { min: number; max: number } {
+  const s = scaleOf(person);
+  return { min: -sideOffsetLimit * s, max: sideOffsetLimit * s };
+}
+
+/** The range an offset may take, or none when the handle has nothing to move against. */
+function offsetLimits(item: Item, position: string): { min?: number; max?: number } | undefined {
+  if (isRelationship(item)) {
+    const relationship = item as unknown as Relationship;
+    if (position === 'source') return sideLimits(relationship.source);
+    if (position === 'target') return sideLimits(relationship.target);
+    if (!relationship.source || !relationship.target) return undefined;
+    return { min: 0, max: Infinity };
+  }
+  const lineage = item as unknown as Lineage;
+  const relationship = lineage.relationship;
+  if (position === 'horizontal' && relationship) {
+    const { min, max } = relationship.range;
+    const reference = lineage.person?.x ?? lineage.x1;
+    if (min === undefined || max === undefined || reference === undefined || reference === null) return { min, max };
+    return { min: min - reference, max: max - reference };
+  }
+  return sideLimits(lineage.person);
+}
+
+/** The snap of a relationship's bar: the offset that puts the bar on the nearest guide. */
+function barSnap(relationship: Relationship): { match: SnapMatch; offset: number } | undefined {
+  const [match] = relationship.lowerSnaps;
+  const source = relationship.source_vector;
+  const target = relationship.target_vector;
+  if (!match || !source || !target) return undefined;
+  return { match, offset: match.position - Math.min(source.y, target.y) };
+}

@@ -1,0 +1,54 @@
+// Dragging an object's pair of offset fields by the pointer's movement: a system's caption, for one.
+import { action, makeObservable, observable } from 'mobx';
+import { appStore } from '../app/application-store.js';
+import { sendAnalyticsEvent } from '../app/utilities.js';
+import { kindLabel, translations } from '../model/page-context.js';
+
+/** The names of the horizontal and the vertical offset field of a drag target. */
+export interface OffsetFields {
+  x: string;
+  y: string;
+}
+
+export const captionOffsetFields: OffsetFields = Object.freeze({ x: 'caption_offset_x', y: 'caption_offset_y' });
+
+export const offsetDragUsageCategory = 'Offsets';
+
+export class OffsetDragStore {
+  dragTarget: object | null = null;
+  #fields: OffsetFields = captionOffsetFields;
+
+  constructor() {
+    makeObservable(this, {
+      dragTarget: observable.ref,
+      setDragTarget: action,
+      dragOffsets: action,
+      endOffsetsDrag: action,
+    });
+  }
+
+  setDragTarget(target: object | null, fields: OffsetFields = captionOffsetFields): void {
+    this.dragTarget = target;
+    this.#fields = fields;
+  }
+
+  /** No limits, no snapping, no threshold. */
+  dragOffsets(): void {
+    const target = this.dragTarget as Record<string, unknown> | null;
+    const delta = appStore.content.canvas?.pointerDelta;
+    if (!target || !delta || (delta.x === 0 && delta.y === 0)) return;
+    const { x, y } = this.#fields;
+    if (typeof target[x] === 'number' && Number.isFinite(delta.x)) target[x] = (target[x] as number) + delta.x;
+    if (typeof target[y] === 'number' && Number.isFinite(delta.y)) target[y] = (target[y] as number) + delta.y;
+  }
+
+  /** Like every other finished gesture, a moved caption is one undo step; an unmoved one adds none. */
+  endOffsetsDrag(): void {
+    const target = this.dragTarget as { type?: unknown } | null;
+    if (!target) return;
+    this.dragTarget = null;
+    sendAnalyticsEvent({ category: offsetDragUsageCategory, action: 'Drag offsets' });
+    const kind = typeof target.type === 'string' ? target.type : undefined;
+    appStore.content.history?.pushSnapshot(translations()?.history?.moved?.(kindLabel(kind)));
+  }
+}
