@@ -40,7 +40,7 @@ function loadPage(name: string): void {
 const editorChannels = [
   'editItem', 'createChild', 'createSibling', 'createParents', 'createPartner', 'drawRelationship', 'drawRelation',
   'drawLineage', 'createAncestry', 'addToGroup', 'newGroup', 'spaceEvenly', 'alignHorizontally', 'alignVertically',
-  'createSystem', 'insertPerson', 'insertTextbox', 'insertLegend', 'categoriesImported', 'relationTypesImported',
+  'createSystem', 'insertPerson', 'insertTextbox', 'insertLegend', 'clipboardChanged', 'categoriesImported', 'relationTypesImported',
   'saveRequest', 'exportRequest', 'setViewMode', 'zoomReset', 'zoomIn', 'zoomOut', 'createMultipleBirth',
   'deleteLitters', 'selectAllRequest', 'deleteSelection',
 ];

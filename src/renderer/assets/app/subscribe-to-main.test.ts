@@ -200,6 +200,14 @@ describe('the editor page’s selection commands', () => {
 });
 
 describe('the editor page’s other messages', () => {
+  it('holds the items another window copied, with their box, ready to paste', () => {
+    const copied = new Person({ x: 40, y: 50, person_type: 'female', name: 'Els' });
+    emit('clipboardChanged', { [copied.id]: copied.toJSON() }, { x: 10, y: 20, width: 60, height: 80 });
+    const held = [...page.content.clipboard.items.values()];
+    expect(held.map((item) => [item.type, (item as Person).name])).toEqual([['person', 'Els']]);
+    expect(page.content.clipboard.bbox).toEqual({ x: 10, y: 20, width: 60, height: 80 });
+  });
+
   it('imports categories as new ones, even when their ids exist already', () => {
     emit('categoriesImported', [{ id: 'c1', name: 'Diabetes', color: '#c0392b' }, { id: 'c1', name: 'Astma' }]);
     emit('categoriesImported', [{ id: 'c1', name: 'Diabetes' }]);

@@ -190,6 +190,10 @@ const editorSubscriptions = (): Subscription[] => [
   ['insertPerson', guarded(dropFirstArgument((personType: string) => addPersonAtPointer(personType)))],
   ['insertTextbox', command(addTextboxAtPointer)],
   ['insertLegend', command(addLegendAtPointer)],
+  [
+    'clipboardChanged',
+    guarded((event, records: unknown, box: unknown) => appStore.content.clipboard?.receive(event, records, box)),
+  ],
   ['categoriesImported', guarded((event, records: unknown) => appStore.content.categories?.importCategories(event, records))],
   ['relationTypesImported', guarded((event, labels: unknown) => appStore.content.document?.setRelationTypes(event, labels))],
   [
