@@ -1,0 +1,54 @@
+// Which tip the home window shows. Every home window starts at a tip drawn at random.
+import { action, computed, makeObservable, observable } from 'mobx';
+import { appStore } from '../../assets/app/application-store.js';
+import { positiveModulo } from '../../assets/model/geometry.js';
+import type { RichText } from '../../texts/catalogue.js';
+import type { ExportHomeTexts } from '../../texts/en/export-home.js';
+
+export type Tip = string | RichText;
+
+function isMac(): boolean {
+  return (globalThis as { api?: { isMac?: boolean } }).api?.isMac === true;
+}
+
+export class HomeStore {
+  tipIndex: number;
+
+  constructor(random: () => number = Math.random) {
+    this.tipIndex = Math.floor(random() * this.tips.length);
+    makeObservable(this, { tipIndex: observable, tips: computed, currentTip: computed, previousTip: action, nextTip: action });
+  }
+
+  get tips(): Tip[] {
+    const texts = appStore.localeContext.translations as unknown as Partial<ExportHomeTexts>;
+    return texts.home?.tips(isMac()) ?? [];
+  }
+
+  get currentTip(): Tip | undefined {
+    const tips = this.tips;
+    // A change of language may leave fewer tips than the index counts.
+    return tips.length > 0 ? tips[positiveModulo(this.tipIndex, tips.length)] : undefined;
+  }
+
+  previousTip(): void {
+    const count = this.tips.length;
+    if (count > 0) this.tipIndex = positiveModulo(this.tipIndex - 1, count);
+  }
+
+  nextTip(): void {
+    const count = this.tips.length;
+    if (count > 0) this.tipIndex = positiveModulo(this.tipIndex + 1, count);
+  }
+}
+
+let store: HomeStore | undefined;
+
+/** The page's one store, made on first use. */
+export function homeStore(): HomeStore {
+  return (store ??= new HomeStore());
+}
+
+/** Unit tests only. */
+export function resetHomeStoreForTests(next?: HomeStore): void {
+  store = next;
+}
