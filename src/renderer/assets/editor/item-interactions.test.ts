@@ -45,10 +45,12 @@ describe('moving the selection', () => {
     { travel: 6, recorded: true },
   ])('a travel of $travel records an undo step: $recorded; the item stays where it was dragged', ({ travel, recorded }) => {
     const mover = person(100, 100);
+    const grow = vi.spyOn(content().document, 'growCanvasToContent');
     pressOn(mover, 100, 100);
     page.move(100 + travel, 100);
     page.release(100 + travel, 100);
     expect(mover.x).toBe(100 + travel);
+    expect(grow).toHaveBeenCalledTimes(recorded ? 1 : 0);
     expect(page.labels()).toEqual(recorded ? ['Moved person'] : []);
     expect(gestureEvents()).toEqual(recorded ? [{ category: 'Pointer', action: 'Move', label: 'One item', value: 1 }] : []);
     expect(items().moveDrag).toBe(EMPTY_MOVE_DRAG);

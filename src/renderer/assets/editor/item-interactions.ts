@@ -290,10 +290,6 @@ export abstract class ItemInteractions {
     this.currentItem = item ?? null;
   }
 
-  #isCurrent(mode: InteractionMode, kinds: ReadonlySet<string>): boolean {
-    return this.interactionMode === mode && !!this.currentItem && kinds.has(this.currentItem.type);
-  }
-
   // Moving ------------------------------------------------------------------------------------------------------
 
   startMove(): void {

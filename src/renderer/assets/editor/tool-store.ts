@@ -380,13 +380,15 @@ export class ToolStore {
 
   /** Ends every running drawing and drag first, so that a tool change never leaves a half-made item behind. */
   selectTool(identifier: string): void {
+    // Ending a gesture may change the tool again (a finished line returns to the pointer tool).
+    const outer = this.isChangingTool;
     this.isChangingTool = true;
     try {
       // A tool picked while the button is still held on the canvas drops what that press was making.
       commands.finishModes?.(content().canvas?.isPointerDown === true);
       commands.cancelModes?.();
     } finally {
-      this.isChangingTool = false;
+      this.isChangingTool = outer;
     }
     this.setCurrentToolId(identifier);
   }
