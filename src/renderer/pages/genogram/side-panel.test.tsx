@@ -16,9 +16,10 @@ beforeEach(() => {
     isMac: false,
     fetchPreferences: () => ({ ...preferenceDefaults, locale: 'en' }),
     on: () => undefined,
+    getFile: async () => undefined,
     trackEvent: (event: unknown) => events.push(event),
   });
-  setPageNameForTests('side-panel-test');
+  setPageNameForTests('genogram');
   resetAppStoreForTests();
 });
 

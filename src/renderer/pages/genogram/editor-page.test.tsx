@@ -1,0 +1,86 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { setPageNameForTests } from '../../assets/app/page-flags.js';
+import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
+import '../../assets/editor/content-stores.js';
+import type { CanvasMode } from '../../assets/editor/canvas-store.js';
+
+const failing = vi.hoisted(() => ({ sidePanel: false }));
+
+vi.mock('./side-panel.js', async (original) => {
+  const real = await original<typeof import('./side-panel.js')>();
+  return {
+    ...real,
+    SidePanel: function FailingSidePanel() {
+      if (failing.sidePanel) throw new Error('side panel broke');
+      return <real.SidePanel />;
+    },
+  };
+});
+
+const { EditorPage, TourPage } = await import('./editor-page.js');
+
+beforeEach(() => {
+  failing.sidePanel = false;
+  vi.stubGlobal('api', {
+    isMac: false,
+    fetchPreferences: () => ({ ...preferenceDefaults, locale: 'en' }),
+    on: () => undefined,
+    getFile: async () => undefined,
+    trackEvent: () => undefined,
+    reportError: () => undefined,
+  });
+  setPageNameForTests('genogram');
+  resetAppStoreForTests();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function regions(container: HTMLElement): string[] {
+  const root = container.querySelector('.genogram')!;
+  return ['.toolbar', '.canvas', '.tabs-container'].filter((selector) => root.querySelector(selector));
+}
+
+const setMode = (mode: CanvasMode) => act(() => appStore.content.canvas.setMode(mode));
+
+describe('EditorPage', () => {
+  it('draws the regions of each mode and brings them back on return to edit mode', () => {
+    const { container } = render(<EditorPage />);
+    const seen: string[][] = [];
+    for (const mode of ['edit', 'view', 'preview', 'edit'] as const) {
+      setMode(mode);
+      seen.push(regions(container));
+    }
+    expect(seen).toEqual([
+      ['.toolbar', '.canvas', '.tabs-container'],
+      ['.canvas', '.tabs-container'],
+      ['.canvas'],
+      ['.toolbar', '.canvas', '.tabs-container'],
+    ]);
+  });
+
+  it('draws the tour window with the same regions by mode', () => {
+    const { container } = render(<TourPage />);
+    expect(container.querySelector('.genogram')?.getAttribute('data-tour')).toBe('true');
+    setMode('view');
+    expect(regions(container)).toEqual(['.canvas', '.tabs-container']);
+  });
+
+  it('leaves the other regions working when the side panel fails, until preview draws it anew', () => {
+    failing.sidePanel = true;
+    const { container } = render(<EditorPage />);
+    expect(regions(container)).toEqual(['.toolbar', '.canvas']);
+    failing.sidePanel = false;
+    setMode('view');
+    expect(regions(container)).toEqual(['.canvas']);
+    setMode('preview');
+    setMode('edit');
+    expect(regions(container)).toEqual(['.toolbar', '.canvas', '.tabs-container']);
+  });
+});
