@@ -1,7 +1,7 @@
 // The editor canvas in real Chromium under the real shell: a person is dragged (it moves, one undo step), the
 // rubber band selects two people, the wheel zooms the view, and a right click on a person asks the shell for the
 // context menu, which the runtime draws over the page.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -32,6 +32,8 @@ let ended: Promise<number>;
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-canvas-e2e-'));
   const pagesDir = join(folder, 'renderer');
+  // The runtime's own pages (its host page among them) come from the test pages' folder.
+  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
   // Served as the editor page, so the stores and the page foundation treat it as the editor.
   await build({
     configFile: false,
@@ -89,7 +91,20 @@ async function openCanvas(): Promise<{ window: ChromiumWindow; page: Page }> {
   await showing;
   const page = window.getPage();
   if (!page) throw new Error('the window has no page');
-  await page.waitForSelector('body[data-loaded="true"] .genogram-content');
+  try {
+    await page.waitForSelector('body[data-loaded="true"] .genogram-content .person', { state: 'attached', timeout: 15_000 });
+  } catch (error) {
+    // The page's module again: a module that failed to load rejects with its error.
+    // Given as text, so that the test runner leaves the dynamic import alone.
+    const seen = await page.evaluate(`(async () => {
+      const src = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
+      return import(new URL(src, location.href).href).then(
+        () => 'loaded; ' + (document.body.dataset.failure ?? 'no failure') + ' ' + (document.querySelector('.genogram-content')?.outerHTML ?? '').slice(0, 300),
+        (failure) => String(failure),
+      );
+    })()`);
+    throw new Error(`the canvas did not draw: ${seen}`, { cause: error });
+  }
   return { window, page };
 }
 
@@ -119,28 +134,32 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
 describe('the editor canvas in Chromium', () => {
   it('drags, rubber-band selects, zooms and asks for the context menu', async () => {
     const { window, page } = await openCanvas();
-    const { father, mother, child } = await ids(page);
+    const { father, mother, child, couple } = await ids(page);
     const before = await state(page);
     expect(before.toolbarLeft).toBe(40);
 
     // Dragging a person moves it by the pointer's travel in canvas units, as one undo step.
     const start = await centreOf(page, child);
     await drag(page, start, { x: start.x + 120, y: start.y + 60 });
+    let last: CanvasTestState | undefined;
     const dragged = await waitFor(async () => {
-      const now = await state(page);
-      return now.undoSteps > before.undoSteps ? now : undefined;
-    }, 'the undo step of the drag');
+      last = await state(page);
+      return last.people[child].x !== before.people[child].x ? last : undefined;
+    }, 'the dragged person to move').catch((error: unknown) => {
+      throw new Error(`${String(error)}: ${JSON.stringify({ before, last })}`);
+    });
     expect(dragged.undoSteps).toBe(before.undoSteps + 1);
     const moved = dragged.people[child];
-    expect(moved.x - before.people[child].x).toBeCloseTo(120 / before.zoom, 0);
-    expect(moved.y - before.people[child].y).toBeCloseTo(60 / before.zoom, 0);
+    // Within the snap distance of the pointer's travel.
+    expect(Math.abs(moved.x - before.people[child].x - 120 / before.zoom)).toBeLessThanOrEqual(5);
+    expect(Math.abs(moved.y - before.people[child].y - 60 / before.zoom)).toBeLessThanOrEqual(5);
 
-    // The rubber band from empty canvas over both parents selects exactly them.
+    // A band from empty canvas over both parents selects them, and their couple, whose drawing spans between them.
     const left = await centreOf(page, father);
     const right = await centreOf(page, mother);
-    await drag(page, { x: left.x - 60, y: left.y - 60 }, { x: right.x + 10, y: right.y + 10 });
+    await drag(page, { x: left.x - 60, y: left.y - 60 }, { x: right.x + 10, y: right.y - 12 });
     const banded = await state(page);
-    expect(new Set(banded.selected)).toEqual(new Set([father, mother]));
+    expect(new Set(banded.selected)).toEqual(new Set([father, mother, couple]));
 
     // The wheel zooms the view while the preference allows it.
     await page.evaluate(() => (window as unknown as { canvasPage: { allowWheelZoom(): void } }).canvasPage.allowWheelZoom());
@@ -159,17 +178,18 @@ describe('the editor canvas in Chromium', () => {
     // A right click on a person keeps the selection that holds it, and the runtime draws the shell's menu.
     const at = await centreOf(page, mother);
     await page.mouse.click(at.x, at.y, { button: 'right' });
+    // The runtime's menu host covers the page where the menu opened.
     await waitFor(
       () =>
         page.evaluate(
-          ([x, y]) => !document.getElementById('genogram-canvas')?.contains(document.elementFromPoint(x + 20, y + 10)),
+          ([x, y]) => document.elementFromPoint(x + 20, y + 10)?.tagName.toLowerCase() === 'kinvale-menu-ui',
           [at.x, at.y] as const,
         ),
       'the context menu',
     );
-    expect(new Set((await state(page)).selected)).toEqual(new Set([father, mother]));
-    const menu = await window.contents.capturePage({ x: 0, y: 0, width: 1000, height: 700 });
-    writeFileSync(join(artifacts, 'canvas-menu.png'), await menu.toPNG());
+    expect(new Set((await state(page)).selected)).toEqual(new Set([father, mother, couple]));
+    // The page's own picture: the window capture leaves the runtime's menus out.
+    writeFileSync(join(artifacts, 'canvas-menu.png'), await page.screenshot());
     await page.keyboard.press('Escape');
     window.destroy();
   });

@@ -73,4 +73,9 @@ void mountPage(Canvas).then(() => {
     documentData: document as unknown as StoredDocumentData,
   });
   window.document.body.dataset.loaded = 'true';
+}).catch((error: unknown) => {
+  window.document.body.dataset.failure = String(error);
+});
+window.addEventListener('error', (event) => {
+  window.document.body.dataset.failure = String(event.message);
 });

@@ -69,10 +69,14 @@ export function attachCanvasHandlers(element: HTMLDivElement | null): void {
 
 let installed = false;
 
-/** The page's single move and release handlers, for the life of the page. */
+/**
+ * The page's single move and release handlers, for the life of the page. They take the pointer events, which the
+ * document receives before the window's handler of the canvas store: the gesture then sees this move's position
+ * and its movement since the last one. (Mouse events come after every pointer event and would see no movement.)
+ */
 export function installDocumentHandlers(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  document.onmousemove = (event) => onCanvasPointerMove(event);
-  document.onmouseup = (event) => onCanvasPointerUp(event);
+  document.onpointermove = (event) => onCanvasPointerMove(event);
+  document.onpointerup = (event) => onCanvasPointerUp(event);
 }

@@ -67,27 +67,12 @@ const noMiniature = { position: 'none', background: '#ffffff', width: 0, height:
 const zoomHandler = showZoomLevel as unknown as NonNullable<ComponentProps<typeof ReactSVGPanZoom>['onZoom']>;
 const keepTool = () => {};
 
-const DocumentSurface = observer(function DocumentSurface() {
-  const genogram = appStore.content.document?.genogram;
-  return (
-    <svg
-      version="1.1"
-      xmlns="http://www.w3.org/2000/svg"
-      xmlSpace="preserve"
-      width={genogram?.width ?? defaultGenogramWidth}
-      height={genogram?.height ?? defaultGenogramHeight}
-    >
-      <GenogramContent />
-      <SelectionBox />
-    </svg>
-  );
-});
-
 // Only the viewer reads the view, so a zoom redraws the viewer, not the items (they observe the zoom themselves).
 const Viewer = observer(function Viewer() {
   const canvas = appStore.content.canvas;
   const { width, height } = canvas.bounds;
   const wheel = preferences().scroll_wheel === true;
+  const genogram = appStore.content.document?.genogram;
   return (
     <ReactSVGPanZoom
       width={Math.max(width, 0)}
@@ -108,7 +93,17 @@ const Viewer = observer(function Viewer() {
       background="#ffffff"
       SVGBackground="#ffffff"
     >
-      <DocumentSurface />
+      {/* The viewer takes its child's size and draws the child's children in an SVG element of its own. */}
+      <svg
+        version="1.1"
+        xmlns="http://www.w3.org/2000/svg"
+        xmlSpace="preserve"
+        width={genogram?.width ?? defaultGenogramWidth}
+        height={genogram?.height ?? defaultGenogramHeight}
+      >
+        <GenogramContent />
+        <SelectionBox />
+      </svg>
     </ReactSVGPanZoom>
   );
 });
