@@ -1,7 +1,7 @@
-// The canvas context menu end to end: a page mounted by the real page foundation under the editor's name asks the
-// real shell for the menu on a right click, the runtime draws it in the page, the user picks an entry with the
-// keyboard, and the command or the editing event arrives in the page. Also: a language chosen in one window
-// redraws the texts of the other without a reload.
+// The canvas context menu end to end: a page mounted by the real page foundation under the editor's name, with the
+// editor's stores, asks the real shell for the menu on a right click, the runtime draws it in the page, the user
+// picks an entry with the keyboard, and the command or the editing event arrives in the page and is carried out.
+// Also: a language chosen in one window redraws the texts of the other without a reload.
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -112,17 +112,15 @@ async function focus(window: ChromiumWindow): Promise<void> {
   }, 'the window to take the focus');
 }
 
-function testPage(page: Page): Promise<ContextMenuTestPage> {
-  return page.evaluate(() => {
-    const { received, answers, loadedAt } = (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage;
-    return { received, answers, loadedAt } as ContextMenuTestPage;
-  });
+type PageGlobals = { contextMenuPage: ContextMenuTestPage };
+
+function received(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.received);
 }
 
-async function setPayload(page: Page, payload: Record<string, unknown>): Promise<void> {
-  await page.evaluate((next) => {
-    (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage.payload = next;
-  }, payload);
+async function receivedAtLeast(page: Page, count: number): Promise<unknown[][]> {
+  await waitFor(async () => (await received(page)).length >= count, `${count} received messages`);
+  return received(page);
 }
 
 /** Right-clicks and waits until the menu covers the page where it opened. */
@@ -134,47 +132,29 @@ async function rightClick(page: Page, x: number, y: number): Promise<void> {
   );
 }
 
-async function received(page: Page, count: number): Promise<unknown[][]> {
-  await waitFor(async () => (await testPage(page)).received.length >= count, `${count} received messages`);
-  return (await testPage(page)).received;
-}
-
-const emptyCanvas = {
-  selectedCount: 0,
-  canCreateLitter: false,
-  canCreateIdenticalLitter: false,
-  groups: [],
-  peopleIds: [],
-  relationshipIds: [],
-  isHuman: false,
-  hasClipboardItems: false,
-  hasOneRelationship: false,
-  relationTypes: {},
-  hasSelectedPositionals: false,
-};
-
 describe('the canvas context menu in Chromium', () => {
-  it('opens where the page was right-clicked and sends the chosen command back to the page', async () => {
+  it('opens where the page was right-clicked and the chosen command comes back to the page, which carries it out', async () => {
     const { window, page } = await openEditor();
     await focus(window);
-    await setPayload(page, emptyCanvas);
     await rightClick(page, 200, 150);
     // Insert, its first kind (person), that kind's first type.
     for (const key of ['ArrowDown', 'ArrowRight', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
-    expect(await received(page, 1)).toEqual([['insertPerson', 'object', 'male']]);
-    expect((await testPage(page)).answers).toEqual([undefined]);
+    expect(await receivedAtLeast(page, 1)).toEqual([['insertPerson', 'object', 'male']]);
+    await waitFor(() => page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.items().length === 1), 'the new person');
+    expect(await page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.items())).toEqual([['person', 'male']]);
 
-    // A clicked, selected person: its edit entry stands above Cut and Copy; Paste is off without clipboard items.
-    await setPayload(page, { ...emptyCanvas, clickedId: 'p1', clickedType: 'person', selectedCount: 1, peopleIds: ['p1'], isHuman: true });
+    // A pressed person: its edit entry stands above Cut and Copy; Paste is off while the clipboard is empty.
+    const id = await page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.pressPerson('Els'));
     await rightClick(page, 320, 260);
     for (const key of ['ArrowUp', 'Enter']) await page.keyboard.press(key);
     await rightClick(page, 320, 260);
     for (const key of ['ArrowUp', 'ArrowUp', 'ArrowUp', 'Enter']) await page.keyboard.press(key);
-    expect(await received(page, 3)).toEqual([
+    expect(await receivedAtLeast(page, 3)).toEqual([
       ['insertPerson', 'object', 'male'],
       ['copy'],
-      ['editItem', 'object', 'p1'],
+      ['editItem', 'object', id],
     ]);
+    await waitFor(() => page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.editing()), 'the open form');
     window.destroy();
   });
 
@@ -183,12 +163,13 @@ describe('the canvas context menu in Chromium', () => {
     const second = await openEditor();
     const kind = (page: Page) => page.evaluate(() => document.getElementById('kind')?.textContent);
     expect([await kind(first.page), await kind(second.page)]).toEqual(['persoon', 'persoon']);
-    const loaded = (await testPage(second.page)).loadedAt;
+    const loadedAt = (page: Page) => page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.loadedAt);
+    const loaded = await loadedAt(second.page);
 
     await first.page.evaluate(() => (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage.switchLocale('en'));
     await waitFor(async () => (await kind(second.page)) === 'person', 'the other window in English');
     expect(await kind(first.page)).toBe('person');
-    expect((await testPage(second.page)).loadedAt).toBe(loaded);
+    expect(await loadedAt(second.page)).toBe(loaded);
     await shell.services.preferencesStore.whenSaved();
     const file = JSON.parse(readFileSync(join(shell.context.folders.userDataFolder, 'preferences.json'), 'utf8'));
     expect(file).toMatchObject({ locale: 'en', allow_diagnostics: null });

@@ -1,29 +1,43 @@
-// Stands in for the editor page until its canvas exists: mounted by the real page foundation under the editor's
-// page name, it asks for the canvas context menu on a right click and records what the shell sends back.
+// Stands in for the editor page: mounted by the real page foundation under the editor's page name, with the real
+// editor stores, it asks for the canvas context menu on a right click with the editor's own payload, and records
+// the commands and editing events that come back.
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import type { BridgeApi } from '../../../src/bridge/api.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
+import '../../../src/renderer/assets/editor/content-stores.js';
+import { requestContextMenu } from '../../../src/renderer/assets/editor/context-menu.js';
+import { Person } from '../../../src/renderer/assets/model/person.js';
 
 export interface ContextMenuTestPage {
-  /** The payload of the next right click, coordinates aside. */
-  payload: Record<string, unknown>;
   /** Commands and editing events the page received, in order. */
   received: unknown[][];
-  answers: unknown[];
   loadedAt: number;
+  /** Kind and type of every item of the drawing. */
+  items(): [string, string | undefined][];
+  /** A person on the canvas, selected and pressed as the canvas does before its context menu. */
+  pressPerson(name: string): string;
+  /** The properties form is open for the selection. */
+  editing(): boolean;
   switchLocale(locale: string): void;
 }
 
-const commands = ['insertPerson', 'insertTextbox', 'insertLegend', 'editItem', 'createPartner', 'deleteSelection'];
-
 const api = (window as unknown as { api: BridgeApi }).api;
 const page: ContextMenuTestPage = {
-  payload: {},
   received: [],
-  answers: [],
   loadedAt: performance.timeOrigin,
+  items: () =>
+    [...appStore.content.items.items.values()].map((item) => [item.type, item instanceof Person ? item.person_type : undefined]),
+  pressPerson(name) {
+    const person = new Person({ name, person_type: 'female', x: 300, y: 200 });
+    const items = appStore.content.items;
+    items.addItem(person);
+    items.selectItem(person, true);
+    items.setClickedItem(person);
+    return person.id;
+  },
+  editing: () => appStore.stores.propertiesForm.editing,
   switchLocale(locale) {
     appStore.preferenceStore.updatePreferences({ locale });
     appStore.preferenceStore.savePreferences();
@@ -31,11 +45,9 @@ const page: ContextMenuTestPage = {
 };
 (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage = page;
 
-for (const command of commands) {
-  api.on(command, (event, ...values: unknown[]) => {
-    // The event is the runtime's notice of the message; only the values are the command's.
-    page.received.push([command, typeof event, ...values]);
-  });
+// Beside the page's own listeners: what arrived, with the kind of its first argument, the message event.
+for (const command of ['insertPerson', 'editItem']) {
+  api.on(command, (event, ...values: unknown[]) => page.received.push([command, typeof event, ...values]));
 }
 for (const edit of ['cut', 'copy', 'paste'] as const) {
   document.addEventListener(edit, () => page.received.push([edit]));
@@ -43,9 +55,7 @@ for (const edit of ['cut', 'copy', 'paste'] as const) {
 
 function onContextMenu(event: MouseEvent): void {
   event.preventDefault();
-  void api
-    .showContextualMenu({ ...page.payload, coordinates: { x: event.clientX, y: event.clientY } })
-    .then((answer) => page.answers.push(answer));
+  requestContextMenu({ x: event.clientX, y: event.clientY });
 }
 
 const Canvas = observer(function Canvas() {
