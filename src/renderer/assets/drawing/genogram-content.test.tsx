@@ -1,13 +1,20 @@
 import { openEditorPage, type EditorTestPage } from '../editor/test-page.js';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import fixture from '../editor/fixtures/three-generations.json';
 import type { Genogram } from '../model/genogram.js';
 import type { Person } from '../model/person.js';
 import { Shape } from '../model/shape.js';
 import { Textbox } from '../model/textbox.js';
 import { GenogramContent, ItemErrorBoundary, layerClassNames } from './genogram-content.js';
+
+// jsdom draws no SVG, and the document store's canvas fit measures the content root on a later frame, after
+// the tests (each test file has its own window, so the stub stays).
+beforeAll(() => {
+  (SVGElement.prototype as unknown as { getBBox: () => DOMRect }).getBBox = () =>
+    ({ x: 0, y: 0, width: 0, height: 0 }) as DOMRect;
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();
