@@ -8,6 +8,7 @@ import type { Item } from '../model/item.js';
 import { Legend } from '../model/legend.js';
 import { Lineage } from '../model/lineage.js';
 import { Person } from '../model/person.js';
+import { Relation } from '../model/relation.js';
 import { Relationship } from '../model/relationship.js';
 import { System } from '../model/system.js';
 import { Textbox } from '../model/textbox.js';
@@ -315,11 +316,10 @@ describe('selectAll', () => {
     selectAll();
     expect([a.selected, b.selected]).toEqual([true, true]);
 
-    const selectAllPoints = vi.fn();
-    Object.defineProperty(page.content, 'points', { value: { selectAllPoints } });
+    const relation = place(new Relation({ source_id: a.id, target_id: b.id, points: [{ x: 50, y: 0 }, { x: 60, y: 0 }] }));
     page.tools.selectTool('points');
     selectAll();
-    expect(selectAllPoints).toHaveBeenCalledOnce();
+    expect(relation.points.map((point) => point.selected)).toEqual([true, true]);
   });
 
   it('selects the focused text outside the editing mode', () => {
@@ -344,9 +344,9 @@ describe('editItem and deleteCommand', () => {
   });
 
   it('deletes the selection, or the selected points under the points tool, only while editing', () => {
-    const deleteSelectedPoints = vi.fn();
-    Object.defineProperty(page.content, 'points', { value: { deleteSelectedPoints } });
     const [a, b] = [person(0), person(100)];
+    const relation = place(new Relation({ source_id: a.id, target_id: b.id, points: [{ x: 50, y: 0 }, { x: 60, y: 0 }] }));
+    page.content.points.selectPoint(relation.points[0]);
     select(a);
     page.content.canvas.setMode('view');
     select(a);
@@ -356,7 +356,7 @@ describe('editItem and deleteCommand', () => {
     page.content.canvas.setMode('edit');
     page.tools.selectTool('points');
     deleteCommand();
-    expect(deleteSelectedPoints).toHaveBeenCalledOnce();
+    expect(relation.points.map((point) => point.x)).toEqual([60]);
     expect(page.content.items.items.has(a.id)).toBe(true);
 
     page.tools.selectTool('pointer');
@@ -409,12 +409,13 @@ describe('ending gestures', () => {
   });
 
   it('cancelModes ends a point drag and clears the pressed point', () => {
-    const endPointsDrag = vi.fn();
-    const points = { isDraggingPoints: true, pressedPoint: {} as unknown, endPointsDrag };
-    Object.defineProperty(page.content, 'points', { value: points });
+    const [a, b] = [person(0), person(100)];
+    const relation = place(new Relation({ source_id: a.id, target_id: b.id, points: [{ x: 50, y: 0 }] }));
+    const points = page.content.points;
+    points.setPressedPoint(relation.points[0]);
+    points.startPointsDrag();
     cancelModes();
-    expect(endPointsDrag).toHaveBeenCalledOnce();
-    expect(points.pressedPoint).toBeNull();
+    expect([points.isDraggingPoints, points.pressedPoint]).toEqual([false, null]);
   });
 
   it('finishModes hands its cancel flag to the drawing it completes', () => {

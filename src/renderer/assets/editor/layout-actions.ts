@@ -28,52 +28,6 @@ export const richTextEditorClass = 'public-DraftEditor-content';
 
 const pointsToolType = 'points';
 
-// The gesture ends of the items store, the points store and the offset drag store. They are called only where
-// the store offers them, so these commands also run on pages that edit without every gesture.
-interface GestureEnds {
-  endMove?(): void;
-  endResize?(): void;
-  endScaling?(cancel?: boolean): void;
-  finishLineDrawing?(cancel?: boolean): void;
-  finishAddingPoints?(cancel?: boolean): void;
-  endOffsetDrag?(): void;
-  endGhostDrag?(): void;
-}
-
-interface PointsCommands {
-  pressedPoint?: unknown;
-  setPressedPoint?(point: null): void;
-  isDraggingPoints?: boolean;
-  selectAllPoints?(): void;
-  deleteSelectedPoints?(): void;
-  endPointsDrag?(): void;
-}
-
-interface OffsetDragCommands {
-  dragTarget?: object | null;
-  endOffsetsDrag?(): void;
-}
-
-interface StyleDefaultsCommands {
-  nextSystemColor?(): void;
-}
-
-function gestures(): GestureEnds | undefined {
-  return appStore.content.items as unknown as GestureEnds | undefined;
-}
-
-function pointsStore(): PointsCommands | undefined {
-  return (appStore.content as unknown as { points?: PointsCommands }).points;
-}
-
-function offsetDragStore(): OffsetDragCommands | undefined {
-  return (appStore.content as unknown as { offsetDrag?: OffsetDragCommands }).offsetDrag;
-}
-
-function styleDefaultsStore(): StyleDefaultsCommands | undefined {
-  return (appStore.stores as unknown as { styleDefaults?: StyleDefaultsCommands }).styleDefaults;
-}
-
 /** One undo step; without a history store the work simply runs. */
 function step<R>(label: string | undefined, run: () => R): R {
   const history = appStore.content.history;
@@ -125,7 +79,7 @@ export const addLegendAtPointer = action((): Legend => addAtPointer(new Legend(p
 
 // Grouping ----------------------------------------------------------------------------------------------------
 
-/** A system around the selected people, in selection order; a duplicate is refused with a message. */
+/** A system around the selected people; a duplicate is refused with a message. */
 export const createSystemFromSelection = action((): System | undefined => {
   const people = selectedPeople();
   if (people.length === 0) return undefined;
@@ -139,7 +93,7 @@ export const createSystemFromSelection = action((): System | undefined => {
   appStore.content.items.addItem(system);
   pushSnapshot(createdLabel(kindLabel('system')));
   // The next system drawn gets a colour of its own.
-  styleDefaultsStore()?.nextSystemColor?.();
+  appStore.stores.styleDefaults.nextSystemColor();
   return system;
 });
 
@@ -261,7 +215,7 @@ export const selectAll = action((): void => {
     getBridge()?.selectAllText();
     return;
   }
-  if (canvas.isEditingWithTool) pointsStore()?.selectAllPoints?.();
+  if (canvas.isEditingWithTool) appStore.content.points?.selectAllPoints();
   else appStore.content.items.selectAllItems();
 });
 
@@ -274,7 +228,7 @@ export const editItem = action((item: Item): void => {
 /** The selected path points under the points tool, else the selected items. */
 export const deleteCommand = action((): void => {
   if (!appStore.content.canvas?.inEditingMode) return;
-  if (currentToolType() === pointsToolType) pointsStore()?.deleteSelectedPoints?.();
+  if (currentToolType() === pointsToolType) appStore.content.points?.deleteSelectedPoints();
   else appStore.content.items.deleteSelection();
 });
 
@@ -283,28 +237,25 @@ export const deleteCommand = action((): void => {
 function forgetPresses(): void {
   const items = appStore.content.items;
   if (items) items.clickedItem = null;
-  const points = pointsStore();
-  if (points?.setPressedPoint) points.setPressedPoint(null);
-  else if (points) points.pressedPoint = null;
+  appStore.content.points?.setPressedPoint(null);
 }
 
 /** Every running gesture ends as its release would end it; a rubber band ends without selecting. */
 export const cancelModes = action((): void => {
   const items = appStore.content.items;
-  const ends = gestures();
-  if (items && ends) {
-    if (items.isMoving) ends.endMove?.();
-    if (items.isResizing) ends.endResize?.();
-    if (items.isScaling) ends.endScaling?.();
-    if (items.isDrawing) ends.finishLineDrawing?.();
-    if (items.isAddingPoints) ends.finishAddingPoints?.();
-    if (items.isDraggingOffset) ends.endOffsetDrag?.();
-    if (items.isDraggingGhost) ends.endGhostDrag?.();
+  if (items) {
+    if (items.isMoving) items.endMove();
+    if (items.isResizing) items.endResize();
+    if (items.isScaling) items.endScaling();
+    if (items.isDrawing) items.finishLineDrawing();
+    if (items.isAddingPoints) items.finishAddingPoints();
+    if (items.isDraggingOffset) items.endOffsetDrag();
+    if (items.isDraggingGhost) items.endGhostDrag();
   }
-  const points = pointsStore();
-  if (points?.isDraggingPoints) points.endPointsDrag?.();
-  const offsets = offsetDragStore();
-  if (offsets?.dragTarget) offsets.endOffsetsDrag?.();
+  const points = appStore.content.points;
+  if (points?.isDraggingPoints) points.endPointsDrag();
+  const offsets = appStore.content.offsetDrag;
+  if (offsets?.dragTarget) offsets.endOffsetsDrag();
   const canvas = appStore.content.canvas;
   if (canvas?.isSelecting) canvas.stopSelection();
   forgetPresses();
@@ -313,11 +264,10 @@ export const cancelModes = action((): void => {
 /** Drawings and point placing are completed, or dropped with `cancel`; a scaling is applied or dropped. */
 export const finishModes = action((cancel = false): void => {
   const items = appStore.content.items;
-  const ends = gestures();
-  if (items && ends) {
-    if (items.isAddingPoints) ends.finishAddingPoints?.(cancel);
-    if (items.isDrawing) ends.finishLineDrawing?.(cancel);
-    if (items.isScaling) ends.endScaling?.(cancel);
+  if (items) {
+    if (items.isAddingPoints) items.finishAddingPoints(cancel);
+    if (items.isDrawing) items.finishLineDrawing(cancel);
+    if (items.isScaling) items.endScaling(cancel);
   }
   // No alignment guide outlives the gestures it was shown for.
   appStore.content.canvas?.setAlignments(null, null);
