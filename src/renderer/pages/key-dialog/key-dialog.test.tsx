@@ -87,7 +87,7 @@ describe('the key prompt page', () => {
     fireEvent.click(toggle());
     expect(field().type).toBe('text');
     expect(field().value).toBe('secret');
-    expect(toggle().getAttribute('aria-label')).toBe('Hide the key');
+    expect(toggle().title).toBe('Hide the key');
     fireEvent.click(toggle());
     expect(field().type).toBe('password');
     expect([responses, closes.mock.calls.length]).toEqual([[], 0]);

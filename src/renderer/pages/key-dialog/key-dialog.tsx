@@ -39,7 +39,7 @@ const KeyField = observer(function KeyField({ store }: { store: KeyDialogStore }
         id={toggleButtonId}
         type="button"
         className="key-dialog-toggle"
-        aria-label={store.keyShown ? texts.key_form.hide_help : texts.key_form.show_help}
+        title={store.keyShown ? texts.key_form.hide_help : texts.key_form.show_help}
         onClick={(event) => store.toggleKeyShown(event)}
       >
         <Icon icon={store.keyShown ? 'eye-blocked' : 'eye'} width={16} height={16} />
