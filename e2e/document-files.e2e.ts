@@ -91,12 +91,12 @@ async function shownPrompt(): Promise<Page> {
     return xid ? (await xWindowInfo(xid)).mapped : false;
   }, 'the key prompt on screen');
   const page = window.getPage()!;
-  await waitFor(async () => (await page.getByLabel('Key').inputValue()) === '', 'an empty key field');
+  await waitFor(async () => (await page.getByLabel('Key', { exact: true }).inputValue()) === '', 'an empty key field');
   return page;
 }
 
 async function typeKey(page: Page, key: string): Promise<void> {
-  await page.getByLabel('Key').fill(key);
+  await page.getByLabel('Key', { exact: true }).fill(key);
   // The page closes its own window, which the shell hides and may show again at once for the next try.
   const closed = nextEvent(keyPrompt!, 'close');
   await page.getByRole('button', { name: 'OK' }).click();
