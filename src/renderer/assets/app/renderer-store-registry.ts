@@ -1,5 +1,6 @@
 // The page's other stores, each built on first read, with no arguments, and kept for the page's life.
 import { CycleStore } from '../editor/cycle-store.js';
+import { PrintStyle } from '../editor/print-style.js';
 import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
 import { StatusTextStore } from '../editor/status-text-store.js';
@@ -14,6 +15,7 @@ export class RendererStoreRegistry {
   #propertiesForm?: PropertiesFormStore;
   #sectionStates?: SectionStatesStore;
   #splash?: StatusTextStore;
+  #printStyle?: PrintStyle;
   #tools?: ToolStore;
   #styleDefaults?: StyleDefaultsStore;
   #agreements?: AgreementsStore;
@@ -37,6 +39,11 @@ export class RendererStoreRegistry {
   /** The splash window's status text. */
   get splash(): StatusTextStore {
     return (this.#splash ??= new StatusTextStore());
+  }
+
+  /** The export window's print page size. */
+  get printStyle(): PrintStyle {
+    return (this.#printStyle ??= new PrintStyle());
   }
 
   get tools(): ToolStore {
