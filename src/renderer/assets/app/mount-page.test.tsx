@@ -7,6 +7,7 @@ import { macBodyClass, mountPage, otherBodyClass } from './mount-page.js';
 import { resetCrashReporterForTests } from './page-crash-reporter.js';
 import { setPageNameForTests } from './page-flags.js';
 import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import '../editor/content-stores.js';
 
 function pageBridge(preferences: Partial<PreferencesRecord> = {}, isMac = false) {
   const listeners: [string, MessageListener][] = [];
@@ -62,7 +63,7 @@ describe('mountPage', () => {
     ['agree', ['preferencesChanged']],
     ['changelog', ['preferencesChanged']],
     ['consent', ['preferencesChanged']],
-    ['export', ['preferencesChanged']],
+    ['export', ['exportPageData', 'preferencesChanged']],
     ['genogram', [...editorChannels, 'preferencesChanged']],
     ['home', ['preferencesChanged']],
     ['key-dialog', ['preferencesChanged']],
@@ -105,6 +106,16 @@ describe('mountPage', () => {
     expect(screen.getByText('Opening jansen.gng…')).toBeTruthy();
     act(() => bridge.emit('splashStatus'));
     expect(screen.getByText(appStore.localeContext.translations.splash_screen.loading)).toBeTruthy();
+  });
+
+  it('loads the document the shell sends the export page and sizes its printed page to it', async () => {
+    loadPage('export');
+    const bridge = pageBridge();
+    await act(() => mountPage(() => null));
+    bridge.emit('exportPageData', { genogram: { title: 'Jansen', width: 1440, height: 720 }, items: {} });
+    expect(appStore.content.document.genogram.title).toBe('Jansen');
+    // The drawing's size in points, printed in pixels.
+    expect(appStore.stores.printStyle.styleElement.textContent).toBe('@page { size: 2000px 1000px; margin: 0; }');
   });
 
   it('redraws the page’s texts in the language another window chose, without reloading', async () => {

@@ -221,7 +221,12 @@ const editorSubscriptions = (): Subscription[] => [
   ['deleteSelection', command(deleteCommand)],
 ];
 
+const exportSubscriptions = (): Subscription[] => [
+  ['exportPageData', guarded((event, data: unknown) => appStore.stores.printStyle.loadForPrint(event, data))],
+];
+
 const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
+  ['export', exportSubscriptions],
   ['splash', splashSubscriptions],
   ['genogram', editorSubscriptions],
 ]);
