@@ -83,7 +83,8 @@ export class PreferencesStore {
     const snapshot = JSON.parse(text) as PreferencesRecord;
     // Writes run one after the other, so the file always ends with the latest record.
     const done = this.saving.then(async () => {
-      this.context.log(`Saving preferences ${text}`);
+      // Names only: the values include the author's and organisation's names.
+      this.context.log(`Saving preferences (${Object.keys(changes).join(', ')})`);
       // A first start may find no user-data folder yet.
       await mkdir(dirname(this.preferencesFile), { recursive: true, mode: 0o700 });
       await writeFileAtomic(this.preferencesFile, text);

@@ -103,6 +103,16 @@ describe('addAncestors', () => {
   });
 });
 
+describe('addAncestors with counts out of range', () => {
+  it.each([
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [40, 62],
+  ])('adds %s generations as %i people', (generations, expected) => {
+    expect(addAncestors(person(500, 600), generations)).toHaveLength(expected);
+  });
+});
+
 describe('addPartner', () => {
   it('makes a half-size partner 400 right of the pointer, joined by a relationship', () => {
     const subject = person(100, 100);

@@ -101,11 +101,15 @@ export const addParents = action(
  * Generations of parents above the person, depth first, mother's side first; each generation 200 higher, its
  * couples half as wide as the generation below. The whole ancestry is one undo step.
  */
+const maxAncestorGenerations = 5;
+
 export const addAncestors = action(
   (person: Person, generations: number, lineageType: string = naturalLineageType, options: FamilyOptions = {}): Person[] => {
     const { select, revert, resize, activate } = withDefaults(options);
     return step(createdLabel(translations()?.family_steps?.ancestors), () => {
-      const count = Math.max(1, Math.floor(generations));
+      // A count that is not a number would never end the recursion; past five the tree doubles out of reach.
+      if (!Number.isFinite(generations)) return [];
+      const count = Math.min(maxAncestorGenerations, Math.max(1, Math.floor(generations)));
       const created: Person[] = [];
       const grow = (child: Person, generation: number, dx: number, type: string): void => {
         const parents = createParents(child, type, dx, 200, noOptions);
