@@ -138,15 +138,17 @@ export async function xWindowInfo(xid: string): Promise<XWindowInfo> {
 }
 
 /**
- * Names of the windows the window manager lists (the mapped top-level windows), but for the runtime's blank spare
- * window in the moment between its opening and its hiding.
+ * Names of the windows the window manager lists (the mapped top-level windows), of the given browser process when
+ * one is given, but for the runtime's blank spare window in the moment between its opening and its hiding.
  */
-export async function managedWindowTitles(): Promise<string[]> {
-  const { stdout } = await run('wmctrl', ['-l']);
+export async function managedWindowTitles(pid?: number | null): Promise<string[]> {
+  const { stdout } = await run('wmctrl', ['-l', '-p']);
   return stdout
     .split('\n')
     .filter(Boolean)
-    .map((line) => line.split(/\s+/).slice(3).join(' '))
+    .map((line) => line.split(/\s+/))
+    .filter((fields) => !pid || Number(fields[2]) === pid)
+    .map((fields) => fields.slice(4).join(' '))
     .filter((title) => title !== 'about:blank');
 }
 

@@ -27,7 +27,8 @@ describe('ending', () => {
     const events = recordQuitEvents(h);
     const win = await h.openWindow('other');
     win.show();
-    await waitFor(async () => (await managedWindowTitles()).includes('Other'), 'the window');
+    const pid = await h.runtime.browserProcessId();
+    await waitFor(async () => (await managedWindowTitles(pid)).includes('Other'), 'the window');
     let refuse = true;
     win.on('close', (event: PreventableEvent) => {
       events.push('close');
@@ -45,7 +46,7 @@ describe('ending', () => {
     expect(await h.exit).toBe(0);
     expect(events).toEqual(['before-quit', 'close', 'will-quit', 'quit 0']);
     expect(win.isDestroyed()).toBe(true);
-    await waitFor(async () => !(await managedWindowTitles()).includes('Other'), 'the browser to end');
+    await waitFor(async () => !(await managedWindowTitles(pid)).includes('Other'), 'the browser to end');
   });
 
   it('quits cleanly when the browser goes away under it', async () => {

@@ -16,6 +16,11 @@ afterAll(async () => {
   await h?.stop();
 });
 
+/** The mapped windows of this runtime's browser. */
+async function titles(): Promise<string[]> {
+  return managedWindowTitles(await h.runtime.browserProcessId());
+}
+
 function pageOf(win: ChromiumWindow) {
   const page = win.getPage();
   if (!page) throw new Error('the window has no page');
@@ -48,7 +53,7 @@ describe('windows', () => {
     expect(infoB).toMatchObject({ width: 900, height: 640 });
     expect(small.getContentSize()).toEqual([420, 310]);
     // The page's own title wins over the one given at creation, as the window manager shows it.
-    expect(await managedWindowTitles()).toEqual(expect.arrayContaining(['Probe', 'Other']));
+    expect(await titles()).toEqual(expect.arrayContaining(['Probe', 'Other']));
 
     large.setContentSize(700, 500);
     await waitFor(async () => (await xWindowInfo(b!)).width === 700 && (await xWindowInfo(b!)).height === 500, 'the resize');
@@ -58,7 +63,7 @@ describe('windows', () => {
     small.hide();
     await hiding;
     await waitFor(async () => !(await xWindowInfo(a!)).mapped, 'the window to hide');
-    expect(await managedWindowTitles()).not.toContain('Probe');
+    expect(await titles()).not.toContain('Probe');
     await closeWindows(small, large);
     await waitFor(async () => (await run('xwininfo', ['-id', b!])).code !== 0, 'the X window to go');
 
@@ -123,7 +128,7 @@ describe('what the page keeps to itself', () => {
 
     expect(await page.evaluate(() => (window as unknown as { marker: number }).marker)).toBe(marker);
     expect(h.runtime.browserPages().map((p) => p.url())).toEqual(['http://kinvale.localhost/pages/probe/index.html']);
-    expect(await managedWindowTitles()).toEqual(['Probe']);
+    expect(await titles()).toEqual(['Probe']);
     expect(await page.evaluate(() => window.devicePixelRatio)).toBe(1);
     await closeWindows(win);
   });
@@ -146,7 +151,7 @@ describe('what the page keeps to itself', () => {
       return { notification, position, camera };
     });
     expect(answers).toEqual({ notification: 'denied', position: 'refused', camera: 'refused' });
-    expect(await managedWindowTitles()).toEqual(['Probe']);
+    expect(await titles()).toEqual(['Probe']);
     await closeWindows(win);
   });
 
@@ -260,7 +265,7 @@ describe('what pages start themselves', () => {
     await shown(win);
     const page = pageOf(win);
     const marker = await page.evaluate(() => (window as unknown as { marker: number }).marker);
-    const pagesBefore = h.runtime.browserPages().length;
+    const pagesBefore = h.runtime.browserPages();
 
     await page.click('#internal');
     await page.evaluate(() => {
@@ -283,7 +288,7 @@ describe('what pages start themselves', () => {
     // The document is still the same one, and no window came of it.
     expect(await page.evaluate(() => (window as unknown as { marker: number }).marker)).toBe(marker);
     expect(page.url()).toBe('http://kinvale.localhost/pages/probe/index.html');
-    expect(h.runtime.browserPages()).toHaveLength(pagesBefore);
+    expect(h.runtime.browserPages().filter((p) => !pagesBefore.includes(p))).toEqual([]);
     await closeWindows(win);
   });
 });
@@ -295,7 +300,7 @@ describe('closing', () => {
     await pageOf(win).evaluate(() => {
       document.title = 'Edited document';
     });
-    await waitFor(async () => (await managedWindowTitles()).includes('Edited document'), 'the new title');
+    await waitFor(async () => (await titles()).includes('Edited document'), 'the new title');
     let vetoes = 0;
     const veto = (event: PreventableEvent): void => {
       vetoes += 1;
@@ -304,22 +309,22 @@ describe('closing', () => {
     win.on('close', veto);
 
     // The window manager's close, as the title-bar button sends it.
-    await run('wmctrl', ['-c', 'Edited document']);
+    await run('wmctrl', ['-i', '-c', win.getXid()!]);
     await waitFor(() => vetoes === 1, 'the close request');
     await pageOf(win).keyboard.press('Control+w');
     await waitFor(() => vetoes === 2, 'the second close request');
     expect(win.isDestroyed()).toBe(false);
     // Chromium's own "Leave?" box never stays.
-    expect((await managedWindowTitles()).filter((t) => t !== 'Edited document')).not.toContain(expect.stringMatching(/leave/i));
-    expect((await managedWindowTitles()).filter((t) => t === 'Edited document')).toHaveLength(1);
+    expect((await titles()).filter((t) => t !== 'Edited document')).not.toContain(expect.stringMatching(/leave/i));
+    expect((await titles()).filter((t) => t === 'Edited document')).toHaveLength(1);
 
     win.off('close', veto);
     const closed = nextEvent(win, 'closed');
-    await run('wmctrl', ['-c', 'Edited document']);
+    await run('wmctrl', ['-i', '-c', win.getXid()!]);
     await closed;
     expect(win.isDestroyed()).toBe(true);
     expect(h.runtime.windows.getAll()).not.toContain(win);
-    await waitFor(async () => !(await managedWindowTitles()).includes('Edited document'), 'the window to go');
+    await waitFor(async () => !(await titles()).includes('Edited document'), 'the window to go');
   });
 });
 
@@ -347,7 +352,7 @@ describe('menus', () => {
     expect(clicks).toEqual([`save:${win.id}`]);
     // The page saw the key as its own, not refused; Chromium's own save dialog never came.
     expect(await page.evaluate(() => (window as unknown as { keys: unknown[] }).keys)).toContainEqual({ key: 's', prevented: false });
-    expect(await managedWindowTitles()).toEqual(['Probe']);
+    expect(await titles()).toEqual(['Probe']);
 
     // The bar with the mouse: File, then its second item.
     const overlayAt = (x: number, y: number) =>
@@ -432,22 +437,24 @@ describe('message boxes', () => {
       'the message box',
     );
     await waitFor(() => box.getByRole('button', { name: "Don't save" }).isVisible(), 'its buttons');
-    await waitFor(async () => (await managedWindowTitles()).includes('Unsaved changes'), 'the box window');
+    await waitFor(async () => (await titles()).includes('Unsaved changes'), 'the box window');
     // A dialog of its parent for the window manager.
-    const boxXid = (await run('xdotool', ['search', '--name', '^Unsaved changes$'])).stdout.trim();
-    const transientFor = await waitFor(async () => {
-      const out = (await run('xprop', ['-id', boxXid, 'WM_TRANSIENT_FOR'])).stdout;
-      return /window id # (0x[0-9a-f]+)/.exec(out)?.[1] ?? null;
-    }, 'the parent of the box');
-    expect(Number(transientFor)).toBe(Number(parent.getXid()));
+    await waitFor(async () => {
+      const ids = (await run('xdotool', ['search', '--name', '^Unsaved changes$'])).stdout.split('\n').filter(Boolean);
+      for (const id of ids) {
+        const out = (await run('xprop', ['-id', id, 'WM_TRANSIENT_FOR'])).stdout;
+        if (Number(/window id # (0x[0-9a-f]+)/.exec(out)?.[1]) === Number(parent.getXid())) return true;
+      }
+      return false;
+    }, 'the box as a dialog of its parent');
     await box.getByRole('checkbox').click();
     await box.getByRole('button', { name: "Don't save" }).click();
     expect(await answer).toEqual({ response: 2, checkboxChecked: true });
-    await waitFor(async () => !(await managedWindowTitles()).includes('Unsaved changes'), 'the box to close');
+    await waitFor(async () => !(await titles()).includes('Unsaved changes'), 'the box to close');
 
     // Closed by the window manager: the cancel answer.
     const dismissed = h.runtime.dialogs.showMessageBox(null, { title: 'Dismiss me', message: 'Close me', buttons: ['OK', 'Stop'], cancelId: 1 });
-    await waitFor(async () => (await managedWindowTitles()).includes('Dismiss me'), 'the second box');
+    await waitFor(async () => (await titles()).includes('Dismiss me'), 'the second box');
     await run('wmctrl', ['-c', 'Dismiss me']);
     expect(await dismissed).toEqual({ response: 1, checkboxChecked: false });
     await closeWindows(parent);

@@ -49,7 +49,7 @@ import {
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
-import { findBlankWindow, findWindowByTitle, unmapWindow } from './x11.js';
+import { findBlankWindow, findWindowByTitle, unmapWindow, windowPid } from './x11.js';
 
 export interface ChromiumRuntimeOptions {
   /** The built pages: `pages/<name>/index.html` and `assets/`. */
@@ -70,6 +70,8 @@ export interface ChromiumRuntime extends Runtime {
   readonly app: ChromiumApp;
   /** Every page of the headed browser but the hidden host, the runtime's own windows included (for tests). */
   browserPages(): Page[];
+  /** The process of the headed browser, which owns its X windows (for tests). */
+  browserProcessId(): Promise<number | null>;
 }
 
 const PRINT_PATH = `${RUNTIME_PATH}print/`;
@@ -157,6 +159,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private spare: Promise<OpenedPage> | null = null;
   private spareCount = 0;
   private spareChain: Promise<unknown> = Promise.resolve();
+  private browserPid: Promise<number | null> = Promise.resolve(null);
   /** X windows that belong to windows or spares already. */
   private readonly knownXids = new Set<string>();
   private spareArrived: () => void = () => {};
@@ -214,6 +217,13 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
+    // The host keeps the browser alive and opens the windows; nobody sees it. Its X window also tells which
+    // process the windows of this browser belong to.
+    this.browserPid = findWindowByTitle(hostMarker, this.env).then(async (xid) => {
+      if (!xid) return null;
+      const [pid] = await Promise.all([windowPid(xid, this.env), unmapWindow(xid, this.env)]);
+      return pid;
+    });
     let spareArrived = false;
     const arrived = new Promise<void>((done) => {
       this.spareArrived = () => {
@@ -225,8 +235,6 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     this.spare = this.expectSpare(spareName);
     this.spareChain = this.spare.catch(() => {});
     this.spare.catch(() => {});
-    // The host keeps the browser alive and opens the windows; nobody sees it.
-    void findWindowByTitle(hostMarker, this.env).then((xid) => (xid ? unmapWindow(xid, this.env) : false));
     context.on('page', (page) => void this.adopt(page));
     for (const page of context.pages()) void this.adopt(page);
     context.on('close', () => {
@@ -323,6 +331,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     return headed ? headed.context.pages().filter((page) => page !== headed.host && !this.sparePages.has(page)) : [];
   }
 
+  browserProcessId(): Promise<number | null> {
+    return this.browserPid;
+  }
+
   browserVersion(): string {
     return this.headed?.context.browser()?.version() ?? '';
   }
@@ -388,7 +400,9 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private async expectSpare(name: string): Promise<OpenedPage> {
     // A blank window's name reaches the window manager at once; while spares open one at a time, the one blank
     // window of ours that no window has yet is this one.
-    const found = findBlankWindow(WINDOW_CLASS, this.env, (xid) => !this.knownXids.has(xid));
+    const found = this.browserPid.then((pid) =>
+      findBlankWindow({ windowClass: WINDOW_CLASS, pid }, this.env, (xid) => !this.knownXids.has(xid)),
+    );
     const page = await new Promise<Page>((resolvePage, reject) => {
       const timer = setTimeout(() => {
         this.pending.delete(name);
@@ -851,5 +865,6 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Chromium
     shell: { openExternal: (url) => openExternal(url, core.env) },
     screen: { getPrimaryDisplay: () => core.primaryDisplay() },
     browserPages: () => core.browserPages(),
+    browserProcessId: () => core.browserProcessId(),
   };
 }

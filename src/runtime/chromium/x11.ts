@@ -34,17 +34,25 @@ export function findWindowByTitle(title: string, env: Env, timeoutMs = 5000): Pr
   return findWindow(`^${title}$`, env, timeoutMs);
 }
 
-/** A blank window of the given window class that `accept` takes, once it appears. */
+/** The process that owns an X window, as the window says. */
+export async function windowPid(xid: string, env: Env): Promise<number | null> {
+  const { stdout } = await run('xprop', ['-id', xid, '_NET_WM_PID'], env);
+  const pid = Number(/=\s*(\d+)/.exec(stdout)?.[1]);
+  return Number.isInteger(pid) && pid > 0 ? pid : null;
+}
+
+/** A blank window of the given window class and process that `accept` takes, once it appears. */
 export function findBlankWindow(
-  windowClass: string,
+  owner: { windowClass: string; pid: number | null },
   env: Env,
   accept: (xid: string) => boolean,
   timeoutMs = 5000,
 ): Promise<string | null> {
   return findWindow('^about:blank$', env, timeoutMs, async (xid) => {
     if (!accept(xid)) return false;
-    const { stdout } = await run('xprop', ['-id', xid, 'WM_CLASS'], env);
-    return stdout.includes(`"${windowClass}"`);
+    const { stdout } = await run('xprop', ['-id', xid, 'WM_CLASS', '_NET_WM_PID'], env);
+    const pid = Number(/_NET_WM_PID\(CARDINAL\) = (\d+)/.exec(stdout)?.[1]);
+    return stdout.includes(`"${owner.windowClass}"`) && (owner.pid === null || pid === owner.pid);
   });
 }
 
