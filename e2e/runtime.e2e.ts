@@ -329,6 +329,28 @@ describe('closing', () => {
 });
 
 describe('menus', () => {
+  it('leaves word-wise deleting to a text field, and the same accelerator to the menu elsewhere', async () => {
+    const win = await h.openWindow('probe', { width: 500, height: 400 });
+    await shown(win);
+    const page = pageOf(win);
+    const clicks: string[] = [];
+    win.setMenu(
+      h.runtime.menus.buildFromTemplate([
+        { label: 'Edit', submenu: [{ id: 'delete', label: 'Delete', accelerator: 'CmdOrCtrl+Backspace', click: () => clicks.push('delete') }] },
+      ]),
+    );
+    await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
+    await page.click('#field');
+    await page.keyboard.type('two words');
+    await page.keyboard.press('Control+Backspace');
+    expect(await page.inputValue('#field')).toBe('two ');
+    await page.click('#status');
+    await page.keyboard.press('Control+Backspace');
+    await waitFor(() => clicks.length === 1, 'the accelerator outside the field');
+    expect(clicks).toEqual(['delete']);
+    await closeWindows(win);
+  });
+
   it('delivers a menu accelerator and a context-menu choice to the shell', async () => {
     const win = await h.openWindow('probe', { width: 500, height: 400 });
     await shown(win);

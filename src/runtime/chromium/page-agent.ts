@@ -38,8 +38,12 @@ const FIELD_KEYS = new Set([
   'PageUp', 'PageDown', ' ',
 ]);
 
+// With Ctrl a field deletes and moves by whole words.
+const FIELD_WORD_KEYS = new Set(['Backspace', 'Delete', 'ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
 function isFieldKey(event: KeyboardEvent): boolean {
-  if (event.ctrlKey || event.altKey || event.metaKey) return false;
+  if (event.altKey || event.metaKey) return false;
+  if (event.ctrlKey) return FIELD_WORD_KEYS.has(event.key);
   return FIELD_KEYS.has(event.key) || event.key.length === 1;
 }
 
