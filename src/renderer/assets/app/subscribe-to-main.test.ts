@@ -113,6 +113,21 @@ describe('the editor page’s context-menu commands', () => {
   });
 });
 
+describe('the editor page’s history commands', () => {
+  it('undoes and redoes from the menu while editing, and not while viewing', () => {
+    page.content.history.pushSnapshot('start');
+    const { jan } = family();
+    page.content.history.pushSnapshot('family');
+    emit('undoRequest');
+    expect(page.content.items.items.has(jan.id)).toBe(false);
+    emit('redoRequest');
+    expect(page.content.items.items.has(jan.id)).toBe(true);
+    page.content.canvas.setMode('view');
+    emit('undoRequest');
+    expect(page.content.items.items.has(jan.id)).toBe(true);
+  });
+});
+
 describe('the editor page’s selection commands', () => {
   it('opens the clicked item for editing, selecting only it, and ignores an id that is gone', () => {
     const { jan, marie } = family();

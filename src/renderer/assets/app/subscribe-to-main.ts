@@ -2,6 +2,7 @@
 // operations that take only the values are subscribed through `dropFirstArgument`. Each listener reaches its store
 // when a message arrives, so a store the page has not used yet is made then.
 import type { CanvasMode } from '../editor/canvas-store.js';
+import { redoIfEditing, undoIfEditing } from '../editor/history-commands.js';
 import {
   addAncestors,
   addChild,
@@ -217,6 +218,8 @@ const editorSubscriptions = (): Subscription[] => [
   ['zoomOut', command(() => appStore.content.canvas?.zoomOut())],
   ['createMultipleBirth', guarded(dropFirstArgument((identical?: unknown) => makeMultipleBirth(identical === true)))],
   ['deleteLitters', command(dissolveMultipleBirth)],
+  ['undoRequest', command(undoIfEditing)],
+  ['redoRequest', command(redoIfEditing)],
   ['selectAllRequest', command(selectAll)],
   ['deleteSelection', command(deleteCommand)],
 ];

@@ -1,6 +1,7 @@
 // The editor's keys: the document window's editing bindings or the tour window's navigation, bound while the
 // editor's root is mounted.
 import hotkeys, { type KeyHandler } from 'hotkeys-js';
+import { redoIfEditing, undoIfEditing } from '../../assets/editor/history-commands.js';
 import { useEffect } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
 import { getBridge } from '../../assets/app/bridge-api.js';
@@ -59,15 +60,7 @@ function canvas() {
   return appStore.content.canvas;
 }
 
-/** One step back in the history, only while editing. */
-export function undoIfEditing(): void {
-  if (canvas()?.inEditingMode) appStore.content.history?.undo();
-}
-
-/** One step forward in the history, only while editing. */
-export function redoIfEditing(): void {
-  if (canvas()?.inEditingMode) appStore.content.history?.redo();
-}
+export { undoIfEditing, redoIfEditing };
 
 /** Drops a drawing in progress and ends every other gesture, then the open subtool row and the canvas message. */
 export function cancelEditing(): void {
