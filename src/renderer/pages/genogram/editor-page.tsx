@@ -8,6 +8,7 @@ import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
 import { editingMode, type CanvasMode } from '../../assets/editor/canvas-store.js';
 import { updateWindowTitle } from '../../assets/model/genogram.js';
 import { Canvas } from './canvas/editor-canvas.js';
+import { useKeyboardShortcuts } from './keyboard-shortcuts.js';
 import { SidePanel } from './side-panel.js';
 import { Toolbar } from './toolbar.js';
 import './editor-page.css';
@@ -31,6 +32,7 @@ function useWindowTitle(): void {
 
 export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolean }) {
   useWindowTitle();
+  useKeyboardShortcuts();
   const mode = appStore.content.canvas.mode;
   const regions = regionsOf(mode);
   return (
