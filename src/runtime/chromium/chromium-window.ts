@@ -304,6 +304,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
 
   private setFocused(focused: boolean): void {
     if (this.focused === focused || this.destroyed) return;
+    // Every page of the browser reports the focus, hidden spares too; only a window on screen can have it.
+    if (focused && !this.visible) return;
     this.focused = focused;
     this.host.windowFocusChanged(this, focused);
     this.emit(focused ? 'focus' : 'blur');
@@ -344,6 +346,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
       }
       this.emit('show');
       await this.raise();
+      // Raised and activated, it has the focus; its page, focused all along, reports no change.
+      this.setFocused(true);
     });
   }
 
