@@ -54,7 +54,8 @@ export const onCanvasContextMenu = action((event: MouseEvent): void => {
   if (toolsWithoutMenu.has(appStore.stores.tools.currentTool.type)) return;
   if (getBridge()?.isMac !== true) event.preventDefault();
   canvas.stopSelection();
-  requestContextMenu({ x: event.clientX - canvas.bounds.left, y: event.clientY });
+  // The shell pops the menu up at page coordinates: the pointer's own, whatever the canvas's offset.
+  requestContextMenu({ x: event.clientX, y: event.clientY });
   if (items) items.clickedItem = null;
 });
 
