@@ -1,18 +1,26 @@
-// The editor window end to end: a new document from the home window, a person placed with the toolbar's person
-// tool, and a side-panel tab opened and closed.
+// The editor window end to end, driven like a user: a new document from the home window, people placed with the
+// toolbar's person tool, a couple joined with the relationship tool, a child added through the canvas's context
+// menu, the document saved with the menu's shortcut through the real save dialog, the window closed, and the
+// document reopened from the recent files of the home window's menu bar with the same family drawn.
+import { execFile } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BridgeApi } from '../src/bridge/api.js';
 import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
+import type { DocumentManager } from '../src/main/document-manager.js';
 import { startShell, type Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import { waitFor } from './harness.js';
+import type { RuntimeWindow } from '../src/runtime/types.js';
+import { run, waitFor, xWindowInfo } from './harness.js';
 
+const exec = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
+const screenshots = process.env.KINVALE_E2E_SCREENSHOTS ?? tmpdir();
 
 let folder: string;
 let runtime: ChromiumRuntime;
@@ -47,43 +55,169 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (runtime && !runtime.app.isEnding()) {
-    wm?.closeAllWindows();
-    runtime.app.quit();
+    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
+    runtime.app.exit(0);
   }
   await ended;
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function pageOf(window: ChromiumWindow) {
-  const page = window.getPage();
+function pageOf(window: RuntimeWindow): Page {
+  const page = (window as ChromiumWindow).getPage();
   if (!page) throw new Error('the window has no page');
   return page;
 }
 
-describe('the editor window', () => {
-  it('places a person with the person tool and opens and closes a side-panel tab', async () => {
-    const home = await waitFor(() => (wm.homeWindow?.isVisible() ? (wm.homeWindow as ChromiumWindow) : null), 'the home window');
-    await pageOf(home).evaluate(() => (window as unknown as { api: BridgeApi }).api.newFile());
-    const editorWindow = await waitFor(
-      () => [...wm.openDocumentWindows.values()][0] as ChromiumWindow | undefined,
-      'the editor window',
-    );
-    await waitFor(() => editorWindow.isVisible(), 'the editor shown');
-    const page = pageOf(editorWindow);
-    await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
+async function onScreen(window: RuntimeWindow): Promise<Page> {
+  await waitFor(async () => {
+    const xid = (window as ChromiumWindow).getXid();
+    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
+  }, 'the window on screen');
+  return pageOf(window);
+}
 
-    const people = () => page.locator('.canvas svg g.person').count();
-    const before = await people();
+/** The home window on screen with its menu bar drawn (and with it, its accelerators known to the page). */
+async function home(): Promise<Page> {
+  const window = await waitFor(() => (wm.homeWindow?.isVisible() ? wm.homeWindow : null), 'the home window');
+  const page = await onScreen(window);
+  await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
+  return page;
+}
+
+/** The editor window that `action` opens, its toolbar drawn. */
+async function newEditor(action: () => Promise<void>): Promise<{ window: RuntimeWindow; page: Page }> {
+  const before = new Set(wm.openDocumentWindows);
+  await action();
+  const window = await waitFor(
+    () => [...wm.openDocumentWindows].find((candidate) => !before.has(candidate)) ?? null,
+    'a new editor window',
+  );
+  const page = await onScreen(window);
+  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
+  return { window, page };
+}
+
+/** Types the path into the save dialog's name field, as a user does. */
+async function answerSaveDialog(path: string): Promise<void> {
+  // Searched again while windows come and go: a search fails when one vanishes under it.
+  const id = await waitFor(async () => {
+    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']);
+    return stdout.trim().split('\n')[0] || null;
+  }, 'the save dialog');
+  await exec('xdotool', ['windowactivate', '--sync', id]);
+  for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
+}
+
+/** Keys go to the page that has the focus; a window just mapped may take a moment to get it. */
+async function focus(window: RuntimeWindow): Promise<void> {
+  let asked = 0;
+  await waitFor(() => {
+    if (runtime.contents.getFocused() === window.contents) return true;
+    if (Date.now() - asked > 1000) {
+      asked = Date.now();
+      window.focus();
+    }
+    return false;
+  }, 'the window to take the focus');
+}
+
+const drawn = (page: Page, type: string) => page.locator(`.canvas svg g.item.${type}`).count();
+
+async function family(page: Page): Promise<Record<string, number>> {
+  return {
+    person: await drawn(page, 'person'),
+    relationship: await drawn(page, 'relationship'),
+    lineage: await drawn(page, 'lineage'),
+  };
+}
+
+/** The centre of a drawn item on the page. */
+async function centreOf(page: Page, type: string, index: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`.canvas svg g.item.${type}`).nth(index).boundingBox();
+  if (!box) throw new Error(`${type} ${index} is not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(screenshots, `kinvale-editor-${name}.png`) });
+}
+
+describe('the editor window', () => {
+  it('draws a family, saves it with the menu shortcut, and shows it again when reopened from the recent files', { timeout: 120_000 }, async () => {
+    const saved = join(folder, 'family.kvg');
+    let homePage = await home();
+    // File > New by its accelerator in the home window's menu bar.
+    const { window, page } = await newEditor(() => homePage.keyboard.press('Control+n'));
+    await focus(window);
+
     await page.click('#tool-people');
     expect(await page.locator('.tool.active > #tool-people').count()).toBe(1);
     const canvas = await page.locator('.canvas').boundingBox();
     if (!canvas) throw new Error('the canvas is not drawn');
-    await page.mouse.click(canvas.x + canvas.width / 3, canvas.y + canvas.height / 3);
-    await waitFor(async () => (await people()) === before + 1, 'a person on the canvas');
+    const left = { x: canvas.x + canvas.width * 0.3, y: canvas.y + canvas.height * 0.3 };
+    const right = { x: canvas.x + canvas.width * 0.6, y: canvas.y + canvas.height * 0.3 };
+    await page.mouse.click(left.x, left.y);
+    await waitFor(async () => (await drawn(page, 'person')) === 1, 'the first person');
+    // The person tool returns to the pointer after each person.
+    await page.click('#tool-people');
+    await page.mouse.click(right.x, right.y);
+    await waitFor(async () => (await drawn(page, 'person')) === 2, 'the second person');
+    await shot(page, '1-people');
 
+    // The relationship tool: a click on one person starts the line, whose free end follows the pointer to the
+    // click on the other.
+    await page.click('#tool-relationships');
+    expect(await page.locator('.tool.active > #tool-relationships').count()).toBe(1);
+    const [a, b] = [await centreOf(page, 'person', 0), await centreOf(page, 'person', 1)];
+    await page.mouse.click(a.x, a.y);
+    await page.mouse.move(b.x, b.y, { steps: 8 });
+    await page.mouse.click(b.x, b.y);
+    await waitFor(async () => (await drawn(page, 'relationship')) === 1, 'the couple');
+    await shot(page, '2-couple');
+
+    // A right click on the couple's line opens the menu at the pointer; Add child > its first type.
+    // The couple's bar runs along the bottom of its drawing, between the partners.
+    const bar = await page.locator('.canvas svg g.item.relationship').boundingBox();
+    if (!bar) throw new Error('the couple is not drawn');
+    const couple = { x: bar.x + bar.width / 2, y: bar.y + bar.height - 3 };
+    await page.mouse.click(couple.x, couple.y, { button: 'right' });
+    const covers = (x: number, y: number) =>
+      page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.localName === 'kinvale-menu-ui', [x, y] as const);
+    await waitFor(() => covers(couple.x + 10, couple.y + 10), 'the context menu');
+    await shot(page, '3-context-menu');
+    // It opens at the pointer, not to its left.
+    expect(await covers(couple.x - 10, couple.y + 10)).toBe(false);
+    for (const key of ['ArrowDown', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
+    await waitFor(async () => (await drawn(page, 'person')) === 3 && (await drawn(page, 'lineage')) === 1, 'the child');
+    await shot(page, '4-child');
+
+    // File > Save by its shortcut: a new document asks where to save it.
+    await page.keyboard.press('Control+s');
+    await answerSaveDialog(saved);
+    const documents = shell.services.documentManager as DocumentManager;
+    await waitFor(() => documents.recentFiles.includes(saved), 'the saved document among the recent files');
+    await waitFor(async () => !(await page.title()).includes('*'), 'the title without the edited star');
+
+    // Closed as from its title bar; the home window comes back.
+    await run('wmctrl', ['-i', '-c', (window as ChromiumWindow).getXid()!]);
+    await waitFor(() => window.isDestroyed(), 'the editor closed');
+
+    // File > Open Recent > family.kvg, with the keyboard in the home window's menu bar.
+    homePage = await home();
+    const reopened = await newEditor(async () => {
+      await homePage.mouse.click(20, 15);
+      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter']) await homePage.keyboard.press(key);
+    });
+    await waitFor(async () => (await drawn(reopened.page, 'person')) === 3, 'the family drawn');
+    expect(await family(reopened.page)).toEqual({ person: 3, relationship: 1, lineage: 1 });
+    await shot(reopened.page, '5-reopened');
+  });
+
+  it('opens and closes a side-panel tab', async () => {
+    const homePage = await home();
+    const { page } = await newEditor(() => homePage.keyboard.press('Control+n'));
     await page.click('#side-panel-link-groups');
     await page.locator('.tabs-container.open .tab-pane.groups').waitFor();
-    await page.screenshot({ path: join(tmpdir(), 'kinvale-editor-e2e.png') });
     await page.click('#side-panel-link-groups');
     await waitFor(async () => (await page.locator('.tabs-container.open').count()) === 0, 'the panel closed');
   });
