@@ -71,6 +71,19 @@ describe('a stored document', () => {
     expect(tim.name).toBe('Tim Jansen');
   });
 
+  it('leaves out a relationship that is still being drawn', async () => {
+    const page = await openEditorPage(openRecord());
+    const tim = byName(page, 'Tim Jansen');
+    const unfinished = new Relationship({ source_id: tim.id });
+    runInAction(() => {
+      page.content.items.setItem(unfinished.id, unfinished);
+      page.content.items.setInteractionMode('drawing', unfinished);
+    });
+    expect(page.content.document.serializeDocument().items[unfinished.id]).toBeUndefined();
+    runInAction(() => page.content.items.setInteractionMode('idle'));
+    expect(page.content.document.serializeDocument().items[unfinished.id]).toBeDefined();
+  });
+
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
     const data = storedDocument();
     (data.canvas as { value: Record<string, unknown> }).value.a = null;

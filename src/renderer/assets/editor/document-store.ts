@@ -254,9 +254,12 @@ export class DocumentStore {
     const { items, canvas, categories, systemGroups, litters } = appStore.content;
     if (!this.genogram) throw new Error('There is no document to save');
     this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    // A line still being drawn has no second end yet: a save or autosave meanwhile must not store it half made.
+    const drawing = items?.isDrawing ? items.currentItem : null;
+    const stored = [...(items?.items ?? [])].filter(([, item]) => item !== drawing);
     const document = deepClone({
       genogram: this.genogram,
-      items: Object.fromEntries(items?.items ?? []),
+      items: Object.fromEntries(stored),
       canvas: canvas ?? { value: {} },
       version: applicationVersion,
       categories: categories?.categories ?? [],
