@@ -43,7 +43,7 @@ const editorChannels = [
   'drawLineage', 'createAncestry', 'addToGroup', 'newGroup', 'spaceEvenly', 'alignHorizontally', 'alignVertically',
   'createSystem', 'insertPerson', 'insertTextbox', 'insertLegend', 'clipboardChanged', 'categoriesImported', 'relationTypesImported',
   'saveRequest', 'exportRequest', 'setViewMode', 'zoomReset', 'zoomIn', 'zoomOut', 'createMultipleBirth',
-  'deleteLitters', 'selectAllRequest', 'deleteSelection',
+  'deleteLitters', 'undoRequest', 'redoRequest', 'selectAllRequest', 'deleteSelection',
 ];
 
 beforeEach(() => {
