@@ -53,6 +53,7 @@ type EditorOperations = Pick<
   | 'isMac'
   | 'metaKey'
   | 'exportFile'
+  | 'sendExportData'
   | 'setDocumentEdited'
   | 'showConfirmationDialog'
   | 'showEncryptionKeyWarning'

@@ -95,6 +95,10 @@ export class BridgeDouble implements BridgeApi {
     return Promise.resolve(this.#record('saveFile', [document, options]) as ShellDocumentRecord | undefined);
   }
 
+  sendExportData(document: unknown): void {
+    this.#record('sendExportData', [document]);
+  }
+
   exportFile(document: unknown): void {
     this.#record('exportFile', [document]);
   }

@@ -238,10 +238,13 @@ describe('the editor page’s other messages', () => {
     page.bridge.answerAlways('saveFile', (_document: unknown, options: unknown) => ({ path: '/home/jo/jansen.gng', options }));
     emit('saveRequest', { show_dialog: true });
     emit('exportRequest');
+    emit('printRequest');
     await settle();
     expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{ show_dialog: true }]);
     const [exported] = page.bridge.lastCallOf('exportFile')!;
     expect(exported).toMatchObject({ appId: expect.any(String), items: {} });
+    const [printed] = page.bridge.lastCallOf('sendExportData')!;
+    expect(printed).toMatchObject({ appId: expect.any(String), items: {} });
   });
 
   it('reports a command that fails and goes on listening', () => {

@@ -202,6 +202,7 @@ const editorSubscriptions = (): Subscription[] => [
     guarded(dropFirstArgument((options?: SaveOptions) => appStore.content.document?.save(isRecord(options) ? options : {}))),
   ],
   ['exportRequest', command(() => appStore.content.document?.exportDocument())],
+  ['printRequest', command(() => appStore.content.document?.printDocument())],
   [
     'setViewMode',
     guarded(

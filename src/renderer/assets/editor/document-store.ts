@@ -158,6 +158,7 @@ export class DocumentStore {
       serializeDocument: action,
       applySaveResult: action,
       exportDocument: action,
+      printDocument: action,
       setContentChanged: action,
       setEncrypted: action,
       fitCanvasToContent: action,
@@ -326,6 +327,12 @@ export class DocumentStore {
   exportDocument(): void {
     const document = this.serializeDocument();
     getBridge()?.exportFile(document);
+  }
+
+  /** Hands the open document to the shell, which prints it through the export window. */
+  printDocument(): void {
+    if (!this.genogram) return;
+    getBridge()?.sendExportData(this.serializeDocument());
   }
 
   // Change state ------------------------------------------------------------------------------------------------
