@@ -20,9 +20,9 @@ export const documents = {
     no_suggestions: 'No suggestions',
   },
   splash_screen: {
-    loading: 'Loading…',
-    creating_genogram: 'Creating a new genogram…',
-    opening_genogram: 'Opening the genogram…',
-    starting_tour: 'Starting the tour…',
+    loading: 'Loading',
+    creating_genogram: 'Creating a new genogram',
+    opening_genogram: 'Opening the genogram',
+    starting_tour: 'Starting the tour',
   },
 } satisfies Partial<TextCatalogue>;

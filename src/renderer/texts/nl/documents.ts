@@ -20,9 +20,9 @@ export const documents = {
     no_suggestions: 'Geen suggesties',
   },
   splash_screen: {
-    loading: 'Bezig met laden…',
-    creating_genogram: 'Nieuw genogram wordt gemaakt…',
-    opening_genogram: 'Genogram wordt geopend…',
-    starting_tour: 'Rondleiding wordt gestart…',
+    loading: 'Bezig met laden',
+    creating_genogram: 'Nieuw genogram wordt gemaakt',
+    opening_genogram: 'Genogram wordt geopend',
+    starting_tour: 'Rondleiding wordt gestart',
   },
 } satisfies Partial<TextCatalogue>;
