@@ -407,6 +407,47 @@ describe('menus', () => {
     h.runtime.ipc.removeAllListeners('context');
     await closeWindows(win);
   });
+  it('gives the focus to the window the user works in, and to the window of a pressed accelerator before its command runs', async () => {
+    const a = await h.openWindow('probe', { width: 420, height: 320, x: 20, y: 20 });
+    const b = await h.openWindow('probe', { width: 420, height: 320, x: 480, y: 20 });
+    await shown(a);
+    await shown(b);
+    const focused = () => h.runtime.windows.getFocused()?.id;
+    const saves: { sender?: number; focused?: number; senderFocused: boolean; otherFocused: boolean }[] = [];
+    a.setMenu(
+      h.runtime.menus.buildFromTemplate([
+        {
+          label: 'File',
+          submenu: [
+            {
+              label: 'Save',
+              accelerator: 'CmdOrCtrl+S',
+              click: (_item, win) => saves.push({ sender: win?.id, focused: focused(), senderFocused: a.isFocused(), otherFocused: b.isFocused() }),
+            },
+          ],
+        },
+      ]),
+    );
+    await waitFor(() => pageOf(a).evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
+    await waitFor(() => focused() === b.id, 'the window shown last to have the focus');
+    const blurs: number[] = [];
+    a.on('blur', () => blurs.push(a.id));
+    b.on('blur', () => blurs.push(b.id));
+
+    await pageOf(a).click('#status');
+    await waitFor(() => focused() === a.id, 'window A to be focused');
+    expect([b.isFocused(), blurs]).toEqual([false, [b.id]]);
+    await pageOf(b).click('#field');
+    await waitFor(() => focused() === b.id, 'window B to be focused');
+    expect([a.isFocused(), blurs]).toEqual([false, [b.id, a.id]]);
+
+    await pageOf(a).keyboard.press('Control+s');
+    await waitFor(() => saves.length === 1, 'the accelerator');
+    expect(saves).toEqual([{ sender: a.id, focused: a.id, senderFocused: true, otherFocused: false }]);
+    expect(focused()).toBe(a.id);
+    a.setMenu(null);
+    await closeWindows(a, b);
+  });
 });
 
 describe('the offscreen export window', () => {

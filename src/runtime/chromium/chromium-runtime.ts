@@ -49,6 +49,7 @@ import {
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
+import { FocusOwner } from './window-focus.js';
 import { findBlankWindow, findWindowByTitle, unmapWindow, windowPid } from './x11.js';
 
 export interface ChromiumRuntimeOptions {
@@ -168,8 +169,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly internalWindows = new Set<ChromiumWindow>();
   private readonly snapshots = new Map<string, string>();
-  private focused: ChromiumWindow | null = null;
-  private lastFocused: ChromiumWindow | null = null;
+  private readonly focus = new FocusOwner<ChromiumWindow>();
   private nextId = 1;
   private display: Display = FALLBACK_DISPLAY;
   private applicationMenu: RuntimeMenu | null = null;
@@ -481,8 +481,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
         }
       }
       default:
-        window.handleReport(report);
-        return undefined;
+        return window.handleReport(report);
     }
   }
 
@@ -615,8 +614,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   windowClosed(window: ChromiumWindow): void {
     const xid = window.getXid();
     if (xid) this.knownXids.delete(xid);
-    if (this.focused === window) this.focused = null;
-    if (this.lastFocused === window) this.lastFocused = null;
+    this.focus.forget(window);
     if (this.internalWindows.delete(window)) return;
     this.windows.delete(window.id);
     if (this.windows.size > 0 || this.app.isQuitting()) return;
@@ -629,20 +627,16 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   windowFocusChanged(window: ChromiumWindow, focused: boolean): void {
     if (window.internal) return;
-    if (focused) {
-      this.focused = window;
-      this.lastFocused = window;
-    } else if (this.focused === window) {
-      this.focused = null;
-    }
+    if (focused) this.focus.gained(window);
+    else this.focus.lost(window);
   }
 
   focusedWindow(): ChromiumWindow | null {
-    return this.focused && !this.focused.isDestroyed() ? this.focused : null;
+    return this.focus.focused();
   }
 
   focusLastWindow(): void {
-    const window = this.focusedWindow() ?? this.lastFocused ?? this.publicWindows().find((w) => w.isVisible()) ?? null;
+    const window = this.focus.lastFocused() ?? this.publicWindows().find((w) => w.isVisible()) ?? null;
     window?.focus();
   }
 
@@ -690,7 +684,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   // ------------------------------------------------------------ menus
 
   popup(menu: Menu, options: PopupOptions): void {
-    const target = options.window ?? this.focusedWindow() ?? this.lastFocused;
+    const target = options.window ?? this.focus.lastFocused();
     const window = target instanceof ChromiumWindow ? target : null;
     if (!window) {
       options.callback?.();

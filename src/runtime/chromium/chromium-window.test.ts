@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { buildMenu, type MenuPresenter } from '../menu.js';
 import { ChromiumWindow, type WindowHost } from './chromium-window.js';
+import { FocusOwner } from './window-focus.js';
 
-function windowOf(host: Partial<WindowHost>): ChromiumWindow {
+function windowOf(host: Partial<WindowHost>, id = 1): ChromiumWindow {
   const fullHost = {
     platform: 'linux',
     env: {},
@@ -12,7 +14,26 @@ function windowOf(host: Partial<WindowHost>): ChromiumWindow {
     windowFocusChanged: () => {},
     ...host,
   } as unknown as WindowHost;
-  return new ChromiumWindow(fullHost, 1, { show: false });
+  return new ChromiumWindow(fullHost, id, { show: false });
+}
+
+/** Two shown windows sharing the runtime's focus bookkeeping. */
+function twoWindows() {
+  const owner = new FocusOwner<ChromiumWindow>();
+  const host: Partial<WindowHost> = {
+    windowFocusChanged: (window, focused) => (focused ? owner.gained(window) : owner.lost(window)),
+    roleTarget: () => ({ contents: () => null, window: () => null, quit: () => {} }) as never,
+  };
+  const a = windowOf(host, 1);
+  const b = windowOf(host, 2);
+  a.show();
+  b.show();
+  const events: string[] = [];
+  for (const w of [a, b]) {
+    w.on('focus', () => events.push(`focus ${w.id}`));
+    w.on('blur', () => events.push(`blur ${w.id}`));
+  }
+  return { owner, a, b, events };
 }
 
 describe('the focus a page reports', () => {
@@ -26,5 +47,34 @@ describe('the focus a page reports', () => {
     window.handleReport({ kind: 'focus' });
     expect(window.isFocused()).toBe(true);
     expect(windowFocusChanged).toHaveBeenCalledWith(window, true);
+  });
+});
+
+describe('the window the user works in', () => {
+  it('is the one whose page last had input, even while both pages still claim the focus', () => {
+    const { owner, a, b, events } = twoWindows();
+    a.handleReport({ kind: 'focus' });
+    b.handleReport({ kind: 'focus' });
+    expect(a.handleReport({ kind: 'active' })).toBe('active');
+    expect([owner.focused(), a.isFocused(), b.isFocused()]).toEqual([a, true, false]);
+    b.handleReport({ kind: 'active' });
+    expect([owner.focused(), a.isFocused(), b.isFocused()]).toEqual([b, false, true]);
+    expect(events).toEqual(['focus 1', 'blur 1', 'focus 2', 'blur 2', 'focus 1', 'blur 1', 'focus 2']);
+  });
+
+  it('takes the focus when an accelerator of its page is pressed, before the menu item runs', () => {
+    const { owner, a, b } = twoWindows();
+    const seen: unknown[] = [];
+    const presenter = { popup: () => {}, closePopup: () => {} } as MenuPresenter;
+    a.setMenu(
+      buildMenu(
+        [{ label: 'File', submenu: [{ label: 'Save', accelerator: 'CmdOrCtrl+S', click: (_item, w) => seen.push(w, owner.focused(), b.isFocused()) }] }],
+        presenter,
+      ),
+    );
+    b.handleReport({ kind: 'active' });
+    a.handleReport({ kind: 'accelerator', key: '0.0' });
+    expect(seen).toEqual([a, a, false]);
+    a.setMenu(null);
   });
 });

@@ -201,7 +201,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
 
   // ------------------------------------------------------------ reports from the page agent
 
-  handleReport(report: AgentReport): void {
+  /** Acts on a report of the page; what is returned answers the page. */
+  handleReport(report: AgentReport): string | undefined {
     switch (report.kind) {
       case 'ready':
         this.onGeometry(report.geometry);
@@ -219,6 +220,9 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
       case 'blur':
         this.setFocused(false);
         return;
+      case 'active':
+        this.setFocused(true);
+        return this.isFocused() ? 'active' : undefined;
       case 'accelerator': {
         const item = this.menu ? findItemByKey(this.menu, report.key) : null;
         if (item) this.activate(item);
@@ -248,6 +252,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   }
 
   private activate(item: Parameters<typeof activateMenuItem>[0]): void {
+    // The choice came from this page: the command is for this window, whichever one held the focus before.
+    this.setFocused(true);
     try {
       activateMenuItem(item, this, this.host.roleTarget(this));
     } catch (error) {
@@ -309,6 +315,12 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.focused = focused;
     this.host.windowFocusChanged(this, focused);
     this.emit(focused ? 'focus' : 'blur');
+    if (!focused) void this.contents.command({ kind: 'inactive' });
+  }
+
+  /** Another window took the focus. */
+  loseFocus(): void {
+    this.setFocused(false);
   }
 
   private async onDialog(dialog: Dialog): Promise<void> {

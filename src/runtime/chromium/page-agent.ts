@@ -295,8 +295,28 @@ function start(config: AgentConfig): void {
   window.addEventListener('pointermove', notePointer, { capture: true, passive: true });
   window.addEventListener('pointerdown', notePointer, { capture: true, passive: true });
   window.addEventListener('contextmenu', notePointer, { capture: true, passive: true });
-  window.addEventListener('focus', () => reportQuietly({ kind: 'focus' }));
-  window.addEventListener('blur', () => reportQuietly({ kind: 'blur' }));
+  // Every page may claim the focus at once; the window the user's input goes to is the one worked in. Told once,
+  // until the runtime says another window took over: a held key or a drag sends nothing more.
+  let active = false;
+  const reportActive = (): void => {
+    if (active) return;
+    active = true;
+    report({ kind: 'active' }).then(
+      (answer) => {
+        if (answer !== 'active') active = false;
+      },
+      () => {
+        active = false;
+      },
+    );
+  };
+  window.addEventListener('pointerdown', reportActive, { capture: true, passive: true });
+  window.addEventListener('keydown', reportActive, true);
+  window.addEventListener('focus', reportActive);
+  window.addEventListener('blur', () => {
+    active = false;
+    reportQuietly({ kind: 'blur' });
+  });
 
   // ------------------------------------------------------------ readiness, title and geometry
 
@@ -366,6 +386,9 @@ function start(config: AgentConfig): void {
         return undefined;
       case 'close-popup':
         menuUi?.closePopup();
+        return undefined;
+      case 'inactive':
+        active = false;
         return undefined;
       case 'allow-unload':
         unloadAllowed = true;

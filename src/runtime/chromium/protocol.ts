@@ -43,6 +43,8 @@ export type AgentReport =
   | { kind: 'title'; title: string }
   | { kind: 'focus' }
   | { kind: 'blur' }
+  /** The user's input went to this page: its window is the one worked in. Answered 'active' when it is. */
+  | { kind: 'active' }
   | { kind: 'accelerator'; key: string }
   | { kind: 'menu-choose'; menu: 'bar' | 'popup'; key: string }
   | { kind: 'menu-closed' }
@@ -59,6 +61,8 @@ export type AgentCommand =
   /** Page coordinates; null: where the pointer was last. */
   | { kind: 'popup'; view: MenuView; x: number | null; y: number | null }
   | { kind: 'close-popup' }
+  /** Another window took the focus: the next input is reported as active again. */
+  | { kind: 'inactive' }
   | { kind: 'allow-unload' }
   /** Why the page's last close veto happened: a close, or a history traversal to another document. */
   | { kind: 'unload-reason' }
