@@ -135,11 +135,16 @@ describe('a first start', () => {
     const [width] = agreeWindow.getContentSize();
     agreeWindow.setContentSize(width, 240);
     await waitFor(() => agree.evaluate(() => window.innerHeight <= 240), 'the shorter agreement window');
-    const layout = await accept.evaluate((button) => {
-      const scroller = document.querySelector('.agree-scroll')!;
-      return { inView: button.getBoundingClientRect().bottom <= window.innerHeight, scrolls: scroller.scrollHeight > scroller.clientHeight };
-    });
-    expect(layout).toEqual({ inView: true, scrolls: true });
+    // The page follows the new height on its resize handling, a frame or so after the window changed.
+    const layout = () =>
+      accept.evaluate((button) => {
+        const scroller = document.querySelector('.agree-scroll')!;
+        return { inView: button.getBoundingClientRect().bottom <= window.innerHeight, scrolls: scroller.scrollHeight > scroller.clientHeight };
+      });
+    await waitFor(async () => {
+      const { inView, scrolls } = await layout();
+      return inView && scrolls;
+    }, 'the accept button in view of a scrolling text');
     await accept.click();
 
     // The consent question: the user allows diagnostics, which holds at once.
