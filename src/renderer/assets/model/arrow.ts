@@ -1,6 +1,7 @@
 // A free line from a start point to an end point, possibly bent at points between them, with an arrow head at the
 // end. People build one as the link to their ghost copy; that arrow is never stored and never pressed.
-import { action, comparer, computed, makeObservable, observable, override, runInAction } from 'mobx';
+import { action, comparer, computed, observable, override, runInAction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { defaultItemColor } from './constants.js';
 import {
   canvasZoom,
@@ -44,7 +45,7 @@ export class ArrowLineSegment extends LineSegment {
   constructor(record: SegmentRecord = {}, arrow: Arrow, corners?: SegmentCorners, index = 0) {
     super(record, corners, index);
     this.arrow = arrow;
-    makeObservable(this, { arrow: observable.ref });
+    makeLazyObservable(this, { arrow: observable.ref });
   }
 }
 
@@ -79,7 +80,7 @@ export class Arrow extends Item {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       color: observable,
       line_type: observable,
       line_width: observable,

@@ -1,5 +1,6 @@
 // Positioned items with a width and a height: a bounding box and edge snapping for resizing.
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import type { BoxRecord } from './geometry.js';
 import { memoize } from './memo.js';
 import { closestMatch, matchesWithin, PositionalItem, type Extent } from './positional-item.js';
@@ -11,7 +12,7 @@ export abstract class BoxItem extends PositionalItem {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       width: observable,
       height: observable,
       bounds: computed,

@@ -1,5 +1,6 @@
 // A named, coloured label that people carry in their `category_ids`.
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { positiveModulo } from './geometry.js';
 import type { Item } from './item.js';
 import { Model, type ModelRecord } from './model.js';
@@ -24,7 +25,7 @@ export class Category extends Model {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       name: observable,
       color: observable,
       members: computed,

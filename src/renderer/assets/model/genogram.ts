@@ -1,6 +1,7 @@
 // The document's own properties: title, author, organisation, creation date, the header texts shown on the
 // canvas, the canvas size, custom relation-type labels and the hidden display groups.
-import { action, computed, makeObservable, observable, reaction } from 'mobx';
+import { action, computed, observable, reaction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { isEditorPage, isTourPage } from '../app/page-flags.js';
 import { deferToIdle } from '../app/utilities.js';
 import { defaultGenogramHeight, defaultGenogramWidth } from './constants.js';
@@ -42,7 +43,7 @@ export class Genogram extends Model {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       title: observable,
       hidden_system_groups: observable,
       author: observable,

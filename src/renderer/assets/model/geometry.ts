@@ -1,6 +1,7 @@
 // Vectors, boxes, hulls and the small numeric helpers of the model's geometry. Canvas axes: x to the right,
 // y downwards; angles in radians unless a name says degrees.
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { snapDistance } from './constants.js';
 import { memoize } from './memo.js';
 
@@ -58,7 +59,7 @@ export class Vector implements PointRecord {
       this.x = record.x ?? 0;
       this.y = record.y ?? 0;
     }
-    makeObservable(this, {
+    makeLazyObservable(this, {
       x: observable,
       y: observable,
       length: computed,

@@ -1,5 +1,6 @@
 // A named set of items that the user makes; hiding a group hides its members.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import type { Item } from './item.js';
 import { isCanvasItem } from './kinds.js';
@@ -32,7 +33,7 @@ export class Group extends Model {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       name: observable,
       visible: observable,
       expanded: observable,

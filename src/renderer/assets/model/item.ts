@@ -1,6 +1,7 @@
 // The base of every diagram item: selection, hover highlight, visibility through display groups and groups,
 // pointer styles, the colour by state, and deletion with an undo step and a usage event.
 import { action, computed, makeObservable, observable, onBecomeUnobserved, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { isEditorPage, isExportPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { activeColor, defaultItemColor, selectionColor } from './constants.js';
@@ -46,7 +47,7 @@ export abstract class Item extends Model {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       group_ids: observable,
       selected: observable,
       highlighted: observable,
@@ -58,7 +59,6 @@ export abstract class Item extends Model {
       isHoverable: computed,
       isBeingDrawn: computed,
       isGettingPoints: computed,
-      iconCopy: computed,
       visible: computed,
       isActive: computed,
       isShown: computed,
@@ -80,6 +80,8 @@ export abstract class Item extends Model {
       deselect: action,
       delete: override,
     });
+    // A MobX property of its own: its end of observation is listened to.
+    makeObservable(this, { iconCopy: computed });
     // A preview copy no longer shown ends its own observers.
     onBecomeUnobserved(this, 'iconCopy', () => {
       this.#iconCopy?.dispose();

@@ -1,6 +1,7 @@
 // A box that lists the symbols used in the diagram, for the sections the user chose. The drawing grows it to its
 // list; a legend the user resized only grows.
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { action, computed, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { BoxItem } from './box-item.js';
 import { canvasPointer, isResizingItem, legendCount, squareHandle, type SquareHandle } from './editing-stores.js';
 import type { PointRecord } from './geometry.js';
@@ -35,7 +36,7 @@ export class Legend extends BoxItem {
     super();
     this.width = leastLegendWidth;
     this.height = leastLegendHeight;
-    makeObservable(this, {
+    makeLazyObservable(this, {
       title: observable,
       sections: observable,
       z: observable,

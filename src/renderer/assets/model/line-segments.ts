@@ -1,7 +1,8 @@
 // The straight segments of lines that are drawn segment by segment, and the segment of a relation: the stretch
 // that stays visible between the people's outlines and the arrowheads, and the wave, zigzag and pattern paths.
 // Every length is measured along the segment, in the segment's own frame (origin at its start, x along it).
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { Vector, type PointRecord } from './geometry.js';
 import { newId } from './ids.js';
 import { patternUnitLength, relationWaves, tableEntry } from './relation-types.js';
@@ -36,7 +37,7 @@ export class LineSegment {
     }
     this.#corners = corners;
     this.#index = index;
-    makeObservable(this, {
+    makeLazyObservable(this, {
       id: observable,
       source_vector: computed,
       target_vector: computed,
@@ -164,7 +165,7 @@ export class RelationLineSegment extends LineSegment {
   constructor(record: SegmentRecord = {}, relation: SegmentOwner, corners?: SegmentCorners, index = 0) {
     super(record, corners, index);
     this.relation = relation;
-    makeObservable(this, {
+    makeLazyObservable(this, {
       relation: observable.ref,
       isFirst: computed,
       isLast: computed,

@@ -1,5 +1,6 @@
 // Unit tests only: a person stand-in with a round outline, for the tests of lines that end at people.
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import type { PointRecord } from './geometry.js';
 import type { ModelRecord } from './model.js';
 import type { Extent } from './positional-item.js';
@@ -12,7 +13,7 @@ export class RoundPerson extends PositionalItem {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, { radius: observable, center: computed, xExtent: computed, yExtent: computed });
+    makeLazyObservable(this, { radius: observable, center: computed, xExtent: computed, yExtent: computed });
     if (new.target === RoundPerson) this.initialize(record);
   }
 

@@ -1,7 +1,8 @@
 // A line of descent from a child up to the bar of its parents' relationship: two right-angled legs, or for a
 // child of a multiple birth one straight line to the point the whole birth shares. Either end may still be loose
 // while the line is drawn.
-import { action, comparer, computed, isObservableArray, makeObservable, observable, override } from 'mobx';
+import { action, comparer, computed, isObservableArray, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { isEditorPage } from '../app/page-flags.js';
 import { defaultItemColor } from './constants.js';
 import { canvasZoom } from './editing-stores.js';
@@ -97,7 +98,7 @@ export class Lineage extends Item {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       lineage_type: observable,
       properties: observable,
       caption: observable,

@@ -1,6 +1,7 @@
 // A multiple birth: the people born together, who belong to it through their `litter_id`. It holds no member list
 // of its own and is drawn as lines between its shown members, left to right.
-import { comparer, computed, makeObservable, observable, reaction } from 'mobx';
+import { comparer, computed, observable, reaction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { familyIndex, linked } from './family-index.js';
 import { linkTable } from './linked-stores.js';
 import { Model, type ModelRecord } from './model.js';
@@ -18,7 +19,7 @@ export class Litter extends Model {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       identical: observable,
       icon: observable,
       members: computed,

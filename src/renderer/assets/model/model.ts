@@ -1,6 +1,7 @@
 // The root of every model class: identity, the copy of a stored record onto the model, change tracking that
 // marks the open document changed, stored records, snapshots, clones and disposal.
-import { action, computed, isObservableArray, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, isObservableArray, observable, runInAction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { onNextFrame, deepClone } from '../app/utilities.js';
 import { isEditorPage } from '../app/page-flags.js';
 import { debounce, type Debounced } from './debounce.js';
@@ -55,7 +56,7 @@ export abstract class Model {
   #onChangeDebounced?: Debounced<[ObservedChange, string, Model]>;
 
   constructor() {
-    makeObservable(this, {
+    makeLazyObservable(this, {
       id: observable,
       isValid: computed,
       typeKey: computed,

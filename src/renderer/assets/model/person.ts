@@ -1,6 +1,7 @@
 // A person on the canvas: its symbol's outline in every direction, its texts and age, its ghost copy and looking
 // direction, and its family as the lines of the document link it.
-import { action, comparer, computed, isObservableArray, makeObservable, observable, override } from 'mobx';
+import { action, comparer, computed, isObservableArray, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import {
   add,
   differenceInDays,
@@ -248,7 +249,7 @@ export class Person extends PositionalItem {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable<Person, 'ownGhostArrow'>(this, {
+    makeLazyObservable<Person, 'ownGhostArrow'>(this, {
       name: observable,
       category_ids: observable,
       display_name: observable,

@@ -1,6 +1,7 @@
 // One corner or bend of a line-like item: the bend points of arrows and relations and the outline points of
 // shapes. Points live in their owner's list and its record; they are selected and dragged like items.
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { action, computed, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { activeColor } from './constants.js';
 import { canvasZoom } from './editing-stores.js';
 import type { PointRecord } from './geometry.js';
@@ -22,7 +23,7 @@ export class Point extends Item {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       origin: observable,
       x: observable,
       y: observable,

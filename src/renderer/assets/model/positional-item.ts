@@ -1,6 +1,7 @@
 // Items placed by a point: snapping to the edges and centres of the other positioned items while dragged, and
 // moving by a delta.
-import { action, computed, makeObservable, observable, override, runInAction } from 'mobx';
+import { action, computed, observable, override, runInAction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { withinSnapDistance, type PointRecord } from './geometry.js';
 import { Item } from './item.js';
 import { canvasStore, itemsStore, type SnapMatch } from './stores.js';
@@ -40,7 +41,7 @@ export abstract class PositionalItem extends Item {
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       x: observable,
       y: observable,
       isDragged: computed,

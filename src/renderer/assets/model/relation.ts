@@ -1,6 +1,7 @@
 // The emotional bond between two people: a line from the source person to the target person, bent through the
 // points the user adds, styled by its relation type, drawn side by side with the other relations of the same pair.
-import { action, comparer, computed, makeObservable, observable, override, runInAction, type IComputedValue } from 'mobx';
+import { action, comparer, computed, observable, override, runInAction, type IComputedValue } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { defaultItemColor } from './constants.js';
 import {
   clipboardStore,
@@ -135,7 +136,7 @@ export class Relation extends Item {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       relation_type: observable,
       caption: observable,
       directional: observable,

@@ -1,6 +1,7 @@
 // A couple: the U-shaped connector from one partner down to a bar and up to the other, from which the children's
 // lineages hang. Its place follows from the partners; only the three offsets of its legs and bar are stored.
-import { action, comparer, computed, makeObservable, observable, override } from 'mobx';
+import { action, comparer, computed, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { isEditorPage } from '../app/page-flags.js';
 import { defaultItemColor } from './constants.js';
 import { formatDate } from './dates.js';
@@ -101,7 +102,7 @@ export class Relationship extends Item {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       relationship_type: observable,
       caption: observable,
       color: observable,

@@ -1,6 +1,7 @@
 // A free-drawn smooth outline through points, open or closed, with a line, a fill and a scale that the user drags.
 // The points are kept relative to the shape's position, so moving the shape only changes `x` and `y`.
-import { action, computed, makeObservable, observable, override, runInAction } from 'mobx';
+import { action, computed, observable, override, runInAction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { activeColor, defaultItemColor, selectionColor } from './constants.js';
 import {
   canvasPointer,
@@ -55,7 +56,7 @@ export class Shape extends PositionalItem {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       is_closed: observable,
       line_color: observable,
       background_color: observable,

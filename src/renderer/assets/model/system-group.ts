@@ -1,5 +1,6 @@
 // A display group: one of the fixed switches that show or hide a kind of item or a part of the drawings.
-import { action, makeObservable, observable } from 'mobx';
+import { action, observable } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { Model, type ModelRecord } from './model.js';
 
 export class SystemGroup extends Model {
@@ -12,7 +13,7 @@ export class SystemGroup extends Model {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       name: observable,
       visible: observable,
       help: observable,

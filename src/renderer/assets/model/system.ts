@@ -1,6 +1,7 @@
 // An outline around a chosen set of people: a wide band around their hull, a band along them in member order, or
 // a thin closed line. Its whole geometry follows the members; it stores only its caption's offset.
-import { action, comparer, computed, isObservableArray, makeObservable, observable, override, reaction } from 'mobx';
+import { action, comparer, computed, isObservableArray, observable, override, reaction } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { selectionColor } from './constants.js';
 import { familyIndex, linked, systemKey } from './family-index.js';
 import { boundingBox, convexHull, type BoxRecord, type PointRecord } from './geometry.js';
@@ -66,7 +67,7 @@ export class System extends Item {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       system_type: observable,
       color: observable,
       caption: observable,

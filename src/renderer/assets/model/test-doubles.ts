@@ -1,6 +1,7 @@
 // Unit tests only: small stand-ins for the editor's stores, put into a fresh application store, and two concrete
 // item classes over the bases. Production code never imports this module.
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { action, computed, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { vi, type Mock } from 'vitest';
 import { appStore, resetAppStoreForTests } from '../app/application-store.js';
 import type { BridgeApi } from '../app/bridge-api.js';
@@ -31,7 +32,7 @@ export class ItemsStoreDouble implements ItemsStoreView {
   currentItem: Item | null = null;
 
   constructor() {
-    makeObservable(this, {
+    makeLazyObservable(this, {
       mode: observable,
       currentItem: observable.ref,
       isIdle: computed,
@@ -89,7 +90,7 @@ export class CanvasStoreDouble implements CanvasStoreView {
   y_alignment: SnapMatch | null = null;
 
   constructor() {
-    makeObservable(this, {
+    makeLazyObservable(this, {
       inEditingMode: observable,
       isSnappingActive: observable,
       x_alignment: observable,
@@ -102,7 +103,7 @@ export class ToolStoreDouble implements ToolStoreView {
   currentTool: ToolView = { identifier: 'pointer', type: 'pointer' };
 
   constructor() {
-    makeObservable(this, { currentTool: observable.ref, selectTool: action, revertTool: action });
+    makeLazyObservable(this, { currentTool: observable.ref, selectTool: action, revertTool: action });
   }
 
   canMoveKind(kindKey: string | undefined): boolean {
@@ -173,7 +174,7 @@ export class TestShape extends PositionalItem {
 
   constructor(record: ModelRecord = {}) {
     super();
-    makeObservable(this, {
+    makeLazyObservable(this, {
       radius: observable,
       color: observable,
       ghost_copy: observable,

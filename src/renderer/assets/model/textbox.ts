@@ -1,6 +1,7 @@
 // A framed box of rich text, kept as the rich-text editor's raw content. It grows with its text and never shrinks
 // by itself; a new textbox always starts in the foreground.
-import { action, computed, makeObservable, observable, override } from 'mobx';
+import { action, computed, observable, override } from 'mobx';
+import { makeLazyObservable } from './lazy-computeds.js';
 import { BoxItem } from './box-item.js';
 import { defaultItemColor, secondDefaultColor, selectionColor } from './constants.js';
 import {
@@ -67,7 +68,7 @@ export class Textbox extends BoxItem {
     super();
     this.width = 250;
     this.height = 42;
-    makeObservable(this, {
+    makeLazyObservable(this, {
       background_color: observable,
       text_color: observable,
       line_type: observable,
