@@ -19,18 +19,18 @@ for (const file of files(src)) {
   const layer = rel.split('/')[0];
   const text = readFileSync(file, 'utf8');
   for (const m of text.matchAll(importRe)) {
-    const spec = m[1] ?? m[2];
-    const target = spec.startsWith('.') ? relative(src, resolve(dirname(file), spec)).split('/')[0] : null;
+    const specifier = m[1] ?? m[2];
+    const target = specifier.startsWith('.') ? relative(src, resolve(dirname(file), specifier)).split('/')[0] : null;
     const isTest = /\.test\.tsx?$/.test(rel);
-    if (layer === 'renderer' && (target === 'main' || target === 'runtime' || (!isTest && spec.startsWith('node:'))))
-      problems.push(`${rel}: a page imports ${spec}`);
+    if (layer === 'renderer' && (target === 'main' || target === 'runtime' || (!isTest && specifier.startsWith('node:'))))
+      problems.push(`${rel}: a page imports ${specifier}`);
     // The catalogues are plain data that the shell imports too.
-    if (rel.startsWith('renderer/texts/') && /^(react|react-dom|mobx|mobx-react-lite)(\/|$)/.test(spec))
-      problems.push(`${rel}: a catalogue imports ${spec}`);
-    if ((layer === 'main' || layer === 'runtime' || layer === 'bridge') && /^(react|react-dom|mobx-react-lite)(\/|$)/.test(spec))
-      problems.push(`${rel}: the shell imports ${spec}`);
-    if (layer === 'bridge' && (target === 'main' || spec.startsWith('node:')))
-      problems.push(`${rel}: the bridge imports ${spec}`);
+    if (rel.startsWith('renderer/texts/') && /^(react|react-dom|mobx|mobx-react-lite)(\/|$)/.test(specifier))
+      problems.push(`${rel}: a catalogue imports ${specifier}`);
+    if ((layer === 'main' || layer === 'runtime' || layer === 'bridge') && /^(react|react-dom|mobx-react-lite)(\/|$)/.test(specifier))
+      problems.push(`${rel}: the shell imports ${specifier}`);
+    if (layer === 'bridge' && (target === 'main' || specifier.startsWith('node:')))
+      problems.push(`${rel}: the bridge imports ${specifier}`);
   }
 }
 if (problems.length) {
