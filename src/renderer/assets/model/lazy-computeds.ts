@@ -54,37 +54,47 @@ function wrap(proto: object, key: PropertyKey, descriptor: PropertyDescriptor, e
   Object.defineProperty(proto, key, { ...descriptor, get: lazy });
 }
 
-/** Per most derived prototype, the keys already found wrapped, so later instances skip the search. */
-const knownLazyKeys = new WeakMap<object, Set<PropertyKey>>();
+/**
+ * Per most derived prototype and constructor level (told apart by first key and count), the annotations left for
+ * MobX once the lazy getters are set up: later instances of the class skip the search.
+ */
+const restByClass = new WeakMap<object, Map<string, Record<PropertyKey, unknown>>>();
+
+function restAnnotations(target: object, annotations: Record<PropertyKey, unknown>): Record<PropertyKey, unknown> {
+  const rest: Record<PropertyKey, unknown> = {};
+  for (const key of Reflect.ownKeys(annotations)) {
+    const annotation = annotations[key];
+    const found = getterOwner(target, key);
+    const getter = found?.[1].get as Getter | undefined;
+    // Wrapped for an earlier instance or by a base class: an override of it needs nothing more.
+    if (getter && lazyGetters.has(getter)) continue;
+    const options = lazyOptions(annotation);
+    if (found && getter && !found[1].set && options) {
+      wrap(found[0], key, found[1], options.equals);
+      continue;
+    }
+    rest[key] = annotation;
+  }
+  return rest;
+}
 
 export function makeLazyObservable<T extends object, AdditionalKeys extends PropertyKey = never>(
   target: T,
   annotations: AnnotationsMap<T, AdditionalKeys>,
 ): T {
   const proto = Object.getPrototypeOf(target) as object;
-  let known = knownLazyKeys.get(proto);
-  if (!known) {
-    known = new Set();
-    knownLazyKeys.set(proto, known);
+  const all = annotations as Record<PropertyKey, unknown>;
+  const keys = Reflect.ownKeys(all);
+  const level = keys.length === 0 ? undefined : `${String(keys[0])}#${keys.length}`;
+  let byLevel = restByClass.get(proto);
+  if (!byLevel) {
+    byLevel = new Map();
+    restByClass.set(proto, byLevel);
   }
-  const rest: Record<PropertyKey, unknown> = {};
-  for (const key of Reflect.ownKeys(annotations)) {
-    if (known.has(key)) continue;
-    const annotation = (annotations as Record<PropertyKey, unknown>)[key];
-    const found = getterOwner(target, key);
-    const getter = found?.[1].get as Getter | undefined;
-    // Wrapped for an earlier instance or by a base class: an override of it needs nothing more.
-    if (getter && lazyGetters.has(getter)) {
-      known.add(key);
-      continue;
-    }
-    const options = lazyOptions(annotation);
-    if (found && getter && !found[1].set && options) {
-      wrap(found[0], key, found[1], options.equals);
-      known.add(key);
-      continue;
-    }
-    rest[key] = annotation;
+  let rest = level === undefined ? undefined : byLevel.get(level);
+  if (!rest) {
+    rest = restAnnotations(target, all);
+    if (level !== undefined) byLevel.set(level, rest);
   }
   return makeObservable(target, rest as AnnotationsMap<T, AdditionalKeys>);
 }
