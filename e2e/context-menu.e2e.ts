@@ -2,99 +2,32 @@
 // editor's stores, asks the real shell for the menu on a right click, the runtime draws it in the page, the user
 // picks an entry with the keyboard, and the command or the editing event arrives in the page and is carried out.
 // Also: a language chosen in one window redraws the texts of the other without a reload.
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { WindowManagerContract } from '../src/main/service-registry.js';
-import { startShell, type Shell } from '../src/main/shell.js';
+import type { Shell } from '../src/main/shell.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import { nextEvent, waitFor } from './harness.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { startEditorTestShell, type EditorTestShell } from './editor-test-page.js';
+import { waitFor } from './harness.js';
 import type { ContextMenuTestPage } from './pages/context-menu/main.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
-const noWindowManager: WindowManagerContract = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
-const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
-const testPageSource = join(projectRoot, 'e2e/pages/context-menu');
-
-let folder: string;
+let app: EditorTestShell;
 let runtime: ChromiumRuntime;
 let shell: Shell;
-let ended: Promise<number>;
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'kinvale-context-menu-e2e-'));
-  const pagesDir = join(folder, 'renderer');
-  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
-  // Served as the editor page, so the page foundation subscribes it as the editor.
-  await build({
-    configFile: false,
-    root: testPageSource,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(pagesDir, 'pages/genogram'),
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: join(testPageSource, 'index.html') },
-    },
-  });
-
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir,
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  runtime.app.on('window-all-closed', () => {});
-  const started = await startShell(runtime, {
-    appFolder: join(projectRoot, 'dist/main'),
-    env: {},
-    log: () => {},
-    // The test opens its editor windows itself; no start-up windows take the focus from them.
-    later: { windowManager: () => noWindowManager },
-  });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
+  app = await startEditorTestShell(resolve(import.meta.dirname, 'pages/context-menu'), 'context-menu');
+  ({ runtime, shell } = app);
 });
 
 afterAll(async () => {
-  if (runtime) {
-    runtime.app.quit();
-    await ended;
-  }
-  if (folder) rmSync(folder, { recursive: true, force: true });
+  await app?.stop();
 });
 
 async function openEditor(): Promise<{ window: ChromiumWindow; page: Page }> {
-  const window = runtime.windows.create({
-    width: 700,
-    height: 560,
-    show: false,
-    webPreferences: { preload: bridgeScript },
-  }) as ChromiumWindow;
-  const ready = nextEvent(window, 'ready-to-show');
-  await window.loadPage('genogram');
-  await ready;
-  const showing = nextEvent(window, 'show');
-  window.show();
-  await showing;
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
+  const { window, page } = await app.openEditorWindow(700, 560);
   await page.waitForSelector('#kind');
   return { window, page };
 }

@@ -1,113 +1,29 @@
 // The editor's keys in real Chromium under the real shell: a person copied and pasted at the pointer with the
 // keyboard, the paste undone and redone with the keys, and the copy deleted with the Edit menu's delete key.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { WindowManagerContract } from '../../../src/main/service-registry.js';
 import type { ApplicationMenu } from '../../../src/main/application-menu.js';
-import { startShell, type Shell } from '../../../src/main/shell.js';
 import type { ChromiumWindow } from '../../../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../../../src/runtime/chromium/index.js';
-import { nextEvent, waitFor } from '../../harness.js';
+import { startEditorTestShell, waitForDrawing, type EditorTestShell } from '../../editor-test-page.js';
+import { waitFor } from '../../harness.js';
 import type { KeysTestState } from './main.js';
 
-const projectRoot = resolve(import.meta.dirname, '../../..');
-const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
-const noWindowManager: WindowManagerContract = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
-
-let folder: string;
-let runtime: ChromiumRuntime;
-let ended: Promise<number>;
-let shell: Shell;
+let app: EditorTestShell;
 
 beforeAll(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'kinvale-keys-e2e-'));
-  const pagesDir = join(folder, 'renderer');
-  // The runtime's own pages (its host page among them) come from the test pages' folder.
-  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
-  // Served as the editor page, so the stores and the page foundation treat it as the editor.
-  await build({
-    configFile: false,
-    root: import.meta.dirname,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(pagesDir, 'pages/genogram'),
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: join(import.meta.dirname, 'index.html') },
-    },
-  });
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir,
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  runtime.app.on('window-all-closed', () => {});
-  const started = await startShell(runtime, {
-    appFolder: join(projectRoot, 'dist/main'),
-    env: {},
-    log: () => {},
-    later: { windowManager: () => noWindowManager },
-  });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
+  app = await startEditorTestShell(resolve(import.meta.dirname), 'keys');
 });
 
 afterAll(async () => {
-  if (runtime) {
-    runtime.app.quit();
-    await ended;
-  }
-  if (folder) rmSync(folder, { recursive: true, force: true });
+  await app?.stop();
 });
 
 async function openKeysPage(): Promise<{ window: ChromiumWindow; page: Page }> {
-  const window = runtime.windows.create({
-    width: 1000,
-    height: 700,
-    show: false,
-    webPreferences: { preload: bridgeScript },
-  }) as ChromiumWindow;
   // The Edit menu of a document window: its delete key reaches the page as the shell's command.
-  window.setMenu((shell.services.applicationMenu as ApplicationMenu).documentMenu());
-  const ready = nextEvent(window, 'ready-to-show');
-  await window.loadPage('genogram');
-  await ready;
-  const showing = nextEvent(window, 'show');
-  window.show();
-  await showing;
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  try {
-    await page.waitForSelector('body[data-loaded="true"] .genogram-content .person', { state: 'attached', timeout: 15_000 });
-  } catch (error) {
-    // The page's module again: a module that failed to load rejects with its error.
-    // Given as text, so that the test runner leaves the dynamic import alone.
-    const seen = await page.evaluate(`(async () => {
-      const src = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
-      return import(new URL(src, location.href).href).then(
-        () => 'loaded; ' + (document.body.dataset.failure ?? 'no failure') + ' ' + (document.querySelector('.genogram-content')?.outerHTML ?? '').slice(0, 300),
-        (failure) => String(failure),
-      );
-    })()`);
-    throw new Error(`the page did not draw: ${seen}`, { cause: error });
-  }
+  const menu = (app.shell.services.applicationMenu as ApplicationMenu).documentMenu();
+  const { window, page } = await app.openEditorWindow(1000, 700, menu);
+  await waitForDrawing(page, 'body[data-loaded="true"] .genogram-content .person');
   return { window, page };
 }
 
