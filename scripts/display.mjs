@@ -1,7 +1,6 @@
 // A virtual X display with a window manager, for the tests and for machines without a desktop.
 import { spawn } from 'node:child_process';
 
-
 function waitForDisplayNumber(proc) {
   return new Promise((resolve, reject) => {
     let text = '';
