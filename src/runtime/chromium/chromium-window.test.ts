@@ -78,3 +78,23 @@ describe('the window the user works in', () => {
     a.setMenu(null);
   });
 });
+
+describe('the size of a window', () => {
+  const report = (outer: [number, number], inner: [number, number]) => ({
+    kind: 'geometry' as const,
+    geometry: { screenX: 10, screenY: 20, outerWidth: outer[0], outerHeight: outer[1], innerWidth: inner[0], innerHeight: inner[1] },
+  });
+
+  it.each([
+    ['no frame', [500, 380], [500, 380], 0],
+    ['a frame of its own', [500, 410], [500, 380], 30],
+  ] as const)('keeps to the content size asked for after a report from the middle of a resize (%s)', (_name, outer, inner, frame) => {
+    const window = windowOf({});
+    window.handleReport(report([...outer], [...inner]));
+    // The page has its new height, the browser's outer size is still the old one.
+    window.handleReport(report([outer[0], outer[1]], [inner[0], inner[1] + 55]));
+    window.setContentSize(500, 240);
+    expect(window.getContentSize()).toEqual([500, 240]);
+    expect(window.getBounds()).toMatchObject({ width: 500, height: 240 + frame });
+  });
+});

@@ -82,7 +82,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private readonly setUp = new Promise<void>((resolve) => {
     this.settingUp = (done) => done.then(resolve, resolve);
   });
-  private frameMeasured = false;
+  /** Outer minus inner size, measured once: reports during a resize can pair a new inner with an old outer size. */
+  private frame: Size | null = null;
 
   constructor(
     private readonly host: WindowHost,
@@ -279,14 +280,16 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     if (this.offscreen) return;
     const before = this.bounds;
     const wanted = this.content;
-    this.bounds = { x: g.screenX, y: g.screenY, width: g.outerWidth, height: g.outerHeight };
+    const measuring = this.frame === null;
+    const frame = (this.frame ??= {
+      width: Math.max(0, g.outerWidth - g.innerWidth),
+      height: Math.max(0, g.outerHeight - g.innerHeight),
+    });
     this.content = { width: g.innerWidth, height: g.innerHeight };
-    if (!this.frameMeasured) {
-      this.frameMeasured = true;
-      // Bounds were set before the frame around the page could be measured.
-      if (this.options.useContentSize && (wanted.width !== g.innerWidth || wanted.height !== g.innerHeight)) {
-        this.setContentSize(wanted.width, wanted.height);
-      }
+    this.bounds = { x: g.screenX, y: g.screenY, width: g.innerWidth + frame.width, height: g.innerHeight + frame.height };
+    // Bounds were set before the frame around the page could be measured.
+    if (measuring && this.options.useContentSize && (wanted.width !== g.innerWidth || wanted.height !== g.innerHeight)) {
+      this.setContentSize(wanted.width, wanted.height);
     }
     if (before.width !== this.bounds.width || before.height !== this.bounds.height) this.emit('resize');
     const cdp = this.cdp;
@@ -444,7 +447,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   }
 
   private frameDelta(): Size {
-    return { width: this.bounds.width - this.content.width, height: this.bounds.height - this.content.height };
+    return this.frame ?? { width: this.bounds.width - this.content.width, height: this.bounds.height - this.content.height };
   }
 
   getBounds(): Rect {
