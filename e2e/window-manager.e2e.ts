@@ -130,15 +130,20 @@ describe('windows of the shell in Chromium', () => {
     await waitFor(() => first.isVisible() && second.isVisible(), 'both editors shown');
     const { workArea } = runtime.screen.getPrimaryDisplay();
     await waitFor(async () => (await xWindowInfo(xidOf(first))).mapped, 'the editor mapped');
-    // The page gets the work area's size, or the window manager fits the window with its frame into the work
-    // area; Chromium keeps a window 1 px short of covering a whole monitor, which the work area does here.
+    // The window with its frame fills the work area and lies inside it, its title bar on screen; Chromium keeps a
+    // window 1 px short of covering a whole monitor, which the work area does here.
     const fillsWorkArea = async (window: ChromiumWindow): Promise<boolean> => {
-      const { width, height } = await xWindowInfo(xidOf(window));
+      const { x, y, width, height } = await xWindowInfo(xidOf(window));
       const [left, right, top, bottom] = await frameExtents(xidOf(window));
-      const fits = (w: number, h: number) => [0, 1].includes(workArea.width - w) && [0, 1].includes(workArea.height - h);
-      return fits(width, height) || fits(width + left + right, height + top + bottom);
+      const frame = { x: x - left, y: y - top, width: width + left + right, height: height + top + bottom };
+      const inside =
+        frame.x >= workArea.x &&
+        frame.y >= workArea.y &&
+        frame.x + frame.width <= workArea.x + workArea.width &&
+        frame.y + frame.height <= workArea.y + workArea.height;
+      return top > 0 && inside && workArea.width - frame.width <= 1 && workArea.height - frame.height <= 1;
     };
-    await waitFor(async () => (await fillsWorkArea(first)) && (await fillsWorkArea(second)), 'the editors to fill the work area', 5000);
+    await waitFor(async () => (await fillsWorkArea(first)) && (await fillsWorkArea(second)), 'the editors to fill the work area with their title bars on screen', 5000);
     expect(pageNameOf(first.contents.getURL())).toBe('genogram');
 
     // The page marks its document edited through the bridge; closing asks, and Cancel keeps window and document.

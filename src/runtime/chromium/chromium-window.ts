@@ -84,6 +84,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   });
   /** Outer minus inner size, measured once: reports during a resize can pair a new inner with an old outer size. */
   private frame: Size | null = null;
+  /** What the window manager draws around the window, known once it is on screen. */
+  private decorations: x11.FrameExtents | null = null;
 
   constructor(
     private readonly host: WindowHost,
@@ -353,6 +355,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
         // Chromium sets its decoration hints when mapping, and the window manager takes states of mapped
         // windows only; it may also place a window anew.
         if (this.options.frame === false) await x11.setFrameless(this.xid, this.host.env);
+        else this.decorations = await x11.frameExtents(this.xid, this.host.env);
         if (this.dialogParent) await x11.setDialogOf(this.xid, this.dialogParent, this.host.env);
         if (this.alwaysOnTop) await x11.setAbove(this.xid, true, this.host.env);
         await this.applyBounds(this.bounds);
@@ -476,9 +479,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     }
     if (!this.cdp || this.windowId === null) return;
     if (this.appliedState !== 'normal') await this.setState('normal');
+    // Chromium places the page, the window manager puts its title bar above it: both must be on screen.
+    const placed = this.decorations && this.visible ? x11.insideWorkArea(bounds, this.host.workArea(), this.decorations) : bounds;
     await this.cdp.send('Browser.setWindowBounds', {
       windowId: this.windowId,
-      bounds: { left: bounds.x, top: bounds.y, width: bounds.width, height: bounds.height },
+      bounds: { left: placed.x, top: placed.y, width: placed.width, height: placed.height },
     });
   }
 

@@ -83,3 +83,37 @@ export async function setDialogOf(xid: string, parentXid: string, env: Env): Pro
   const typed = await setWindowProperty32(xid, '_NET_WM_WINDOW_TYPE', 'ATOM', [{ atom: '_NET_WM_WINDOW_TYPE_DIALOG' }], env);
   return (await setWindowProperty32(xid, 'WM_TRANSIENT_FOR', 'WINDOW', [Number(parentXid)], env)) && typed;
 }
+
+export interface FrameExtents {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The decorations the window manager draws around a managed window, once it says so. */
+export async function frameExtents(xid: string, env: Env): Promise<FrameExtents | null> {
+  const { ok, stdout } = await run('xprop', ['-id', xid, '_NET_FRAME_EXTENTS'], env);
+  const match = ok ? /=\s*(\d+),\s*(\d+),\s*(\d+),\s*(\d+)/.exec(stdout) : null;
+  if (!match) return null;
+  const [left, right, top, bottom] = match.slice(1).map(Number);
+  return { left, right, top, bottom };
+}
+
+/**
+ * Page bounds whose decorated window lies inside the work area: the title bar stays reachable and the window
+ * on screen, whatever size was asked for.
+ */
+export function insideWorkArea(bounds: { x: number; y: number; width: number; height: number }, area: { x: number; y: number; width: number; height: number }, frame: FrameExtents) {
+  const maxWidth = Math.max(1, area.width - frame.left - frame.right);
+  const maxHeight = Math.max(1, area.height - frame.top - frame.bottom);
+  const width = Math.min(bounds.width, maxWidth);
+  const height = Math.min(bounds.height, maxHeight);
+  const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+  return {
+    x: clamp(bounds.x, area.x + frame.left, area.x + area.width - frame.right - width),
+    y: clamp(bounds.y, area.y + frame.top, area.y + area.height - frame.bottom - height),
+    width,
+    height,
+  };
+}
