@@ -6,8 +6,8 @@ import { ensureNodeModules, run } from './bootstrap.mjs';
 
 ensureNodeModules();
 if (!process.env.KINVALE_E2E_INNER) {
-  const { buildAll } = await import('./build.mjs');
-  await buildAll({ quiet: true });
+  const { buildIfChanged } = await import('./build.mjs');
+  await buildIfChanged({ quiet: true });
   const home = mkdtempSync(join(tmpdir(), 'kinvale-e2e-'));
   const runtimeDir = join(home, 'run');
   mkdirSync(runtimeDir, { mode: 0o700 });

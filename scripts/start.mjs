@@ -3,8 +3,8 @@ import { ensureDebianPackages, ensureNodeModules, runtimePackages, run } from '.
 
 ensureDebianPackages(runtimePackages);
 ensureNodeModules();
-const { buildAll } = await import('./build.mjs');
-await buildAll({ quiet: true });
+const { buildIfChanged } = await import('./build.mjs');
+await buildIfChanged({ quiet: true });
 
 const env = { ...process.env };
 let stopDisplay = () => {};

@@ -50,6 +50,11 @@ export class WindowManager implements WindowManagerContract {
   /** Kept for its page's messages; the application menu owns its life. */
   tourWindow: RuntimeWindow | null = null;
   startupQueue: StartupStep[] = [];
+  /** The start-up steps are done: the home window may show. */
+  private startupEnded = false;
+  /** The home window while it loads during the start-up steps. */
+  private preparedHome: RuntimeWindow | null = null;
+  private readonly loadedHomes = new WeakSet<RuntimeWindow>();
   documentSupportReady = false;
   loadingCount = 0;
   upgradeDialogShown = false;
@@ -304,6 +309,8 @@ export class WindowManager implements WindowManagerContract {
   private beginStartupQueue(): void {
     this.startupQueue = [() => this.agreementStep(), () => this.consentStep()];
     this.runNextStep();
+    // The home page loads while the steps run, hidden; it becomes the home window once they are done.
+    if (!this.liveHome() && !this.startupEnded) this.preparedHome = this.createHomeWindow();
   }
 
   private runNextStep(): void {
@@ -351,8 +358,15 @@ export class WindowManager implements WindowManagerContract {
   }
 
   private endStartup(): void {
+    this.startupEnded = true;
     this.setMenuMode('dialogMode');
-    if (!this.liveHome()) this.createHomeWindow();
+    const prepared = this.preparedHome && !this.preparedHome.isDestroyed() ? this.preparedHome : null;
+    this.preparedHome = null;
+    if (!this.liveHome()) {
+      const home = prepared ?? this.createHomeWindow();
+      this.homeWindow = home;
+      if (home && this.loadedHomes.has(home)) this.revealHome(home);
+    }
     for (const name of startupDialogs) this.ensureDialog(name);
   }
 
@@ -362,30 +376,38 @@ export class WindowManager implements WindowManagerContract {
     return this.homeWindow && !this.homeWindow.isDestroyed() ? this.homeWindow : null;
   }
 
-  private createHomeWindow(): void {
+  /** Made hidden; it shows once it is the home window and its page is ready. */
+  private createHomeWindow(): RuntimeWindow | null {
     const title = `${productName}${homeTitleSeparator}${this.texts.window_titles.home}`;
     const home = this.openDialog(pageNames.home, { width: 500, height: 470, title });
-    if (!home) return;
-    this.homeWindow = home;
+    if (!home) return null;
     // Closing the home window is asking to quit.
     home.on('close', (event) => {
       event.preventDefault();
       this.neighbours.lifecycle().requestQuit();
     });
     home.once('closed', () => {
-      if (this.homeWindow === home) this.homeWindow = null;
+      if (this.preparedHome === home) this.preparedHome = null;
+      if (this.homeWindow !== home) return;
+      this.homeWindow = null;
       // Gone without asking (the desktop closed it): what the user asked for was to quit.
       if (!this.closingAll && !this.neighbours.lifecycle().quitting) this.neighbours.lifecycle().requestQuit();
     });
     home.once('ready-to-show', () => {
-      this.finishLoading();
-      home.show();
-      home.focus();
-      void this.runAfterStartTasks();
+      this.loadedHomes.add(home);
+      if (this.homeWindow === home) this.revealHome(home);
     });
     this.runtime.app.on('activate', () => {
       this.showHome();
     });
+    return home;
+  }
+
+  private revealHome(home: RuntimeWindow): void {
+    this.finishLoading();
+    home.show();
+    home.focus();
+    void this.runAfterStartTasks();
   }
 
   showHome(): RuntimeWindow | null {
