@@ -42,6 +42,13 @@ function press(keys: string, target: Element = document.body): void {
   });
 }
 
+/** A key pressed and held. */
+function hold(key: string): void {
+  act(() => {
+    fireEvent.keyDown(document.body, { key });
+  });
+}
+
 const items = () => appStore.content.items;
 const people = () => [...items().people.values()] as Person[];
 const tools = () => appStore.stores.tools;
@@ -163,6 +170,7 @@ describe('keyboard shortcuts of the document window', () => {
     expect(hotkeys.getAllKeyCodes()).toHaveLength(0);
     press(']');
     press('ctrl+]');
+    hold(' ');
     pasteACopy();
     expect([tools().currentTool.identifier, openTab(), items().items.size]).toEqual(['pointer', undefined, count]);
   });

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
 import { getBridge } from '../../assets/app/bridge-api.js';
 import { isEditorPage, isTourPage } from '../../assets/app/page-flags.js';
+import { onTemporaryPanKey } from '../../assets/editor/canvas-pointer.js';
 import { cancelModes, finishModes, isTextInputFocused, selectAll } from '../../assets/editor/layout-actions.js';
 import { addClipboardListeners, removeClipboardListeners } from './clipboard-listeners.js';
 
@@ -124,16 +125,21 @@ export function bindingsOf(isMac: boolean): Binding[] {
   return [];
 }
 
+// Held rather than pressed: its key going down and coming up are two actions.
+const panKeyEvents = ['keydown', 'keyup'] as const;
+
 export function bindShortcuts(): void {
   const isMac = getBridge()?.isMac === true;
   const command = isMac ? 'command' : 'ctrl';
   for (const binding of bindingsOf(isMac)) {
     hotkeys(binding.keys.replace('command', command), handlerOf(binding));
   }
+  if (isEditorPage) for (const type of panKeyEvents) window.addEventListener(type, onTemporaryPanKey);
 }
 
 export function unbindShortcuts(): void {
   hotkeys.unbind();
+  for (const type of panKeyEvents) window.removeEventListener(type, onTemporaryPanKey);
 }
 
 /** Binds the keys and the clipboard listeners while the component that calls it is mounted. */
