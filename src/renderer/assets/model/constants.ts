@@ -1,7 +1,9 @@
 // Colours and numbers that the model and the editor share.
 
-/** Items that are active (being drawn or given points) and path points. */
-export const activeColor = '#f28c28';
+// The drawings' three state colours (HIGHLIGHT_COLOR, SELECTION_COLOR and DEFAULT_COLOR where the drawings name them).
+
+/** Hovered items and items being drawn or given points (the model's active colour); path points, snap guides. */
+export const highlightColor = '#f28c28';
 /** Selected items. */
 export const selectionColor = '#2d7ff9';
 /** Items without a colour of their own, and new items whose kind has no default colour. */
