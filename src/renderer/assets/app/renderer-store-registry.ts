@@ -9,6 +9,15 @@ import { ToolStore } from '../editor/tool-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
+/** What the tour window's keys call on the tour store. */
+export interface TourNavigation {
+  previous(): void;
+  next(): void;
+  previousChapter(): void;
+  nextChapter(): void;
+  exit(): void;
+}
+
 export class RendererStoreRegistry {
   #uiFlags?: UiFlagsStore;
   #cycle?: CycleStore;
@@ -49,6 +58,9 @@ export class RendererStoreRegistry {
   get tools(): ToolStore {
     return (this.#tools ??= new ToolStore());
   }
+
+  /** The guided tour. Its store is not built yet, so the tour window's keys find none and do nothing. */
+  readonly tour?: TourNavigation;
 
   /** The style new shapes, textboxes, systems and arrows start with. */
   get styleDefaults(): StyleDefaultsStore {

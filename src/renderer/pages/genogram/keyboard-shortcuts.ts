@@ -28,15 +28,6 @@ export const shortcutKeys = {
   tourExit: 'esc',
 } as const;
 
-/** What the tour window's keys use of the tour store. */
-interface TourNavigation {
-  previous(): void;
-  next(): void;
-  previousChapter(): void;
-  nextChapter(): void;
-  exit(): void;
-}
-
 interface Binding {
   keys: string;
   action: () => void;
@@ -98,8 +89,7 @@ function documentBindings(isMac: boolean): Binding[] {
 }
 
 function tourBindings(): Binding[] {
-  // Built by its own page code; until it exists the keys do nothing.
-  const tour = () => (appStore.stores as unknown as { tour?: TourNavigation }).tour;
+  const tour = () => appStore.stores.tour;
   return [
     { keys: shortcutKeys.tourPreviousStep, action: () => tour()?.previous() },
     { keys: shortcutKeys.tourNextStep, action: () => tour()?.next() },
