@@ -1,8 +1,6 @@
 // Colours and numbers that the model and the editor share.
 
-// The drawings' three state colours (HIGHLIGHT_COLOR, SELECTION_COLOR and DEFAULT_COLOR where the drawings name them).
-
-/** Hovered items and items being drawn or given points (the model's active colour); path points, snap guides. */
+/** Hovered items, items being drawn or given points, path points and snap guides. */
 export const highlightColor = '#f28c28';
 /** Selected items. */
 export const selectionColor = '#2d7ff9';
