@@ -221,4 +221,47 @@ describe('the editor window', () => {
     await page.click('#side-panel-link-groups');
     await waitFor(async () => (await page.locator('.tabs-container.open').count()) === 0, 'the panel closed');
   });
+
+  it('lends the pan tool while Space is held and gives the tool back, but leaves Space to a text field', async () => {
+    const homePage = await home();
+    const { window, page } = await newEditor(() => homePage.keyboard.press('Control+n'));
+    await focus(window);
+    const active = (tool: string) => page.locator(`.tool.active > #tool-${tool}`).count();
+    const canvas = await page.locator('.canvas').boundingBox();
+    if (!canvas) throw new Error('the canvas is not drawn');
+    await page.click('#tool-people');
+    await page.mouse.click(canvas.x + canvas.width * 0.4, canvas.y + canvas.height * 0.4);
+    await waitFor(async () => (await drawn(page, 'person')) === 1, 'the person');
+
+    // The person tool current: a drag that is not a pan would add a second person.
+    await page.click('#tool-people');
+    const before = await centreOf(page, 'person', 0);
+    await page.keyboard.down('Space');
+    await waitFor(async () => (await active('pan')) === 1, 'the pan tool lent');
+    // The key repeats while held; the tool to give back stays the person tool.
+    await page.keyboard.down('Space');
+    const start = { x: canvas.x + canvas.width * 0.7, y: canvas.y + canvas.height * 0.6 };
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x + 120, start.y + 60, { steps: 6 });
+    await page.mouse.up();
+    const after = await centreOf(page, 'person', 0);
+    expect([Math.round(after.x - before.x), Math.round(after.y - before.y), await drawn(page, 'person')]).toEqual([120, 60, 1]);
+    await page.keyboard.up('Space');
+    await waitFor(async () => (await active('people')) === 1, 'the person tool back');
+
+    // Typing a space into a field lends nothing.
+    await page.evaluate(() => {
+      const field = document.createElement('input');
+      field.id = 'typed';
+      document.body.append(field);
+      field.focus();
+    });
+    await page.keyboard.down('Space');
+    await waitFor(() => page.evaluate(() => (document.getElementById('typed') as HTMLInputElement).value === ' '), 'the space typed');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect([await active('pan'), await active('people')]).toEqual([0, 1]);
+    await page.keyboard.up('Space');
+    await shot(page, '6-panned');
+  });
 });

@@ -4,6 +4,8 @@ import type { BridgeApi } from './bridge-api.js';
 import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { autorun } from 'mobx';
+import { HomeStore } from './home-store.js';
+import { KeyDialogStore } from './key-dialog-store.js';
 
 function bridgeAnswering(record: Partial<PreferencesRecord>): BridgeApi {
   return {
@@ -32,6 +34,17 @@ describe('ApplicationStore', () => {
     expect(stores.cycle).toBe(appStore.stores.cycle);
     expect(stores.uiFlags).toBe(appStore.stores.uiFlags);
     expect(stores.splash).toBe(appStore.stores.splash);
+  });
+
+  it('reaches the home window\'s and the key prompt\'s stores through the registry, one each per page', () => {
+    const { home, keyDialog } = appStore.stores;
+    expect([home, keyDialog]).toEqual([expect.any(HomeStore), expect.any(KeyDialogStore)]);
+    expect(appStore.stores.home).toBe(home);
+    expect(appStore.stores.keyDialog).toBe(keyDialog);
+    keyDialog.values.key = 'typed';
+    resetAppStoreForTests();
+    expect(appStore.stores.keyDialog).not.toBe(keyDialog);
+    expect(appStore.stores.keyDialog.values.key).toBe('');
   });
 
   it('gives a test a fresh page: state set on the old store does not leak', () => {

@@ -7,7 +7,18 @@ import { StatusTextStore } from '../editor/status-text-store.js';
 import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
 import { ToolStore } from '../editor/tool-store.js';
 import { AgreementsStore } from './agreements-store.js';
+import { HomeStore } from './home-store.js';
+import { KeyDialogStore } from './key-dialog-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
+
+/** What the tour window's keys call on the tour store. */
+export interface TourNavigation {
+  previous(): void;
+  next(): void;
+  previousChapter(): void;
+  nextChapter(): void;
+  exit(): void;
+}
 
 export class RendererStoreRegistry {
   #uiFlags?: UiFlagsStore;
@@ -18,7 +29,9 @@ export class RendererStoreRegistry {
   #printStyle?: PrintStyle;
   #tools?: ToolStore;
   #styleDefaults?: StyleDefaultsStore;
+  #home?: HomeStore;
   #agreements?: AgreementsStore;
+  #keyDialog?: KeyDialogStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -50,12 +63,25 @@ export class RendererStoreRegistry {
     return (this.#tools ??= new ToolStore());
   }
 
+  /** The guided tour. Its store is not built yet, so the tour window's keys find none and do nothing. */
+  readonly tour?: TourNavigation;
+
   /** The style new shapes, textboxes, systems and arrows start with. */
   get styleDefaults(): StyleDefaultsStore {
     return (this.#styleDefaults ??= new StyleDefaultsStore());
   }
 
+  /** The home window's tip. */
+  get home(): HomeStore {
+    return (this.#home ??= new HomeStore());
+  }
+
   get agreements(): AgreementsStore {
     return (this.#agreements ??= new AgreementsStore());
+  }
+
+  /** The key prompt's form. */
+  get keyDialog(): KeyDialogStore {
+    return (this.#keyDialog ??= new KeyDialogStore());
   }
 }

@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { appStore } from '../app/application-store.js';
 import { overlayTextStyle } from '../components/symbol-helpers.js';
+import { highlightColor } from '../model/constants.js';
 import type { BoxRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { isCanvasItem } from '../model/kinds.js';
@@ -10,8 +11,6 @@ import type { SnapMatch } from '../model/stores.js';
 import { BoxOutline, DebugBox, DebugPoint, debugDrawings } from './debug-drawings.js';
 
 export const canvasOverlayClassName = 'canvas-overlay';
-/** Snap lines and their coordinates. */
-export const highlightColor = '#e8590c';
 
 interface OverlayCanvas {
   should_render_debug?: boolean;

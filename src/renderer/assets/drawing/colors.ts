@@ -1,6 +1,7 @@
-// The colour a line is drawn in: the state colour while the item is selected or being drawn, else its own.
+// The colour a line is drawn in: the state colour while the item is hovered, selected or being drawn, else its own.
 import type { Item } from '../model/item.js';
 
 export function lineColor(item: Item, ownColor: string): string {
-  return item.showsSelected || item.isBeingDrawn || item.isGettingPoints ? item.stateColor : ownColor;
+  const inState = item.showsHighlighted || item.showsSelected || item.isBeingDrawn || item.isGettingPoints;
+  return inState ? item.stateColor : ownColor;
 }

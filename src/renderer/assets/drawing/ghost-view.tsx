@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { personTypeSymbols } from '../components/symbol-registries.js';
 import { textStyle } from '../components/symbol-helpers.js';
-import { activeColor, defaultItemColor } from '../model/constants.js';
+import { defaultItemColor, highlightColor } from '../model/constants.js';
 import { canvasZoom } from '../model/editing-stores.js';
 import { svgTransform } from '../model/paths.js';
 import type { Person } from '../model/person.js';
@@ -59,7 +59,7 @@ export const GhostLine = observer(function GhostLine({ person }: { person: Perso
       y1={0}
       x2={x}
       y2={y}
-      stroke={activeColor}
+      stroke={highlightColor}
       strokeWidth={3 / zoom}
       strokeLinecap="round"
       strokeDasharray={`0, ${10 / zoom}`}

@@ -1,7 +1,7 @@
 // Colours and numbers that the model and the editor share.
 
-/** Items that are active (being drawn or given points) and path points. */
-export const activeColor = '#f28c28';
+/** Hovered items, items being drawn or given points, path points and snap guides. */
+export const highlightColor = '#f28c28';
 /** Selected items. */
 export const selectionColor = '#2d7ff9';
 /** Items without a colour of their own, and new items whose kind has no default colour. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeColor, defaultItemColor, selectionColor } from './constants.js';
+import { defaultItemColor, highlightColor, selectionColor } from './constants.js';
 import { Group } from './group.js';
 import { itemDeletedAction, itemUsageCategory } from './item.js';
 import { startPage, TestShape, type PageDoubles } from './test-doubles.js';
@@ -72,7 +72,7 @@ describe('state', () => {
     expect(shape.stateColor).toBe(selectionColor);
     page.items.mode = 'addingPoints';
     page.items.currentItem = shape;
-    expect(shape.stateColor).toBe(activeColor);
+    expect(shape.stateColor).toBe(highlightColor);
     expect(shape.isActive).toBe(true);
   });
 

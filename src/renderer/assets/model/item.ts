@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable, onBecomeUnobserved, overr
 import { makeLazyObservable } from './lazy-computeds.js';
 import { isEditorPage, isExportPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
-import { activeColor, defaultItemColor, selectionColor } from './constants.js';
+import { defaultItemColor, highlightColor, selectionColor } from './constants.js';
 import type { Group } from './group.js';
 import { Model } from './model.js';
 import { kindLabel, translations } from './page-context.js';
@@ -218,10 +218,10 @@ export abstract class Item extends Model {
     return undefined;
   }
 
-  // A selected item is active too, yet shows the selection colour: the active colour marks the item a gesture
-  // is building.
+  // A selected item is active too, yet shows the selection colour: the highlight marks the item under the
+  // pointer, even a selected one, and the item a gesture is building.
   get stateColor(): string {
-    if (this.isBeingDrawn || this.isGettingPoints) return activeColor;
+    if (this.showsHighlighted || this.isBeingDrawn || this.isGettingPoints) return highlightColor;
     if (this.showsSelected) return selectionColor;
     return this.ownColor || defaultItemColor;
   }

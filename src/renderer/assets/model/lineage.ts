@@ -147,6 +147,7 @@ export class Lineage extends Item {
       isValid: override,
       typeColor: computed,
       visible_line_color: computed,
+      ownColor: override,
       style: override,
       cursor: override,
       showsHandles: override,
@@ -421,6 +422,10 @@ export class Lineage extends Item {
   }
 
   get visible_line_color(): string {
+    return this.stateColor;
+  }
+
+  override get ownColor(): string {
     return this.color || this.relationship?.color || this.typeColor;
   }
 

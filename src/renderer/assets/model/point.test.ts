@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { activeColor } from './constants.js';
+import { highlightColor } from './constants.js';
 import { Point, pointMoveCursor, pointSelectCursor } from './point.js';
 import { Relation } from './relation.js';
 import { startPage, type PageDoubles } from './test-doubles.js';
@@ -44,9 +44,9 @@ describe('point', () => {
 
   it('keeps the active colour when selected and shows that a selected point can be dragged', () => {
     const point = new Point();
-    expect([point.stateColor, point.cursor]).toEqual([activeColor, pointSelectCursor]);
+    expect([point.stateColor, point.cursor]).toEqual([highlightColor, pointSelectCursor]);
     point.select();
-    expect([point.stateColor, point.cursor]).toEqual([activeColor, pointMoveCursor]);
+    expect([point.stateColor, point.cursor]).toEqual([highlightColor, pointMoveCursor]);
   });
 
   it('sizes its handle for the zoom and names it by owner and place', () => {

@@ -2,7 +2,7 @@
 // shapes. Points live in their owner's list and its record; they are selected and dragged like items.
 import { action, computed, observable, override } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
-import { activeColor } from './constants.js';
+import { highlightColor } from './constants.js';
 import { canvasZoom } from './editing-stores.js';
 import type { PointRecord } from './geometry.js';
 import { Item } from './item.js';
@@ -54,7 +54,7 @@ export class Point extends Item {
 
   /** A point handle keeps one colour whatever the selection. */
   override get stateColor(): string {
-    return activeColor;
+    return highlightColor;
   }
 
   override get cursor(): string {

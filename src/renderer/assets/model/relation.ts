@@ -431,12 +431,13 @@ export class Relation extends Item {
     return tableEntry(relationTypeColors, this.relation_type) ?? defaultItemColor;
   }
 
+  /** The colour its line, symbol and arrowheads are drawn in. */
   get visible_line_color(): string {
-    return this.color || this.typeColor;
+    return this.stateColor;
   }
 
   override get ownColor(): string {
-    return this.visible_line_color;
+    return this.color || this.typeColor;
   }
 
   get segmentCount(): number {

@@ -152,6 +152,7 @@ export class Relationship extends Item {
       stroke_line_cap: computed,
       typeColor: computed,
       lineColor: computed,
+      ownColor: override,
       showsInnerPath: computed,
       offsetable: computed,
       datesText: computed,
@@ -395,6 +396,10 @@ export class Relationship extends Item {
 
   get lineColor(): string {
     return this.color || this.typeColor;
+  }
+
+  override get ownColor(): string {
+    return this.lineColor;
   }
 
   /** The second line inside the connector that marks one type. */

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/application-store.js';
-import { selectionColor } from './constants.js';
+import { highlightColor, selectionColor } from './constants.js';
 import { Shape } from './shape.js';
 import { startPage, type PageDoubles } from './test-doubles.js';
 
@@ -130,13 +130,16 @@ describe('points', () => {
 
 describe('look', () => {
   it.each([
-    ['transparent', false, undefined],
-    ['', true, undefined],
-    ['#abcdef', false, '#abcdef'],
-    ['#abcdef', true, selectionColor],
-  ])('fills a shape with background %j, selected %s, with %s', (background_color, selected, fill) => {
+    ['transparent', false, false, undefined],
+    ['', true, true, undefined],
+    ['#abcdef', false, false, '#abcdef'],
+    ['#abcdef', true, false, selectionColor],
+    ['#abcdef', false, true, highlightColor],
+    ['#abcdef', true, true, highlightColor],
+  ])('fills a shape with background %j, selected %s, hovered %s, with %s', (background_color, selected, hovered, fill) => {
     const shape = new Shape({ background_color });
     if (selected) shape.select();
+    shape.setHighlighted(hovered);
     expect(shape.visible_fill_color).toBe(fill);
   });
 

@@ -2,7 +2,7 @@
 // The points are kept relative to the shape's position, so moving the shape only changes `x` and `y`.
 import { action, computed, observable, override, runInAction } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
-import { activeColor, defaultItemColor, selectionColor } from './constants.js';
+import { defaultItemColor, highlightColor, selectionColor } from './constants.js';
 import {
   canvasPointer,
   defaultFlag,
@@ -184,11 +184,11 @@ export class Shape extends PositionalItem {
     return this.line_color;
   }
 
-  /** A selected or active shape shows the state colour in its fill too; a shape without fill stays unfilled. */
+  /** A hovered, selected or active shape shows the state colour in its fill too; one without fill stays unfilled. */
   get visible_fill_color(): string | undefined {
     const fill = this.background_color;
     if (!fill || fill === noFill) return undefined;
-    if (this.isBeingDrawn || this.isGettingPoints) return activeColor;
+    if (this.showsHighlighted || this.isBeingDrawn || this.isGettingPoints) return highlightColor;
     if (this.showsSelected) return selectionColor;
     return fill;
   }

@@ -105,9 +105,9 @@ export class Textbox extends BoxItem {
     return first || (translations()?.textboxes?.placeholder ?? '');
   }
 
-  /** A transparent frame disappears; the text keeps its colour. */
+  /** A transparent frame disappears, in every state; the text keeps its colour. */
   get visible_line_color(): string {
-    return this.line_type === 'transparent' ? 'transparent' : this.text_color;
+    return this.line_type === 'transparent' ? 'transparent' : this.stateColor;
   }
 
   get visible_fill_color(): string {

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
+import type { TourNavigation } from '../../assets/app/renderer-store-registry.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
 import '../../assets/editor/content-stores.js';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
@@ -39,6 +40,13 @@ function press(keys: string, target: Element = document.body): void {
   act(() => {
     fireEvent.keyDown(target, { key, ...modifiers });
     fireEvent.keyUp(target, { key, ...modifiers });
+  });
+}
+
+/** A key pressed and held. */
+function hold(key: string): void {
+  act(() => {
+    fireEvent.keyDown(document.body, { key });
   });
 }
 
@@ -163,6 +171,7 @@ describe('keyboard shortcuts of the document window', () => {
     expect(hotkeys.getAllKeyCodes()).toHaveLength(0);
     press(']');
     press('ctrl+]');
+    hold(' ');
     pasteACopy();
     expect([tools().currentTool.identifier, openTab(), items().items.size]).toEqual(['pointer', undefined, count]);
   });
@@ -173,7 +182,9 @@ describe('keyboard shortcuts of the tour window', () => {
     setPageNameForTests('tour');
     resetAppStoreForTests();
     const tour = { previous: vi.fn(), next: vi.fn(), previousChapter: vi.fn(), nextChapter: vi.fn(), exit: vi.fn() };
-    Object.defineProperty(appStore.stores, 'tour', { value: tour });
+    // The registry's own member, typed by what the keys call: a store that lacks one of these does not compile.
+    Object.defineProperty(appStore.stores, 'tour', { value: tour satisfies TourNavigation });
+    expect(appStore.stores.tour).toBe(tour);
     vi.stubGlobal('api', new BridgeDouble({ locale: 'en' }));
     render(<KeyboardShortcuts />);
     expect(hotkeys.getAllKeyCodes()).toHaveLength(5);

@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
 import { getBridge } from '../../assets/app/bridge-api.js';
 import { isEditorPage, isTourPage } from '../../assets/app/page-flags.js';
+import { onTemporaryPanKey } from '../../assets/editor/canvas-pointer.js';
 import { cancelModes, finishModes, isTextInputFocused, selectAll } from '../../assets/editor/layout-actions.js';
 import { addClipboardListeners, removeClipboardListeners } from './clipboard-listeners.js';
 
@@ -26,15 +27,6 @@ export const shortcutKeys = {
   tourNextChapter: 'down',
   tourExit: 'esc',
 } as const;
-
-/** What the tour window's keys use of the tour store. */
-interface TourNavigation {
-  previous(): void;
-  next(): void;
-  previousChapter(): void;
-  nextChapter(): void;
-  exit(): void;
-}
 
 interface Binding {
   keys: string;
@@ -97,8 +89,7 @@ function documentBindings(isMac: boolean): Binding[] {
 }
 
 function tourBindings(): Binding[] {
-  // Built by its own page code; until it exists the keys do nothing.
-  const tour = () => (appStore.stores as unknown as { tour?: TourNavigation }).tour;
+  const tour = () => appStore.stores.tour;
   return [
     { keys: shortcutKeys.tourPreviousStep, action: () => tour()?.previous() },
     { keys: shortcutKeys.tourNextStep, action: () => tour()?.next() },
@@ -124,16 +115,21 @@ export function bindingsOf(isMac: boolean): Binding[] {
   return [];
 }
 
+// Held rather than pressed: its key going down and coming up are two actions.
+const panKeyEvents = ['keydown', 'keyup'] as const;
+
 export function bindShortcuts(): void {
   const isMac = getBridge()?.isMac === true;
   const command = isMac ? 'command' : 'ctrl';
   for (const binding of bindingsOf(isMac)) {
     hotkeys(binding.keys.replace('command', command), handlerOf(binding));
   }
+  if (isEditorPage) for (const type of panKeyEvents) window.addEventListener(type, onTemporaryPanKey);
 }
 
 export function unbindShortcuts(): void {
   hotkeys.unbind();
+  for (const type of panKeyEvents) window.removeEventListener(type, onTemporaryPanKey);
 }
 
 /** Binds the keys and the clipboard listeners while the component that calls it is mounted. */

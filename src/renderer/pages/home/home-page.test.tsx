@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
 import { HomePage } from './home-page.js';
-import { HomeStore, resetHomeStoreForTests } from './home-store.js';
+import { HomeStore } from '../../assets/app/home-store.js';
 
 let calls: string[];
 
@@ -16,7 +16,6 @@ function startPage({ locale = 'en', isMac = false } = {}) {
     open: () => calls.push('open'),
   });
   resetAppStoreForTests();
-  resetHomeStoreForTests();
 }
 
 beforeEach(() => startPage());
@@ -61,12 +60,14 @@ describe('the home store', () => {
 
 describe('the home window', () => {
   it('steps through the tips with the arrows and starts or opens a genogram with the buttons', () => {
-    resetHomeStoreForTests(new HomeStore(() => 0));
+    // The page's own store, from the registry, at its first tip.
+    appStore.stores.home.tipIndex = 0;
     render(<HomePage />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Welcome to Kinvale');
     const first = tipText();
     fireEvent.click(screen.getByRole('button', { name: 'previous' }));
     expect(document.querySelector('.home-tip a')?.getAttribute('href')).toMatch(/^https:/);
+    expect(appStore.stores.home.tipIndex).toBe(appStore.stores.home.tips.length - 1);
     fireEvent.click(screen.getByRole('button', { name: 'next' }));
     expect(tipText()).toBe(first);
 

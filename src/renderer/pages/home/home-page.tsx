@@ -5,7 +5,6 @@ import { Icon } from '../../assets/app/icon.js';
 import type { ExportHomeTexts } from '../../texts/en/export-home.js';
 import { RichText } from '../consent/rich-text.js';
 import logo from '../splash/app-logo.svg';
-import { homeStore } from './home-store.js';
 
 interface HomeBridge {
   newFile(): void;
@@ -21,7 +20,7 @@ function texts(): ExportHomeTexts['home'] {
 }
 
 export const TipsCarousel = observer(function TipsCarousel() {
-  const store = homeStore();
+  const store = appStore.stores.home;
   const tip = store.currentTip;
   return (
     <section className="home-tips">

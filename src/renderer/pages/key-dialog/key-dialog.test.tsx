@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppStoreForTests } from '../../assets/app/application-store.js';
 import { KeyDialog, subscribeKeyPrompt, type PromptBridge } from './key-dialog.js';
-import { resetKeyDialogStoreForTests } from './key-dialog-store.js';
 
 type Listener = (event: unknown, ...values: unknown[]) => void;
 
@@ -29,7 +28,6 @@ beforeEach(() => {
     trackEvent: (event: unknown) => events.push(event),
   });
   resetAppStoreForTests();
-  resetKeyDialogStoreForTests();
   closes = vi.spyOn(window, 'close').mockImplementation(() => {});
 });
 

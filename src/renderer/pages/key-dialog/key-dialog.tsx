@@ -4,12 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { BridgeApi } from '../../../bridge/api.js';
 import { appStore } from '../../assets/app/application-store.js';
+import type { KeyDialogStore } from '../../assets/app/key-dialog-store.js';
 import { Form, Input, required } from '../../assets/app/forms/index.js';
 import { Icon } from '../../assets/app/icon.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import type { DialogTexts } from '../../texts/en/dialogs.js';
 import type { TextCatalogue } from '../../texts/index.js';
-import { keyDialogStore, type KeyDialogStore } from './key-dialog-store.js';
 
 export const keyFormIdentifier = 'key_form';
 export const toggleButtonId = 'key-dialog-toggle';
@@ -24,7 +24,7 @@ export function promptBridge(): PromptBridge | undefined {
 }
 
 /** The shell's two messages: show the prompt afresh, and the wrong-key text. */
-export function subscribeKeyPrompt(bridge: PromptBridge, store: KeyDialogStore = keyDialogStore()): void {
+export function subscribeKeyPrompt(bridge: PromptBridge, store: KeyDialogStore = appStore.stores.keyDialog): void {
   for (const channel of resetChannels) bridge.on(channel, () => store.reset());
   bridge.on(errorChannel, (event, ...values: unknown[]) => store.setError(event, values[0]));
 }
@@ -62,7 +62,7 @@ const KeyField = observer(function KeyField({ store }: { store: KeyDialogStore }
 });
 
 export const KeyDialog = observer(function KeyDialog() {
-  const store = keyDialogStore();
+  const store = appStore.stores.keyDialog;
   const texts = appStore.localeContext.translations as TextCatalogue & DialogTexts;
 
   const submit = (): void => {

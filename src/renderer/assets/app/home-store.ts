@@ -1,7 +1,7 @@
 // Which tip the home window shows. Every home window starts at a tip drawn at random.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../../assets/app/application-store.js';
-import { positiveModulo } from '../../assets/model/geometry.js';
+import { appStore } from './application-store.js';
+import { positiveModulo } from '../model/geometry.js';
 import type { RichText } from '../../texts/catalogue.js';
 import type { ExportHomeTexts } from '../../texts/en/export-home.js';
 
@@ -39,16 +39,4 @@ export class HomeStore {
     const count = this.tips.length;
     if (count > 0) this.tipIndex = positiveModulo(this.tipIndex + 1, count);
   }
-}
-
-let store: HomeStore | undefined;
-
-/** The page's one store, made on first use. */
-export function homeStore(): HomeStore {
-  return (store ??= new HomeStore());
-}
-
-/** Unit tests only. */
-export function resetHomeStoreForTests(next?: HomeStore): void {
-  store = next;
 }

@@ -51,15 +51,3 @@ export class KeyDialogStore {
     return this.values.key !== '' && !this.hasErrors;
   }
 }
-
-let store: KeyDialogStore | undefined;
-
-/** The page's one store, made on first use. */
-export function keyDialogStore(): KeyDialogStore {
-  return (store ??= new KeyDialogStore());
-}
-
-/** Unit tests only. */
-export function resetKeyDialogStoreForTests(): void {
-  store = undefined;
-}
