@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
@@ -361,6 +361,49 @@ describe('opening', () => {
     [['/a/b.kvg', 'b.KVG', '/a/b.kvg.txt', '.kvg', 'GNG://https://x.org/y', 'gng:/x', 'https://x.org/y.kvg'], ['/a/b.kvg', 'GNG://https://x.org/y', 'https://x.org/y.kvg']],
   ])('documentArguments keeps document paths and links: %j', (list, expected) => {
     expect(documentArguments(list)).toEqual(expected);
+  });
+});
+
+describe('paths that a page asks to open', () => {
+  it('opens a document file the page names, or one the shell handed out', async () => {
+    const started = await start();
+    const { runtime, manager, windows, documents } = started;
+    const home = runtime.windows.create({ show: true });
+    await home.loadPage('home');
+    const named = join(documents, 'named.kvg');
+    writeStored(named);
+    runtime.ipc.send(home.contents, 'openFile', named, false);
+    await vi.waitFor(() => expect(windows.opened).toEqual([named]));
+    // A recent file comes back through the home page.
+    manager.records.clear();
+    windows.documentWindowsByPath.clear();
+    expect(await manager.openFromPage(named)).toBeDefined();
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it.each([
+    ['a system file', () => '/etc/passwd'],
+    ['a file of the process', () => '/proc/self/environ'],
+    ['a way up out of a folder', (documents: string) => join(documents, '../../../../etc/passwd')],
+    ['a folder named as a document', (documents: string) => {
+      mkdirSync(join(documents, 'folder.kvg'));
+      return join(documents, 'folder.kvg');
+    }],
+    ['a link to a device named as a document', (documents: string) => {
+      symlinkSync('/dev/zero', join(documents, 'zero.kvg'));
+      return join(documents, 'zero.kvg');
+    }],
+    ['a document link', () => 'gng://https://example.org/x.kvg'],
+    ['no text', () => 42],
+  ])('refuses %s without reading it', async (_what, pathOf) => {
+    const started = await start();
+    const { manager, windows, documents, runtime } = started;
+    expect(await manager.openFromPage(pathOf(documents))).toBeUndefined();
+    await settle();
+    expect(windows.opened).toEqual([]);
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+    expect(runtime.dialogs.messageBoxes).toEqual([]);
+    expect(started.reports).toEqual([]);
   });
 });
 

@@ -4,7 +4,7 @@
 // exchange files of categories and relation labels.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { chmod, lstat, mkdir, readdir, readFile, rename, rm } from 'node:fs/promises';
+import { chmod, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
@@ -264,9 +264,7 @@ export class DocumentManager implements DocumentManagerContract {
       .on('open', () => void this.openWithDialog())
       .on('newFile', () => this.newDocument())
       // Whether a document is temporary follows from where it lives, never from the page's flag.
-      .on('openFile', (_event, path) => {
-        if (typeof path === 'string' && path !== '') void this.openDocument(path);
-      })
+      .on('openFile', (_event, path) => void this.openFromPage(path))
       .on('showImportCategoriesDialog', (event) => void this.importCategories(event.sender))
       .on('showExportCategoriesDialog', (_event, list) => void this.exportCategories(list))
       .on('showImportRelationTypes', (event) => void this.importRelationTypes(event.sender))
@@ -382,6 +380,29 @@ export class DocumentManager implements DocumentManagerContract {
       // A download that did not open is no unsaved work to offer next time.
       if (downloaded) await rm(downloaded, { force: true }).catch((error: unknown) => this.report(error));
     }
+  }
+
+  /**
+   * A page names a file to open: only a path the shell handed out (a recent file, an open or temporary document)
+   * or a document file, and only a regular file; anything else is refused before a byte of it is read.
+   */
+  async openFromPage(asked: unknown): Promise<RuntimeWindow | undefined> {
+    if (typeof asked !== 'string' || asked === '' || isDocumentUrl(asked) || asked.includes('\0')) return this.refuseFromPage();
+    const path = resolve(asked);
+    const handedOut =
+      this.recentFiles.includes(path) || this.isTemporaryPath(path) || [...this.records.values()].some((record) => record.path === path);
+    if (!handedOut && fileExtension(path) !== documentExtension) return this.refuseFromPage();
+    try {
+      if (!(await stat(path)).isFile()) return this.refuseFromPage();
+    } catch {
+      return this.refuseFromPage();
+    }
+    return this.openDocument(path);
+  }
+
+  private refuseFromPage(): undefined {
+    this.context.log('Refused to open a path from a page that is not a document file');
+    return undefined;
   }
 
   /** The editor window of the path, brought to the front, or a new one. */
