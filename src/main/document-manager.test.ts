@@ -364,6 +364,35 @@ describe('opening', () => {
   });
 });
 
+describe('documents too large to pass between page and shell', () => {
+  it('a save is refused with a clear error and writes nothing; the next save goes through', async () => {
+    const started = await start();
+    const { manager, documents, runtime } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const huge = { ...documentData(), items: { note: 'x'.repeat(40 * 1024 * 1024) } };
+    await expect(save(started, window, huge)).rejects.toThrow(/too large/);
+    expect(readStored(path).items).toEqual({});
+    expect(await save(started, window, documentData('Smaller'))).toMatchObject({ path });
+    expect(readStored(path).genogram).toEqual({ title: 'Smaller' });
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it('a document too large for its page is refused with a clear error, and the shell goes on', async () => {
+    const started = await start();
+    const { manager, documents, runtime } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    record.documentData = { ...documentData(), items: { note: 'x'.repeat(40 * 1024 * 1024) } };
+    await expect(runtime.ipc.invoke(window.contents, 'getFile')).rejects.toThrow(/too large/);
+    record.documentData = documentData('Small');
+    await expect(runtime.ipc.invoke(window.contents, 'getFile')).resolves.toMatchObject({ path });
+  });
+});
+
 describe('paths that a page asks to open', () => {
   it('opens a document file the page names, or one the shell handed out', async () => {
     const started = await start();
@@ -376,7 +405,6 @@ describe('paths that a page asks to open', () => {
     await vi.waitFor(() => expect(windows.opened).toEqual([named]));
     // A recent file comes back through the home page.
     manager.records.clear();
-    windows.documentWindowsByPath.clear();
     expect(await manager.openFromPage(named)).toBeDefined();
     expect(runtime.dialogs.errorBoxes).toEqual([]);
   });

@@ -387,7 +387,7 @@ export class DocumentManager implements DocumentManagerContract {
    * or a document file, and only a regular file; anything else is refused before a byte of it is read.
    */
   async openFromPage(asked: unknown): Promise<RuntimeWindow | undefined> {
-    if (typeof asked !== 'string' || asked === '' || isDocumentUrl(asked) || asked.includes('\0')) return this.refuseFromPage();
+    if (typeof asked !== 'string' || asked === '' || asked.includes('\0') || isDocumentUrl(asked)) return this.refuseFromPage();
     const path = resolve(asked);
     const handedOut =
       this.recentFiles.includes(path) || this.isTemporaryPath(path) || [...this.records.values()].some((record) => record.path === path);
