@@ -86,6 +86,7 @@ interface Setup {
   fetch?: typeof fetch;
   osIdentity?: OsIdentity;
   diagnostics?: boolean;
+  now?: () => number;
 }
 
 interface Started {
@@ -124,7 +125,7 @@ async function start(setup: Setup = {}): Promise<Started> {
           keychain: new MemoryKeychain(),
           osIdentity: setup.osIdentity ?? identity,
           fetch: setup.fetch,
-          now: () => 1_700_000_000_000,
+          now: setup.now ?? (() => 1_700_000_000_000),
         })),
     },
   })) as Shell;
@@ -390,6 +391,64 @@ describe('documents too large to pass between page and shell', () => {
     await expect(runtime.ipc.invoke(window.contents, 'getFile')).rejects.toThrow(/too large/);
     record.documentData = documentData('Small');
     await expect(runtime.ipc.invoke(window.contents, 'getFile')).resolves.toMatchObject({ path });
+  });
+});
+
+describe('bursts of requests from a page', () => {
+  async function editors(started: Started, count: number): Promise<MemoryWindow[]> {
+    const list: MemoryWindow[] = [];
+    for (let i = 0; i < count; i++) {
+      const window = started.runtime.windows.create({ show: true });
+      await window.loadPage('genogram');
+      list.push(window);
+    }
+    return list;
+  }
+
+  it.each([
+    ['open', []],
+    ['exportFile', [documentData()]],
+    ['showImportCategoriesDialog', []],
+    ['showExportCategoriesDialog', [[]]],
+    ['showImportRelationTypes', []],
+    ['showExportRelationTypes', [{}]],
+  ])('%s shows one file dialog at a time per window', async (channel, args) => {
+    const started = await start();
+    const { runtime } = started;
+    const [one, two] = await editors(started, 2);
+    const shown = () => runtime.dialogs.openDialogs.length + runtime.dialogs.saveDialogs.length;
+    for (let i = 0; i < 20; i++) runtime.ipc.send(one!.contents, channel, ...args);
+    runtime.ipc.send(two!.contents, channel, ...args);
+    expect(shown()).toBe(2);
+    // Once the dialog is answered (cancelled), the window may ask again.
+    await settle();
+    runtime.ipc.send(one!.contents, channel, ...args);
+    expect(shown()).toBe(3);
+  });
+
+  it('a save that asks for a path asks once at a time', async () => {
+    const started = await start();
+    const window = started.manager.newDocument()!;
+    const saves = [save(started, window, documentData()), save(started, window, documentData()), save(started, window, documentData())];
+    expect(started.runtime.dialogs.saveDialogs).toHaveLength(1);
+    expect(await Promise.all(saves)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('opens a few new windows in a burst from one page and refuses the rest, then takes them again later', async () => {
+    let now = 1_700_000_000_000;
+    const started = await start({ now: () => now });
+    const { runtime, windows, documents } = started;
+    const [one, two] = await editors(started, 2);
+    const named = join(documents, 'named.kvg');
+    writeStored(named);
+    for (let i = 0; i < 40; i++) runtime.ipc.send(one!.contents, 'newFile');
+    runtime.ipc.send(one!.contents, 'openFile', named, false);
+    runtime.ipc.send(two!.contents, 'newFile');
+    await settle();
+    expect(windows.opened).toHaveLength(6);
+    now += 10_000;
+    runtime.ipc.send(one!.contents, 'openFile', named, false);
+    await vi.waitFor(() => expect(windows.opened.at(-1)).toBe(named));
   });
 });
 

@@ -27,6 +27,7 @@ import { allMigrationNames } from './migrations/migration-steps.js';
 import { runMigrations } from './migrations/run-migrations.js';
 import type { MigrationContext } from './migrations/migration-types.js';
 import { createOsIdentity, type OsIdentity } from './os-identity.js';
+import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { DocumentManagerContract, ShellContext } from './service-registry.js';
 import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
 import type { ShellCatalogue } from './translation-service.js';
@@ -201,6 +202,10 @@ export class DocumentManager implements DocumentManagerContract {
   private readonly fetchFunction: FetchFunction;
   private readonly now: () => number;
   private readonly opening = new Set<string>();
+  /** The file dialogs pages ask for, one at a time per page. */
+  private readonly pageDialogs = new OnePerPage();
+  /** New windows pages ask for (new and opened documents), a few in a burst. */
+  private readonly pageWindows: BurstLimit;
   private temporaryFolderReady: Promise<void> | null = null;
   private recentFilesSaving: Promise<void> = Promise.resolve();
 
@@ -213,6 +218,7 @@ export class DocumentManager implements DocumentManagerContract {
     this.osIdentity = options.osIdentity ?? createOsIdentity();
     this.fetchFunction = options.fetch ?? fetch;
     this.now = options.now ?? Date.now;
+    this.pageWindows = new BurstLimit(undefined, undefined, this.now);
     this.temporaryFolder = join(context.folders.userDataFolder, temporaryFolderName);
 
     const { app } = context.runtime;
@@ -259,16 +265,35 @@ export class DocumentManager implements DocumentManagerContract {
       })
       .on('exportFile', (event, data) => {
         const window = ipc.windowOfEvent(event);
-        if (window) void this.exportDocument(window.id, data);
+        if (window) this.pageDialog(event.sender, () => this.exportDocument(window.id, data));
       })
-      .on('open', () => void this.openWithDialog())
-      .on('newFile', () => this.newDocument())
+      .on('open', (event) => this.pageDialog(event.sender, () => this.openWithDialog()))
+      .on('newFile', (event) => {
+        if (this.mayOpenWindow(event.sender)) this.newDocument();
+      })
       // Whether a document is temporary follows from where it lives, never from the page's flag.
-      .on('openFile', (_event, path) => void this.openFromPage(path))
-      .on('showImportCategoriesDialog', (event) => void this.importCategories(event.sender))
-      .on('showExportCategoriesDialog', (_event, list) => void this.exportCategories(list))
-      .on('showImportRelationTypes', (event) => void this.importRelationTypes(event.sender))
-      .on('showExportRelationTypes', (_event, map) => void this.exportRelationTypes(map));
+      .on('openFile', (event, path) => {
+        if (this.mayOpenWindow(event.sender)) void this.openFromPage(path);
+      })
+      .on('showImportCategoriesDialog', (event) => this.pageDialog(event.sender, () => this.importCategories(event.sender)))
+      .on('showExportCategoriesDialog', (event, list) => this.pageDialog(event.sender, () => this.exportCategories(list)))
+      .on('showImportRelationTypes', (event) => this.pageDialog(event.sender, () => this.importRelationTypes(event.sender)))
+      .on('showExportRelationTypes', (event, map) => this.pageDialog(event.sender, () => this.exportRelationTypes(map)));
+  }
+
+  /** A file dialog a page asked for, unless one it asked for is still open. */
+  private pageDialog(sender: RuntimeContents, task: () => Promise<unknown>): void {
+    if (this.pageDialogs.isBusy(sender.id)) {
+      this.context.log('Refused a file dialog: the page has one open already');
+      return;
+    }
+    void this.pageDialogs.run(sender.id, task);
+  }
+
+  private mayOpenWindow(sender: RuntimeContents): boolean {
+    if (this.pageWindows.allow(sender.id)) return true;
+    this.context.log('Refused a new window: the page asked for too many at once');
+    return false;
   }
 
   // ------------------------------------------------------------ pending documents
@@ -484,7 +509,11 @@ export class DocumentManager implements DocumentManagerContract {
       if (!oldPath || (!autosave && options.show_dialog === true) || replacingTemporary) {
         // An automatic save never asks; a document without a file waits for the user's own save.
         if (autosave) return undefined;
-        const path = await this.dialogs.askSavePath(window.id, this.documentName(data));
+        if (this.pageDialogs.isBusy(window.contents.id)) {
+          this.context.log('Refused a save dialog: the page has a file dialog open already');
+          return undefined;
+        }
+        const path = await this.pageDialogs.run(window.contents.id, () => this.dialogs.askSavePath(window.id, this.documentName(data)));
         if (!path) return undefined;
         record.path = path;
       }
