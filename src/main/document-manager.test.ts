@@ -533,6 +533,46 @@ describe('documents behind a link', () => {
     expect(runtime.dialogs.errorBoxes).toEqual([]);
   });
 
+  /** A server of redirects; with `redirect: 'follow'` the double follows them as fetch would. */
+  function redirecting(hops: Record<string, { location: string } | BodyInit>) {
+    const calls: string[] = [];
+    const fetchDouble = (async (input: string | URL | Request, init?: RequestInit) => {
+      let url = String(input);
+      for (;;) {
+        calls.push(url);
+        const hop = hops[url];
+        if (hop === undefined) return new Response('nothing here', { status: 404 });
+        if (typeof hop === 'object' && 'location' in hop) {
+          if (init?.redirect === 'manual') return new Response(null, { status: 302, headers: { location: hop.location } });
+          url = new URL(hop.location, url).href;
+          continue;
+        }
+        const response = new Response(hop, { status: 200 });
+        Object.defineProperty(response, 'url', { value: url });
+        return response;
+      }
+    }) as typeof fetch;
+    return { calls, fetchDouble };
+  }
+
+  it('follow a redirect to https, and refuse one to plain http before it is requested', async () => {
+    const body = () => new Uint8Array(gzipSync(JSON.stringify(documentData('Moved'))));
+    const { calls, fetchDouble } = redirecting({
+      'https://example.org/a.kvg': { location: 'https://files.example.org/a.kvg' },
+      'https://files.example.org/a.kvg': body(),
+      'https://example.org/b.kvg': { location: '/c.kvg' },
+      'https://example.org/c.kvg': { location: 'http://example.org/plain.kvg' },
+      'http://example.org/plain.kvg': body(),
+    });
+    const started = await start({ fetch: fetchDouble });
+    focusedWindow(started);
+    started.runtime.dialogs.answerMessageBox({ response: 1 }).answerMessageBox({ response: 1 });
+    const window = await started.manager.openDocument('gng://https://example.org/a.kvg');
+    expect(started.manager.records.get(window!.id)?.documentData).toMatchObject({ genogram: { title: 'Moved' } });
+    expect(await started.manager.openDocument('gng://https://example.org/b.kvg')).toBeUndefined();
+    expect(calls).toEqual(['https://example.org/a.kvg', 'https://files.example.org/a.kvg', 'https://example.org/b.kvg', 'https://example.org/c.kvg']);
+  });
+
   it.each([
     ['an http address, never fetched', 'gng://http://example.org/x.kvg', 200, false],
     ['a failed download', 'gng://https://example.org/gone.kvg', 404, true],

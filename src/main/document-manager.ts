@@ -171,15 +171,22 @@ export interface DocumentManagerOptions {
   now?: () => number;
 }
 
-/** A fetch that refuses every answer that did not come over https, redirects included. */
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+export const maxDownloadRedirects = 5;
+
+/** A fetch over https only: each redirect is checked before it is followed, so no plain request is ever made. */
 function httpsOnly(fetchFunction: FetchFunction): FetchFunction {
   return async (input, init) => {
-    const response = await fetchFunction(input, { ...init, redirect: 'follow' });
-    if (response.url && new URL(response.url).protocol !== 'https:') {
+    let address = new URL(input instanceof Request ? input.url : String(input));
+    for (let hops = 0; ; hops++) {
+      if (address.protocol !== 'https:') throw new Error('The document link was redirected to an address that is not https');
+      const response = await fetchFunction(address, { ...init, redirect: 'manual' });
+      const location = response.headers.get('location');
+      if (!redirectStatuses.has(response.status) || location === null) return response;
       await response.body?.cancel().catch(() => {});
-      throw new Error('The document link was redirected to an address that is not https');
+      if (hops >= maxDownloadRedirects) throw new Error('The document link was redirected too many times');
+      address = new URL(location, address);
     }
-    return response;
   };
 }
 
