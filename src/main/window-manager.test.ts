@@ -453,6 +453,15 @@ describe('bridge', () => {
     expect(editor.getContentSize()).toEqual([width, height]);
   });
 
+  it('keeps a window that a page makes taller within the work area', async () => {
+    const started = await start({ runtime: { workArea: { x: 0, y: 30, width: 1000, height: 800 } } });
+    await reachHome(started);
+    const editor = await openEditor(started);
+    const [width] = editor.getContentSize();
+    started.runtime.ipc.send(editor.contents, 'setWindowHeight', 1e9, false);
+    expect(editor.getContentSize()).toEqual([width, 800]);
+  });
+
   it('opens web addresses in the browser and refuses any other', async () => {
     const started = await start();
     const home = await reachHome(started);

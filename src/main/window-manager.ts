@@ -664,7 +664,9 @@ export class WindowManager implements WindowManagerContract {
         if (!window || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return;
         const [width] = window.getContentSize();
         const bar = !this.context.isMac && window.isMenuBarVisible() ? menuBarHeight : 0;
-        window.setContentSize(width, Math.round(height) + bar, animated === true);
+        // No taller than the screen's work area, whatever the page asks.
+        const { workArea } = this.runtime.screen.getPrimaryDisplay();
+        window.setContentSize(width, Math.min(Math.round(height) + bar, workArea.height), animated === true);
       })
       .on('selectAllText', (event) => {
         ipc.windowOfEvent(event)?.contents.selectAll();
