@@ -35,7 +35,7 @@ import { ChromiumApp, type AppDriver } from './chromium-app.js';
 import type { ChromiumContents } from './chromium-contents.js';
 import { ChromiumIpc } from './chromium-ipc.js';
 import { ChromiumWindow, type OpenedPage, type PageSession, type WindowHost } from './chromium-window.js';
-import { launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
+import { clearBrowsingTraces, launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
 import { messageBoxCancelId, messageBoxSize } from './message-box-ui.js';
 import { securityHeaders, servePageFile, textResponse, type Served } from './page-files.js';
 import {
@@ -215,7 +215,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     // The host opens the first spare window at once, while the runtime is still connecting.
     const spareName = this.nextSpareName();
     const hostPage = `<title>${hostMarker}</title><script>window.open('about:blank', '${spareName}', '${SPARE_FEATURES}')</script>`;
-    const context = await launchHeaded(join(this.app.getPath('userData'), 'Browser'), hostPage, this.env);
+    const context = await launchHeaded(this.profileDir(), hostPage, this.env);
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
@@ -257,6 +257,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     await displayRead;
   }
 
+  private profileDir(): string {
+    return join(this.app.getPath('userData'), 'Browser');
+  }
+
   /** The text fields' own menu offers to inspect the page: such windows are closed as they open. */
   private async closeDevTools(context: BrowserContext): Promise<void> {
     const browser = context.browser();
@@ -295,7 +299,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   private headlessBrowser(): Promise<{ browser: Browser; context: BrowserContext }> {
     this.headless ??= (async () => {
-      const browser = await launchHeadless(this.env);
+      const browser = await launchHeadless(this.env, this.profileDir());
       const context = await browser.newContext({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1, acceptDownloads: false });
       context.on('page', (page) => {
         // Only pages we open ourselves live there.
@@ -685,6 +689,13 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       headless?.then(({ browser }) => browser.close()),
       this.headed?.context.close(),
     ]);
+    if (this.headed) {
+      try {
+        clearBrowsingTraces(this.profileDir());
+      } catch {
+        // Cleared again at the next start.
+      }
+    }
     this.headed = null;
     (this.options.exitProcess ?? ((code: number) => process.exit(code)))(exitCode);
   }
