@@ -3,7 +3,7 @@
 // nothing of itself in the browser profile.
 import { createSocket, type Socket } from 'node:dgram';
 import { lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -34,6 +34,8 @@ let shell: Shell;
 let ended: Promise<number>;
 let udp: Socket;
 const packets: Buffer[] = [];
+let tcp: Server;
+let connections = 0;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-boundary-e2e-'));
@@ -44,6 +46,11 @@ beforeAll(async () => {
   udp = createSocket('udp4');
   udp.on('message', (message) => packets.push(message));
   await new Promise<void>((done) => udp.bind(0, '127.0.0.1', done));
+  tcp = createServer((socket) => {
+    connections += 1;
+    socket.destroy();
+  });
+  await new Promise<void>((done) => tcp.listen(0, '127.0.0.1', done));
 
   let exited: (code: number) => void = () => {};
   ended = new Promise((done) => (exited = done));
@@ -67,6 +74,7 @@ afterAll(async () => {
   }
   await ended;
   udp?.close();
+  tcp?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
@@ -95,33 +103,47 @@ function filesOf(root: string): string[] {
 }
 
 describe('a hostile script in one of our pages', () => {
-  it('sends no packet through WebRTC', async () => {
+  it('sends no packet and opens no connection through WebRTC', async () => {
     const page = await homePage();
     const { port } = udp.address() as AddressInfo;
+    const tcpPort = (tcp.address() as AddressInfo).port;
     // Resolves once gathering is over (or WebRTC is not there at all); a packet at the listener ends the race too.
-    const gathered = page.evaluate(async (stun) => {
-      const Connection = (window as unknown as { RTCPeerConnection?: typeof RTCPeerConnection }).RTCPeerConnection;
-      if (!Connection) return 'no WebRTC';
-      try {
-        const connection = new Connection({ iceServers: [{ urls: stun }] });
-        connection.createDataChannel('probe');
-        const done = new Promise<void>((resolveDone) => {
-          connection.addEventListener('icegatheringstatechange', () => {
-            if (connection.iceGatheringState === 'complete') resolveDone();
+    const gathered = page.evaluate(async ([stun, turn]) => {
+      // The page's own window, a frame's window taken at once, before anything could run in it, and a window the
+      // frame opens.
+      const frame = document.body.appendChild(document.createElement('iframe'));
+      const opened = frame.contentWindow?.open('about:blank', '_blank') ?? null;
+      const outcomes: string[] = [];
+      for (const scope of [window, frame.contentWindow, opened]) {
+        const Connection = (scope as unknown as { RTCPeerConnection?: typeof RTCPeerConnection } | null)?.RTCPeerConnection;
+        if (!Connection) {
+          outcomes.push('no WebRTC');
+          continue;
+        }
+        try {
+          const connection = new Connection({ iceServers: [{ urls: stun }, { urls: turn, username: 'u', credential: 'c' }] });
+          connection.createDataChannel('probe');
+          const done = new Promise<void>((resolveDone) => {
+            connection.addEventListener('icegatheringstatechange', () => {
+              if (connection.iceGatheringState === 'complete') resolveDone();
+            });
           });
-        });
-        await connection.setLocalDescription(await connection.createOffer());
-        if (connection.iceGatheringState !== 'complete') await done;
-        connection.close();
-        return 'gathered';
-      } catch (error) {
-        return `refused: ${String(error)}`;
+          await connection.setLocalDescription(await connection.createOffer());
+          if (connection.iceGatheringState !== 'complete') await done;
+          connection.close();
+          outcomes.push('gathered');
+        } catch (error) {
+          outcomes.push(`refused: ${String(error)}`);
+        }
       }
-    }, `stun:127.0.0.1:${port}`);
+      frame.remove();
+      return outcomes.join(', ');
+    }, [`stun:127.0.0.1:${port}`, `turn:127.0.0.1:${tcpPort}?transport=tcp`] as const);
     const packet = new Promise<string>((done) => udp.once('message', () => done('a packet')));
-    const outcome = await Promise.race([gathered, packet]);
-    expect(outcome).not.toBe('a packet');
-    expect(packets).toEqual([]);
+    const connection = new Promise<string>((done) => tcp.once('connection', () => done('a connection')));
+    const outcome = await Promise.race([gathered, packet, connection]);
+    expect(outcome).toBe('no WebRTC, no WebRTC, no WebRTC');
+    expect([packets, connections]).toEqual([[], 0]);
   });
 
   it('is refused a message too large for the connection, and the application goes on', async () => {

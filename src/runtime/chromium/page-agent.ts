@@ -409,4 +409,17 @@ function start(config: AgentConfig): void {
   Object.defineProperty(window, config.dispatcher, { value: dispatch });
 }
 
+/** Our pages have no use for WebRTC, which would reach the network past every block of the runtime. */
+function removeWebRtc(scope: Window): void {
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection']) {
+    try {
+      delete (scope as unknown as Record<string, unknown>)[name];
+    } catch {
+      // Not there, or not ours to remove.
+    }
+  }
+}
+
+// In every frame the agent runs in, whatever its origin.
+removeWebRtc(window);
 start(__kinvaleAgentConfig);
