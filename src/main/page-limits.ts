@@ -34,9 +34,9 @@ export class OnePerPage {
     return this.busy.has(page);
   }
 
-  /** Runs the task at once, or refuses it (resolving with `refused`) while the page's last one still runs. */
-  async run<T, R = undefined>(page: number, task: () => Promise<T> | T, refused?: R): Promise<T | R> {
-    if (this.busy.has(page)) return refused as R;
+  /** Runs the task at once, or refuses it (resolving with nothing) while the page's last one still runs. */
+  async run<T>(page: number, task: () => Promise<T> | T): Promise<T | undefined> {
+    if (this.busy.has(page)) return undefined;
     this.busy.add(page);
     try {
       return await task();
