@@ -13,7 +13,7 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-renderer-backgrounding',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
-  // Our pages have no use for WebRTC; without a proxy this leaves it no way to send a packet.
+  // Our pages have no WebRTC (the page agent removes it); should it be there after all, it sends no UDP.
   '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
 ];
 
