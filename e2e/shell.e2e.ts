@@ -28,6 +28,8 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-shell-e2e-'));
   const pagesDir = join(folder, 'renderer');
   cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
+  // The probe under the name of the page where the user gives consent: only that page may change it.
+  cpSync(join(projectRoot, 'e2e/pages/probe'), join(pagesDir, 'pages/consent'), { recursive: true });
 
   service = createServer((request, response) => {
     let text = '';
@@ -68,10 +70,10 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-async function openPage(): Promise<ChromiumWindow> {
+async function openPage(name = 'probe'): Promise<ChromiumWindow> {
   const window = runtime.windows.create({ width: 400, height: 300, show: false, webPreferences: { preload: bridgeScript } }) as ChromiumWindow;
   const ready = nextEvent(window, 'ready-to-show');
-  await window.loadPage('probe');
+  await window.loadPage(name);
   await ready;
   return window;
 }
@@ -84,7 +86,7 @@ function pageOf(window: ChromiumWindow) {
 
 describe('the shell in Chromium', () => {
   it('serves the bridge of a page, shares preferences between windows and sends usage events only when allowed', async () => {
-    const first = pageOf(await openPage());
+    const first = pageOf(await openPage('consent'));
     const second = pageOf(await openPage());
     for (const page of [first, second]) {
       await page.evaluate(() => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
+import { MessageTooLargeError } from '../runtime/codec.js';
 import { createMemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
 import type { RuntimeWindow } from '../runtime/types.js';
 import { clipboardChangedChannel } from './clipboard-service.js';
@@ -84,5 +85,15 @@ describe('the shared clipboard', () => {
     runtime.ipc.send(editor.contents, 'copyText', { not: 'text' });
     await runtime.idle();
     expect(runtime.clipboard.writes).toEqual(['Key: 4aB9']);
+  });
+
+  it('refuses a copy too large to pass on, and nothing else changes', async () => {
+    const { runtime, open, clipboard } = await start();
+    const [first, second] = [open('genogram'), open('genogram')];
+    runtime.ipc.send(first.contents, 'setClipboard', items, bounds);
+    const huge = { 'p-3': { type: 'person', id: 'p-3', name: 'x'.repeat(40 * 1024 * 1024) } };
+    expect(() => runtime.ipc.send(first.contents, 'setClipboard', huge, bounds)).toThrow(MessageTooLargeError);
+    expect(clipboard.clipboardItems).toEqual(items);
+    expect(second.contents.messages(clipboardChangedChannel)).toEqual([[items, bounds]]);
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
@@ -86,6 +86,7 @@ interface Setup {
   fetch?: typeof fetch;
   osIdentity?: OsIdentity;
   diagnostics?: boolean;
+  now?: () => number;
 }
 
 interface Started {
@@ -124,7 +125,7 @@ async function start(setup: Setup = {}): Promise<Started> {
           keychain: new MemoryKeychain(),
           osIdentity: setup.osIdentity ?? identity,
           fetch: setup.fetch,
-          now: () => 1_700_000_000_000,
+          now: setup.now ?? (() => 1_700_000_000_000),
         })),
     },
   })) as Shell;
@@ -364,6 +365,135 @@ describe('opening', () => {
   });
 });
 
+describe('documents too large to pass between page and shell', () => {
+  it('a save is refused with a clear error and writes nothing; the next save goes through', async () => {
+    const started = await start();
+    const { manager, documents, runtime } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const huge = { ...documentData(), items: { note: 'x'.repeat(40 * 1024 * 1024) } };
+    await expect(save(started, window, huge)).rejects.toThrow(/too large/);
+    expect(readStored(path).items).toEqual({});
+    expect(await save(started, window, documentData('Smaller'))).toMatchObject({ path });
+    expect(readStored(path).genogram).toEqual({ title: 'Smaller' });
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it('a document too large for its page is refused with a clear error, and the shell goes on', async () => {
+    const started = await start();
+    const { manager, documents, runtime } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    record.documentData = { ...documentData(), items: { note: 'x'.repeat(40 * 1024 * 1024) } };
+    await expect(runtime.ipc.invoke(window.contents, 'getFile')).rejects.toThrow(/too large/);
+    record.documentData = documentData('Small');
+    await expect(runtime.ipc.invoke(window.contents, 'getFile')).resolves.toMatchObject({ path });
+  });
+});
+
+describe('bursts of requests from a page', () => {
+  async function editors(started: Started, count: number): Promise<MemoryWindow[]> {
+    const list: MemoryWindow[] = [];
+    for (let i = 0; i < count; i++) {
+      const window = started.runtime.windows.create({ show: true });
+      await window.loadPage('genogram');
+      list.push(window);
+    }
+    return list;
+  }
+
+  it.each([
+    ['open', []],
+    ['exportFile', [documentData()]],
+    ['showImportCategoriesDialog', []],
+    ['showExportCategoriesDialog', [[]]],
+    ['showImportRelationTypes', []],
+    ['showExportRelationTypes', [{}]],
+  ])('%s shows one file dialog at a time per window', async (channel, args) => {
+    const started = await start();
+    const { runtime } = started;
+    const [one, two] = await editors(started, 2);
+    const shown = () => runtime.dialogs.openDialogs.length + runtime.dialogs.saveDialogs.length;
+    for (let i = 0; i < 20; i++) runtime.ipc.send(one!.contents, channel, ...args);
+    runtime.ipc.send(two!.contents, channel, ...args);
+    expect(shown()).toBe(2);
+    // Once the dialog is answered (cancelled), the window may ask again.
+    await settle();
+    runtime.ipc.send(one!.contents, channel, ...args);
+    expect(shown()).toBe(3);
+  });
+
+  it('a save that asks for a path asks once at a time', async () => {
+    const started = await start();
+    const window = started.manager.newDocument()!;
+    const saves = [save(started, window, documentData()), save(started, window, documentData()), save(started, window, documentData())];
+    expect(started.runtime.dialogs.saveDialogs).toHaveLength(1);
+    expect(await Promise.all(saves)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('opens a few new windows in a burst from one page and refuses the rest, then takes them again later', async () => {
+    let now = 1_700_000_000_000;
+    const started = await start({ now: () => now });
+    const { runtime, windows, documents } = started;
+    const [one, two] = await editors(started, 2);
+    const named = join(documents, 'named.kvg');
+    writeStored(named);
+    for (let i = 0; i < 40; i++) runtime.ipc.send(one!.contents, 'newFile');
+    runtime.ipc.send(one!.contents, 'openFile', named, false);
+    runtime.ipc.send(two!.contents, 'newFile');
+    await settle();
+    expect(windows.opened).toHaveLength(6);
+    now += 10_000;
+    runtime.ipc.send(one!.contents, 'openFile', named, false);
+    await vi.waitFor(() => expect(windows.opened.at(-1)).toBe(named));
+  });
+});
+
+describe('paths that a page asks to open', () => {
+  it('opens a document file the page names, or one the shell handed out', async () => {
+    const started = await start();
+    const { runtime, manager, windows, documents } = started;
+    const home = runtime.windows.create({ show: true });
+    await home.loadPage('home');
+    const named = join(documents, 'named.kvg');
+    writeStored(named);
+    runtime.ipc.send(home.contents, 'openFile', named, false);
+    await vi.waitFor(() => expect(windows.opened).toEqual([named]));
+    // A recent file comes back through the home page.
+    manager.records.clear();
+    expect(await manager.openFromPage(named)).toBeDefined();
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it.each([
+    ['a system file', () => '/etc/passwd'],
+    ['a file of the process', () => '/proc/self/environ'],
+    ['a way up out of a folder', (documents: string) => join(documents, '../../../../etc/passwd')],
+    ['a folder named as a document', (documents: string) => {
+      mkdirSync(join(documents, 'folder.kvg'));
+      return join(documents, 'folder.kvg');
+    }],
+    ['a link to a device named as a document', (documents: string) => {
+      symlinkSync('/dev/zero', join(documents, 'zero.kvg'));
+      return join(documents, 'zero.kvg');
+    }],
+    ['a document link', () => 'gng://https://example.org/x.kvg'],
+    ['no text', () => 42],
+  ])('refuses %s without reading it', async (_what, pathOf) => {
+    const started = await start();
+    const { manager, windows, documents, runtime } = started;
+    expect(await manager.openFromPage(pathOf(documents))).toBeUndefined();
+    await settle();
+    expect(windows.opened).toEqual([]);
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+    expect(runtime.dialogs.messageBoxes).toEqual([]);
+    expect(started.reports).toEqual([]);
+  });
+});
+
 describe('documents behind a link', () => {
   function answering(status: number, body: BodyInit) {
     const calls: string[] = [];
@@ -401,6 +531,46 @@ describe('documents behind a link', () => {
     expect(record.path.startsWith(manager.temporaryFolder)).toBe(true);
     expect(manager.recentFiles).toEqual([]);
     expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  /** A server of redirects; with `redirect: 'follow'` the double follows them as fetch would. */
+  function redirecting(hops: Record<string, { location: string } | BodyInit>) {
+    const calls: string[] = [];
+    const fetchDouble = (async (input: string | URL | Request, init?: RequestInit) => {
+      let url = String(input);
+      for (;;) {
+        calls.push(url);
+        const hop = hops[url];
+        if (hop === undefined) return new Response('nothing here', { status: 404 });
+        if (typeof hop === 'object' && 'location' in hop) {
+          if (init?.redirect === 'manual') return new Response(null, { status: 302, headers: { location: hop.location } });
+          url = new URL(hop.location, url).href;
+          continue;
+        }
+        const response = new Response(hop, { status: 200 });
+        Object.defineProperty(response, 'url', { value: url });
+        return response;
+      }
+    }) as typeof fetch;
+    return { calls, fetchDouble };
+  }
+
+  it('follow a redirect to https, and refuse one to plain http before it is requested', async () => {
+    const body = () => new Uint8Array(gzipSync(JSON.stringify(documentData('Moved'))));
+    const { calls, fetchDouble } = redirecting({
+      'https://example.org/a.kvg': { location: 'https://files.example.org/a.kvg' },
+      'https://files.example.org/a.kvg': body(),
+      'https://example.org/b.kvg': { location: '/c.kvg' },
+      'https://example.org/c.kvg': { location: 'http://example.org/plain.kvg' },
+      'http://example.org/plain.kvg': body(),
+    });
+    const started = await start({ fetch: fetchDouble });
+    focusedWindow(started);
+    started.runtime.dialogs.answerMessageBox({ response: 1 }).answerMessageBox({ response: 1 });
+    const window = await started.manager.openDocument('gng://https://example.org/a.kvg');
+    expect(started.manager.records.get(window!.id)?.documentData).toMatchObject({ genogram: { title: 'Moved' } });
+    expect(await started.manager.openDocument('gng://https://example.org/b.kvg')).toBeUndefined();
+    expect(calls).toEqual(['https://example.org/a.kvg', 'https://files.example.org/a.kvg', 'https://example.org/b.kvg', 'https://example.org/c.kvg']);
   });
 
   it.each([

@@ -4,7 +4,7 @@
 // exchange files of categories and relation labels.
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { chmod, lstat, mkdir, readdir, readFile, rename, rm } from 'node:fs/promises';
+import { chmod, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
@@ -27,6 +27,7 @@ import { allMigrationNames } from './migrations/migration-steps.js';
 import { runMigrations } from './migrations/run-migrations.js';
 import type { MigrationContext } from './migrations/migration-types.js';
 import { createOsIdentity, type OsIdentity } from './os-identity.js';
+import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { DocumentManagerContract, ShellContext } from './service-registry.js';
 import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
 import type { ShellCatalogue } from './translation-service.js';
@@ -170,15 +171,22 @@ export interface DocumentManagerOptions {
   now?: () => number;
 }
 
-/** A fetch that refuses every answer that did not come over https, redirects included. */
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+export const maxDownloadRedirects = 5;
+
+/** A fetch over https only: each redirect is checked before it is followed, so no plain request is ever made. */
 function httpsOnly(fetchFunction: FetchFunction): FetchFunction {
   return async (input, init) => {
-    const response = await fetchFunction(input, { ...init, redirect: 'follow' });
-    if (response.url && new URL(response.url).protocol !== 'https:') {
+    let address = new URL(input instanceof Request ? input.url : String(input));
+    for (let hops = 0; ; hops++) {
+      if (address.protocol !== 'https:') throw new Error('The document link was redirected to an address that is not https');
+      const response = await fetchFunction(address, { ...init, redirect: 'manual' });
+      const location = response.headers.get('location');
+      if (!redirectStatuses.has(response.status) || location === null) return response;
       await response.body?.cancel().catch(() => {});
-      throw new Error('The document link was redirected to an address that is not https');
+      if (hops >= maxDownloadRedirects) throw new Error('The document link was redirected too many times');
+      address = new URL(location, address);
     }
-    return response;
   };
 }
 
@@ -201,6 +209,10 @@ export class DocumentManager implements DocumentManagerContract {
   private readonly fetchFunction: FetchFunction;
   private readonly now: () => number;
   private readonly opening = new Set<string>();
+  /** The file dialogs pages ask for, one at a time per page. */
+  private readonly pageDialogs = new OnePerPage();
+  /** New windows pages ask for (new and opened documents), a few in a burst. */
+  private readonly pageWindows: BurstLimit;
   private temporaryFolderReady: Promise<void> | null = null;
   private recentFilesSaving: Promise<void> = Promise.resolve();
 
@@ -213,6 +225,7 @@ export class DocumentManager implements DocumentManagerContract {
     this.osIdentity = options.osIdentity ?? createOsIdentity();
     this.fetchFunction = options.fetch ?? fetch;
     this.now = options.now ?? Date.now;
+    this.pageWindows = new BurstLimit(undefined, undefined, this.now);
     this.temporaryFolder = join(context.folders.userDataFolder, temporaryFolderName);
 
     const { app } = context.runtime;
@@ -259,18 +272,35 @@ export class DocumentManager implements DocumentManagerContract {
       })
       .on('exportFile', (event, data) => {
         const window = ipc.windowOfEvent(event);
-        if (window) void this.exportDocument(window.id, data);
+        if (window) this.pageDialog(event.sender, () => this.exportDocument(window.id, data));
       })
-      .on('open', () => void this.openWithDialog())
-      .on('newFile', () => this.newDocument())
+      .on('open', (event) => this.pageDialog(event.sender, () => this.openWithDialog()))
+      .on('newFile', (event) => {
+        if (this.mayOpenWindow(event.sender)) this.newDocument();
+      })
       // Whether a document is temporary follows from where it lives, never from the page's flag.
-      .on('openFile', (_event, path) => {
-        if (typeof path === 'string' && path !== '') void this.openDocument(path);
+      .on('openFile', (event, path) => {
+        if (this.mayOpenWindow(event.sender)) void this.openFromPage(path);
       })
-      .on('showImportCategoriesDialog', (event) => void this.importCategories(event.sender))
-      .on('showExportCategoriesDialog', (_event, list) => void this.exportCategories(list))
-      .on('showImportRelationTypes', (event) => void this.importRelationTypes(event.sender))
-      .on('showExportRelationTypes', (_event, map) => void this.exportRelationTypes(map));
+      .on('showImportCategoriesDialog', (event) => this.pageDialog(event.sender, () => this.importCategories(event.sender)))
+      .on('showExportCategoriesDialog', (event, list) => this.pageDialog(event.sender, () => this.exportCategories(list)))
+      .on('showImportRelationTypes', (event) => this.pageDialog(event.sender, () => this.importRelationTypes(event.sender)))
+      .on('showExportRelationTypes', (event, map) => this.pageDialog(event.sender, () => this.exportRelationTypes(map)));
+  }
+
+  /** A file dialog a page asked for, unless one it asked for is still open. */
+  private pageDialog(sender: RuntimeContents, task: () => Promise<unknown>): void {
+    if (this.pageDialogs.isBusy(sender.id)) {
+      this.context.log('Refused a file dialog: the page has one open already');
+      return;
+    }
+    void this.pageDialogs.run(sender.id, task);
+  }
+
+  private mayOpenWindow(sender: RuntimeContents): boolean {
+    if (this.pageWindows.allow(sender.id)) return true;
+    this.context.log('Refused a new window: the page asked for too many at once');
+    return false;
   }
 
   // ------------------------------------------------------------ pending documents
@@ -384,6 +414,29 @@ export class DocumentManager implements DocumentManagerContract {
     }
   }
 
+  /**
+   * A page names a file to open: only a path the shell handed out (a recent file, an open or temporary document)
+   * or a document file, and only a regular file; anything else is refused before a byte of it is read.
+   */
+  async openFromPage(asked: unknown): Promise<RuntimeWindow | undefined> {
+    if (typeof asked !== 'string' || asked === '' || asked.includes('\0') || isDocumentUrl(asked)) return this.refuseFromPage();
+    const path = resolve(asked);
+    const handedOut =
+      this.recentFiles.includes(path) || this.isTemporaryPath(path) || [...this.records.values()].some((record) => record.path === path);
+    if (!handedOut && fileExtension(path) !== documentExtension) return this.refuseFromPage();
+    try {
+      if (!(await stat(path)).isFile()) return this.refuseFromPage();
+    } catch {
+      return this.refuseFromPage();
+    }
+    return this.openDocument(path);
+  }
+
+  private refuseFromPage(): undefined {
+    this.context.log('Refused to open a path from a page that is not a document file');
+    return undefined;
+  }
+
   /** The editor window of the path, brought to the front, or a new one. */
   private showDocumentWindow(path: string | null, windows: DocumentWindows): RuntimeWindow {
     const existing = path ? windows.getDocumentWindow(path) : null;
@@ -463,7 +516,11 @@ export class DocumentManager implements DocumentManagerContract {
       if (!oldPath || (!autosave && options.show_dialog === true) || replacingTemporary) {
         // An automatic save never asks; a document without a file waits for the user's own save.
         if (autosave) return undefined;
-        const path = await this.dialogs.askSavePath(window.id, this.documentName(data));
+        if (this.pageDialogs.isBusy(window.contents.id)) {
+          this.context.log('Refused a save dialog: the page has a file dialog open already');
+          return undefined;
+        }
+        const path = await this.pageDialogs.run(window.contents.id, () => this.dialogs.askSavePath(window.id, this.documentName(data)));
         if (!path) return undefined;
         record.path = path;
       }

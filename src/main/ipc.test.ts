@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { maxMessageLength, MessageTooLargeError } from '../runtime/codec.js';
 import { createMemoryRuntime, type MemoryContents } from '../runtime/memory/index.js';
 import { IpcWrapper, withoutEvent } from './ipc.js';
 
@@ -84,5 +85,12 @@ describe('messages to pages', () => {
     expect(ipc.windowOfEvent({ sender: page })).toBe(window);
     window.destroy();
     expect(ipc.windowOfEvent({ sender: page })).toBeNull();
+  });
+
+  it('refuses a message to a page beyond the size the connection carries, and sends the next one', async () => {
+    const { ipc, page } = await setup();
+    expect(() => ipc.sendToContents(page, 'preferencesChanged', { author: 'x'.repeat(maxMessageLength) })).toThrow(MessageTooLargeError);
+    ipc.sendToContents(page, 'preferencesChanged', { author: 'Ann' });
+    expect(page.messages('preferencesChanged')).toEqual([[{ author: 'Ann' }]]);
   });
 });

@@ -1,6 +1,7 @@
 // One instance per user, every page hardened, permissions refused, the start and quit events, and quitting.
 import { isExternalUrl, type PreventableEvent, type RuntimeContents } from '../runtime/types.js';
 import { applicationUserModelId, appVersion } from './identity.js';
+import { BurstLimit } from './page-limits.js';
 import type { ShellContext } from './service-registry.js';
 
 export const linkScheme = 'gng';
@@ -13,6 +14,8 @@ export const macLabel = 'mac';
 
 export class LifecycleService {
   private quittingFlag = false;
+  /** Links of pages' new windows, a few in a burst per page. */
+  private readonly pageLinks = new BurstLimit();
   /** Resolves true when this process holds the single-instance lock; false when another one does. */
   readonly singleInstance: Promise<boolean>;
 
@@ -93,9 +96,12 @@ export class LifecycleService {
   /** New windows are refused (links go to the default browser), and so are the page's own navigations and downloads. */
   private harden(contents: RuntimeContents): void {
     contents.setWindowOpenHandler(({ url }) => {
-      if (isExternalUrl(url)) {
-        this.context.runtime.shell.openExternal(url).catch((error: unknown) => this.context.reportError(error));
+      if (!isExternalUrl(url)) return { action: 'deny' };
+      if (!this.pageLinks.allow(contents.id)) {
+        this.context.log('Refused to open a link: the page asked for too many at once');
+        return { action: 'deny' };
       }
+      this.context.runtime.shell.openExternal(url).catch((error: unknown) => this.context.reportError(error));
       return { action: 'deny' };
     });
     contents.on('will-navigate', (event) => event.preventDefault());

@@ -11,7 +11,7 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-async function setup(fileText?: string, userDataFolder?: string) {
+async function setup(fileText?: string, userDataFolder?: string, pageNames = ['preferences', 'home', 'about']) {
   const folder = userDataFolder ?? mkdtempSync(join(tmpdir(), 'kinvale-preferences-'));
   folders.push(folder);
   const file = join(folder, 'preferences.json');
@@ -27,7 +27,7 @@ async function setup(fileText?: string, userDataFolder?: string) {
     reportError: (error) => failures.push(error),
   });
   const pages: MemoryContents[] = [];
-  for (const name of ['preferences', 'home', 'about']) {
+  for (const name of pageNames) {
     const window = runtime.windows.create({});
     await window.loadPage(name);
     pages.push(window.contents as MemoryContents);
@@ -49,7 +49,12 @@ describe('loading', () => {
     ['broken JSON', '{"locale":', preferenceDefaults],
     ['a list', '["en"]', preferenceDefaults],
     ['a locale without a catalogue', '{"locale":"fr","autosave":false}', { ...preferenceDefaults, autosave: false }],
-    ['an unknown key', '{"window_state":{"x":3}}', { ...preferenceDefaults, window_state: { x: 3 } }],
+    ['an unknown key', '{"window_state":{"x":3}}', preferenceDefaults],
+    [
+      'values of the wrong type or length',
+      `{"autosave":"yes","author":5,"organisation":"${'O'.repeat(5000)}","display_name":"nick","allow_diagnostics":1,"show_debug":true}`,
+      { ...preferenceDefaults, show_debug: true },
+    ],
   ])('merges a file with %s over the defaults', async (_what, text, expected) => {
     const { store, file } = await setup(text);
     expect(store.currentPreferences).toEqual(expected);
@@ -64,6 +69,13 @@ describe('loading', () => {
   });
 });
 
+describe('loading a file that is too large', () => {
+  it('gives the defaults without reading it', async () => {
+    const { store } = await setup(`{"show_debug":true,"padding":"${'x'.repeat(2 * 1024 * 1024)}"}`);
+    expect(store.currentPreferences).toEqual(preferenceDefaults);
+  });
+});
+
 describe('changes from a page', () => {
   it('assigns the changed keys, saves the whole record and sends it to every other page', async () => {
     const { runtime, store, file, pages } = await setup('{"locale":"en","extra":1}');
@@ -71,7 +83,8 @@ describe('changes from a page', () => {
     runtime.ipc.send(sender!, 'setPreferences', { autosave: false });
     await store.whenSaved();
 
-    const expected = { ...preferenceDefaults, locale: 'en', extra: 1, autosave: false };
+    // A key the shell does not know is not kept.
+    const expected = { ...preferenceDefaults, locale: 'en', autosave: false };
     expect(store.currentPreferences).toEqual(expected);
     const saved = readFileSync(file, 'utf8');
     expect(JSON.parse(saved)).toEqual(expected);
@@ -101,5 +114,47 @@ describe('changes from a page', () => {
     expect(store.currentPreferences.show_title).toBe(true);
     expect(failures).toHaveLength(1);
     expect(pages[1]!.sent).toEqual([]);
+  });
+});
+
+describe('hostile changes from a page', () => {
+  const huge = 'A'.repeat(1024 * 1024);
+  it.each([
+    ['a huge author', { author: huge }],
+    ['wrong types and an unknown key', { autosave: 'yes', author: 5, show_debug: null, extra_key: 'x' }],
+    ['a choice that is not offered', { display_name: 'nick', people_directionality: 'ears' }],
+    ['a text where a flag belongs', { allow_diagnostics: 'true' }],
+    ['the consent from a page that does not ask for it', { allow_diagnostics: true }],
+    ['a list in place of a record', ['author']],
+    ['a key of enormous length', { [huge]: true }],
+  ])('%s is not stored, written or sent', async (_what, changes) => {
+    const { runtime, store, file, pages } = await setup(undefined, undefined, ['home', 'about']);
+    runtime.ipc.send(pages[0]!, 'setPreferences', changes);
+    await store.whenSaved();
+    expect(store.currentPreferences).toEqual(preferenceDefaults);
+    expect(() => readFileSync(file)).toThrow();
+    expect(pages[1]!.sent).toEqual([]);
+  });
+
+  it('stores the valid keys of a change and drops the others', async () => {
+    const { runtime, store, file, pages } = await setup(undefined, undefined, ['home', 'about']);
+    runtime.ipc.send(pages[0]!, 'setPreferences', { autosave: false, author: 'Ann', show_debug: 'yes', extra: 1 });
+    await store.whenSaved();
+    const expected = { ...preferenceDefaults, autosave: false, author: 'Ann' };
+    expect(store.currentPreferences).toEqual(expected);
+    expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(expected);
+    expect(pages[1]!.messages('preferencesChanged')).toEqual([[expected]]);
+  });
+
+  it.each(['consent', 'preferences'])('lets the %s page change the consent', async (name) => {
+    const { runtime, store, pages } = await setup(undefined, undefined, [name, 'home']);
+    runtime.ipc.send(pages[0]!, 'setPreferences', { allow_diagnostics: true });
+    await store.whenSaved();
+    expect(store.currentPreferences.allow_diagnostics).toBe(true);
+    // Another page may send the whole record back, the consent unchanged, with its own change.
+    runtime.ipc.send(pages[1]!, 'setPreferences', { ...store.currentPreferences, show_title: true });
+    runtime.ipc.send(pages[1]!, 'setPreferences', { allow_diagnostics: false });
+    await store.whenSaved();
+    expect(store.currentPreferences).toMatchObject({ allow_diagnostics: true, show_title: true });
   });
 });

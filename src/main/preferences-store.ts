@@ -1,6 +1,7 @@
 // The user's preferences: read once over their defaults, changed by pages, saved at once and sent to every other
-// page. The file is outside input: only a plain JSON record is merged, and never through a prototype key.
-import { readFileSync } from 'node:fs';
+// page. The file and the pages are outside input: only known keys with values of their kind are taken, and the
+// consent to diagnostics changes only from the pages that ask for it.
+import { readFileSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { preferenceDefaults, type PreferencesRecord } from '../renderer/assets/app/preference-defaults.js';
@@ -17,6 +18,58 @@ export const preferencesChangedChannel = 'preferencesChanged';
 type PlainRecord = Record<string, unknown>;
 
 const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Far above any record of known keys; a larger file is not read at all. */
+export const maxPreferencesFileBytes = 64 * 1024;
+/** Names and organisations, as long as anyone would type them. */
+export const maxPreferenceTextLength = 500;
+/** The pages where the user answers the consent question. */
+export const consentPages: readonly string[] = ['consent', 'preferences'];
+
+type Check = (value: unknown) => boolean;
+const flag: Check = (value) => typeof value === 'boolean';
+const text: Check = (value) => typeof value === 'string' && value.length <= maxPreferenceTextLength;
+const oneOf =
+  (...choices: readonly unknown[]): Check =>
+  (value) =>
+    choices.includes(value);
+
+const preferenceChecks: Readonly<Record<keyof PreferencesRecord, Check>> = {
+  automatically_update: flag,
+  display_name: oneOf('full_name', 'first_name'),
+  scroll_wheel: flag,
+  autosave: flag,
+  allow_diagnostics: (value) => value === null || typeof value === 'boolean',
+  author: text,
+  show_author: flag,
+  organisation: text,
+  show_organisation: flag,
+  show_title: flag,
+  show_created_at: flag,
+  // Any short text: one without a catalogue falls back to the default language.
+  locale: (value) => typeof value === 'string' && value.length <= 16,
+  show_history_warning: flag,
+  display_full_years: flag,
+  people_directionality: oneOf('eyes', 'nose', 'both'),
+  first_run: flag,
+  show_upgrade_dialog: flag,
+  show_debug: flag,
+};
+
+function isPreferenceKey(key: string): key is keyof PreferencesRecord {
+  return Object.prototype.hasOwnProperty.call(preferenceChecks, key);
+}
+
+/** The known keys of `record` whose values are of their kind; how many others there were. */
+export function validPreferences(record: PlainRecord): { valid: Partial<PreferencesRecord>; refused: number } {
+  const valid: PlainRecord = {};
+  let refused = 0;
+  for (const [key, value] of Object.entries(record)) {
+    if (isPreferenceKey(key) && preferenceChecks[key](value)) setOwn(valid, key, key === 'locale' ? localeOf(value as string) : value);
+    else refused += 1;
+  }
+  return { valid: valid as Partial<PreferencesRecord>, refused };
+}
 
 function isPlainRecord(value: unknown): value is PlainRecord {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -74,17 +127,25 @@ export class PreferencesStore {
    */
   setPreferences(changes: unknown, sender: RuntimeContents | null = null): Promise<void> {
     if (!isPlainRecord(changes)) return this.saving;
-    const record = this.currentPreferences as unknown as PlainRecord;
-    for (const [key, value] of Object.entries(changes)) {
-      if (!unsafeKeys.has(key)) setOwn(record, key, value);
+    const { valid, refused } = validPreferences(changes);
+    let dropped = refused;
+    const consent = valid.allow_diagnostics;
+    // The shell's own changes come without a sender.
+    if (consent !== undefined && consent !== this.currentPreferences.allow_diagnostics && sender && !consentPages.includes(sender.getPageName() ?? '')) {
+      delete valid.allow_diagnostics;
+      dropped += 1;
     }
-    this.currentPreferences.locale = localeOf(this.currentPreferences.locale);
+    if (dropped > 0) this.context.log(`Refused ${dropped} preference change${dropped === 1 ? '' : 's'} from a page`);
+    const changed = Object.keys(valid);
+    if (changed.length === 0) return this.saving;
+    const record = this.currentPreferences as unknown as PlainRecord;
+    for (const [key, value] of Object.entries(valid)) setOwn(record, key, value);
     const text = JSON.stringify(record);
     const snapshot = JSON.parse(text) as PreferencesRecord;
     // Writes run one after the other, so the file always ends with the latest record.
     const done = this.saving.then(async () => {
       // Names only: the values include the author's and organisation's names.
-      this.context.log(`Saving preferences (${Object.keys(changes).join(', ')})`);
+      this.context.log(`Saving preferences (${changed.join(', ')})`);
       // A first start may find no user-data folder yet.
       await mkdir(dirname(this.preferencesFile), { recursive: true, mode: 0o700 });
       await writeFileAtomic(this.preferencesFile, text);
@@ -109,12 +170,13 @@ export class PreferencesStore {
     const defaults = { ...preferenceDefaults } as unknown as PlainRecord;
     let parsed: unknown;
     try {
+      const stats = statSync(this.preferencesFile);
+      if (!stats.isFile() || stats.size > maxPreferencesFileBytes) return defaults as unknown as PreferencesRecord;
       parsed = JSON.parse(readFileSync(this.preferencesFile, 'utf8'));
     } catch {
       return defaults as unknown as PreferencesRecord;
     }
-    const record = (isPlainRecord(parsed) ? deepMerge(defaults, parsed) : defaults) as unknown as PreferencesRecord;
-    record.locale = localeOf(record.locale);
-    return record;
+    if (!isPlainRecord(parsed)) return defaults as unknown as PreferencesRecord;
+    return deepMerge(defaults, validPreferences(parsed).valid as PlainRecord) as unknown as PreferencesRecord;
   }
 }

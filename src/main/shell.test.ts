@@ -239,4 +239,14 @@ describe('diagnostics consent', () => {
       consoleError.mockRestore();
     }
   });
+
+  it('opens a few links of new windows in a burst and refuses the rest', async () => {
+    const { runtime } = await start();
+    const window = runtime.windows.create({ show: false });
+    await window.loadPage('home');
+    const contents = runtime.contents.fromId(window.contents.id)!;
+    for (let i = 0; i < 30; i++) contents.openWindow(`https://example.org/${i}`, '_blank');
+    await runtime.idle();
+    expect(runtime.shell.opened).toHaveLength(5);
+  });
 });

@@ -453,6 +453,15 @@ describe('bridge', () => {
     expect(editor.getContentSize()).toEqual([width, height]);
   });
 
+  it('keeps a window that a page makes taller within the work area', async () => {
+    const started = await start({ runtime: { workArea: { x: 0, y: 30, width: 1000, height: 800 } } });
+    await reachHome(started);
+    const editor = await openEditor(started);
+    const [width] = editor.getContentSize();
+    started.runtime.ipc.send(editor.contents, 'setWindowHeight', 1e9, false);
+    expect(editor.getContentSize()).toEqual([width, 800]);
+  });
+
   it('opens web addresses in the browser and refuses any other', async () => {
     const started = await start();
     const home = await reachHome(started);
@@ -462,6 +471,21 @@ describe('bridge', () => {
     }
     await runtime.idle();
     expect(runtime.shell.opened).toEqual(['https://example.org/help']);
+  });
+
+  it('opens a few links in a burst from one page and refuses the rest', async () => {
+    const started = await start();
+    const home = await reachHome(started);
+    const { runtime } = started;
+    for (let i = 0; i < 30; i++) runtime.ipc.send(home.contents, 'openExternalUrl', `https://example.org/${i}`);
+    await runtime.idle();
+    expect(runtime.shell.opened).toEqual([0, 1, 2, 3, 4].map((i) => `https://example.org/${i}`));
+    expect(started.log.join('\n')).toContain('Refused');
+    const later = Date.now() + 10_000;
+    vi.spyOn(Date, 'now').mockReturnValue(later);
+    runtime.ipc.send(home.contents, 'openExternalUrl', 'https://example.org/later');
+    await runtime.idle();
+    expect(runtime.shell.opened.at(-1)).toBe('https://example.org/later');
   });
 
   it('logs the messages it sends to a page without their values', async () => {

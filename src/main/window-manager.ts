@@ -7,6 +7,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isExternalUrl, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
 import { appVersion, productName } from './identity.js';
+import { BurstLimit } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
@@ -69,6 +70,8 @@ export class WindowManager implements WindowManagerContract {
   private readonly builtPages = new Map<string, boolean>();
   private readonly neighbours: WindowNeighbours;
   private readonly runCommand: CommandRunner;
+  /** Links pages open in the default browser, a few in a burst. */
+  private readonly pageLinks = new BurstLimit();
   private starting: Promise<void> | null = null;
   private afterStartTasks: Promise<void> | null = null;
   private afterStartTasksDone = false;
@@ -683,14 +686,20 @@ export class WindowManager implements WindowManagerContract {
         if (!window || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return;
         const [width] = window.getContentSize();
         const bar = !this.context.isMac && window.isMenuBarVisible() ? menuBarHeight : 0;
-        window.setContentSize(width, Math.round(height) + bar, animated === true);
+        // No taller than the screen's work area, whatever the page asks.
+        const { workArea } = this.runtime.screen.getPrimaryDisplay();
+        window.setContentSize(width, Math.min(Math.round(height) + bar, workArea.height), animated === true);
       })
       .on('selectAllText', (event) => {
         ipc.windowOfEvent(event)?.contents.selectAll();
       })
-      .on('openExternalUrl', (_event, address) => {
+      .on('openExternalUrl', (event, address) => {
         if (typeof address !== 'string' || !isExternalUrl(address)) {
           this.context.log('Refused to open an address that is not a web or mail address');
+          return;
+        }
+        if (!this.pageLinks.allow(event.sender.id)) {
+          this.context.log('Refused to open a link: the page asked for too many at once');
           return;
         }
         this.runtime.shell.openExternal(address).catch((error: unknown) => this.report(error));

@@ -9,6 +9,20 @@ export class UncopyableValueError extends Error {
   }
 }
 
+/**
+ * The most that one message between a page and the shell may carry, as characters of its encoded text: far above
+ * any real document, and small enough that a page and the shell both take it in without running out of memory.
+ */
+export const maxMessageLength = 32 * 1024 * 1024;
+
+/** A message beyond `maxMessageLength`: refused whole, before anything of it is delivered. */
+export class MessageTooLargeError extends Error {
+  constructor(what: string, length: number) {
+    super(`${what} is too large to pass between a page and the application (${length} characters; at most ${maxMessageLength})`);
+    this.name = 'MessageTooLargeError';
+  }
+}
+
 // Tagged values are objects with the TAG key; plain records that have that key themselves are wrapped too.
 const TAG = '$';
 
@@ -167,4 +181,16 @@ export function decodeValue(text: string): unknown {
 /** A structured copy, as the other side of the bridge would receive it. */
 export function copyValue<T>(value: T): T {
   return decodeValue(encodeValue(value)) as T;
+}
+
+/** `encodeValue` for a message: `MessageTooLargeError` beyond the size the connection carries. */
+export function encodeMessage(value: unknown, what: string): string {
+  const text = encodeValue(value);
+  if (text.length > maxMessageLength) throw new MessageTooLargeError(what, text.length);
+  return text;
+}
+
+/** `copyValue` for a message, within the size the connection carries. */
+export function copyMessage<T>(value: T, what: string): T {
+  return decodeValue(encodeMessage(value, what)) as T;
 }

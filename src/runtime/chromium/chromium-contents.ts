@@ -1,6 +1,6 @@
 // The page shown in one of our windows: messages to it, editing commands, navigation decisions, print and pictures.
 import type { CDPSession, Page } from 'playwright-core';
-import { encodeValue } from '../codec.js';
+import { encodeMessage, maxMessageLength } from '../codec.js';
 import { Emitter, preventableEvent } from '../events.js';
 import type {
   CapturedImage,
@@ -105,8 +105,8 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
 
   send(channel: string, ...args: unknown[]): void {
     if (this.destroyed) return;
-    // Copied now, as the caller may change its objects right after.
-    this.queue.push({ channel: String(channel), args: encodeValue(args) });
+    // Copied now, as the caller may change its objects right after; too large a message throws to the caller.
+    this.queue.push({ channel: String(channel), args: encodeMessage(args, `The message '${String(channel)}'`) });
     this.flush();
   }
 
@@ -124,8 +124,16 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
 
   private flush(): void {
     if (!this.ready || !this.page || this.queue.length === 0) return;
-    const messages = this.queue.splice(0);
-    void this.command({ kind: 'messages', messages });
+    // Held messages go out in batches that each stay within what one message may carry.
+    while (this.queue.length > 0) {
+      let size = 0;
+      let count = 0;
+      while (count < this.queue.length && (count === 0 || size + this.queue[count]!.args.length <= maxMessageLength)) {
+        size += this.queue[count]!.args.length;
+        count += 1;
+      }
+      void this.command({ kind: 'messages', messages: this.queue.splice(0, count) });
+    }
   }
 
   /** Runs a command in the page's agent, in order with the others; undefined when the page is gone. */

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Frame, Page, Request, Route } from 'playwright-core';
-import { decodeValue, encodeValue } from '../codec.js';
+import { decodeValue, encodeMessage, maxMessageLength, MessageTooLargeError } from '../codec.js';
 import { preventableEvent } from '../events.js';
 import { XclipClipboard } from '../linux/clipboard.js';
 import { NotifySendNotifications } from '../linux/notifications.js';
@@ -35,7 +35,7 @@ import { ChromiumApp, type AppDriver } from './chromium-app.js';
 import type { ChromiumContents } from './chromium-contents.js';
 import { ChromiumIpc } from './chromium-ipc.js';
 import { ChromiumWindow, type OpenedPage, type PageSession, type WindowHost } from './chromium-window.js';
-import { launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
+import { clearBrowsingTraces, launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
 import { messageBoxCancelId, messageBoxSize } from './message-box-ui.js';
 import { securityHeaders, servePageFile, textResponse, type Served } from './page-files.js';
 import {
@@ -78,6 +78,8 @@ export interface ChromiumRuntime extends Runtime {
 const PRINT_PATH = `${RUNTIME_PATH}print/`;
 const MESSAGE_BOX_GLOBAL = '__kinvaleShowMessageBox';
 const OPEN_TIMEOUT_MS = 15_000;
+/** Room for the report's own fields around the message's text. */
+const REPORT_SLACK = 64 * 1024;
 const SPARE_ARRIVAL_MS = 3000;
 // Small and in a corner for the moment it is seen before it is hidden; the window taking it sets its bounds.
 const SPARE_FEATURES = 'popup,noopener,left=0,top=0,width=160,height=120';
@@ -213,7 +215,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     // The host opens the first spare window at once, while the runtime is still connecting.
     const spareName = this.nextSpareName();
     const hostPage = `<title>${hostMarker}</title><script>window.open('about:blank', '${spareName}', '${SPARE_FEATURES}')</script>`;
-    const context = await launchHeaded(join(this.app.getPath('userData'), 'Browser'), hostPage, this.env);
+    const context = await launchHeaded(this.profileDir(), hostPage, this.env);
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
@@ -255,6 +257,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     await displayRead;
   }
 
+  private profileDir(): string {
+    return join(this.app.getPath('userData'), 'Browser');
+  }
+
   /** The text fields' own menu offers to inspect the page: such windows are closed as they open. */
   private async closeDevTools(context: BrowserContext): Promise<void> {
     const browser = context.browser();
@@ -293,7 +299,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   private headlessBrowser(): Promise<{ browser: Browser; context: BrowserContext }> {
     this.headless ??= (async () => {
-      const browser = await launchHeadless(this.env);
+      const browser = await launchHeadless(this.env, this.profileDir());
       const context = await browser.newContext({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1, acceptDownloads: false });
       context.on('page', (page) => {
         // Only pages we open ourselves live there.
@@ -464,18 +470,21 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       throw new Error('refused');
     }
     if (typeof payload !== 'string') throw new Error('refused');
+    // The agent refuses larger messages itself; one that comes anyway is not even parsed. Its text escaped once
+    // more in the report may double it at the most.
+    if (payload.length > 2 * maxMessageLength + REPORT_SLACK) throw new MessageTooLargeError('The message', payload.length);
     const report = JSON.parse(payload) as AgentReport;
     switch (report.kind) {
       case 'send': {
         if (window.internal) return undefined;
-        this.ipc.dispatchMessage(window.contents, report.channel, this.argumentsOf(report.args));
+        this.ipc.dispatchMessage(window.contents, report.channel, this.argumentsOf(report.args, report.channel));
         return undefined;
       }
       case 'invoke': {
         if (window.internal) return JSON.stringify({ error: 'refused' });
         try {
-          const value = await this.ipc.dispatchRequest(window.contents, report.channel, this.argumentsOf(report.args));
-          return JSON.stringify({ ok: encodeValue(value) });
+          const value = await this.ipc.dispatchRequest(window.contents, report.channel, this.argumentsOf(report.args, report.channel));
+          return JSON.stringify({ ok: encodeMessage(value, `The answer to '${report.channel}'`) });
         } catch (error) {
           return JSON.stringify({ error: errorText(error) });
         }
@@ -485,7 +494,9 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     }
   }
 
-  private argumentsOf(text: string): unknown[] {
+  private argumentsOf(text: string, channel: string): unknown[] {
+    if (typeof text !== 'string') throw new Error('refused');
+    if (text.length > maxMessageLength) throw new MessageTooLargeError(`The message '${channel}'`, text.length);
     const args = decodeValue(text);
     if (!Array.isArray(args)) throw new Error('refused');
     return args;
@@ -567,12 +578,13 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     let args: unknown[];
     try {
       channel = decodeURIComponent(url.pathname.slice(SYNC_PATH.length));
-      args = this.argumentsOf(request.postData() ?? '[]');
-    } catch {
+      args = this.argumentsOf(request.postData() ?? '[]', channel);
+    } catch (error) {
+      if (error instanceof MessageTooLargeError) return json({ error: error.message });
       return textResponse(400, 'Bad request');
     }
     try {
-      return json({ ok: encodeValue(this.ipc.dispatchMessage(window.contents, channel, args)) });
+      return json({ ok: encodeMessage(this.ipc.dispatchMessage(window.contents, channel, args), `The answer to '${channel}'`) });
     } catch (error) {
       return json({ error: errorText(error) });
     }
@@ -677,6 +689,13 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       headless?.then(({ browser }) => browser.close()),
       this.headed?.context.close(),
     ]);
+    if (this.headed) {
+      try {
+        clearBrowsingTraces(this.profileDir());
+      } catch {
+        // Cleared again at the next start.
+      }
+    }
     this.headed = null;
     (this.options.exitProcess ?? ((code: number) => process.exit(code)))(exitCode);
   }

@@ -1,8 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CHROMIUM_FLAGS, findChromium, sandboxSettings, writeProfilePreferences } from './launcher.js';
+import { CHROMIUM_FLAGS, clearBrowsingTraces, crashDumpSettings, findChromium, sandboxSettings, writeProfilePreferences } from './launcher.js';
 
 const folders: string[] = [];
 afterEach(() => {
@@ -35,5 +35,26 @@ describe('starting Chromium', () => {
     expect(written.translate).toEqual({ enabled: false });
     expect(written.credentials_enable_service).toBe(false);
     expect(statSync(join(profile, 'Default')).mode & 0o777).toBe(0o700);
+  });
+
+  it('keeps crash dumps in private folders of the profile, and clears what the profile keeps of pages', () => {
+    const profile = mkdtempSync(join(tmpdir(), 'profile-'));
+    folders.push(profile);
+    const settings = crashDumpSettings(profile, { PATH: '/usr/bin' });
+    expect(settings.flags).toEqual([`--crash-dumps-dir=${join(profile, 'Crash Reports')}`]);
+    expect(settings.env).toEqual({ PATH: '/usr/bin', CHROME_CONFIG_HOME: join(profile, 'Config') });
+    for (const folder of ['Crash Reports', 'Config']) expect(statSync(join(profile, folder)).mode & 0o777).toBe(0o700);
+
+    mkdirSync(join(profile, 'Default/Sessions'), { recursive: true });
+    for (const file of ['Default/History', 'Default/Top Sites', 'Default/Sessions/Tabs_1', 'Default/Preferences']) {
+      writeFileSync(join(profile, file), 'x');
+    }
+    clearBrowsingTraces(profile);
+    expect(['History', 'Top Sites', 'Sessions', 'Preferences'].map((name) => existsSync(join(profile, 'Default', name)))).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
   });
 });

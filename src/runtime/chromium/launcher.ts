@@ -1,5 +1,5 @@
 // How our browsers are started: the user's Chromium, over a pipe, with a private profile.
-import { accessSync, chmodSync, constants, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, isAbsolute, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
@@ -13,7 +13,32 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-renderer-backgrounding',
   '--disable-background-timer-throttling',
   '--disable-backgrounding-occluded-windows',
+  // Our pages have no WebRTC (the page agent removes it); should it be there after all, it sends no UDP.
+  '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
 ];
+
+/**
+ * Crash dumps of the browser's processes stay in the application's private folder, not in Chromium's own: the
+ * dumps by their flag, the crash database by the configuration folder Chromium is given.
+ */
+export function crashDumpSettings(folder: string, env: NodeJS.ProcessEnv): { flags: string[]; env: NodeJS.ProcessEnv } {
+  return {
+    flags: [`--crash-dumps-dir=${privateFolder(join(folder, 'Crash Reports'))}`],
+    env: { ...env, CHROME_CONFIG_HOME: privateFolder(join(folder, 'Config')) },
+  };
+}
+
+/** What the profile keeps of the pages it showed: titles and addresses of windows, visits, icons. */
+const BROWSING_TRACES = [
+  'History', 'History-journal', 'Top Sites', 'Top Sites-journal', 'Visited Links', 'Favicons', 'Favicons-journal',
+  'Shortcuts', 'Shortcuts-journal', 'Network Action Predictor', 'Network Action Predictor-journal', 'Sessions',
+  'Current Session', 'Current Tabs', 'Last Session', 'Last Tabs',
+];
+
+/** Removes them; at every start and after every quit, so a document's title outlives its window nowhere. */
+export function clearBrowsingTraces(profileDir: string): void {
+  for (const name of BROWSING_TRACES) rmSync(join(profileDir, 'Default', name), { recursive: true, force: true });
+}
 
 /** The X window class of every window of ours. */
 export const WINDOW_CLASS = 'Kinvale';
@@ -70,6 +95,8 @@ export const PROFILE_PREFERENCES: Preferences = {
     default_content_setting_values: { notifications: 2, geolocation: 2, media_stream_camera: 2, media_stream_mic: 2, midi_sysex: 2 },
   },
   autofill: { profile_enabled: false, credit_card_enabled: false },
+  history: { saving_disabled: true },
+  webrtc: { ip_handling_policy: 'disable_non_proxied_udp', multiple_routes_enabled: false, nonproxied_udp_enabled: false },
 };
 
 function merged(base: Preferences, over: Preferences): Preferences {
@@ -102,7 +129,9 @@ export function writeProfilePreferences(profileDir: string): void {
 export function launchHeaded(profileDir: string, hostPage: string, env: NodeJS.ProcessEnv): Promise<BrowserContext> {
   const sandbox = sandboxSettings(runsAsRoot());
   privateFolder(profileDir);
+  clearBrowsingTraces(profileDir);
   writeProfilePreferences(profileDir);
+  const crashDumps = crashDumpSettings(profileDir, env);
   return chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(env),
     headless: false,
@@ -110,24 +139,26 @@ export function launchHeaded(profileDir: string, hostPage: string, env: NodeJS.P
     acceptDownloads: false,
     chromiumSandbox: sandbox.chromiumSandbox,
     ignoreDefaultArgs: ['about:blank'],
-    env,
+    env: crashDumps.env,
     args: [
       `--app=data:text/html,${encodeURIComponent(hostPage)}`,
       `--class=${WINDOW_CLASS}`,
       ...CHROMIUM_FLAGS,
+      ...crashDumps.flags,
       ...sandbox.flags,
     ],
   });
 }
 
 /** The browser of offscreen windows (the export page): headless, so hidden by nature and of any size. */
-export function launchHeadless(env: NodeJS.ProcessEnv): Promise<Browser> {
+export function launchHeadless(env: NodeJS.ProcessEnv, privateDir: string): Promise<Browser> {
   const sandbox = sandboxSettings(runsAsRoot());
+  const crashDumps = crashDumpSettings(privateDir, env);
   return chromium.launch({
     executablePath: findChromium(env),
     headless: true,
     chromiumSandbox: sandbox.chromiumSandbox,
-    env,
-    args: [...CHROMIUM_FLAGS, ...sandbox.flags],
+    env: crashDumps.env,
+    args: [...CHROMIUM_FLAGS, ...crashDumps.flags, ...sandbox.flags],
   });
 }

@@ -1,7 +1,7 @@
 // The runtime's page agent: the first script in every page of ours, before the window's preload and the page's
 // own code. Built as a browser bundle; the runtime wraps it in a function that supplies the configuration.
 import { matchesKeyEvent, type ParsedAccelerator } from '../accelerator.js';
-import { decodeValue, encodeValue } from '../codec.js';
+import { decodeValue, encodeMessage } from '../codec.js';
 import type { PageIpc, PageIpcEvent } from '../types.js';
 import { installMenuUi } from './menu-ui.js';
 import { BLANK_PATH, type AgentCommand, type AgentConfig, type AgentReport, type Geometry, type InvokeAnswer } from './protocol.js';
@@ -115,12 +115,13 @@ function start(config: AgentConfig): void {
   const listeners = new Map<string, PageListener[]>();
   const ipc: PageIpc = {
     send(channel, ...args) {
-      reportQuietly({ kind: 'send', channel: String(channel), args: encodeValue(args) });
+      // A message too large for the connection fails here, in the page, and never leaves it.
+      reportQuietly({ kind: 'send', channel: String(channel), args: encodeMessage(args, `The message '${String(channel)}'`) });
     },
     invoke(channel, ...args) {
       let encoded: string;
       try {
-        encoded = encodeValue(args);
+        encoded = encodeMessage(args, `The request '${String(channel)}'`);
       } catch (error) {
         return Promise.reject(error);
       }
@@ -134,7 +135,7 @@ function start(config: AgentConfig): void {
       const request = new Request();
       request.open('POST', config.syncPath + encodeURIComponent(String(channel)), false);
       request.setRequestHeader('content-type', 'application/json');
-      request.send(encodeValue(args));
+      request.send(encodeMessage(args, `The request '${String(channel)}'`));
       if (request.status !== 200) throw new Error(`synchronous request ${channel} failed (${request.status})`);
       const answer = JSON.parse(request.responseText) as InvokeAnswer;
       if ('error' in answer) throw new Error(answer.error);
@@ -408,4 +409,17 @@ function start(config: AgentConfig): void {
   Object.defineProperty(window, config.dispatcher, { value: dispatch });
 }
 
+/** Our pages have no use for WebRTC, which would reach the network past every block of the runtime. */
+function removeWebRtc(scope: Window): void {
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection']) {
+    try {
+      delete (scope as unknown as Record<string, unknown>)[name];
+    } catch {
+      // Not there, or not ours to remove.
+    }
+  }
+}
+
+// In every frame the agent runs in, whatever its origin.
+removeWebRtc(window);
 start(__kinvaleAgentConfig);

@@ -1,6 +1,6 @@
 // A window's page in the memory runtime: what the shell sends and asks of it is recorded; tests play the page's
 // part (navigations, window requests, downloads) and script the answers of printing and capturing.
-import { copyValue } from '../codec.js';
+import { copyMessage, copyValue } from '../codec.js';
 import { Emitter, preventableEvent } from '../events.js';
 import type {
   CapturedImage,
@@ -84,7 +84,7 @@ export class MemoryContents extends Emitter<ContentsEvents> implements RuntimeCo
 
   send(channel: string, ...args: unknown[]): void {
     if (this.destroyed) return;
-    this.sent.push({ channel: String(channel), args: copyValue(args) });
+    this.sent.push({ channel: String(channel), args: copyMessage(args, `The message '${String(channel)}'`) });
   }
 
   /** The argument lists of every message sent on one channel. */

@@ -1,6 +1,6 @@
 // The shell's side of IPC in memory, and the page's side as test calls: every value crosses the same codec as in
 // the real runtime, so a test sees what a page would.
-import { copyValue } from '../codec.js';
+import { copyMessage } from '../codec.js';
 import { IpcRegistry } from '../ipc-registry.js';
 import type { RuntimeContents } from '../types.js';
 
@@ -14,17 +14,20 @@ export class MemoryIpc extends IpcRegistry {
 
   /** A synchronous message: the answer is the `returnValue` the listeners left. */
   sendSync(sender: RuntimeContents, channel: string, ...args: unknown[]): unknown {
-    return copyValue(this.dispatch(sender, channel, args));
+    return copyMessage(this.dispatch(sender, channel, args), `The answer to '${channel}'`);
   }
 
   /** A request: resolves with the handler's value; rejects with its error's message, as the page would see it. */
   async invoke(sender: RuntimeContents, channel: string, ...args: unknown[]): Promise<unknown> {
-    return copyValue(await this.deliverRequest(sender, channel, copyValue(args)));
+    return copyMessage(
+      await this.deliverRequest(sender, channel, copyMessage(args, `The request '${channel}'`)),
+      `The answer to '${channel}'`,
+    );
   }
 
   private dispatch(sender: RuntimeContents, channel: string, args: unknown[]): unknown {
     // Unlike the real runtime, which logs it, a listener's throw reaches the test.
-    return this.deliverMessage(sender, channel, copyValue(args), (error) => {
+    return this.deliverMessage(sender, channel, copyMessage(args, `The message '${channel}'`), (error) => {
       throw error;
     });
   }
