@@ -14,7 +14,7 @@ if (!env.DISPLAY && !env.WAYLAND_DISPLAY) {
   const vd = await startVirtualDisplay();
   env.DISPLAY = vd.display;
   stopDisplay = vd.stop;
-  console.log(`No desktop found; Kinvale runs on the virtual display ${vd.display}.`);
+  console.log(`No desktop found: Kinvale shows its windows on its own virtual display ${vd.display}; Ctrl+C here quits it.`);
 }
 const code = run(process.execPath, ['dist/main/main.js', ...process.argv.slice(2)], { env });
 stopDisplay();

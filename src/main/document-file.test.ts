@@ -427,6 +427,17 @@ describe('writeDocumentFile', () => {
     await writeDocumentFile(record, h.deps);
     expect(JSON.parse(gunzipSync(await readFile(record.path)).toString())).toEqual(sampleDocument);
   });
+
+  it('never asks the keychain while saving a plain document without a key, so nothing warns of its absence', async () => {
+    const h = harness();
+    const record = newRecord(false);
+    await writeDocumentFile(record, h.deps);
+    h.keychain.failWith = new KeychainError('no-session-bus', 'No session bus');
+    record.documentData = { ...sampleDocument, genogram: { title: 'Changed' } };
+    await writeDocumentFile(record, h.deps);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(h.logLines.filter((line) => /keychain/i.test(line))).toEqual([]);
+  });
 });
 
 describe('updateStoredKey', () => {

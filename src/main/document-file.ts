@@ -179,8 +179,9 @@ export async function writeDocumentFile(record: DocumentRecord, deps: DocumentFi
   }
   record.hash = newHash;
   record.savedAt = new Date();
-  // The key is already under the new hash; what is left is dropping the entry of the replaced version.
-  void updateStoredKey(oldHash, newHash, undefined, deps.keychain, log);
+  // The key is already under the new hash; what is left is dropping the entry of the replaced version. A document
+  // without a key has no entry, and its saves never need the keychain.
+  if (key) void updateStoredKey(oldHash, newHash, undefined, deps.keychain, log);
 }
 
 // ---------------------------------------------------------------- bytes

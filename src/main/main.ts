@@ -2,8 +2,12 @@
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createChromiumRuntime } from '../runtime/chromium/index.js';
+import { sessionBusAddress } from '../runtime/linux/session-bus.js';
 import { appVersion } from './identity.js';
 import { startShell } from './shell.js';
+
+// Named before anything can connect: without a bus, nothing we start launches one that would outlive us.
+process.env.DBUS_SESSION_BUS_ADDRESS = sessionBusAddress(process.env);
 
 const mainScript = fileURLToPath(import.meta.url);
 const appFolder = dirname(mainScript);

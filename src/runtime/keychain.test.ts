@@ -27,9 +27,10 @@ const DISMISSED = libraryError(
   "Couldn't access platform storage: Secret Service: unlock prompt was dismissed",
 );
 
-function keychainWith(entry: Partial<KeyringEntry> | Error, state: CollectionState = 'unlocked') {
+function keychainWith(entry: Partial<KeyringEntry> | Error, state: CollectionState = 'unlocked', env: NodeJS.ProcessEnv = { DBUS_SESSION_BUS_ADDRESS: 'unix:path=/run/test-bus' }) {
   const probeCollection = vi.fn(async () => state);
   const keychain = new SecretServiceKeychain({
+    env,
     createEntry: () => {
       if (entry instanceof Error) throw entry;
       return {
@@ -140,5 +141,17 @@ describe('collectionStateFrom', () => {
     ['', '', 'ENOENT', 'unknown'],
   ] as const)('%#', (stdout, stderr, spawnError, state) => {
     expect(collectionStateFrom(stdout, stderr, spawnError)).toBe(state);
+  });
+});
+
+describe('without a session bus', () => {
+  it('fails at once, saying what is missing, and never lets the library start a bus of its own', async () => {
+    const createEntry = vi.fn();
+    const keychain = new SecretServiceKeychain({ env: { DBUS_SESSION_BUS_ADDRESS: 'disabled:' }, createEntry, probeCollection: vi.fn() });
+    for (const call of [keychain.get('s', 'a'), keychain.set('s', 'a', 'secret'), keychain.delete('s', 'a')]) {
+      expect(await failureOf(call)).toBe('no-session-bus');
+    }
+    expect(createEntry).not.toHaveBeenCalled();
+    await expect(keychain.get('s', 'a')).rejects.toThrow(/desktop session/);
   });
 });

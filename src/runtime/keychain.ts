@@ -4,6 +4,7 @@
 import { execFile } from 'node:child_process';
 import { AsyncEntry } from '@napi-rs/keyring';
 import { KeychainError } from './keychain-error.js';
+import { hasSessionBus } from './linux/session-bus.js';
 import type { Keychain } from './types.js';
 
 type Env = NodeJS.ProcessEnv;
@@ -33,7 +34,8 @@ const ENTRY_OPTIONS = { linux: { store: 'secret-service' as const } };
 export const secretServiceEntry: EntryFactory = (service, account) => new AsyncEntry(service, account, ENTRY_OPTIONS);
 
 const MESSAGES = {
-  'no-session-bus': 'The system keychain cannot be reached: there is no D-Bus session bus.',
+  'no-session-bus':
+    'The system keychain cannot be reached: there is no D-Bus session bus. Start Kinvale from a desktop session with a keyring (such as GNOME Keyring) running.',
   'no-keyring': 'The system keychain has no keyring to keep keys in (no Secret Service keyring is available).',
   locked: 'The system keychain is locked. Unlock the keyring and try again.',
 } as const;
@@ -125,11 +127,12 @@ export function probeDefaultCollection(env: Env = process.env): Promise<Collecti
 export class SecretServiceKeychain implements Keychain {
   private readonly createEntry: EntryFactory;
   private readonly probeCollection: CollectionProbe;
+  private readonly env: Env;
 
   constructor(options: SecretServiceKeychainOptions = {}) {
     this.createEntry = options.createEntry ?? secretServiceEntry;
-    const env = options.env ?? process.env;
-    this.probeCollection = options.probeCollection ?? (() => probeDefaultCollection(env));
+    this.env = options.env ?? process.env;
+    this.probeCollection = options.probeCollection ?? (() => probeDefaultCollection(this.env));
   }
 
   async get(service: string, account: string): Promise<string | null> {
@@ -149,6 +152,8 @@ export class SecretServiceKeychain implements Keychain {
   }
 
   private async call<T>(service: string, account: string, operation: (entry: KeyringEntry) => Promise<T>): Promise<T> {
+    // Without a bus the library would try to start one of its own; there is nothing to reach.
+    if (!hasSessionBus(this.env)) throw new KeychainError('no-session-bus', MESSAGES['no-session-bus']);
     let error: unknown;
     try {
       return await operation(this.createEntry(service, account));
