@@ -6,7 +6,7 @@ import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
-import { apiRequest, describeAddress, serviceEndpoints, type ApiClient, type ServiceEndpoints } from './service-requests.js';
+import { apiRequest, describeAddress, reportRequestError, serviceEndpoints, type ApiClient, type ServiceEndpoints } from './service-requests.js';
 import type { Settings } from './settings.js';
 
 export const legalDocuments = ['terms_and_conditions', 'license_agreement', 'privacy_statement'] as const;
@@ -102,7 +102,7 @@ export class AgreementService {
       );
     } catch (error) {
       this.context.log(`Error: the legal-text versions could not be fetched: ${messageOf(error)}`);
-      this.context.reportError(error);
+      reportRequestError(error, this.context.reportError);
     }
     if (this.allAccepted) void this.reportAcceptedVersions();
   }
@@ -145,7 +145,7 @@ export class AgreementService {
       this.reported = true;
     } catch (error) {
       this.context.log(`Error: the accepted versions could not be reported: ${messageOf(error)}`);
-      this.context.reportError(error);
+      reportRequestError(error, this.context.reportError);
     }
   }
 

@@ -76,8 +76,20 @@ export function describeAddress(url: string): string {
   }
 }
 
+/** An empty address turns its feature off: a state to log in a line, not a fault to report. */
+export class NoServiceAddressError extends ApiRequestError {
+  constructor() {
+    super('no address is set for this service');
+  }
+}
+
+/** Reports a failed request as a fault, unless it failed only because its feature is off. */
+export function reportRequestError(error: unknown, reportError: (error: unknown) => void): void {
+  if (!(error instanceof NoServiceAddressError)) reportError(error);
+}
+
 function target(url: string, query: Readonly<Record<string, string>> | undefined): URL {
-  if (url === '') throw new ApiRequestError('no address is set for this service');
+  if (url === '') throw new NoServiceAddressError();
   let address: URL;
   try {
     address = new URL(url);
