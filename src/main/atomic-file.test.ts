@@ -1,12 +1,23 @@
-import { mkdtemp, readFile, readdir, writeFile, chmod } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, writeFile, chmod } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { writeFileAtomic } from './atomic-file.js';
+
+const folders: string[] = [];
+afterEach(async () => {
+  for (const folder of folders.splice(0)) await rm(folder, { recursive: true, force: true });
+});
+
+async function tempFolder(): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), 'atomic-'));
+  folders.push(folder);
+  return folder;
+}
 
 describe('writeFileAtomic', () => {
   it('replaces the file and leaves no temporary file behind', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'atomic-'));
+    const dir = await tempFolder();
     const path = join(dir, 'prefs.json');
     await writeFile(path, 'old');
     await writeFileAtomic(path, 'new');
@@ -15,7 +26,7 @@ describe('writeFileAtomic', () => {
   });
 
   it('keeps the old file when the write fails', async () => {
-    const dir = await mkdtemp(join(tmpdir(), 'atomic-'));
+    const dir = await tempFolder();
     const path = join(dir, 'doc.gen');
     await writeFile(path, 'old');
     await chmod(dir, 0o500);

@@ -1,9 +1,9 @@
 import { createCipheriv, createHash } from 'node:crypto';
-import { mkdtemp, readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DocumentFileError,
   decryptBuffer,
@@ -76,6 +76,7 @@ beforeEach(async () => {
   dir = await mkdtemp(join(tmpdir(), 'document-file-'));
   writeFailure.error = null;
 });
+afterEach(() => rm(dir, { recursive: true, force: true }));
 
 const sha1 = (bytes: Uint8Array) => createHash('sha1').update(bytes).digest('hex');
 const flushBackground = () => new Promise((resolve) => setTimeout(resolve, 0));

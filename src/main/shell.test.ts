@@ -13,7 +13,10 @@ import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
 const folders: string[] = [];
-afterEach(() => {
+const shells: Shell[] = [];
+afterEach(async () => {
+  // An identity still being written would make its folder again.
+  await Promise.all(shells.splice(0).map((shell) => shell.usageEvents.settled()));
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
@@ -48,6 +51,7 @@ async function start(
     later: setup.later,
   });
   if (!shell) throw new Error('the shell did not start');
+  shells.push(shell);
   return { runtime, shell, analytics, crashReporter, userData };
 }
 

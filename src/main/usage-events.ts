@@ -95,6 +95,11 @@ export class UsageEvents {
     }
   }
 
+  /** Resolves once the installation's identity, if one is being made, is written (or failed to be). */
+  async settled(): Promise<void> {
+    await this.visitor?.catch(() => {});
+  }
+
   private async makeVisitor(): Promise<AnalyticsVisitor> {
     const path = this.analyticsIdentityFile;
     let text: string;

@@ -6,6 +6,7 @@
 // which every page that edits or draws a document imports: the stores build models, and the models reach the
 // stores through the application store, so a static import here would close a loop through the model's classes.
 // Until the classes are provided a member reads as none, which the model's own view of the stores expects.
+import { runInAction } from 'mobx';
 import type { CanvasStore } from '../editor/canvas-store.js';
 import type { CategoriesStore } from '../editor/categories-store.js';
 import type { ClipboardStore } from '../editor/clipboard-store.js';
@@ -99,9 +100,12 @@ export class RendererServiceRegistry {
     if (this.#building.has(name)) throw new Error(`The ${name} store was read while it was being built`);
     this.#building.add(name);
     try {
-      const store = create();
-      this.#stores[name] = store;
-      return store;
+      // One batch: reactions to what the constructor writes run once the store is in place, not halfway.
+      return runInAction(() => {
+        const store = create();
+        this.#stores[name] = store;
+        return store;
+      });
     } finally {
       this.#building.delete(name);
     }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openEditorPage, settle, startEditorPage, type EditorTestPage } from '../editor/test-page.js';
 import type { Item } from '../model/item.js';
@@ -165,8 +166,10 @@ describe('the editor page’s selection commands', () => {
     expect([a.y, b.y, c.y]).toEqual([30, 30, 30]);
     emit('alignVertically');
     expect([a.x, b.x, c.x]).toEqual([200, 200, 200]);
-    a.x = 0;
-    c.x = 600;
+    runInAction(() => {
+      a.x = 0;
+      c.x = 600;
+    });
     emit('spaceEvenly');
     expect([a.x, b.x, c.x]).toEqual([0, 300, 600]);
   });

@@ -1,7 +1,7 @@
 import { openEditorPage, type EditorTestPage } from '../editor/test-page.js';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi, onTestFinished } from 'vitest';
 import fixture from '../editor/fixtures/three-generations.json';
 import type { Genogram } from '../model/genogram.js';
 import type { Person } from '../model/person.js';
@@ -119,6 +119,10 @@ describe('item layers', () => {
 describe('error boundary', () => {
   it('empties its region after a failure and reports it', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // React replays the failure as an uncaught error event, which jsdom would print with its trace.
+    const expected = (event: ErrorEvent) => event.preventDefault();
+    window.addEventListener('error', expected);
+    onTestFinished(() => window.removeEventListener('error', expected));
     function Failing(): never {
       throw new Error('broken drawing');
     }

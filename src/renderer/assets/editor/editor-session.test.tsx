@@ -170,7 +170,7 @@ describe('an editing session', () => {
 
     await page.nextFrame();
     const labels = page.labels();
-    console.info(`Undo steps of the session:\n${labels.map((label) => `  ${label}`).join('\n')}`);
+    if (process.env.KINVALE_PRINT_EXAMPLE) console.info(`Undo steps of the session:\n${labels.map((label) => `  ${label}`).join('\n')}`);
     expect(labels).toEqual([
       'Added person',
       'Added person',

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/application-store.js';
 import { englishTexts } from '../../texts/index.js';
@@ -76,7 +77,7 @@ describe('change tracking', () => {
     genogram.hidden_system_groups = ['notes', 'ghosts'];
     vi.advanceTimersByTime(200);
     expect(page.document.setContentChanged).not.toHaveBeenCalled();
-    genogram.title = 'Renamed';
+    runInAction(() => (genogram.title = 'Renamed'));
     vi.advanceTimersByTime(200);
     expect(page.document.setContentChanged).toHaveBeenCalledWith(true);
   });
@@ -107,7 +108,7 @@ describe('window title', () => {
     vi.stubGlobal('document', pageDocument);
     const genogram = new Genogram({ title: 'Before' });
     Object.assign(page.document, { genogram, loadedAt: Date.now() });
-    genogram.title = 'After';
+    runInAction(() => (genogram.title = 'After'));
     expect(pageDocument.title).toBe('');
     vi.runOnlyPendingTimers();
     expect(pageDocument.title).toBe(' After  ');

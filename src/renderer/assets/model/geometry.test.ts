@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import {
   boundingBox,
@@ -65,7 +65,7 @@ describe('Vector', () => {
     const offset = { x: 10, y: 0 };
     const seen: number[] = [];
     const stop = autorun(() => seen.push(v.add(offset).x));
-    v.x = 5;
+    runInAction(() => (v.x = 5));
     stop();
     expect(seen).toEqual([11, 15]);
   });

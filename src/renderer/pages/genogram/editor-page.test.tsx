@@ -34,9 +34,14 @@ beforeEach(() => {
   setPageNameForTests('genogram');
   resetAppStoreForTests();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // React replays a region's failure as an uncaught error event, which jsdom would print with its trace.
+  window.addEventListener('error', expectedFailure);
 });
 
+const expectedFailure = (event: ErrorEvent): void => event.preventDefault();
+
 afterEach(() => {
+  window.removeEventListener('error', expectedFailure);
   cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

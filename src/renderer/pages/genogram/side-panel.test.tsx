@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { onReactionError } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
@@ -9,9 +10,14 @@ import { Person } from '../../assets/model/person.js';
 import { SidePanel } from './side-panel.js';
 
 let events: unknown[];
+// A reaction that fails is only logged by MobX; here it fails the test.
+let reactionFailures: unknown[];
+let stopWatchingReactions: () => void;
 
 beforeEach(() => {
   events = [];
+  reactionFailures = [];
+  stopWatchingReactions = onReactionError((error) => reactionFailures.push(error));
   vi.stubGlobal('api', {
     isMac: false,
     fetchPreferences: () => ({ ...preferenceDefaults, locale: 'en' }),
@@ -26,6 +32,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  stopWatchingReactions();
+  expect(reactionFailures).toEqual([]);
 });
 
 function drawPanel(mode: CanvasMode = 'edit') {
