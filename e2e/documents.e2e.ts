@@ -12,6 +12,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BridgeApi } from '../src/bridge/api.js';
 import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
+import { dialogs as englishDialogTexts } from '../src/renderer/texts/en/dialogs.js';
 import type { DocumentManager } from '../src/main/document-manager.js';
 import { keychainServiceName } from '../src/main/identity.js';
 import { startShell } from '../src/main/shell.js';
@@ -123,6 +124,8 @@ function saveThroughBridge(window: RuntimeWindow, data: unknown, options: Record
   ) as Promise<SaveAnswer>;
 }
 
+const saveDialogTitle = englishDialogTexts.file_dialogs.save_title;
+
 /** Types the path into the save dialog's name field, as a user does. */
 async function answerSaveDialog(path: string): Promise<void> {
   // Searched again while windows come and go: a search fails when one vanishes under it.
@@ -130,6 +133,8 @@ async function answerSaveDialog(path: string): Promise<void> {
     const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']);
     return stdout.trim().split('\n')[0] || null;
   }, 'the save dialog');
+  // Titled in the interface's language, not with the chooser program's name.
+  expect((await exec('xdotool', ['getwindowname', id])).stdout.trim()).toBe(saveDialogTitle);
   await exec('xdotool', ['windowactivate', '--sync', id]);
   for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
 }

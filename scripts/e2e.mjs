@@ -1,8 +1,23 @@
 // End-to-end tests: a fresh HOME, a session bus with an unlocked test keyring, Xvfb with openbox, the built app.
-import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureNodeModules, run } from './bootstrap.mjs';
+
+const sessionBusConfig = `<!DOCTYPE busconfig PUBLIC "-//freedesktop//DTD D-Bus Bus Configuration 1.0//EN"
+ "http://www.freedesktop.org/standards/dbus/1.0/busconfig.dtd">
+<busconfig>
+  <type>session</type>
+  <keep_umask/>
+  <listen>unix:tmpdir=/tmp</listen>
+  <auth>EXTERNAL</auth>
+  <policy context="default">
+    <allow send_destination="*" eavesdrop="true"/>
+    <allow eavesdrop="true"/>
+    <allow own="*"/>
+  </policy>
+</busconfig>
+`;
 
 ensureNodeModules();
 if (!process.env.KINVALE_E2E_INNER) {
@@ -23,7 +38,11 @@ if (!process.env.KINVALE_E2E_INNER) {
   // Without DISPLAY a locked keyring fails at once instead of waiting on a prompt window.
   delete env.DISPLAY;
   delete env.DBUS_SESSION_BUS_ADDRESS;
-  const code = run('dbus-run-session', ['--', process.execPath, 'scripts/e2e.mjs', ...process.argv.slice(2)], { env });
+  // A session bus that starts no services on demand: the tests start the keyring themselves, and desktop portals
+  // that can't run here would only fill the output with their failures.
+  const busConfig = join(home, 'session-bus.conf');
+  writeFileSync(busConfig, sessionBusConfig);
+  const code = run('dbus-run-session', ['--config-file', busConfig, '--', process.execPath, 'scripts/e2e.mjs', ...process.argv.slice(2)], { env });
   rmSync(home, { recursive: true, force: true });
   process.exit(code);
 }

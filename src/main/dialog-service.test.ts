@@ -271,13 +271,16 @@ describe('file dialogs', () => {
     runtime.dialogs.answerOpen(['/b.kvg', '/a.kvg']).answerSave('/home/ann/Documents/family.kvg');
     expect(await dialogs.askOpenPaths()).toEqual(['/b.kvg', '/a.kvg']);
     expect(await dialogs.askOpenPaths()).toEqual([]);
+    // Titled from the catalogue and in the interface language, never the chooser program's own name.
     expect(runtime.dialogs.openDialogs[0]!.options).toMatchObject({
+      title: 'Open a genogram',
+      locale: 'en',
       properties: ['openFile', 'multiSelections'],
       filters: [{ extensions: [documentExtension] }],
     });
 
     expect(await dialogs.askSavePath(editor.id, 'Family')).toBe('/home/ann/Documents/family.kvg');
-    expect(runtime.dialogs.saveDialogs[0]).toMatchObject({ parent: editor, options: { defaultPath: '/home/ann/Documents/family' } });
+    expect(runtime.dialogs.saveDialogs[0]).toMatchObject({ parent: editor, options: { title: 'Save the genogram', locale: 'en', defaultPath: '/home/ann/Documents/family' } });
     expect(await dialogs.askSavePath(editor.id, 'Family')).toBeUndefined();
 
     runtime.dialogs.answerOpen(['/x.gaf', '/y.gaf']);

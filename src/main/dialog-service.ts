@@ -27,7 +27,6 @@ export const promptResponseChannel = 'setPromptResponse';
 export const saveRequestChannel = 'saveRequest';
 export const promptUnavailableText = 'The prompt window is not available';
 /** Not from the catalogue: the export dialog keeps one title in every language. */
-export const exportDialogTitle = 'Export';
 
 // What the dialog service asks of members that other work adds to the registry.
 
@@ -131,6 +130,11 @@ export class DialogService {
 
   private get texts(): Catalogue {
     return this.context.services.translationService.translations as Catalogue;
+  }
+
+  /** The interface language, which the file choosers speak where the system has it. */
+  private get locale(): string {
+    return this.context.services.translationService.locale;
   }
 
   private get runtime() {
@@ -297,6 +301,8 @@ export class DialogService {
   async askSavePath(windowId: number, name: string): Promise<string | undefined> {
     const window = this.runtime.windows.fromId(windowId);
     const { canceled, filePath } = await this.runtime.dialogs.showSaveDialog(window && !window.isDestroyed() ? window : null, {
+      title: this.texts.file_dialogs.save_title,
+      locale: this.locale,
       defaultPath: this.defaultDocumentPath(windowId, name),
       properties: ['showOverwriteConfirmation'],
       filters: copyFilters(documentFilter),
@@ -306,6 +312,8 @@ export class DialogService {
 
   async askOpenPaths(): Promise<string[]> {
     const { canceled, filePaths } = await this.runtime.dialogs.showOpenDialog(null, {
+      title: this.texts.file_dialogs.open_title,
+      locale: this.locale,
       properties: ['openFile', 'multiSelections'],
       filters: copyFilters(documentFilter),
     });
@@ -314,7 +322,8 @@ export class DialogService {
 
   async askExportPath(windowId: number, name: string): Promise<string | undefined> {
     const { canceled, filePath } = await this.runtime.dialogs.showSaveDialog(this.runtime.windows.getFocused(), {
-      title: exportDialogTitle,
+      title: this.texts.file_dialogs.export_title,
+      locale: this.locale,
       defaultPath: this.defaultDocumentPath(windowId, name),
       filters: copyFilters(exportFilters),
     });
@@ -343,6 +352,7 @@ export class DialogService {
   ): Promise<string | undefined> {
     const { canceled, filePath } = await this.runtime.dialogs.showSaveDialog(this.runtime.windows.getFocused(), {
       title: entry.title,
+      locale: this.locale,
       message: entry.body,
       buttonLabel: this.texts.file_dialogs.export_button,
       defaultPath: this.context.folders.documentsFolder,
@@ -358,6 +368,7 @@ export class DialogService {
   ): Promise<string | undefined> {
     const { canceled, filePaths } = await this.runtime.dialogs.showOpenDialog(this.runtime.windows.getFocused(), {
       title: entry.title,
+      locale: this.locale,
       message: entry.body,
       buttonLabel: this.texts.file_dialogs.import_button,
       properties: ['openFile'],

@@ -451,6 +451,8 @@ export interface FileFilter {
 
 export interface OpenDialogOptions {
   title?: string;
+  /** The language of the chooser's own texts (a language code such as `nl`). */
+  locale?: string;
   message?: string;
   buttonLabel?: string;
   defaultPath?: string;
@@ -460,6 +462,8 @@ export interface OpenDialogOptions {
 
 export interface SaveDialogOptions {
   title?: string;
+  /** The language of the chooser's own texts (a language code such as `nl`). */
+  locale?: string;
   message?: string;
   buttonLabel?: string;
   defaultPath?: string;

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { canStartVirtualDisplay, startVirtualDisplay, type VirtualDisplay } from './testing/virtual-display.js';
-import { fileSelectionArgs, filterArgument, showOpenDialog, showSaveDialog } from './zenity.js';
+import { fileSelectionArgs, filterArgument, languageEnv, showOpenDialog, showSaveDialog } from './zenity.js';
 
 describe('fileSelectionArgs', () => {
   it('builds a multi-selection open dialog with filters, attached to its parent', () => {
@@ -108,5 +108,17 @@ describe('zenity without a display', () => {
     delete env.DISPLAY;
     delete env.WAYLAND_DISPLAY;
     await expect(showOpenDialog({}, undefined, env)).rejects.toThrow(/no display/);
+  });
+});
+
+describe('the language of the chooser', () => {
+  const env = { LANG: 'C.UTF-8', HOME: '/home/a' };
+  it.each([
+    ['Dutch where the system has it', 'nl', ['C', 'C.utf8', 'en_US.utf8', 'nl_BE.utf8', 'nl_NL.utf8'], { LANGUAGE: 'nl', LC_ALL: 'nl_NL.utf8' }],
+    ['any region of the language', 'nl', ['C.utf8', 'nl_BE.UTF-8'], { LANGUAGE: 'nl', LC_ALL: 'nl_BE.UTF-8' }],
+    ['unchanged where it has none', 'nl', ['C', 'C.utf8', 'POSIX', 'nl_NL'], {}],
+    ['unchanged for a value that is no language code', 'nl;rm', ['nl;rm_X.utf8'], {}],
+  ])('is %s', (_name, language, locales, added) => {
+    expect(languageEnv(env, language, locales)).toEqual({ ...env, ...added });
   });
 });

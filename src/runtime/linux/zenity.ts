@@ -39,6 +39,33 @@ export function fileSelectionArgs(
   return args;
 }
 
+/**
+ * The environment that makes the chooser speak `language` (`nl`, `en`), when the system has a locale for it:
+ * GTK takes its texts from the locale, and ignores the language list under the C locale.
+ */
+export function languageEnv(env: Env, language: string | undefined, systemLocales: readonly string[]): Env {
+  if (!language || !/^[a-z]{2,3}$/.test(language)) return env;
+  const utf8 = systemLocales.filter((name) => name.startsWith(`${language}_`) && /\.utf-?8$/i.test(name));
+  const chosen = utf8.find((name) => name.toLowerCase().startsWith(`${language}_${language}.`)) ?? utf8[0];
+  return chosen ? { ...env, LANGUAGE: language, LC_ALL: chosen } : env;
+}
+
+let systemLocales: Promise<string[]> | null = null;
+
+/** The locales the system has, asked once. */
+function installedLocales(env: Env): Promise<string[]> {
+  systemLocales ??= new Promise((resolve) => {
+    execFile('locale', ['-a'], { env, encoding: 'utf8', timeout: 5000 }, (error, stdout) => {
+      resolve(error ? [] : stdout.split('\n').map((line) => line.trim()).filter(Boolean));
+    });
+  });
+  return systemLocales;
+}
+
+async function chooserEnv(env: Env, language: string | undefined): Promise<Env> {
+  return language ? languageEnv(env, language, await installedLocales(env)) : env;
+}
+
 interface ZenityResult {
   code: number;
   stdout: string;
@@ -99,7 +126,7 @@ export async function showOpenDialog(
   env: Env = process.env,
 ): Promise<{ canceled: boolean; filePaths: string[] }> {
   const args = fileSelectionArgs('open', await withFolderSlash(options), parentXid);
-  const filePaths = selectedPaths(await runZenity(args, env));
+  const filePaths = selectedPaths(await runZenity(args, await chooserEnv(env, options.locale)));
   // Exit 0 without output is a window closed by the window manager.
   return { canceled: filePaths.length === 0, filePaths };
 }
@@ -110,6 +137,6 @@ export async function showSaveDialog(
   env: Env = process.env,
 ): Promise<{ canceled: boolean; filePath?: string }> {
   const args = fileSelectionArgs('save', await withFolderSlash(options), parentXid);
-  const [filePath] = selectedPaths(await runZenity(args, env));
+  const [filePath] = selectedPaths(await runZenity(args, await chooserEnv(env, options.locale)));
   return filePath ? { canceled: false, filePath } : { canceled: true };
 }

@@ -11,6 +11,9 @@ export const dialogs = {
   file_dialogs: {
     import_button: 'Import',
     export_button: 'Export',
+    open_title: 'Open a genogram',
+    save_title: 'Save the genogram',
+    export_title: 'Export the genogram',
   },
 };
 

@@ -13,5 +13,8 @@ export const dialogs = {
   file_dialogs: {
     import_button: 'Importeren',
     export_button: 'Exporteren',
+    open_title: 'Een genogram openen',
+    save_title: 'Het genogram opslaan',
+    export_title: 'Het genogram exporteren',
   },
 } satisfies DialogTexts;
