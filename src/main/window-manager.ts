@@ -241,7 +241,8 @@ export class WindowManager implements WindowManagerContract {
 
   /** Dialogs live for the whole run: closing one hides it, unless the application is quitting. */
   hideOnClose(window: RuntimeWindow, event: PreventableEvent): void {
-    if (this.neighbours.lifecycle().quitting) return;
+    // The home page loading during the start-up is no dialog yet: it holds no quit up.
+    if (this.neighbours.lifecycle().quitting || window === this.preparedHome) return;
     event.preventDefault();
     window.hide();
   }
@@ -384,8 +385,9 @@ export class WindowManager implements WindowManagerContract {
     const title = `${productName}${homeTitleSeparator}${this.texts.window_titles.home}`;
     const home = this.openDialog(pageNames.home, { width: 500, height: 470, title });
     if (!home) return null;
-    // Closing the home window is asking to quit.
+    // Closing the home window is asking to quit; one still loading during the start-up just closes.
     home.on('close', (event) => {
+      if (this.homeWindow !== home) return;
       event.preventDefault();
       this.neighbours.lifecycle().requestQuit();
     });
