@@ -105,6 +105,21 @@ describe('opening', () => {
     expect(fresh.content.canvas.message).toBe('Added genogram');
   });
 
+  it('counts a new document, which comes without data, as loaded: the title follows its genogram and changes', async () => {
+    const window = { title: '' };
+    vi.stubGlobal('document', window);
+    const page = await openEditorPage({ path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
+    const document = page.content.document;
+    expect(document.loadedAt).not.toBeNull();
+    const title = window.title;
+    expect(title).toContain(document.genogram.title);
+    expect(title).not.toContain('*');
+    document.setContentChanged(true);
+    expect(window.title).toBe(`${title}*`);
+    document.setContentChanged(false);
+    expect(window.title).toBe(title);
+  });
+
   it('drops a change notice that comes before the document is loaded', async () => {
     const page = startEditorPage();
     page.bridge.answer('getFile', openRecord());

@@ -199,7 +199,8 @@ export class DocumentStore {
   openFileRecord(record: ShellDocumentRecord): void {
     if (!isEditorPage) return;
     const canvas = appStore.content.canvas;
-    this.loadDocumentData(record.documentData, true);
+    // A new document comes without data: it is loaded once it has its empty genogram.
+    this.loadDocumentData(isRecord(record.documentData) ? record.documentData : {}, true);
     if (!record.temporary) {
       this.filePath = record.path ?? null;
       this.fileMode = record.mode ?? null;
