@@ -41,20 +41,32 @@ function pressOn(item: Item, x: number, y: number): void {
 
 describe('moving the selection', () => {
   it.each([
-    { travel: 5, recorded: false },
-    { travel: 6, recorded: true },
-  ])('a travel of $travel records an undo step: $recorded; the item stays where it was dragged', ({ travel, recorded }) => {
+    { travel: 3, moved: false },
+    { travel: 10, moved: false },
+    { travel: 11, moved: true },
+  ])('a travel of $travel past the drag threshold of 10 moves and records: $moved', ({ travel, moved }) => {
     const mover = person(100, 100);
     const grow = vi.spyOn(content().document, 'growCanvasToContent');
     pressOn(mover, 100, 100);
     page.move(100 + travel, 100);
     page.release(100 + travel, 100);
-    expect(mover.x).toBe(100 + travel);
-    expect(grow).toHaveBeenCalledTimes(recorded ? 1 : 0);
-    expect(page.labels()).toEqual(recorded ? ['Moved person'] : []);
-    expect(gestureEvents()).toEqual(recorded ? [{ category: 'Pointer', action: 'Move', label: 'One item', value: 1 }] : []);
+    // Past the threshold the move counts from the press, so no travel is lost.
+    expect(mover.x).toBe(moved ? 100 + travel : 100);
+    expect(grow).toHaveBeenCalledTimes(moved ? 1 : 0);
+    expect(page.labels()).toEqual(moved ? ['Moved person'] : []);
+    expect(gestureEvents()).toEqual(moved ? [{ category: 'Pointer', action: 'Move', label: 'One item', value: 1 }] : []);
     expect(items().moveDrag).toBe(EMPTY_MOVE_DRAG);
     expect(items().isIdle).toBe(true);
+  });
+
+  it('records no undo step for a drag that comes back to within 5 of the press', () => {
+    const mover = person(100, 100);
+    pressOn(mover, 100, 100);
+    page.move(130, 100);
+    page.move(105, 100);
+    page.release(105, 100);
+    expect(mover.x).toBe(105);
+    expect(page.labels()).toEqual([]);
   });
 
   it('loses no movement: the first move and a release away from the last move are part of the drag', () => {

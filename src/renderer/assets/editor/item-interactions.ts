@@ -104,6 +104,7 @@ interface CanvasView {
   isSnappingActive: boolean;
   pointer: PointRecord;
   pointerDelta: PointRecord;
+  pressPoint: PointRecord | null;
   dragDistance: number;
   shiftKeyPressed: boolean;
   commandKeyPressed: boolean;
@@ -297,10 +298,11 @@ export abstract class ItemInteractions {
     clearGuides();
     this.setInteractionMode('moving');
     const point = pointer();
+    const start = canvas()?.pressPoint ?? point;
     const items = new Map(this.movableSelection.map((item) => [item.id, item]));
-    this.moveDrag = { startPoint: { ...point }, currentPoint: { ...point }, items };
-    // The movement that started the drag is part of it.
-    this.#moveDragBy(canvas()?.pointerDelta ?? { x: 0, y: 0 });
+    this.moveDrag = { startPoint: { ...start }, currentPoint: { ...start }, items };
+    // The drag counts from the press, so the travel that passed the threshold is part of it.
+    this.#moveDragBy({ x: point.x - start.x, y: point.y - start.y });
   }
 
   dragMove(): void {
