@@ -7,6 +7,7 @@ import type { Person } from '../model/person.js';
 import { Person as PersonModel } from '../model/person.js';
 import { Group } from '../model/group.js';
 import { Relationship } from '../model/relationship.js';
+import { Shape } from '../model/shape.js';
 import type { BoxRecord } from '../model/geometry.js';
 import fixture from './fixtures/three-generations.json';
 import { openEditorPage, settle, startEditorPage, type EditorTestPage } from './test-page.js';
@@ -293,6 +294,26 @@ describe('fitting the canvas to the drawing', () => {
     expect([person.x, person.y]).toEqual([65, 60]);
     expect([line.x1, line.y1, line.x2]).toEqual([20, 50, undefined]);
     expect(page.content.document.genogram.width).toBe(1500);
+  });
+
+  it('moves a shape once: its points stay relative to it, and its own place decides whether to grow', async () => {
+    const { page, person } = await pageWithDrawing({ x: 45, y: 45, width: 200, height: 100 });
+    runInAction(() => (person.x = person.y = 200));
+    const shape = new Shape({ x: 100, y: 100, points: [{ x: 0, y: 0 }, { x: 20, y: 10 }] });
+    page.content.items.setItem(shape.id, shape);
+    const document = page.content.document;
+    document.fitCanvasToContent();
+    expect([shape.x, shape.y]).toEqual([95, 95]);
+    expect(shape.points.map((point) => [point.x, point.y])).toEqual([[0, 0], [20, 10]]);
+
+    // Points at 0, 0 of a shape well inside the margins ask for no room.
+    runInAction(() => {
+      document.genogram.width = 1500;
+      document.genogram.height = 1500;
+    });
+    const revision = document.formRevision;
+    document.fitCanvasToContent(true);
+    expect([shape.x, document.genogram.width, document.formRevision]).toEqual([95, 1500, revision]);
   });
 
   it('grows on the next frame after an item is added', async () => {

@@ -22,6 +22,7 @@ import type { ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { createItems } from '../model/registry.js';
+import { Shape } from '../model/shape.js';
 import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
 import { buildCategory, buildGroup, buildLitter, itemRecords, modelsFrom } from './history-store.js';
@@ -128,7 +129,8 @@ export class DocumentStore {
   readonly needsResize = memoize((width: number, height: number, left: number, top: number): boolean => {
     if (width > this.genogram.width || height > this.genogram.height) return true;
     for (const item of appStore.content.items?.itemArray ?? []) {
-      const bounds = (item as unknown as { bounds?: BoxRecord | null }).bounds;
+      // A shape's own bounds are relative to its place.
+      const bounds = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
       if (bounds && (bounds.x < left || bounds.y < top)) return true;
     }
     return false;
@@ -408,6 +410,8 @@ export class DocumentStore {
       }
     }
     for (const owner of items.pointOwners.values()) {
+      // A shape's points are relative to its place, which has moved already.
+      if (owner instanceof Shape) continue;
       const points = (owner as unknown as { points?: PointRecord[] }).points;
       for (const point of points ?? []) {
         point.x += shift.x;
