@@ -85,6 +85,20 @@ describe('a stored document', () => {
     expect(page.content.document.serializeDocument().items[unfinished.id]).toBeDefined();
   });
 
+  it('keeps only item models from the items table, so selecting everything works', async () => {
+    const data = storedDocument();
+    const table = data.items as Record<string, Record<string, unknown>>;
+    table.l1 = { id: 'l1', type: 'litter' };
+    table.c1 = { id: 'c1', type: 'category', name: 'Stray' };
+    table.g1 = { id: 'g1', type: 'group', name: 'Stray' };
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    const items = page.content.items;
+    expect(['l1', 'c1', 'g1'].filter((id) => items.items.has(id))).toEqual([]);
+    expect(items.items.size).toBe(Object.keys(fixture.items).length);
+    expect(() => items.selectAllItems()).not.toThrow();
+    expect(items.selectionCount).toBe(items.items.size);
+  });
+
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
     const data = storedDocument();
     (data.canvas as { value: Record<string, unknown> }).value.a = null;

@@ -16,16 +16,14 @@ import {
 import { debounce } from '../model/debounce.js';
 import { Genogram, updateWindowTitle } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
-import type { Item } from '../model/item.js';
 import { memoize } from '../model/memo.js';
 import type { ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
-import { createItems } from '../model/registry.js';
 import { Shape } from '../model/shape.js';
 import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
-import { buildCategory, buildGroup, buildLitter, itemRecords, modelsFrom } from './history-store.js';
+import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom } from './history-store.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
@@ -227,7 +225,7 @@ export class DocumentStore {
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
     if (!isRecord(data)) return;
     const { items, categories, systemGroups, litters, canvas } = appStore.content;
-    items?.setItems(createItems(itemRecords(data.items)) as Map<string, Item>);
+    items?.setItems(itemModels(data.items));
     if ('categories' in data && categories) {
       const old = [...categories.categories];
       categories.setCategories(modelsFrom(data.categories, buildCategory));
