@@ -143,8 +143,9 @@ export function startLineDrawing(item: Item, moveStart = false): void {
   if (moveStart) setMoveStart(items, true);
 }
 
-export function finishLineDrawing(): void {
-  itemsActions()?.finishLineDrawing?.();
+/** With `cancel`, the item being drawn is dropped. */
+export function finishLineDrawing(cancel = false): void {
+  itemsActions()?.finishLineDrawing?.(cancel);
 }
 
 /** Resumes drawing the item: its start follows the pointer with `moveStart`, else its end. */
