@@ -6,6 +6,7 @@ import fixture from '../editor/fixtures/three-generations.json';
 import type { Genogram } from '../model/genogram.js';
 import type { Person } from '../model/person.js';
 import { Shape } from '../model/shape.js';
+import { System } from '../model/system.js';
 import { Textbox } from '../model/textbox.js';
 import { GenogramContent, ItemErrorBoundary, layerClassNames } from './genogram-content.js';
 
@@ -113,6 +114,22 @@ describe('item layers', () => {
     const middle = view.querySelector(`.${layerClassNames.middle}`)!;
     expect(middle.firstElementChild?.getAttribute('class')).toBe('litter');
     expect(middle.firstElementChild?.querySelectorAll('line')).toHaveLength(2);
+  });
+});
+
+describe('the system being drawn', () => {
+  it('shows over the people as a preview that takes no press, with one element for its id', async () => {
+    const page = await openFixture();
+    const people = [...page.content.items.people.values()] as Person[];
+    const system = new System({ system_type: 'closed', people_ids: [people[0].id, people[1].id] });
+    act(() => page.content.items.startLineDrawing(system));
+    const view = draw();
+    const content = view.querySelector('.genogram-content')!;
+    expect(view.querySelectorAll(`[id="${system.id}"]`)).toHaveLength(1);
+    const preview = content.lastElementChild as SVGElement;
+    expect(preview.getAttribute('class')).toContain('system');
+    expect(preview.style.pointerEvents).toBe('none');
+    expect((preview as unknown as { onmousedown: unknown }).onmousedown).toBeNull();
   });
 });
 

@@ -192,7 +192,7 @@ export const DrawingSystemPreview = observer(function DrawingSystemPreview() {
   if (!current || current.type !== 'system' || (current as System).system_type !== previewedSystemType) return null;
   return (
     <ItemErrorBoundary>
-      <SystemView system={current as System} />
+      <SystemView system={current as System} preview />
     </ItemErrorBoundary>
   );
 });
