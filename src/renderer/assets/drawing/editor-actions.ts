@@ -125,13 +125,6 @@ export function isDrawingFromRelationship(): boolean {
   return !!drawnItem('lineage') && !!itemsActions()?.lineDrawing?.moveStart;
 }
 
-/** The one person being moved, if a move runs. */
-export function movedPerson(): Item | undefined {
-  const items = itemsActions();
-  const moved = items?.isMoving ? items.soleSelectedMovable : undefined;
-  return moved?.type === 'person' ? moved : undefined;
-}
-
 export function setClickedItem(item: Item): void {
   itemsActions()?.setClickedItem?.(item);
 }

@@ -106,6 +106,42 @@ describe('moving the selection', () => {
     expect(content().canvas.y_alignment).toBeNull();
   });
 
+  describe('onto a loose child end', () => {
+    function looseLineage(record: Record<string, unknown> = {}): Lineage {
+      const a = person(100, 100);
+      const b = person(300, 100);
+      const parents = page.add(new Relationship({ source_id: a.id, target_id: b.id }));
+      return page.add(new Lineage({ relationship_id: parents.id, x1: 200, y1: 400, ...record }));
+    }
+
+    it('attaches the person dropped over the end, as part of the one move step', () => {
+      const lineage = looseLineage();
+      const child = person(500, 500);
+      pressOn(child, 500, 500);
+      page.move(300, 450);
+      page.release(206, 395);
+      expect(lineage.person_id).toBe(child.id);
+      expect([lineage.horizontal_offset, lineage.vertical_offset]).toEqual([0, 0]);
+      expect(page.labels()).toEqual(['Moved person']);
+    });
+
+    it.each([
+      ['is dropped away from the end', { x: 300, y: 400 }, false],
+      ['already has biological parents', { x: 200, y: 400 }, true],
+    ])('leaves the end loose when the person %s', (_case, drop, hasParents) => {
+      const lineage = looseLineage();
+      const child = person(500, 500);
+      if (hasParents) {
+        const other = looseLineage();
+        runInAction(() => other.setPersonId(child.id));
+      }
+      pressOn(child, 500, 500);
+      page.move(drop.x, drop.y);
+      page.release(drop.x, drop.y);
+      expect(lineage.person_id).toBeFalsy();
+    });
+  });
+
   it('moves nothing without the pointer tool', () => {
     const mover = person(100, 100);
     appStore.stores.tools.selectTool('people');
