@@ -2,6 +2,8 @@
 // rubber band, the message over the canvas, the modifier keys, the canvas mode and the snap guides.
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import {
+  ALIGN_CENTER,
+  fitToViewer,
   pan,
   reset,
   setPointOnViewerCenter,
@@ -185,6 +187,7 @@ export class CanvasStore {
       setViewerSize: action,
       resetView: action,
       zoomIn: action,
+      fitToViewer: action,
       zoomOut: action,
       zoomDefault: action,
       panBy: action,
@@ -368,6 +371,14 @@ export class CanvasStore {
     const value = this.viewerValue;
     const centre = getSVGPoint(value, value.viewerWidth / 2, value.viewerHeight / 2);
     this.value = setPointOnViewerCenter(value, centre.x, centre.y, 1);
+    this.setMessage(zoomLabel(this.value));
+  }
+
+  /** The whole canvas in view, as large as the viewer allows, centred. */
+  fitToViewer(): void {
+    const value = this.viewerValue;
+    if (!isValueValid(value) || !(value.SVGWidth > 0 && value.SVGHeight > 0)) return;
+    this.value = fitToViewer(value, ALIGN_CENTER, ALIGN_CENTER);
     this.setMessage(zoomLabel(this.value));
   }
 
