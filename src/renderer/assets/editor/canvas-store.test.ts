@@ -59,7 +59,7 @@ describe('zoom', () => {
     canvas.setValue({ ...canvas.viewerValue, SVGWidth: 2000, SVGHeight: 800 } as typeof canvas.viewerValue);
     const fit = subscriptionsOf('genogram').find(([channel]) => channel === 'fitToViewer')?.[1];
     expect(fit).toBeDefined();
-    fit?.({}, false);
+    (fit as ((event: unknown, preview: boolean) => void) | undefined)?.({}, false);
     expect(canvas.zoom).toBeCloseTo(0.5);
     // 2000 × 800 at half size is 1000 × 400: centred in 1000 × 800, 200 from the top.
     expect([canvas.viewerValue.e, canvas.viewerValue.f]).toEqual([expect.closeTo(0), expect.closeTo(200)]);

@@ -36,6 +36,9 @@ export const messageDurationMs = 5000;
 export const smallNudge = 5;
 export const largeNudge = 50;
 
+/** The package's fit takes the alignment on both axes, which its typings leave out. */
+const fitCentred = fitToViewer as (value: Value, alignX: typeof ALIGN_CENTER, alignY: typeof ALIGN_CENTER) => Value;
+
 /** The viewer's own value, or the empty record before the viewer first reported one. */
 export type ViewerValue = Value | Record<string, never>;
 
@@ -378,7 +381,7 @@ export class CanvasStore {
   fitToViewer(): void {
     const value = this.viewerValue;
     if (!isValueValid(value) || !(value.SVGWidth > 0 && value.SVGHeight > 0)) return;
-    this.value = fitToViewer(value, ALIGN_CENTER, ALIGN_CENTER);
+    this.value = fitCentred(value, ALIGN_CENTER, ALIGN_CENTER);
     this.setMessage(zoomLabel(this.value));
   }
 
