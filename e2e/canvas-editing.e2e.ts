@@ -200,6 +200,10 @@ describe('editing on the canvas of a new document', () => {
     expect(reachable.every(Boolean)).toBe(true);
     await page.click('#tool-pointer');
     await waitFor(async () => (await row.count()) === 0, 'the subtool row closed');
+    await page.click('#tool-relationships');
+    await page.locator('#tool-relationships-subtools').waitFor();
+    await picture(page, '1-relationship-subtools');
+    await page.click('#tool-pointer');
 
     const canvas = (await page.locator('.canvas').boundingBox())!;
     // Spots below the rows of subtools that open beside the tools.
