@@ -89,13 +89,13 @@ async function focus(window: RuntimeWindow): Promise<void> {
 }
 
 /** The page's own size made exactly `width` × `height`: the frame around it is measured, so a step may miss. */
-async function sizeInside(window: RuntimeWindow, page: Page, width: number, height: number): Promise<void> {
+async function sizeInside(editor: RuntimeWindow, page: Page, width: number, height: number): Promise<void> {
   const inner = () => page.evaluate(() => [window.innerWidth, window.innerHeight] as const);
   let [askedWidth, askedHeight] = [width, height];
   for (let step = 0; step < 4; step += 1) {
     const before = await inner();
     if (before[0] === width && before[1] === height) return;
-    window.setContentSize(askedWidth, askedHeight);
+    editor.setContentSize(askedWidth, askedHeight);
     const now = await waitFor(async () => {
       const size = await inner();
       return size[0] !== before[0] || size[1] !== before[1] ? size : undefined;
@@ -175,9 +175,9 @@ async function picture(page: Page, name: string): Promise<void> {
 
 describe('editing on the canvas of a new document', () => {
   it('does what the user did, gesture by gesture', { timeout: 150_000 }, async () => {
-    const { window, page } = await newDocument();
-    await sizeInside(window, page, 1280, 800);
-    await focus(window);
+    const { window: editor, page } = await newDocument();
+    await sizeInside(editor, page, 1280, 800);
+    await focus(editor);
 
     // A new document counts as loaded: its title, without the star of an edit yet.
     const title = await waitFor(async () => (await page.title()).trim(), 'the window title');
