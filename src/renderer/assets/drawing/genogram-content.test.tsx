@@ -1,3 +1,4 @@
+import { appStore } from '../app/application-store.js';
 import { openEditorPage, type EditorTestPage } from '../editor/test-page.js';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
@@ -25,6 +26,10 @@ async function openFixture(genogram: Record<string, unknown> = {}): Promise<Edit
   const documentData = structuredClone(fixture) as unknown as Record<string, Record<string, unknown>>;
   Object.assign(documentData.genogram, genogram);
   return openEditorPage({ path: '/tmp/a.gng', temporary: false, encrypted: false, mode: 'edit', documentData });
+}
+
+function appStoreItems() {
+  return appStore.content.items;
 }
 
 function draw() {
@@ -130,6 +135,26 @@ describe('the system being drawn', () => {
     expect(preview.getAttribute('class')).toContain('system');
     expect(preview.style.pointerEvents).toBe('none');
     expect((preview as unknown as { onmousedown: unknown }).onmousedown).toBeNull();
+  });
+});
+
+describe('a failing item drawing', () => {
+  it('draws that item as nothing and the rest of the canvas as before, reporting the failure once', async () => {
+    await openFixture();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const people = [...appStoreItems().people.values()] as Person[];
+    const broken = people[0];
+    Object.defineProperty(broken, 'position_transform', {
+      get() {
+        throw new Error('broken person');
+      },
+    });
+    const view = draw();
+    expect(view.querySelector(`[id="${broken.id}"]`)).toBeNull();
+    expect(view.querySelectorAll('g.person')).toHaveLength(people.length - 1);
+    const reports = errors.mock.calls.filter(([error]) => error instanceof Error && error.message === 'broken person');
+    expect(reports).toHaveLength(1);
+    errors.mockRestore();
   });
 });
 
