@@ -106,6 +106,25 @@ async function sizeInside(editor: RuntimeWindow, page: Page, width: number, heig
   expect(await inner()).toEqual([width, height]);
 }
 
+/** How many subtools the tool's row holds, and how many of them lie in the window with nothing over them. */
+async function reachableSubtools(page: Page, tool: string, pictureName?: string): Promise<{ count: number; reachable: number }> {
+  await page.click(`#tool-${tool}`);
+  const row = page.locator(`#tool-${tool}-subtools`);
+  await row.waitFor();
+  const found = await row.evaluate((element) =>
+    [...element.querySelectorAll<HTMLElement>('.tool-link')].map((link) => {
+      const box = link.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const inWindow = box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+      return inWindow && document.elementFromPoint(x, y)?.closest('.tool-link') === link;
+    }),
+  );
+  if (pictureName) await picture(page, pictureName);
+  await page.click('#tool-pointer');
+  await waitFor(async () => (await row.count()) === 0, 'the subtool row closed');
+  return { count: found.length, reachable: found.filter(Boolean).length };
+}
+
 /** File > New by its accelerator in the home window: the editor window of a new document, its toolbar drawn. */
 async function newDocument(): Promise<{ window: RuntimeWindow; page: Page }> {
   const home = await waitFor(() => (wm.homeWindow?.isVisible() ? wm.homeWindow : null), 'the home window');
@@ -184,22 +203,7 @@ describe('editing on the canvas of a new document', () => {
     expect(title).not.toContain('*');
 
     // Every relation subtool lies in the window and is the thing under the pointer at its centre.
-    await page.click('#tool-relations');
-    const row = page.locator('#tool-relations-subtools');
-    await row.waitFor();
-    const reachable = await row.evaluate((element) =>
-      [...element.querySelectorAll<HTMLElement>('.tool-link')].map((link) => {
-        const box = link.getBoundingClientRect();
-        const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-        const inWindow = box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
-        return inWindow && document.elementFromPoint(x, y)?.closest('.tool-link') === link;
-      }),
-    );
-    await picture(page, '1-relation-subtools');
-    expect(reachable).toHaveLength(30);
-    expect(reachable.every(Boolean)).toBe(true);
-    await page.click('#tool-pointer');
-    await waitFor(async () => (await row.count()) === 0, 'the subtool row closed');
+    expect(await reachableSubtools(page, 'relations', '1-relation-subtools')).toEqual({ count: 30, reachable: 30 });
     await page.click('#tool-relationships');
     await page.locator('#tool-relationships-subtools').waitFor();
     await picture(page, '1-relationship-subtools');
@@ -295,5 +299,11 @@ describe('editing on the canvas of a new document', () => {
     expect(sheet.x + sheet.width).toBeLessThanOrEqual(viewer.x + viewer.width + 1);
     expect(sheet.y + sheet.height).toBeLessThanOrEqual(viewer.y + viewer.height + 1);
     expect(Math.min(Math.abs(sheet.width - viewer.width), Math.abs(sheet.height - viewer.height))).toBeLessThanOrEqual(2);
+
+    // In the smallest editor window the long rows wrap: every subtool still in reach.
+    await sizeInside(editor, page, 500, 480);
+    for (const [tool, count] of [['people', 15], ['relationships', 12], ['lineages', 4], ['relations', 30]] as const) {
+      expect(await reachableSubtools(page, tool, `5-small-${tool}`)).toEqual({ count, reachable: count });
+    }
   });
 });
