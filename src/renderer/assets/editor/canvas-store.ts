@@ -379,7 +379,10 @@ export class CanvasStore {
 
   /** The whole canvas in view, as large as the viewer allows, centred. */
   fitToViewer(): void {
-    const value = this.viewerValue;
+    // The canvas's size now: a change of mode reaches the viewer only once it has drawn again.
+    const { width, height } = this.bounds;
+    const current = this.viewerValue;
+    const value = width > 0 && height > 0 ? setViewerSize(current, width, height) : current;
     if (!isValueValid(value) || !(value.SVGWidth > 0 && value.SVGHeight > 0)) return;
     this.value = fitCentred(value, ALIGN_CENTER, ALIGN_CENTER);
     this.setMessage(zoomLabel(this.value));
