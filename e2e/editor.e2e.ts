@@ -190,6 +190,9 @@ describe('the editor window', () => {
     for (const key of ['ArrowDown', 'ArrowRight', 'Enter']) await page.keyboard.press(key);
     await waitFor(async () => (await drawn(page, 'person')) === 3 && (await drawn(page, 'lineage')) === 1, 'the child');
     await shot(page, '4-child');
+    // The new document's title, with the star of its edits.
+    await waitFor(async () => (await page.title()).trim().endsWith('*'), 'the edited star in the title');
+
 
     // File > Save by its shortcut: a new document asks where to save it.
     await page.keyboard.press('Control+s');

@@ -42,7 +42,7 @@ const editorChannels = [
   'editItem', 'createChild', 'createSibling', 'createParents', 'createPartner', 'drawRelationship', 'drawRelation',
   'drawLineage', 'createAncestry', 'addToGroup', 'newGroup', 'spaceEvenly', 'alignHorizontally', 'alignVertically',
   'createSystem', 'insertPerson', 'insertTextbox', 'insertLegend', 'clipboardChanged', 'categoriesImported', 'relationTypesImported',
-  'saveRequest', 'exportRequest', 'printRequest', 'setViewMode', 'zoomReset', 'zoomIn', 'zoomOut', 'createMultipleBirth',
+  'saveRequest', 'exportRequest', 'printRequest', 'setViewMode', 'zoomReset', 'zoomIn', 'zoomOut', 'fitToViewer', 'createMultipleBirth',
   'deleteLitters', 'undoRequest', 'redoRequest', 'selectAllRequest', 'deleteSelection',
 ];
 

@@ -217,6 +217,7 @@ const editorSubscriptions = (): Subscription[] => [
   ['zoomReset', command(() => appStore.content.canvas?.zoomDefault())],
   ['zoomIn', command(() => appStore.content.canvas?.zoomIn())],
   ['zoomOut', command(() => appStore.content.canvas?.zoomOut())],
+  ['fitToViewer', command(() => appStore.content.canvas?.fitToViewer())],
   ['createMultipleBirth', guarded(dropFirstArgument((identical?: unknown) => makeMultipleBirth(identical === true)))],
   ['deleteLitters', command(dissolveMultipleBirth)],
   ['undoRequest', command(undoIfEditing)],

@@ -125,13 +125,6 @@ export function isDrawingFromRelationship(): boolean {
   return !!drawnItem('lineage') && !!itemsActions()?.lineDrawing?.moveStart;
 }
 
-/** The one person being moved, if a move runs. */
-export function movedPerson(): Item | undefined {
-  const items = itemsActions();
-  const moved = items?.isMoving ? items.soleSelectedMovable : undefined;
-  return moved?.type === 'person' ? moved : undefined;
-}
-
 export function setClickedItem(item: Item): void {
   itemsActions()?.setClickedItem?.(item);
 }
@@ -143,8 +136,9 @@ export function startLineDrawing(item: Item, moveStart = false): void {
   if (moveStart) setMoveStart(items, true);
 }
 
-export function finishLineDrawing(): void {
-  itemsActions()?.finishLineDrawing?.();
+/** With `cancel`, the item being drawn is dropped. */
+export function finishLineDrawing(cancel = false): void {
+  itemsActions()?.finishLineDrawing?.(cancel);
 }
 
 /** Resumes drawing the item: its start follows the pointer with `moveStart`, else its end. */

@@ -1,3 +1,4 @@
+import { appStore } from '../app/application-store.js';
 import { openEditorPage, type EditorTestPage } from '../editor/test-page.js';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
@@ -6,6 +7,7 @@ import fixture from '../editor/fixtures/three-generations.json';
 import type { Genogram } from '../model/genogram.js';
 import type { Person } from '../model/person.js';
 import { Shape } from '../model/shape.js';
+import { System } from '../model/system.js';
 import { Textbox } from '../model/textbox.js';
 import { GenogramContent, ItemErrorBoundary, layerClassNames } from './genogram-content.js';
 
@@ -24,6 +26,10 @@ async function openFixture(genogram: Record<string, unknown> = {}): Promise<Edit
   const documentData = structuredClone(fixture) as unknown as Record<string, Record<string, unknown>>;
   Object.assign(documentData.genogram, genogram);
   return openEditorPage({ path: '/tmp/a.gng', temporary: false, encrypted: false, mode: 'edit', documentData });
+}
+
+function appStoreItems() {
+  return appStore.content.items;
 }
 
 function draw() {
@@ -113,6 +119,42 @@ describe('item layers', () => {
     const middle = view.querySelector(`.${layerClassNames.middle}`)!;
     expect(middle.firstElementChild?.getAttribute('class')).toBe('litter');
     expect(middle.firstElementChild?.querySelectorAll('line')).toHaveLength(2);
+  });
+});
+
+describe('the system being drawn', () => {
+  it('shows over the people as a preview that takes no press, with one element for its id', async () => {
+    const page = await openFixture();
+    const people = [...page.content.items.people.values()] as Person[];
+    const system = new System({ system_type: 'closed', people_ids: [people[0].id, people[1].id] });
+    act(() => page.content.items.startLineDrawing(system));
+    const view = draw();
+    const content = view.querySelector('.genogram-content')!;
+    expect(view.querySelectorAll(`[id="${system.id}"]`)).toHaveLength(1);
+    const preview = content.lastElementChild as SVGElement;
+    expect(preview.getAttribute('class')).toContain('system');
+    expect(preview.style.pointerEvents).toBe('none');
+    expect((preview as unknown as { onmousedown: unknown }).onmousedown).toBeNull();
+  });
+});
+
+describe('a failing item drawing', () => {
+  it('draws that item as nothing and the rest of the canvas as before, reporting the failure once', async () => {
+    await openFixture();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const people = [...appStoreItems().people.values()] as Person[];
+    const broken = people[0];
+    Object.defineProperty(broken, 'position_transform', {
+      get() {
+        throw new Error('broken person');
+      },
+    });
+    const view = draw();
+    expect(view.querySelector(`[id="${broken.id}"]`)).toBeNull();
+    expect(view.querySelectorAll('g.person')).toHaveLength(people.length - 1);
+    const reports = errors.mock.calls.filter(([error]) => error instanceof Error && error.message === 'broken person');
+    expect(reports).toHaveLength(1);
+    errors.mockRestore();
   });
 });
 

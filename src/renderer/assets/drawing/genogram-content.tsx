@@ -113,10 +113,15 @@ export const HeaderText = observer(function HeaderText() {
 
 // Layers ---------------------------------------------------------------------------------------------------------
 
+// Each drawing has its own boundary: one failing item is drawn as nothing, the rest of the canvas as before.
 export const ItemView = observer(function ItemView({ item }: { item: Item }) {
   if (!item.isShown) return null;
   const Drawing = itemDrawings[item.type];
-  return Drawing ? <Drawing {...{ [item.type]: item }} /> : null;
+  return Drawing ? (
+    <ItemErrorBoundary>
+      <Drawing {...{ [item.type]: item }} />
+    </ItemErrorBoundary>
+  ) : null;
 });
 
 // Each list is its own component, so a change of one list redraws only its layer.
@@ -135,7 +140,9 @@ const Litters = observer(function Litters() {
   return (
     <>
       {litters.map((litter) => (
-        <LitterView key={litter.id} litter={litter} />
+        <ItemErrorBoundary key={litter.id}>
+          <LitterView litter={litter} />
+        </ItemErrorBoundary>
       ))}
     </>
   );
@@ -192,7 +199,7 @@ export const DrawingSystemPreview = observer(function DrawingSystemPreview() {
   if (!current || current.type !== 'system' || (current as System).system_type !== previewedSystemType) return null;
   return (
     <ItemErrorBoundary>
-      <SystemView system={current as System} />
+      <SystemView system={current as System} preview />
     </ItemErrorBoundary>
   );
 });

@@ -83,7 +83,7 @@ describe('lineage drawing', () => {
     expect([lineage.person_id, lineage.x1, lineage.y1, lineage.horizontal_offset]).toEqual([child.id, undefined, undefined, 0]);
   });
 
-  it('takes a person dropped on its loose child end', () => {
+  it('leaves a person dropped on its loose child end to the end of the move, which finds the end by its place', () => {
     const parents = family().parents;
     const lineage = new Lineage({ relationship_id: parents.id, x1: 60, y1: 300 });
     const moved = new Person({ x: 60, y: 300 });
@@ -92,8 +92,9 @@ describe('lineage drawing', () => {
       moved.select();
       page.items.mode = 'moving';
     });
+    // In the page the move has ended before the line could see this release.
     release(draw(lineage).querySelector('.lineage'));
-    expect(lineage.person_id).toBe(moved.id);
+    expect(lineage.person_id).toBeFalsy();
   });
 
   it('resumes drawing from a selected loose end, moving the end that is loose', () => {

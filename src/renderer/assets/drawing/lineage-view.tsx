@@ -9,10 +9,8 @@ import type { Item } from '../model/item.js';
 import type { Lineage, LineRecord } from '../model/lineage.js';
 import {
   addPersonAtPointer,
-  isPointerTool,
   isSecondaryButton,
   itemHandlers,
-  movedPerson,
   onItemPress,
   pressHandler,
   resumeLineDrawing,
@@ -55,11 +53,6 @@ function pressLineage(lineage: Lineage, event: MouseEvent): void {
     return;
   }
   onItemPress(lineage);
-}
-
-function releaseOnLineage(lineage: Lineage): void {
-  const person = movedPerson();
-  if (person && !lineage.person && isPointerTool()) attachChild(lineage, person);
 }
 
 // Which leg each handle lies on: the leg at the child's level moves up and down, the leg under the bar sideways.
@@ -163,10 +156,7 @@ export const LineageView = observer(function LineageView({ lineage: item, icon =
       className={lineage.className}
       style={lineage.style}
       id={lineage.id}
-      ref={itemHandlers(lineage, interactive, {
-        onMouseDown: (event) => pressLineage(lineage, event),
-        onMouseUp: () => releaseOnLineage(lineage),
-      })}
+      ref={itemHandlers(lineage, interactive, { onMouseDown: (event) => pressLineage(lineage, event) })}
     >
       <path
         className={lineageLineClassName}

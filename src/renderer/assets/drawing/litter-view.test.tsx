@@ -39,6 +39,14 @@ describe('litter drawing', () => {
     expect(segments(view).map((segment) => segment[2])).toEqual([defaultItemColor, selectionColor]);
   });
 
+  it('draws no segment across a hidden middle member', () => {
+    const { litter, people } = litterOf([100, 200, 300]);
+    act(() => runInAction(() => (people[1].deceased = true)));
+    act(() => page.systemGroups.hide('deceased'));
+    const view = render(<svg><LitterView litter={litter} /></svg>).container;
+    expect(segments(view)).toEqual([]);
+  });
+
   it('draws an empty group once all members but one are hidden', () => {
     const { litter, people } = litterOf([100, 200]);
     act(() => runInAction(() => (people[1].deceased = true)));

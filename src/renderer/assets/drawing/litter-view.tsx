@@ -26,13 +26,15 @@ const LitterSegment = observer(function LitterSegment({ from, to }: { from: Pers
 });
 
 export const LitterView = observer(function LitterView({ litter }: LitterViewProps) {
-  // The sorted list only holds visible members, so a hidden member leaves no segment on either side.
-  const members = litter.sortedMembers;
+  // Neighbours among all members: a hidden member leaves no segment on either side, and none passes over it.
+  const members = [...litter.members.values()].sort((a, b) => a.x - b.x);
   return (
     <g id={litter.id} className={litterClassName}>
-      {members.slice(1).map((next, index) => (
-        <LitterSegment key={members[index].id} from={members[index]} to={next} />
-      ))}
+      {members.slice(1).map((next, index) =>
+        members[index].visible && next.visible ? (
+          <LitterSegment key={members[index].id} from={members[index]} to={next} />
+        ) : null,
+      )}
     </g>
   );
 });

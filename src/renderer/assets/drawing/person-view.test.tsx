@@ -6,6 +6,7 @@ import { Lineage } from '../model/lineage.js';
 import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { Relationship } from '../model/relationship.js';
+import type { System } from '../model/system.js';
 import { RelationshipView } from './relationship-view.js';
 import { PersonView } from './person-view.js';
 import { press, release, startDrawingPage, type DrawingPage } from './test-page.js';
@@ -157,6 +158,25 @@ describe('presses with the line tools', () => {
     press(draw(b).querySelector('.person'));
     expect(relation.target_id).toBe(b.id);
     expect(page.calls.finishLineDrawing).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a system being drawn when its only member is pressed again, drawing nothing into a deleted system', () => {
+    const [a, b] = [person({ x: 0, y: 0 }), person({ x: 300, y: 0 })];
+    page.setTool('systems', 'closed');
+    const first = draw(a).querySelector('.person');
+    press(first);
+    const system = page.calls.startLineDrawing.mock.calls[0][0] as System;
+    expect(system.people_ids).toEqual([a.id]);
+    press(first);
+    expect(page.calls.finishLineDrawing).toHaveBeenCalledWith(true);
+    expect(system.people_ids).toEqual([a.id]);
+    expect(page.history.pushSnapshot).not.toHaveBeenCalled();
+    // The next press starts a system of its own.
+    press(draw(b).querySelector('.person'));
+    const next = page.calls.startLineDrawing.mock.calls[1][0] as System;
+    expect(next).not.toBe(system);
+    expect(next.people_ids).toEqual([b.id]);
+    expect(system.people_ids).toEqual([a.id]);
   });
 
   it('starts a relationship with the subtool type at the person', () => {

@@ -89,7 +89,9 @@ function pressPerson(person: Person, event: MouseEvent): void {
   switch (toolType()) {
     case toolTypes.systems: {
       const system = drawnItem('system') as System | undefined;
-      if (system) system.togglePerson(person);
+      // Taking out the only member would leave an empty system, which deletes itself: the drawing ends instead.
+      if (system && system.people_ids.length === 1 && system.people_ids[0] === person.id) finishLineDrawing(true);
+      else if (system) system.togglePerson(person);
       else startLineDrawing(new System({ people_ids: [person.id] }));
       return;
     }

@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { selectionColor } from '../model/constants.js';
 import { Shape } from '../model/shape.js';
+import { Textbox } from '../model/textbox.js';
+import { TextboxView } from './box-frame-view.js';
 import { ShapeView } from './shape-view.js';
 import { press, startDrawingPage, type DrawingPage } from './test-page.js';
 
@@ -23,6 +27,27 @@ describe('shape drawing', () => {
     expect(drawn.querySelector('.shape > g')?.getAttribute('transform')).toBe('translate(100 100) scale(1 1)');
     const icon = render(<svg><ShapeView shape={model} icon /></svg>).container;
     expect(icon.querySelector('.shape > g')?.getAttribute('transform')).toBeNull();
+  });
+
+  it('strokes no outline with the transparent line type until it is selected', () => {
+    const model = shape();
+    runInAction(() => (model.line_type = 'transparent'));
+    const view = render(<svg><ShapeView shape={model} /></svg>).container;
+    // The outline follows the invisible band that takes presses.
+    const outline = () => [...view.querySelectorAll('.shape > g > path')].at(-1)?.getAttribute('stroke');
+    expect(outline()).toBe('transparent');
+    act(() => model.select());
+    expect(outline()).toBe(selectionColor);
+  });
+
+  it('frames a textbox with the transparent line type in nothing until it is selected', () => {
+    const box = new Textbox({ x: 0, y: 0, width: 80, height: 40, line_type: 'transparent' });
+    page.add(box);
+    const view = render(<svg><TextboxView textbox={box} /></svg>).container;
+    const frame = () => view.querySelector('.box-frame')?.getAttribute('stroke');
+    expect(frame()).toBe('transparent');
+    act(() => box.select());
+    expect(frame()).toBe(selectionColor);
   });
 
   it('inserts a point from a press on the band with the point tool only; the press also reaches the item', () => {

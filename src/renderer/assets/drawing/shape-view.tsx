@@ -6,12 +6,15 @@ import { canvasZoom } from '../model/editing-stores.js';
 import type { Item } from '../model/item.js';
 import type { Shape } from '../model/shape.js';
 import { itemHandlers, pressedPoint, pressHandler, stopEvent, toolType, toolTypes } from './editor-actions.js';
+import { lineColor } from './colors.js';
 import { HitPath } from './hit-areas.js';
 import { PointHandle } from './point-handle.js';
 
 export const shapeBoundingBoxClassName = 'bounding-box';
 export const scaleHandleClassName = 'resize-handle';
 const scaleHandleFill = '#ffffff';
+/** The line type whose outline is not drawn, and the stroke colour that draws nothing. */
+const transparentLineType = 'transparent';
 
 export interface ShapeViewProps {
   shape: Shape;
@@ -90,7 +93,7 @@ export const ShapeView = observer(function ShapeView({ shape: item, icon = false
         {interactive && <HitPath d={shape.path} elementRef={pressHandler(() => pressHitPath(shape))} />}
         <path
           d={shape.path}
-          stroke={shape.stateColor}
+          stroke={lineColor(shape, shape.line_type === transparentLineType ? transparentLineType : shape.stateColor)}
           fill={shape.visible_fill_color ?? 'none'}
           strokeDasharray={shape.stroke_dash_array}
           strokeLinecap={shape.stroke_linecap}

@@ -15,7 +15,11 @@ export const systemCaptionClassName = 'system-caption';
 export interface SystemViewProps {
   system: System;
   icon?: boolean;
+  /** Drawn a second time over the people while it is drawn: no id of its own, and presses go through it. */
+  preview?: boolean;
 }
+
+const previewStyle = { pointerEvents: 'none' } as const;
 
 interface OffsetDragView {
   setDragTarget?(target: object | null): void;
@@ -46,12 +50,17 @@ const SystemCaption = observer(function SystemCaption({ system }: { system: Syst
   );
 });
 
-export const SystemView = observer(function SystemView({ system: item, icon = false }: SystemViewProps) {
+export const SystemView = observer(function SystemView({ system: item, icon = false, preview = false }: SystemViewProps) {
   const system = icon ? (item.iconCopy as System) : item;
-  const interactive = system.isInteractive && system.isPressable;
+  const interactive = !preview && system.isInteractive && system.isPressable;
   const showsCaption = system.caption !== '' && isDisplayOptionOn(systemCaptionGroup);
   return (
-    <g className={system.className} id={system.id} style={system.style} ref={itemHandlers(system, interactive)}>
+    <g
+      className={system.className}
+      id={preview ? undefined : system.id}
+      style={preview ? { ...system.style, ...previewStyle } : system.style}
+      ref={itemHandlers(system, interactive)}
+    >
       <path
         d={system.path}
         stroke={system.stateColor}
@@ -61,7 +70,7 @@ export const SystemView = observer(function SystemView({ system: item, icon = fa
         fill={system.fillColor}
         style={{ opacity: 0.5 }}
       />
-      {showsCaption && <SystemCaption system={system} />}
+      {showsCaption && !preview && <SystemCaption system={system} />}
     </g>
   );
 });

@@ -159,10 +159,10 @@ function dispatchMove(): void {
     items.dragScale();
   } else if (canvas.isSelecting) {
     canvas.updateSelection();
+  } else if (!canvas.isDraggingPastThreshold) {
+    // A slip of the hand in a click moves nothing.
   } else if (points?.pressedPoint) {
-    // The movement that starts the drag is part of it.
     points.startPointsDrag();
-    points.dragPoints();
   } else {
     items.startMove();
   }

@@ -1,4 +1,6 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { subscriptionsOf } from '../app/subscribe-to-main.js';
 import { Person } from '../model/person.js';
 import { clientToCanvasPoint, type CanvasKeyEvent, type CanvasStore } from './canvas-store.js';
 import { startEditorPage, type EditorTestPage } from './test-page.js';
@@ -52,6 +54,28 @@ describe('zoom', () => {
     expect(canvas.viewerValue.e).toBeCloseTo(-30);
     canvas.resetView();
     expect([canvas.viewerValue.a, canvas.viewerValue.e, canvas.viewerValue.f]).toEqual([1, 0, 0]);
+  });
+
+  it('fits the whole drawing into the viewer, centred, when the shell asks', () => {
+    canvas.setValue({ ...canvas.viewerValue, SVGWidth: 2000, SVGHeight: 800 } as typeof canvas.viewerValue);
+    const fit = subscriptionsOf('genogram').find(([channel]) => channel === 'fitToViewer')?.[1] as
+      | ((event: unknown, preview: boolean) => void)
+      | undefined;
+    expect(fit).toBeDefined();
+    fit?.({}, false);
+    expect(canvas.zoom).toBeCloseTo(0.5);
+    // 2000 × 800 at half size is 1000 × 400: centred in 1000 × 800, 200 from the top.
+    expect([canvas.viewerValue.e, canvas.viewerValue.f]).toEqual([expect.closeTo(0), expect.closeTo(200)]);
+    expect(canvas.message).toBe('Zoom: 50 %');
+
+    // Entering preview hides the toolbar: the fit takes the canvas's new width before the viewer has redrawn.
+    runInAction(() => {
+      canvas.windowWidth = 2040;
+      canvas.windowHeight = 800;
+    });
+    canvas.setMode('preview');
+    fit?.({}, true);
+    expect(canvas.zoom).toBeCloseTo(1);
   });
 
   it('keeps working before the viewer reported a value', () => {

@@ -2,6 +2,8 @@
 // rubber band, the message over the canvas, the modifier keys, the canvas mode and the snap guides.
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import {
+  ALIGN_CENTER,
+  fitToViewer,
   pan,
   reset,
   setPointOnViewerCenter,
@@ -33,6 +35,9 @@ export const zoomStep = 1.1;
 export const messageDurationMs = 5000;
 export const smallNudge = 5;
 export const largeNudge = 50;
+
+/** The package's fit takes the alignment on both axes, which its typings leave out. */
+const fitCentred = fitToViewer as (value: Value, alignX: typeof ALIGN_CENTER, alignY: typeof ALIGN_CENTER) => Value;
 
 /** The viewer's own value, or the empty record before the viewer first reported one. */
 export type ViewerValue = Value | Record<string, never>;
@@ -185,6 +190,7 @@ export class CanvasStore {
       setViewerSize: action,
       resetView: action,
       zoomIn: action,
+      fitToViewer: action,
       zoomOut: action,
       zoomDefault: action,
       panBy: action,
@@ -368,6 +374,17 @@ export class CanvasStore {
     const value = this.viewerValue;
     const centre = getSVGPoint(value, value.viewerWidth / 2, value.viewerHeight / 2);
     this.value = setPointOnViewerCenter(value, centre.x, centre.y, 1);
+    this.setMessage(zoomLabel(this.value));
+  }
+
+  /** The whole canvas in view, as large as the viewer allows, centred. */
+  fitToViewer(): void {
+    // The canvas's size now: a change of mode reaches the viewer only once it has drawn again.
+    const { width, height } = this.bounds;
+    const current = this.viewerValue;
+    const value = width > 0 && height > 0 ? setViewerSize(current, width, height) : current;
+    if (!isValueValid(value) || !(value.SVGWidth > 0 && value.SVGHeight > 0)) return;
+    this.value = fitCentred(value, ALIGN_CENTER, ALIGN_CENTER);
     this.setMessage(zoomLabel(this.value));
   }
 

@@ -7,6 +7,7 @@ import type { Person } from '../model/person.js';
 import { Person as PersonModel } from '../model/person.js';
 import { Group } from '../model/group.js';
 import { Relationship } from '../model/relationship.js';
+import { Shape } from '../model/shape.js';
 import type { BoxRecord } from '../model/geometry.js';
 import fixture from './fixtures/three-generations.json';
 import { openEditorPage, settle, startEditorPage, type EditorTestPage } from './test-page.js';
@@ -84,6 +85,20 @@ describe('a stored document', () => {
     expect(page.content.document.serializeDocument().items[unfinished.id]).toBeDefined();
   });
 
+  it('keeps only item models from the items table, so selecting everything works', async () => {
+    const data = storedDocument();
+    const table = data.items as Record<string, Record<string, unknown>>;
+    table.l1 = { id: 'l1', type: 'litter' };
+    table.c1 = { id: 'c1', type: 'category', name: 'Stray' };
+    table.g1 = { id: 'g1', type: 'group', name: 'Stray' };
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    const items = page.content.items;
+    expect(['l1', 'c1', 'g1'].filter((id) => items.items.has(id))).toEqual([]);
+    expect(items.items.size).toBe(Object.keys(fixture.items).length);
+    expect(() => items.selectAllItems()).not.toThrow();
+    expect(items.selectionCount).toBe(items.items.size);
+  });
+
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
     const data = storedDocument();
     (data.canvas as { value: Record<string, unknown> }).value.a = null;
@@ -103,6 +118,21 @@ describe('opening', () => {
     const fresh = await openEditorPage({ path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
     expect(fresh.content.document.content_changed).toBe(false);
     expect(fresh.content.canvas.message).toBe('Added genogram');
+  });
+
+  it('counts a new document, which comes without data, as loaded: the title follows its genogram and changes', async () => {
+    const window = { title: '' };
+    vi.stubGlobal('document', window);
+    const page = await openEditorPage({ path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
+    const document = page.content.document;
+    expect(document.loadedAt).not.toBeNull();
+    const title = window.title;
+    expect(title).toContain(document.genogram.title);
+    expect(title).not.toContain('*');
+    document.setContentChanged(true);
+    expect(window.title).toBe(`${title}*`);
+    document.setContentChanged(false);
+    expect(window.title).toBe(title);
   });
 
   it('drops a change notice that comes before the document is loaded', async () => {
@@ -278,6 +308,26 @@ describe('fitting the canvas to the drawing', () => {
     expect([person.x, person.y]).toEqual([65, 60]);
     expect([line.x1, line.y1, line.x2]).toEqual([20, 50, undefined]);
     expect(page.content.document.genogram.width).toBe(1500);
+  });
+
+  it('moves a shape once: its points stay relative to it, and its own place decides whether to grow', async () => {
+    const { page, person } = await pageWithDrawing({ x: 45, y: 45, width: 200, height: 100 });
+    runInAction(() => (person.x = person.y = 200));
+    const shape = new Shape({ x: 100, y: 100, points: [{ x: 0, y: 0 }, { x: 20, y: 10 }] });
+    page.content.items.setItem(shape.id, shape);
+    const document = page.content.document;
+    document.fitCanvasToContent();
+    expect([shape.x, shape.y]).toEqual([95, 95]);
+    expect(shape.points.map((point) => [point.x, point.y])).toEqual([[0, 0], [20, 10]]);
+
+    // Points at 0, 0 of a shape well inside the margins ask for no room.
+    runInAction(() => {
+      document.genogram.width = 1500;
+      document.genogram.height = 1500;
+    });
+    const revision = document.formRevision;
+    document.fitCanvasToContent(true);
+    expect([shape.x, document.genogram.width, document.formRevision]).toEqual([95, 1500, revision]);
   });
 
   it('grows on the next frame after an item is added', async () => {

@@ -16,15 +16,14 @@ import {
 import { debounce } from '../model/debounce.js';
 import { Genogram, updateWindowTitle } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
-import type { Item } from '../model/item.js';
 import { memoize } from '../model/memo.js';
 import type { ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
-import { createItems } from '../model/registry.js';
+import { Shape } from '../model/shape.js';
 import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
-import { buildCategory, buildGroup, buildLitter, itemRecords, modelsFrom } from './history-store.js';
+import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom } from './history-store.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
@@ -128,7 +127,8 @@ export class DocumentStore {
   readonly needsResize = memoize((width: number, height: number, left: number, top: number): boolean => {
     if (width > this.genogram.width || height > this.genogram.height) return true;
     for (const item of appStore.content.items?.itemArray ?? []) {
-      const bounds = (item as unknown as { bounds?: BoxRecord | null }).bounds;
+      // A shape's own bounds are relative to its place.
+      const bounds = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
       if (bounds && (bounds.x < left || bounds.y < top)) return true;
     }
     return false;
@@ -199,7 +199,8 @@ export class DocumentStore {
   openFileRecord(record: ShellDocumentRecord): void {
     if (!isEditorPage) return;
     const canvas = appStore.content.canvas;
-    this.loadDocumentData(record.documentData, true);
+    // A new document comes without data: it is loaded once it has its empty genogram.
+    this.loadDocumentData(isRecord(record.documentData) ? record.documentData : {}, true);
     if (!record.temporary) {
       this.filePath = record.path ?? null;
       this.fileMode = record.mode ?? null;
@@ -224,7 +225,7 @@ export class DocumentStore {
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
     if (!isRecord(data)) return;
     const { items, categories, systemGroups, litters, canvas } = appStore.content;
-    items?.setItems(createItems(itemRecords(data.items)) as Map<string, Item>);
+    items?.setItems(itemModels(data.items));
     if ('categories' in data && categories) {
       const old = [...categories.categories];
       categories.setCategories(modelsFrom(data.categories, buildCategory));
@@ -407,6 +408,8 @@ export class DocumentStore {
       }
     }
     for (const owner of items.pointOwners.values()) {
+      // A shape's points are relative to its place, which has moved already.
+      if (owner instanceof Shape) continue;
       const points = (owner as unknown as { points?: PointRecord[] }).points;
       for (const point of points ?? []) {
         point.x += shift.x;

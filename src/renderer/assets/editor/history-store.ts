@@ -8,7 +8,7 @@ import { debounce } from '../model/debounce.js';
 import { Genogram } from '../model/genogram.js';
 import { positiveModulo } from '../model/geometry.js';
 import { Group } from '../model/group.js';
-import type { Item } from '../model/item.js';
+import { Item as ItemModel, type Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
 import { translations } from '../model/page-context.js';
 import { createItem, createItems } from '../model/registry.js';
@@ -80,6 +80,16 @@ export function itemRecords(table: unknown): ModelRecord[] {
   return Object.values(table).filter(
     (record): record is ModelRecord => typeof record === 'object' && record !== null && !Array.isArray(record),
   );
+}
+
+/** The item models of a stored items table; a record of another kind (a litter, a category) is dropped. */
+export function itemModels(table: unknown): Map<string, Item> {
+  const models = new Map<string, Item>();
+  for (const [id, model] of createItems(itemRecords(table))) {
+    if (model instanceof ItemModel) models.set(id, model);
+    else model.dispose();
+  }
+  return models;
 }
 
 export class HistoryStore {
@@ -208,7 +218,7 @@ export class HistoryStore {
     const snapshot = this.currentSnapshot;
     if (!snapshot) return;
     const { items, categories, systemGroups, litters, document } = appStore.content;
-    items?.setItems(createItems(itemRecords(snapshot.items)) as Map<string, Item>);
+    items?.setItems(itemModels(snapshot.items));
     replaceModels(categories?.categories, modelsFrom(snapshot.categories, buildCategory), (list) => categories?.setCategories(list));
     replaceModels(systemGroups?.groups, modelsFrom(snapshot.groups, buildGroup), (list) => systemGroups?.setGroups(list));
     replaceModels(litters?.litters, modelsFrom(snapshot.litters, buildLitter), (list) => litters?.setLitters(list));

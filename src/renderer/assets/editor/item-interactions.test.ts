@@ -41,20 +41,32 @@ function pressOn(item: Item, x: number, y: number): void {
 
 describe('moving the selection', () => {
   it.each([
-    { travel: 5, recorded: false },
-    { travel: 6, recorded: true },
-  ])('a travel of $travel records an undo step: $recorded; the item stays where it was dragged', ({ travel, recorded }) => {
+    { travel: 3, moved: false },
+    { travel: 10, moved: false },
+    { travel: 11, moved: true },
+  ])('a travel of $travel past the drag threshold of 10 moves and records: $moved', ({ travel, moved }) => {
     const mover = person(100, 100);
     const grow = vi.spyOn(content().document, 'growCanvasToContent');
     pressOn(mover, 100, 100);
     page.move(100 + travel, 100);
     page.release(100 + travel, 100);
-    expect(mover.x).toBe(100 + travel);
-    expect(grow).toHaveBeenCalledTimes(recorded ? 1 : 0);
-    expect(page.labels()).toEqual(recorded ? ['Moved person'] : []);
-    expect(gestureEvents()).toEqual(recorded ? [{ category: 'Pointer', action: 'Move', label: 'One item', value: 1 }] : []);
+    // Past the threshold the move counts from the press, so no travel is lost.
+    expect(mover.x).toBe(moved ? 100 + travel : 100);
+    expect(grow).toHaveBeenCalledTimes(moved ? 1 : 0);
+    expect(page.labels()).toEqual(moved ? ['Moved person'] : []);
+    expect(gestureEvents()).toEqual(moved ? [{ category: 'Pointer', action: 'Move', label: 'One item', value: 1 }] : []);
     expect(items().moveDrag).toBe(EMPTY_MOVE_DRAG);
     expect(items().isIdle).toBe(true);
+  });
+
+  it('records no undo step for a drag that comes back to within 5 of the press', () => {
+    const mover = person(100, 100);
+    pressOn(mover, 100, 100);
+    page.move(130, 100);
+    page.move(105, 100);
+    page.release(105, 100);
+    expect(mover.x).toBe(105);
+    expect(page.labels()).toEqual([]);
   });
 
   it('loses no movement: the first move and a release away from the last move are part of the drag', () => {
@@ -92,6 +104,42 @@ describe('moving the selection', () => {
     expect([mover.x, mover.y]).toEqual([100, 297]);
     expect(content().canvas.x_alignment).toBeNull();
     expect(content().canvas.y_alignment).toBeNull();
+  });
+
+  describe('onto a loose child end', () => {
+    function looseLineage(record: Record<string, unknown> = {}): Lineage {
+      const a = person(100, 100);
+      const b = person(300, 100);
+      const parents = page.add(new Relationship({ source_id: a.id, target_id: b.id }));
+      return page.add(new Lineage({ relationship_id: parents.id, x1: 200, y1: 400, ...record }));
+    }
+
+    it('attaches the person dropped over the end, as part of the one move step', () => {
+      const lineage = looseLineage();
+      const child = person(500, 500);
+      pressOn(child, 500, 500);
+      page.move(300, 450);
+      page.release(206, 395);
+      expect(lineage.person_id).toBe(child.id);
+      expect([lineage.horizontal_offset, lineage.vertical_offset]).toEqual([0, 0]);
+      expect(page.labels()).toEqual(['Moved person']);
+    });
+
+    it.each([
+      ['is dropped away from the end', { x: 300, y: 400 }, false],
+      ['already has biological parents', { x: 200, y: 400 }, true],
+    ])('leaves the end loose when the person %s', (_case, drop, hasParents) => {
+      const lineage = looseLineage();
+      const child = person(500, 500);
+      if (hasParents) {
+        const other = looseLineage();
+        runInAction(() => other.setPersonId(child.id));
+      }
+      pressOn(child, 500, 500);
+      page.move(drop.x, drop.y);
+      page.release(drop.x, drop.y);
+      expect(lineage.person_id).toBeFalsy();
+    });
   });
 
   it('moves nothing without the pointer tool', () => {

@@ -10,7 +10,7 @@ import type { BoxItem } from '../model/box-item.js';
 import { Vector, type PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { isArrow, isBoxKind, isLegend, isLineage, isPerson, isRelationship, isShape, isSystem } from '../model/kinds.js';
-import type { Lineage } from '../model/lineage.js';
+import { defaultLineageType as naturalLineageType, type Lineage } from '../model/lineage.js';
 import { kindLabel, translations, upperFirst } from '../model/page-context.js';
 import type { Person } from '../model/person.js';
 import type { Point } from '../model/point.js';
@@ -104,6 +104,7 @@ interface CanvasView {
   isSnappingActive: boolean;
   pointer: PointRecord;
   pointerDelta: PointRecord;
+  pressPoint: PointRecord | null;
   dragDistance: number;
   shiftKeyPressed: boolean;
   commandKeyPressed: boolean;
@@ -297,10 +298,11 @@ export abstract class ItemInteractions {
     clearGuides();
     this.setInteractionMode('moving');
     const point = pointer();
+    const start = canvas()?.pressPoint ?? point;
     const items = new Map(this.movableSelection.map((item) => [item.id, item]));
-    this.moveDrag = { startPoint: { ...point }, currentPoint: { ...point }, items };
-    // The movement that started the drag is part of it.
-    this.#moveDragBy(canvas()?.pointerDelta ?? { x: 0, y: 0 });
+    this.moveDrag = { startPoint: { ...start }, currentPoint: { ...start }, items };
+    // The drag counts from the press, so the travel that passed the threshold is part of it.
+    this.#moveDragBy({ x: point.x - start.x, y: point.y - start.y });
   }
 
   dragMove(): void {
@@ -315,6 +317,7 @@ export abstract class ItemInteractions {
     clearGuides();
     const sole = this.soleSelectedMovable as (Item & Movable) | null;
     sole?.commitPosition?.();
+    if (sole && isPerson(sole)) this.#attachToLooseEnd(sole as unknown as Person);
     this.setInteractionMode('idle');
     // Reading the snapped position while still moving shows the guides again.
     clearGuides();
@@ -331,6 +334,31 @@ export abstract class ItemInteractions {
       growCanvas();
     }
     this.moveDrag = EMPTY_MOVE_DRAG;
+  }
+
+  /**
+   * A person dropped over the loose child end of a lineage becomes its child. Found by the end's place, not by the
+   * release on the line: the moved person covers the end, and the page's own release ends the move first.
+   */
+  #attachToLooseEnd(person: Person): void {
+    const r = person.scaledRadius;
+    const lineage = [...this.items.values()].find((candidate) => {
+      if (!isLineage(candidate)) return false;
+      const line = candidate as Lineage;
+      const end = line.handleCircle;
+      if (line.person || !line.relationship || !end) return false;
+      return Math.abs(end.cx - person.x) <= r + end.r && Math.abs(end.cy - person.y) <= r + end.r;
+    }) as Lineage | undefined;
+    if (!lineage) return;
+    const natural = (line: Lineage) => line.lineage_type === naturalLineageType;
+    if (natural(lineage) && person.lineages.some((line) => line !== lineage && natural(line as Lineage))) {
+      const text = translations()?.errors?.already_has_natural_parents;
+      if (text) canvas()?.setMessage(text);
+      return;
+    }
+    lineage.setPersonId(person.id);
+    lineage.horizontal_offset = 0;
+    lineage.vertical_offset = 0;
   }
 
   /** The arrow keys: no mode, no undo step, no event of their own. */

@@ -54,17 +54,27 @@ describe('the point selection', () => {
 
 describe('dragging points', () => {
   it.each([
-    { travel: 4, recorded: false },
-    { travel: 5, recorded: true },
-  ])('a drag of $travel records and reports: $recorded', ({ travel, recorded }) => {
+    { travel: 3, moved: false },
+    { travel: 10, moved: false },
+    { travel: 11, moved: true },
+  ])('a drag of $travel past the drag threshold of 10 moves, records and reports: $moved', ({ travel, moved }) => {
     const arrow = arrowWith([100, 0], [200, 0]);
     points().selectPoints(arrow.points);
     points().setPressedPoint(arrow.points[0]);
     page.drag({ x: 100, y: 0 }, { x: 100, y: travel });
-    expect(arrow.points.map((point) => point.y)).toEqual([travel, travel]);
-    expect(page.labels()).toEqual(recorded ? ['Moved points'] : []);
-    expect(pointEvents()).toHaveLength(recorded ? 1 : 0);
+    expect(arrow.points.map((point) => point.y)).toEqual(moved ? [travel, travel] : [0, 0]);
+    expect(page.labels()).toEqual(moved ? ['Moved points'] : []);
+    expect(pointEvents()).toHaveLength(moved ? 1 : 0);
     expect(points().isDraggingPoints).toBe(false);
+  });
+
+  it('records no undo step for a point drag that comes back to within 5 of the press', () => {
+    const arrow = arrowWith([100, 0], [200, 0]);
+    points().selectPoints(arrow.points);
+    points().setPressedPoint(arrow.points[0]);
+    page.drag({ x: 100, y: 0 }, { x: 100, y: 30 }, { x: 100, y: 4 });
+    expect(arrow.points.map((point) => point.y)).toEqual([4, 4]);
+    expect(page.labels()).toEqual([]);
   });
 
   it('pulls a point of the shape being drawn from a travel of 10 on', () => {

@@ -173,10 +173,16 @@ export class PointsStore {
 
   // Dragging the selected points ----------------------------------------------------------------------------------
 
+  /** The drag counts from the press, so the travel that passed the threshold is part of it. */
   startPointsDrag(): void {
     const pointer = pointerPosition() ?? { x: 0, y: 0 };
+    const start = appStore.content.canvas?.pressPoint ?? pointer;
     this.isDraggingPoints = true;
-    this.startPoint = { ...pointer };
+    this.startPoint = { ...start };
+    this.currentPoint = { ...start };
+    const travel = { x: pointer.x - start.x, y: pointer.y - start.y };
+    if (travel.x === 0 && travel.y === 0) return;
+    for (const point of this.selectedPoints) point.move(travel);
     this.currentPoint = { ...pointer };
   }
 

@@ -1,5 +1,6 @@
 // The print page of the export window: one style element whose page rule is rewritten for every document the
 // shell sends, so that a printed or PDF page has the genogram's own print size.
+import { action, makeObservable, observable } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import type { StoredDocumentData } from '../app/bridge-api.js';
 
@@ -21,10 +22,13 @@ export function printPageRule(width: unknown, height: unknown): string {
 
 export class PrintStyle {
   readonly styleElement: HTMLStyleElement;
+  /** The documents loaded so far: two loads within one millisecond are still two, each drawn and signalled. */
+  loadCount = 0;
 
   constructor() {
     this.styleElement = document.createElement('style');
     document.head.appendChild(this.styleElement);
+    makeObservable(this, { loadCount: observable, loadForPrint: action });
   }
 
   /** The shell's export document: loaded into the page's stores without its canvas view, then the rule resized. */
@@ -35,5 +39,6 @@ export class PrintStyle {
     const { print_width, print_height } = store.genogram;
     // Replaced, never appended: the page prints at the size of the last document.
     this.styleElement.textContent = printPageRule(print_width, print_height);
+    this.loadCount += 1;
   }
 }

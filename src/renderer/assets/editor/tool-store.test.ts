@@ -6,6 +6,7 @@ import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { systemPalette } from '../model/palettes.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
+import { settle } from './test-page.js';
 import { StyleDefaultsStore } from './style-defaults-store.js';
 import { clickTool, isToolActive, shownToolIcon, ToolStore, type ItemIconElement, type ToolDefinition } from './tool-store.js';
 
@@ -51,6 +52,17 @@ describe('the tool lists', () => {
     expect(store.relationSubtools).toEqual([]);
     store.setCurrentToolId('relation-love');
     expect(store.currentTool.identifier).toBe('pointer');
+  });
+
+  it('offer every relation type for a new document, which comes without data', async () => {
+    setPageNameForTests('genogram');
+    resetAppStoreForTests();
+    const bridge = new BridgeDouble({ locale: 'en' });
+    vi.stubGlobal('api', bridge);
+    bridge.answer('getFile', { path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
+    void appStore.content.document;
+    await settle();
+    expect(tools().relationSubtools).toHaveLength(30);
   });
 
   it('draw the relation tools in the direction the modifier keys choose, without a tool change', async () => {

@@ -21,7 +21,7 @@ import { LineSegment, SegmentList, type SegmentCorners, type SegmentRecord } fro
 import type { ModelRecord } from './model.js';
 import { dashArray, lineCap, polylinePath, svgTransform } from './paths.js';
 import { clonePoints, Point, pointsFromRecords, replaceList } from './point.js';
-import { nextZ } from './stacking.js';
+import { takeZ } from './stacking.js';
 import { currentToolType } from './stores.js';
 import type { LineType } from './vocabularies.js';
 
@@ -68,7 +68,8 @@ export class Arrow extends Item {
   x2 = 0;
   y1 = 0;
   y2 = 0;
-  z: number = nextZ(this.foreground ? 'foreground' : 'background');
+  /** Taken from the layer's counter at the end of construction. */
+  z = 0;
   points: Point[] = [];
 
   readonly #segments = new SegmentList((index) => new ArrowLineSegment({}, this, () => this.pathPoints, index));
@@ -132,6 +133,7 @@ export class Arrow extends Item {
 
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
+    takeZ(this, record, this.foreground ? 'foreground' : 'background');
     if (!(this.line_width > 0)) this.line_width = 2;
     if (Object.hasOwn(record, 'points')) replaceList(this.points, pointsFromRecords(record.points, this.id));
   }

@@ -8,7 +8,7 @@ import type { PointRecord } from './geometry.js';
 import type { ItemStyle } from './item.js';
 import type { ModelRecord } from './model.js';
 import { translations, upperFirst } from './page-context.js';
-import { nextZ } from './stacking.js';
+import { takeZ } from './stacking.js';
 import { isVocabularyValue, legendSections, type LegendSection } from './vocabularies.js';
 
 export const legendBackgroundColor = '#ffffff';
@@ -28,7 +28,8 @@ export class Legend extends BoxItem {
 
   title: string = upperFirst(translations()?.records?.legend ?? '');
   sections: LegendSection[] = [...legendSections];
-  z: number = nextZ('foreground');
+  /** Taken from the layer's counter at the end of construction. */
+  z = 0;
   foreground = true;
   resized = false;
 
@@ -57,6 +58,7 @@ export class Legend extends BoxItem {
 
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
+    takeZ(this, record, 'foreground');
     if (Object.hasOwn(record, 'sections')) {
       const sections = Array.isArray(record.sections) ? record.sections : [];
       this.sections.splice(0, this.sections.length, ...new Set(sections.filter((s) => isVocabularyValue(legendSections, s))));

@@ -128,7 +128,7 @@ describe('change tracking', () => {
     expect(page.document.setContentChanged).not.toHaveBeenCalled();
   });
 
-  it('checks a burst once, 100 ms after its last change, and lets that last change decide', () => {
+  it('checks a burst once, 100 ms after its last change, and counts it when any of its changes counted', () => {
     const shape = trackedShape();
     for (let step = 1; step <= 5; step++) {
       shape.x = step;
@@ -140,10 +140,20 @@ describe('change tracking', () => {
     expect(page.document.setContentChanged).toHaveBeenCalledTimes(1);
     expect(page.document.setContentChanged).toHaveBeenCalledWith(true);
 
+    // A move followed at once by a click elsewhere: the burst ends on a selection change, the move still counts.
     page.document.setContentChanged.mockClear();
     shape.x = 40;
     vi.advanceTimersByTime(50);
     shape.setHighlighted(true);
+    shape.deselect();
+    vi.advanceTimersByTime(99);
+    expect(page.document.setContentChanged).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(page.document.setContentChanged).toHaveBeenCalledTimes(1);
+
+    // The next burst starts afresh.
+    page.document.setContentChanged.mockClear();
+    shape.setHighlighted(false);
     vi.advanceTimersByTime(200);
     expect(page.document.setContentChanged).not.toHaveBeenCalled();
   });
@@ -162,14 +172,16 @@ describe('change tracking', () => {
     expect(page.document.setContentChanged).toHaveBeenCalledTimes(3);
   });
 
-  it('ignores list splices and changes outside the editing mode', () => {
+  it('ignores list splices, and counts changes in every mode of the canvas', () => {
     const shape = trackedShape();
     shape.group_ids.push('g1');
     vi.advanceTimersByTime(200);
+    expect(page.document.setContentChanged).not.toHaveBeenCalled();
+    // Hiding a group or flipping a layer is allowed while previewing, and is a change of the document.
     page.canvas.inEditingMode = false;
     shape.x = 9;
     vi.advanceTimersByTime(200);
-    expect(page.document.setContentChanged).not.toHaveBeenCalled();
+    expect(page.document.setContentChanged).toHaveBeenCalledWith(true);
   });
 
   it('tracks nothing on other pages, for icon copies, or once disposed', () => {

@@ -9,7 +9,7 @@ import { deepObserve, type ObservedChange } from './deep-observe.js';
 import { formatStoredDate, parseStoredDate } from './dates.js';
 import { newId } from './ids.js';
 import { typeKeyOf, type TypeKey } from './kinds.js';
-import { documentStore, inEditingMode } from './stores.js';
+import { documentStore } from './stores.js';
 
 export type ModelRecord = Record<string, unknown>;
 
@@ -54,6 +54,8 @@ export abstract class Model {
 
   #disposed = false;
   #onChangeDebounced?: Debounced<[ObservedChange, string, Model]>;
+  /** The last change of the running burst that counts; a burst may end on one that does not. */
+  #countedChange?: [ObservedChange, string, Model];
 
   constructor() {
     makeLazyObservable(this, {
@@ -167,20 +169,35 @@ export abstract class Model {
   }
 
   startObserving(): void {
-    const debounced = debounce((change: ObservedChange, path: string, root: Model) => this.onChange(change, path, root), changeDelayMs);
+    const debounced = debounce((change: ObservedChange, path: string, root: Model) => {
+      const counted = this.#countedChange;
+      this.#countedChange = undefined;
+      this.onChange(...(counted ?? [change, path, root]));
+    }, changeDelayMs);
     this.#onChangeDebounced = debounced;
-    const stop = deepObserve<Model>(this, (change, path, root) => debounced(change, path, root));
-    this.disposers.push(stop, () => debounced.cancel());
+    const stop = deepObserve<Model>(this, (change, path, root) => this.onChangeDebounced(change, path, root));
+    this.disposers.push(stop, () => {
+      debounced.cancel();
+      this.#countedChange = undefined;
+    });
   }
 
   onChangeDebounced(change: ObservedChange, path: string, root: Model): void {
-    this.#onChangeDebounced?.(change, path, root);
+    if (!this.#onChangeDebounced) return;
+    if (this.countsAsChange(change, root)) this.#countedChange = [change, path, root];
+    this.#onChangeDebounced(change, path, root);
+  }
+
+  /** An update of a data field; selection, hover and list splices are not changes of the document. */
+  protected countsAsChange(change: ObservedChange, root: Model): boolean {
+    if (change.type !== 'update' || change.observableKind !== 'object') return false;
+    return !(typeof change.name === 'string' && root.ignoredProperties.includes(change.name));
   }
 
   onChange(change: ObservedChange, _path: string, root: Model): void {
-    if (change.type !== 'update' || change.observableKind !== 'object') return;
-    if (!inEditingMode()) return;
-    if (typeof change.name === 'string' && root.ignoredProperties.includes(change.name)) return;
+    if (!this.countsAsChange(change, root)) return;
+    // Any mode of the canvas: hiding a group or flipping a layer is allowed while previewing. The document store
+    // drops the notice while it is not ready (before the first load, during a save).
     documentStore()?.setContentChanged(true);
   }
 

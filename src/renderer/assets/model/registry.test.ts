@@ -82,6 +82,19 @@ describe('stacking counters', () => {
     expect(nextZ('background')).toBe(1);
   });
 
+  it.each(['shape', 'arrow', 'system', 'textbox', 'legend'])(
+    'are not advanced by icons and previews of a %s, and a stored z is kept',
+    (kind) => {
+      const first = createItem(kind, {}) as unknown as { z: number; iconCopy: unknown; clone(icon: boolean): unknown };
+      createItem(kind, { icon: true });
+      first.clone(true);
+      void first.iconCopy;
+      const next = createItem(kind, {}) as unknown as { z: number };
+      expect(next.z).toBe(first.z + 1);
+      expect((createItem(kind, { z: 40 }) as unknown as { z: number }).z).toBe(40);
+    },
+  );
+
   it('number a reordered layer n … 1 from the top and continue above it', () => {
     setZ('foreground', 17);
     const layer = [{ z: 4 }, { z: 9 }, { z: 1 }];

@@ -23,7 +23,7 @@ import type { ModelRecord } from './model.js';
 import { dashArray, lineCap, smoothPath } from './paths.js';
 import { clonePoints, Point, pointsFromRecords, replaceList } from './point.js';
 import { PositionalItem, type Extent } from './positional-item.js';
-import { nextZ } from './stacking.js';
+import { takeZ } from './stacking.js';
 import { currentToolType, itemsStore } from './stores.js';
 import type { LineType } from './vocabularies.js';
 
@@ -49,7 +49,8 @@ export class Shape extends PositionalItem {
   line_type: LineType = defaultLineType(styleDefaultsStore()?.shapeDefaults, fallbackShapeLineType);
   line_width: number = defaultLineWidth(styleDefaultsStore()?.shapeDefaults, 2);
   foreground: boolean = defaultFlag(styleDefaultsStore()?.shapeDefaults, false);
-  z: number = nextZ(this.foreground ? 'foreground' : 'background');
+  /** Taken from the layer's counter at the end of construction. */
+  z = 0;
   points: Point[] = [];
   scale: ScaleFactors = { x: 1, y: 1 };
   normalized = false;
@@ -96,6 +97,7 @@ export class Shape extends PositionalItem {
 
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
+    takeZ(this, record, this.foreground ? 'foreground' : 'background');
     if (!(this.line_width > 0)) this.line_width = 2;
     this.scale = { x: finiteFactor(this.scale?.x), y: finiteFactor(this.scale?.y) };
     if (Object.hasOwn(record, 'points')) {

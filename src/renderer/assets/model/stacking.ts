@@ -1,5 +1,6 @@
 // The page's two stacking counters: every construction of a stacking item takes the next `z` of its layer.
 import { action } from 'mobx';
+import type { ModelRecord } from './model.js';
 import { pageModelState } from './page-state.js';
 
 export const stackingLayers = ['background', 'foreground'] as const;
@@ -18,6 +19,16 @@ export function setZ(layer: StackingLayer, value: number): void {
 
 export interface Stacked {
   z: number;
+}
+
+/**
+ * At the end of construction: a member of the document takes the next `z` of its layer, which a stored `z` then
+ * replaces; icons and previews take none, so drawing them leaves the counters alone.
+ */
+export function takeZ(item: Stacked & { icon: boolean; ghost: boolean }, record: ModelRecord, layer: StackingLayer): void {
+  if (item.icon || item.ghost) return;
+  const next = nextZ(layer);
+  if (typeof record.z !== 'number' || !Number.isFinite(record.z)) item.z = next;
 }
 
 /**

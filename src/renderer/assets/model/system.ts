@@ -14,7 +14,7 @@ import { polylinePath, svgTransform } from './paths.js';
 import type { Person } from './person.js';
 import type { Extent } from './positional-item.js';
 import type { Relationship } from './relationship.js';
-import { nextZ } from './stacking.js';
+import { takeZ } from './stacking.js';
 import { currentToolType, itemsStore, pointerToolType } from './stores.js';
 import { isVocabularyValue, systemTypes, type SystemType } from './vocabularies.js';
 
@@ -59,7 +59,8 @@ export class System extends Item {
   caption_offset_x = 0;
   caption_offset_y = -30;
   people_ids: string[] = [];
-  z: number = nextZ('background');
+  /** Taken from the layer's counter at the end of construction. */
+  z = 0;
   /** The person the member form chose to add, read back by the form at once. */
   pending_person_id: string | undefined = undefined;
 
@@ -115,6 +116,7 @@ export class System extends Item {
 
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
+    takeZ(this, record, 'background');
     // Members are listed once each, in their first place.
     const ids = [...new Set(this.people_ids.filter((id) => typeof id === 'string' && id !== ''))];
     if (ids.length !== this.people_ids.length) {

@@ -16,7 +16,7 @@ import type { PointRecord } from './geometry.js';
 import type { ModelRecord } from './model.js';
 import { translations } from './page-context.js';
 import { dashArray, lineCap } from './paths.js';
-import { nextZ } from './stacking.js';
+import { takeZ } from './stacking.js';
 import type { LineType } from './vocabularies.js';
 
 export const fallbackTextboxLineType: LineType = 'standard';
@@ -62,7 +62,8 @@ export class Textbox extends BoxItem {
   rich_text: RawContent | undefined = undefined;
   /** New textboxes go to the foreground whatever the defaults say; a stored one keeps its own layer. */
   foreground = true;
-  z: number = nextZ('foreground');
+  /** Taken from the layer's counter at the end of construction. */
+  z = 0;
 
   constructor(record: ModelRecord = {}) {
     super();
@@ -95,6 +96,7 @@ export class Textbox extends BoxItem {
 
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
+    takeZ(this, record, 'foreground');
     if (!(this.line_width > 0)) this.line_width = 2;
     this.rich_text = richTextOrNone(this.rich_text);
   }

@@ -1,8 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
+import type { BridgeApi } from '../../assets/app/bridge-api.js';
+import { subscribeToMain } from '../../assets/app/subscribe-to-main.js';
 import { startEditorPage } from '../../assets/editor/test-page.js';
-import { createExportPage, ExportDocumentLoader, printPageRule, subscribeExportPage, type ExportBridge } from './export-page.js';
+import { printPageRule } from '../../assets/editor/print-style.js';
+import { createExportPage, ExportDocumentLoader, type ExportBridge } from './export-page.js';
 
 afterEach(() => {
   cleanup();
@@ -14,17 +17,18 @@ afterEach(() => {
 function openExportPage() {
   vi.useFakeTimers();
   const page = startEditorPage({ pageName: 'export' });
-  const listeners = new Map<string, (event: unknown, ...values: unknown[]) => void>();
+  type Listener = (event: unknown, ...values: unknown[]) => void;
+  const listeners = new Map<string, Listener[]>();
   let signals = 0;
-  const bridge: ExportBridge = {
-    on: (channel, listener) => listeners.set(channel, listener as (event: unknown, ...values: unknown[]) => void),
+  const bridge: ExportBridge & { on(channel: string, listener: Listener): unknown } = {
+    on: (channel, listener) => listeners.set(channel, [...(listeners.get(channel) ?? []), listener]),
     importDone: () => (signals += 1),
   };
   const loader = new ExportDocumentLoader(() => bridge);
-  subscribeExportPage(bridge, loader);
+  subscribeToMain(bridge as unknown as Pick<BridgeApi, 'on'>);
   const ExportPage = createExportPage(loader);
   const view = render(<ExportPage />);
-  const send = (data: unknown) => act(() => listeners.get('exportPageData')!({}, data));
+  const send = (data: unknown) => act(() => listeners.get('exportPageData')!.forEach((listener) => listener({}, data)));
   const idle = () => act(() => vi.runOnlyPendingTimers());
   return { page, view, send, idle, signals: () => signals, svg: () => view.container.querySelector('svg') };
 }
@@ -74,6 +78,15 @@ describe('the export page', () => {
     const { send } = openExportPage();
     send(documentData({ width: 1500, height: 1500 }));
     send(documentData({ width: 3000, height: 1500 }));
+    const rules = [...document.head.querySelectorAll('style')].map((style) => style.textContent).filter(Boolean);
+    expect(rules).toEqual(['@page { size: 4167px 2083px; margin: 0; }']);
+  });
+
+  it('loads each document once and keeps one print rule', () => {
+    const { page, send } = openExportPage();
+    const loads = vi.spyOn(page.content.document, 'loadDocumentData');
+    send(documentData({ width: 3000, height: 1500 }));
+    expect(loads).toHaveBeenCalledTimes(1);
     const rules = [...document.head.querySelectorAll('style')].map((style) => style.textContent).filter(Boolean);
     expect(rules).toEqual(['@page { size: 4167px 2083px; margin: 0; }']);
   });

@@ -1,10 +1,7 @@
 import { mountPage } from '../../assets/app/mount-page.js';
 import '../../assets/editor/content-stores.js';
-import { createExportPage, exportBridge, ExportDocumentLoader, subscribeExportPage } from './export-page.js';
+import { createExportPage, ExportDocumentLoader } from './export-page.js';
 import './export.css';
 
-const loader = new ExportDocumentLoader();
-const bridge = exportBridge();
-// Subscribed before the first drawing, so the shell's first document is not missed.
-if (bridge) subscribeExportPage(bridge, loader);
-void mountPage(createExportPage(loader));
+// The page foundation subscribes to the shell's export documents before the first drawing.
+void mountPage(createExportPage(new ExportDocumentLoader()));

@@ -1,18 +1,11 @@
-// The picture on a tool button: an icon of the registry by name, or a small drawing of the item the tool makes.
-import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+// The picture on a tool button: an icon of the registry by name, or a small drawing of the item the tool makes,
+// drawn by the same item icons as every other list of items.
 import { Icon } from '../../assets/app/icon.js';
 import { ArrowIcon } from '../../assets/components/arrow-icon.js';
 import { LineageIcon } from '../../assets/components/lineage-icon.js';
-import { SymbolFrame } from '../../assets/components/symbol-frame.js';
-import { PersonView } from '../../assets/drawing/person-view.js';
-import { RelationView } from '../../assets/drawing/relation-view.js';
-import { RelationshipView } from '../../assets/drawing/relationship-view.js';
 import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
+import { PersonIcon, RelationIcon, RelationshipIcon } from '../../assets/editor/item-icons.js';
 import type { ItemIconElement, ToolIcon } from '../../assets/editor/tool-store.js';
-import { Person } from '../../assets/model/person.js';
-import { Relation } from '../../assets/model/relation.js';
-import { Relationship } from '../../assets/model/relationship.js';
 
 /** Drawn tool icons are 30 by 30 pixels. */
 export const drawnIconSize = 30;
@@ -25,60 +18,20 @@ function fieldsOf(props: Readonly<Record<string, unknown>>, key: string): Fields
   return typeof value === 'object' && value !== null ? (value as Fields) : {};
 }
 
-// The models are icons: they join no item table and take no part in the editor's gestures.
-const PersonToolIcon = observer(function PersonToolIcon({ fields }: { fields: Fields }) {
-  const scale = typeof fields.scale === 'number' ? fields.scale : 1;
-  const person = useMemo(
-    () => new Person({ person_type: fields.person_type, x: 30, y: 30, icon: true }),
-    [fields.person_type],
-  );
-  return (
-    <SymbolFrame width={drawnIconSize} height={drawnIconSize} scale={0.5 * scale}>
-      <g transform={scale === 1 ? undefined : `translate(${30 * (1 / scale - 1)} ${30 * (1 / scale - 1)})`}>
-        <PersonView person={person} icon />
-      </g>
-    </SymbolFrame>
-  );
-});
-
-const RelationshipToolIcon = observer(function RelationshipToolIcon({ fields }: { fields: Fields }) {
-  const relationship = useMemo(
-    () =>
-      new Relationship({ relationship_type: fields.relationship_type, x1: 0, y1: 30, x2: 60, y2: 30, icon: true }),
-    [fields.relationship_type],
-  );
-  return (
-    <SymbolFrame width={drawnIconSize} height={drawnIconSize}>
-      <RelationshipView relationship={relationship} icon />
-    </SymbolFrame>
-  );
-});
-
-const RelationToolIcon = observer(function RelationToolIcon({ fields }: { fields: Fields }) {
-  const relation = useMemo(
-    () => new Relation({ relation_type: fields.relation_type, directional: fields.directional, icon: true }),
-    [fields.relation_type, fields.directional],
-  );
-  return (
-    <SymbolFrame width={drawnIconSize} height={drawnIconSize}>
-      <RelationView relation={relation} icon />
-    </SymbolFrame>
-  );
-});
-
 function DrawnIcon({ drawing }: { drawing: ItemIconElement }) {
   const { component, props } = drawing;
+  const size = { width: drawnIconSize, height: drawnIconSize };
   switch (component) {
     case 'PersonIcon':
-      return <PersonToolIcon fields={fieldsOf(props, 'person')} />;
+      return <PersonIcon person={fieldsOf(props, 'person')} enableScale={props.enableScale === true} {...size} />;
     case 'RelationshipIcon':
-      return <RelationshipToolIcon fields={fieldsOf(props, 'relationship')} />;
+      return <RelationshipIcon relationship={fieldsOf(props, 'relationship')} {...size} />;
     case 'RelationIcon':
-      return <RelationToolIcon fields={fieldsOf(props, 'relation')} />;
+      return <RelationIcon relation={fieldsOf(props, 'relation')} {...size} />;
     case 'LineageIcon':
-      return <LineageIcon lineage={fieldsOf(props, 'lineage')} width={drawnIconSize} height={drawnIconSize} />;
+      return <LineageIcon lineage={fieldsOf(props, 'lineage')} {...size} />;
     case 'ArrowIcon':
-      return <ArrowIcon arrow={fieldsOf(props, 'arrow')} width={drawnIconSize} height={drawnIconSize} />;
+      return <ArrowIcon arrow={fieldsOf(props, 'arrow')} {...size} />;
     default:
       return null;
   }

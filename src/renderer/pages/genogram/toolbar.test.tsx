@@ -4,6 +4,7 @@ import { appStore, resetAppStoreForTests } from '../../assets/app/application-st
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
 import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
 import '../../assets/editor/content-stores.js';
+import { PersonIcon, RelationshipIcon } from '../../assets/editor/item-icons.js';
 import { toolIds } from '../../assets/editor/tool-store.js';
 import { Person } from '../../assets/model/person.js';
 import { Toolbar } from './toolbar.js';
@@ -124,6 +125,20 @@ describe('Toolbar', () => {
     // Under the points tool the trash asks for selected points, not items.
     bar.click(toolIds.points);
     expect(bar.tool(toolIds.trash).classList.contains('disabled')).toBe(true);
+  });
+
+  it('draws the item subtools with the shared item icons', () => {
+    const bar = drawToolbar();
+    bar.click(toolIds.relationships);
+    const subtool = tools().relationshipSubtools.find((tool) => tool.subtype === 'married')!;
+    const drawn = bar.link(subtool.identifier).querySelector('svg')!.outerHTML;
+    const shared = render(<RelationshipIcon relationship={{ relationship_type: 'married' }} width={30} height={30} />);
+    expect(drawn).toBe(shared.container.querySelector('svg')!.outerHTML);
+
+    bar.click(toolIds.people);
+    const female = bar.link('person-female').querySelector('svg')!.outerHTML;
+    const person = render(<PersonIcon person={{ person_type: 'female', scale: 1 }} enableScale width={30} height={30} />);
+    expect(female).toBe(person.container.querySelector('svg')!.outerHTML);
   });
 
   it('shows a tooltip only on tools that are neither active nor open', async () => {
