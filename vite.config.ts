@@ -20,6 +20,8 @@ export default defineConfig({
   root,
   base: '/',
   plugins: [react()],
+  // The rich-text engine's helpers read Node's `global`.
+  define: { global: 'globalThis' },
   build: {
     outDir: resolve(import.meta.dirname, 'dist/renderer'),
     emptyOutDir: true,
