@@ -30,9 +30,7 @@ export const BoxFrameView = observer(function BoxFrameView({ item }: { item: Fra
   );
 });
 
-export const TextboxView = observer(function TextboxView({ textbox }: { textbox: FramedBox }) {
-  return <BoxFrameView item={textbox} />;
-});
+export { TextboxView } from './textbox-view.js';
 
 export const LegendView = observer(function LegendView({ legend }: { legend: FramedBox }) {
   return <BoxFrameView item={legend} />;
