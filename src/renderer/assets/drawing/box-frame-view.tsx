@@ -32,6 +32,4 @@ export const BoxFrameView = observer(function BoxFrameView({ item }: { item: Fra
 
 export { TextboxView } from './textbox-view.js';
 
-export const LegendView = observer(function LegendView({ legend }: { legend: FramedBox }) {
-  return <BoxFrameView item={legend} />;
-});
+export { LegendView } from './legend-view.js';
