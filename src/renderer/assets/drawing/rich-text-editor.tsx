@@ -56,6 +56,7 @@ export const toolbarClassName = 'editor-toolbar';
 const linkTarget = '_blank';
 const linkRel = 'noopener noreferrer';
 const fullscreenIconColor = '#495057';
+const toolbarIconColor = '#212529';
 const handledTab = 'kinvale-list-tab';
 
 type EditorTexts = RichTextTexts['editor'];
@@ -253,7 +254,7 @@ function DropDown<V extends string>({
           setOpen(!open);
         }}
       >
-        <Icon icon={icon} width={14} height={14} />
+        <Icon icon={icon} width={14} height={14} color={toolbarIconColor} />
       </button>
       <Tooltip target={id}>{tooltip}</Tooltip>
       {shown && (
@@ -379,7 +380,7 @@ export const EditorToolbar = observer(function EditorToolbar({ state, focused, t
           disabled={collapsed}
           onMouseDown={insertLink}
         >
-          <Icon icon="link" width={14} height={14} />
+          <Icon icon="link" width={14} height={14} color={toolbarIconColor} />
         </button>
         <Tooltip target={`${idBase}-link`}>{text('insert_link')}</Tooltip>
       </div>
