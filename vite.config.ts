@@ -20,8 +20,6 @@ export default defineConfig({
   root,
   base: '/',
   plugins: [react()],
-  // The rich-text engine's helpers read Node's `global`.
-  define: { global: 'globalThis' },
   build: {
     outDir: resolve(import.meta.dirname, 'dist/renderer'),
     emptyOutDir: true,

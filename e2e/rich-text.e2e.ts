@@ -103,7 +103,6 @@ beforeAll(async () => {
     base: './',
     logLevel: 'warn',
     plugins: [react()],
-    define: { global: 'globalThis' },
     build: {
       outDir: join(pagesDir, 'pages', harnessPage),
       emptyOutDir: true,

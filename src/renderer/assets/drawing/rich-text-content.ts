@@ -1,5 +1,6 @@
 // What the rich-text editor keeps of a text, and the engine operations its toolbar runs. The stored form is the
 // engine's raw content; the set of block types, styles and entities stays closed, also for pasted content.
+import './engine-globals.js';
 import {
   CompositeDecorator,
   convertFromRaw,

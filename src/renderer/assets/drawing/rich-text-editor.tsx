@@ -1,5 +1,6 @@
 // Formatted text of textboxes and notes: read-only on the canvas and in tables, and with a toolbar as a form field.
 // It hands out the stored form only when the content changed, never for a mere move of the caret.
+import './engine-globals.js';
 import { Editor, EditorState, getDefaultKeyBinding, RichUtils, type DraftHandleValue } from 'draft-js';
 import 'draft-js/dist/Draft.css';
 import { observer } from 'mobx-react-lite';
