@@ -361,6 +361,7 @@ describe('the rich-text editor as a form field', () => {
     await waitFor(async () => await ok.isDisabled(), 'OK disabled at first');
     await promptPage.getByLabel('Web address').fill('https://example.org/linked');
     await waitFor(async () => !(await ok.isDisabled()), 'OK enabled after a valid address');
+    await picture(promptPage, 'rich-text-link-prompt.png');
     await ok.click();
     await waitFor(() => (linkPrompt() ? undefined : true), 'the prompt closed');
     const linked = await waitFor(async () => {

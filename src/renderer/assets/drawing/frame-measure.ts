@@ -5,7 +5,9 @@ import { onNextFrame } from '../app/utilities.js';
 
 interface Measurement {
   read(): number | undefined;
-  write(height: number): void;
+  /** True when the write changed something, so that `afterChange` runs once for the whole frame. */
+  write(height: number): boolean;
+  afterChange?: () => void;
 }
 
 const pending = new Map<object, Measurement>();
@@ -16,17 +18,25 @@ function flush(): void {
   const jobs = [...pending.values()];
   pending.clear();
   const heights = jobs.map((job) => job.read());
+  const after = new Set<() => void>();
   runInAction(() => {
     jobs.forEach((job, index) => {
       const height = heights[index];
-      if (height !== undefined && Number.isFinite(height)) job.write(height);
+      if (height !== undefined && Number.isFinite(height) && job.write(height) && job.afterChange) after.add(job.afterChange);
     });
   });
+  // Growing the canvas measures the whole drawing: once for all the boxes that grew.
+  for (const run of after) run();
 }
 
 /** Measures on the next frame; a later request of the same owner in the same frame replaces the earlier one. */
-export function measureNextFrame(owner: object, read: () => number | undefined, write: (height: number) => void): void {
-  pending.set(owner, { read, write });
+export function measureNextFrame(
+  owner: object,
+  read: () => number | undefined,
+  write: (height: number) => boolean,
+  afterChange?: () => void,
+): void {
+  pending.set(owner, { read, write, afterChange });
   if (scheduled) return;
   scheduled = true;
   onNextFrame(flush);

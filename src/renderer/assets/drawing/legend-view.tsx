@@ -327,8 +327,9 @@ export const LegendView = observer(function LegendView({ legend: item, icon = fa
       (height) => {
         const before = legend.height;
         legend.fitContentHeight(height);
-        if (legend.height !== before) growCanvas();
+        return legend.height !== before;
       },
+      growCanvas,
     );
   }, [signature, legend, measures]);
 

@@ -49,6 +49,7 @@ import {
   type InlineStyle,
   type LinkProps,
 } from './rich-text-content.js';
+import { RichTextView } from './rich-text-view.js';
 import './rich-text-editor.css';
 
 export const linkDialogPage = 'link-dialog';
@@ -111,7 +112,23 @@ export interface RichTextEditorProps {
   className?: string;
 }
 
-export function RichTextEditor({ value, onChange, onFocus, onBlur, readOnly = false, form = false, placeholder, className }: RichTextEditorProps) {
+function editorClasses(form: boolean, readOnly: boolean, className?: string): string {
+  return [editorClassName, form && 'form', readOnly && 'readonly', className].filter(Boolean).join(' ');
+}
+
+/** Read-only text is drawn without the engine: it has nothing to edit, and a canvas may hold many. */
+export function RichTextEditor(props: RichTextEditorProps) {
+  if (props.readOnly) {
+    return (
+      <div className={editorClasses(!!props.form, true, props.className)}>
+        <RichTextView value={props.value} />
+      </div>
+    );
+  }
+  return <EditableRichText {...props} />;
+}
+
+function EditableRichText({ value, onChange, onFocus, onBlur, readOnly = false, form = false, placeholder, className }: RichTextEditorProps) {
   const [editorState, setEditorState] = useState(() => stateFromStored(value, decorator));
   const [focused, setFocused] = useState(false);
   const stateRef = useRef(editorState);
@@ -183,7 +200,7 @@ export function RichTextEditor({ value, onChange, onFocus, onBlur, readOnly = fa
     return getDefaultKeyBinding(event);
   };
 
-  const classes = [editorClassName, form && 'form', readOnly && 'readonly', className].filter(Boolean).join(' ');
+  const classes = editorClasses(form, readOnly, className);
   const showsPlaceholder = !!placeholder && !readOnly && !editorState.getCurrentContent().hasText();
   return (
     <div className={classes} ref={root}>

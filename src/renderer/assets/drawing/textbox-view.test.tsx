@@ -99,6 +99,16 @@ describe('textbox drawing', () => {
     expect(textbox.height).toBe(100);
   });
 
+  it('measures every box of a frame before it writes, and grows the canvas once for all', () => {
+    textHeight = 60;
+    const growCanvasToContent = vi.fn();
+    Object.assign(page.document, { growCanvasToContent });
+    const boxes = [drawn({ x: 0 }), drawn({ x: 400 }), drawn({ x: 800, height: 200 })].map(({ textbox }) => textbox);
+    nextFrame();
+    expect(boxes.map((box) => box.height)).toEqual([80, 80, 200]);
+    expect(growCanvasToContent).toHaveBeenCalledTimes(1);
+  });
+
   it('never grows as an icon copy or on the export page', () => {
     textHeight = 200;
     const { textbox, view } = drawn({}, true);

@@ -84,8 +84,9 @@ export const TextboxContent = observer(function TextboxContent({ textbox: item, 
       (height) => {
         const before = textbox.height;
         textbox.fitContentHeight(height);
-        if (textbox.height !== before) growCanvas();
+        return textbox.height !== before;
       },
+      growCanvas,
     );
   }, [richText, textbox, icon]);
 
