@@ -33,10 +33,6 @@ export const BoxFrameView = observer(function BoxFrameView({ item }: { item: Fra
   );
 });
 
-export const TextboxView = observer(function TextboxView({ textbox }: { textbox: FramedBox }) {
-  return <BoxFrameView item={textbox} />;
-});
+export { TextboxView } from './textbox-view.js';
 
-export const LegendView = observer(function LegendView({ legend }: { legend: FramedBox }) {
-  return <BoxFrameView item={legend} />;
-});
+export { LegendView } from './legend-view.js';
