@@ -1,5 +1,6 @@
 // The page's other stores, each built on first read, with no arguments, and kept for the page's life.
 import { CycleStore } from '../editor/cycle-store.js';
+import { OptionsStore } from '../editor/options-store.js';
 import { PrintStyle } from '../editor/print-style.js';
 import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
@@ -19,6 +20,7 @@ export class RendererStoreRegistry {
   #tools?: ToolStore;
   #styleDefaults?: StyleDefaultsStore;
   #agreements?: AgreementsStore;
+  #options?: OptionsStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -57,5 +59,10 @@ export class RendererStoreRegistry {
 
   get agreements(): AgreementsStore {
     return (this.#agreements ??= new AgreementsStore());
+  }
+
+  /** The option lists of the forms' select boxes. */
+  get options(): OptionsStore {
+    return (this.#options ??= new OptionsStore());
   }
 }
