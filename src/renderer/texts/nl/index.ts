@@ -10,6 +10,7 @@ import { exportHome } from './export-home.js';
 import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
 import { history } from './history.js';
+import { propertyForms } from './property-forms.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { tools } from './tools.js';
@@ -35,4 +36,5 @@ export const dutchTexts: TextCatalogue = {
   ...windows,
   ...exportHome,
   ...editor,
+  ...propertyForms,
 };
