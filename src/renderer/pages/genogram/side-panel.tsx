@@ -10,6 +10,7 @@ import { editingMode } from '../../assets/editor/canvas-store.js';
 import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
 import { PanelHeading } from './panel/panel-kit.js';
+import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
 
 export const tabIdPrefix = 'side-panel-tab-';
@@ -77,10 +78,10 @@ export const PanelTab = observer(function PanelTab({ identifier, icon, label }: 
   );
 });
 
-type PaneName = SidePanelTab | 'selection-form';
+
 
 /** A tab whose content the editor does not have yet shows its heading alone. */
-function TabPane({ name, heading }: { name: PaneName; heading: SidePanelTab }) {
+function TabPane({ name, heading }: { name: SidePanelTab; heading: SidePanelTab }) {
   return (
     <div className={`tab-pane ${name}`}>
       <PanelHeading>{tabText(heading)}</PanelHeading>
@@ -101,7 +102,12 @@ export const TabContent = observer(function TabContent() {
     case 'properties': {
       const editingForm =
         isEditing() && appStore.stores.propertiesForm.editing && (appStore.content.items?.selectionCount ?? 0) > 0;
-      return <TabPane name={editingForm ? 'selection-form' : 'properties'} heading="properties" />;
+      if (!editingForm) return <TabPane name="properties" heading="properties" />;
+      return (
+        <div className="tab-pane selection-form">
+          <SelectionForm />
+        </div>
+      );
     }
     default:
       return null;
