@@ -1,6 +1,6 @@
 // The page's other stores, each built on first read, with no arguments, and kept for the page's life.
 import { CycleStore } from '../editor/cycle-store.js';
-import { OptionsStore } from '../editor/options-store.js';
+import type { OptionsStore } from '../editor/options-store.js';
 import { PrintStyle } from '../editor/print-style.js';
 import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
@@ -9,6 +9,14 @@ import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
 import { ToolStore } from '../editor/tool-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
+
+// The option lists draw items with the model's classes, which reach the stores through the application store: the
+// class is provided by `editor/content-stores.ts`, like the content stores, so that no import closes that loop.
+let optionsFactory: (() => OptionsStore) | undefined;
+
+export function provideOptionsStore(factory: () => OptionsStore): void {
+  optionsFactory = factory;
+}
 
 export class RendererStoreRegistry {
   #uiFlags?: UiFlagsStore;
@@ -63,6 +71,10 @@ export class RendererStoreRegistry {
 
   /** The option lists of the forms' select boxes. */
   get options(): OptionsStore {
-    return (this.#options ??= new OptionsStore());
+    if (!this.#options) {
+      if (!optionsFactory) throw new Error('The option lists are not provided on this page');
+      this.#options = optionsFactory();
+    }
+    return this.#options;
   }
 }

@@ -7,6 +7,8 @@ import { appStore } from '../../assets/app/application-store.js';
 import { Icon } from '../../assets/app/icon.js';
 import type { Item } from '../../assets/model/item.js';
 import { kindLabel } from '../../assets/model/page-context.js';
+import type { Person } from '../../assets/model/person.js';
+import { PersonForm } from './forms/person-form.js';
 import { PanelHeading } from './panel/panel-kit.js';
 
 export const backIcon = 'left-arrow';
@@ -14,6 +16,8 @@ export const backIcon = 'left-arrow';
 /** The edit form of one item by its kind; kinds whose form the editor does not have show none. */
 function formFor(item: Item | null | undefined): ReactNode {
   switch (item?.type) {
+    case 'person':
+      return <PersonForm person={item as unknown as Person} />;
     default:
       return null;
   }
