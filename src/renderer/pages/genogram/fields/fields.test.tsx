@@ -204,6 +204,17 @@ describe('RichTextField', () => {
     expect(errors.notes).toBe(appStore.localeContext.translations.errors.required);
   });
 
+  it('stores no value for a note emptied by the user', () => {
+    const values = observable<Record<string, unknown>>({});
+    const { container } = inForm(values, <RichTextField name="notes" />);
+    const editor = container.querySelector('textarea')!;
+    editor.focus();
+    fireEvent.change(editor, { target: { value: 'x' } });
+    fireEvent.change(editor, { target: { value: '' } });
+    expect('notes' in values).toBe(true);
+    expect(values.notes).toBeUndefined();
+  });
+
   it('reports no change made while it does not have the focus', () => {
     const values = observable<Record<string, unknown>>({});
     const { container } = inForm(values, <RichTextField name="notes" />);
