@@ -43,13 +43,6 @@ const asDate = [toDate, emptyToUndefined];
 const scaleChecks = [required, isBetween(scaleRange.min, scaleRange.max)];
 const ageChecks = [isDuration];
 
-/** The ghost checkbox's new value, before it is written: a ghost shown again starts above its person. */
-export function onGhostShowChange(person: Person, show: unknown): void {
-  if (show && !person.ghost_copy.show && person.ghost_copy.x === 0 && person.ghost_copy.y === 0) {
-    person.setGhostPosition({ x: 0, y: -200 });
-  }
-}
-
 function birthDateChecks(person: Person): Validator[] {
   const checks = [isDate, notAfter(new Date())];
   if (person.death_date) checks.push(notAfter(person.death_date));
@@ -110,7 +103,6 @@ export const PersonForm = observer(function PersonForm({ person }: PersonFormPro
         name="ghost_copy.show"
         label={labels.ghost}
         help={labels.ghost_help}
-        onChange={(show) => onGhostShowChange(person, show)}
       />
       {ghost.show ? (
         <div className="ghost-options">
