@@ -33,6 +33,7 @@ interface StoredPerson {
   person_type?: string;
   birth_date?: string;
   scale?: number;
+  color?: string;
   category_ids?: string[];
   notes?: { blocks: { text: string; type: string }[]; entityMap: Record<string, unknown> };
 }
@@ -171,6 +172,17 @@ describe('the person form', () => {
     await page.locator('.select__option', { hasText: /^Vrouw$/ }).click();
     await waitFor(async () => (await page.locator('.person-form .category-select').count()) === 1, 'the categories');
 
+    // The colour: the picker opens under its swatch, a preset is taken, and leaving the popup closes it.
+    await page.click('.person-form .color-picker .swatch');
+    await page.locator('.person-form .color-picker .popup .react-colorful').waitFor();
+    await picture(page, 'person-form-colour.png');
+    await page.click('.person-form .color-picker .preset[title="#1e88e5"]');
+    const popup = await page.locator('.person-form .color-picker .popup').boundingBox();
+    if (!popup) throw new Error('the colour popup is not drawn');
+    await page.mouse.move(popup.x + popup.width / 2, popup.y + popup.height / 2);
+    await page.mouse.move(popup.x - 200, popup.y + popup.height / 2, { steps: 5 });
+    await waitFor(async () => (await page.locator('.person-form .color-picker .popup').count()) === 0, 'the popup closed');
+
     await typeInto(page, '.person-form input.scale', '1,5');
     await checkbox(page, 'Diabetes').check();
     await checkbox(page, 'Verslaving').check();
@@ -191,6 +203,7 @@ describe('the person form', () => {
       person_type: 'female',
       birth_date: '1990-04-03',
       scale: 1.5,
+      color: '#1e88e5',
       category_ids: [categories[0].id, categories[2].id],
     });
     expect(person.notes?.blocks.map((block) => [block.text, block.type])).toEqual([
