@@ -1,5 +1,6 @@
 // The page's other stores, each built on first read, with no arguments, and kept for the page's life.
 import { CycleStore } from '../editor/cycle-store.js';
+import type { OptionsStore } from '../editor/options-store.js';
 import { PrintStyle } from '../editor/print-style.js';
 import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
@@ -20,6 +21,14 @@ export interface TourNavigation {
   exit(): void;
 }
 
+// The option lists draw items with the model's classes, which reach the stores through the application store: the
+// class is provided by `editor/content-stores.ts`, like the content stores, so that no import closes that loop.
+let optionsFactory: (() => OptionsStore) | undefined;
+
+export function provideOptionsStore(factory: () => OptionsStore): void {
+  optionsFactory = factory;
+}
+
 export class RendererStoreRegistry {
   #uiFlags?: UiFlagsStore;
   #cycle?: CycleStore;
@@ -32,6 +41,7 @@ export class RendererStoreRegistry {
   #home?: HomeStore;
   #agreements?: AgreementsStore;
   #keyDialog?: KeyDialogStore;
+  #options?: OptionsStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -83,5 +93,14 @@ export class RendererStoreRegistry {
   /** The key prompt's form. */
   get keyDialog(): KeyDialogStore {
     return (this.#keyDialog ??= new KeyDialogStore());
+  }
+
+  /** The option lists of the forms' select boxes. */
+  get options(): OptionsStore {
+    if (!this.#options) {
+      if (!optionsFactory) throw new Error('The option lists are not provided on this page');
+      this.#options = optionsFactory();
+    }
+    return this.#options;
   }
 }

@@ -35,4 +35,13 @@ export class UiFlagsStore {
   setValue(value: unknown): void {
     this.value = value;
   }
+
+  /** The page's one open colour picker, by its field's identifier, is the store's value. */
+  get openColorPicker(): unknown {
+    return this.value;
+  }
+
+  setOpenColorPicker(identifier: string | undefined): void {
+    this.setValue(identifier);
+  }
 }

@@ -46,6 +46,9 @@ import {
   type PersonType,
 } from './vocabularies.js';
 
+/** Types that have neither an age nor dates of their own life. */
+const noLifeDataTypes: readonly PersonType[] = ['institution', 'family-secret'];
+
 // Lists rebuilt from the link index keep their identity while their entries stay the same.
 const sameEntries = computed({ equals: comparer.shallow });
 
@@ -801,6 +804,43 @@ export class Person extends PositionalItem {
   setGhostPosition(position: PointRecord): void {
     this.ghost_copy.x = position.x;
     this.ghost_copy.y = position.y;
+  }
+
+  // Which fields the person form offers for this type. The form's names for these are `showsPersonOfInterest`,
+  // `showsAge`, `showsDeceased`, `showsBirthDate`, `showsDeathDate`, `showsCategories` and `showsSexuality`; the
+  // model's own `showsAge` and `showsCategories` say what the drawing shows, so these are named `offers…`. The
+  // form's `computedAge` is `ageText`.
+
+  get offersPersonOfInterest(): boolean {
+    return this.isHuman;
+  }
+
+  /** Everything but an institution and a family secret has an age. */
+  get offersAge(): boolean {
+    return !(noLifeDataTypes as readonly string[]).includes(this.person_type);
+  }
+
+  /** A pregnancy that ended without a living child is not marked deceased, and has no date of death. */
+  get offersDeceased(): boolean {
+    return (this.isHuman || this.person_type === 'pet') && !this.isPregnancyOutcome;
+  }
+
+  get offersBirthDate(): boolean {
+    return this.person_type !== 'family-secret';
+  }
+
+  get offersDeathDate(): boolean {
+    return this.offersDeceased;
+  }
+
+  /** The types whose symbol carries the category quarters. */
+  get offersCategories(): boolean {
+    return this.isHuman;
+  }
+
+  /** The types whose symbol carries the sexuality mark. */
+  get offersSexuality(): boolean {
+    return this.isHuman && !this.isPregnancyOutcome;
   }
 }
 

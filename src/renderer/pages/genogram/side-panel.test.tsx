@@ -65,7 +65,7 @@ describe('SidePanel', () => {
     panel.click('groups');
     expect(appStore.stores.cycle.openTab).toBe('groups');
     expect(panel.panel.classList.contains('open')).toBe(true);
-    expect(panel.content().querySelector('.tab-pane.groups h2')?.textContent).toBe('Groups');
+    expect(panel.content().querySelector('.tab-pane.groups h3.tab-title')?.textContent).toBe('Groups');
 
     panel.click('legend');
     expect(appStore.stores.cycle.openTab).toBe('legend');
@@ -99,7 +99,7 @@ describe('SidePanel', () => {
   it('closes the panel from the heading of the open tab', () => {
     const panel = drawPanel();
     panel.click('genogram');
-    fireEvent.click(panel.content().querySelector('.panel-close')!);
+    fireEvent.click(panel.content().querySelector('.tab-title .close-button')!);
     expect(appStore.stores.cycle.isOpen).toBe(false);
   });
 

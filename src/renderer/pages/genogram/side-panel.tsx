@@ -1,7 +1,6 @@
 // The editor's right-hand panel: a bar of tab buttons along its left edge and the open tab's content. Which tab is
 // open lives in the cycle store, so it survives the panel leaving the page when the mode changes.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
 import { Icon } from '../../assets/app/icon.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
@@ -10,6 +9,8 @@ import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
 import { editingMode } from '../../assets/editor/canvas-store.js';
 import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
+import { PanelHeading } from './panel/panel-kit.js';
+import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
 
 export const tabIdPrefix = 'side-panel-tab-';
@@ -77,26 +78,13 @@ export const PanelTab = observer(function PanelTab({ identifier, icon, label }: 
   );
 });
 
-/** The heading of a tab's content, with the link that closes the panel. */
-export const SidePanelHeading = observer(function SidePanelHeading({ title }: { title: ReactNode }) {
-  const cycle = appStore.stores.cycle;
-  return (
-    <div className="panel-heading">
-      <h2>{title}</h2>
-      <a className="panel-close" role="button" aria-label={tabText('close')} onClick={() => cycle.closePanel()}>
-        <Icon icon="cross" width={14} height={14} />
-      </a>
-    </div>
-  );
-});
 
-type PaneName = SidePanelTab | 'selection-form';
 
 /** A tab whose content the editor does not have yet shows its heading alone. */
-function TabPane({ name, heading }: { name: PaneName; heading: SidePanelTab }) {
+function TabPane({ name, heading }: { name: SidePanelTab; heading: SidePanelTab }) {
   return (
     <div className={`tab-pane ${name}`}>
-      <SidePanelHeading title={tabText(heading)} />
+      <PanelHeading>{tabText(heading)}</PanelHeading>
     </div>
   );
 }
@@ -114,7 +102,12 @@ export const TabContent = observer(function TabContent() {
     case 'properties': {
       const editingForm =
         isEditing() && appStore.stores.propertiesForm.editing && (appStore.content.items?.selectionCount ?? 0) > 0;
-      return <TabPane name={editingForm ? 'selection-form' : 'properties'} heading="properties" />;
+      if (!editingForm) return <TabPane name="properties" heading="properties" />;
+      return (
+        <div className="tab-pane selection-form">
+          <SelectionForm />
+        </div>
+      );
     }
     default:
       return null;

@@ -11,6 +11,7 @@ import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
 import { history } from './history.js';
 import { richText } from './rich-text.js';
+import { propertyForms } from './property-forms.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { tools } from './tools.js';
@@ -37,4 +38,5 @@ export const englishTexts: TextCatalogue = {
   ...exportHome,
   ...editor,
   ...richText,
+  ...propertyForms,
 };

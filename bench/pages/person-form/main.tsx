@@ -1,0 +1,91 @@
+// The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
+// by the benchmark; it times the people's option list and the opening of the person form.
+import { reaction, runInAction } from 'mobx';
+import '../../../src/renderer/assets/editor/content-stores.js';
+import { appStore } from '../../../src/renderer/assets/app/application-store.js';
+import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
+import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
+import type { Option } from '../../../src/renderer/assets/editor/options-store.js';
+import type { Person } from '../../../src/renderer/assets/model/person.js';
+import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
+import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+async function load(documentData: StoredDocumentData, people: number): Promise<number> {
+  const started = performance.now();
+  appStore.content.document.openFileRecord({
+    path: '/tmp/bench.kvg',
+    temporary: false,
+    encrypted: false,
+    mode: 'edit',
+    documentData,
+  });
+  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
+  await nextFrame();
+  return performance.now() - started;
+}
+
+function people(): Person[] {
+  return [...appStore.content.items.people.values()] as unknown as Person[];
+}
+
+/** Builds the list as a mounted select box observes it, renames one person, and counts the options that changed. */
+function peopleOptions(renamed: number): { build: number; rebuild: number; changed: number; length: number } {
+  const options = appStore.stores.options;
+  const lists: Option[][] = [];
+  let started = performance.now();
+  const stop = reaction(
+    () => options.peopleOptions,
+    (list) => lists.push(list),
+    { fireImmediately: true },
+  );
+  const build = performance.now() - started;
+  const person = people()[renamed];
+  started = performance.now();
+  runInAction(() => (person.name = `${person.name} (renamed)`));
+  const rebuild = performance.now() - started;
+  stop();
+  const [before, after] = [lists[0], lists[lists.length - 1]];
+  const changed = after.filter((option, index) => option !== before[index]).length;
+  return { build, rebuild, changed, length: after.length };
+}
+
+/** From the edit command to the frame that paints the form. */
+async function openForm(index: number): Promise<number> {
+  const person = people()[index];
+  const started = performance.now();
+  runInAction(() => {
+    appStore.content.items.selectItem(person as never, true);
+    appStore.stores.propertiesForm.startEditing();
+  });
+  while (!document.querySelector('.person-form input.name')) await nextFrame();
+  await nextFrame();
+  return performance.now() - started;
+}
+
+function closeForm(): void {
+  runInAction(() => {
+    appStore.stores.propertiesForm.setEditing(false);
+    appStore.content.items.deselectAllItems();
+  });
+}
+
+function snapshotCount(): number {
+  return appStore.content.history.snapshots.length;
+}
+
+Object.assign(window, { benchPage: { load, nextFrame, peopleOptions, openForm, closeForm, snapshotCount } });
+
+function Editor() {
+  return (
+    <>
+      <Canvas />
+      <SidePanel />
+    </>
+  );
+}
+
+void mountPage(Editor).then(() => {
+  window.document.body.dataset.loaded = 'true';
+});

@@ -1,0 +1,241 @@
+// The person form end to end, in Dutch: a document with three categories opened from the command line, a person
+// placed with the toolbar and double-clicked, its name, birth date, type, size, categories and notes entered in the
+// side panel's edit tab, a wrong date refused, the document saved, closed, reopened from the recent files of the
+// home window, and the form showing what the file holds. Pictures go to the CI artefacts.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
+import type { DocumentManager } from '../src/main/document-manager.js';
+import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
+import { startShell, type Shell } from '../src/main/shell.js';
+import type { WindowManager } from '../src/main/window-manager.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { run, waitFor } from './harness.js';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
+const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
+
+const categories = [
+  { id: '0b6f4a43-2c2f-4d4e-9c55-0e6f0b0c1a01', type: 'category', name: 'Diabetes', color: '#c0392b' },
+  { id: '6d1a7f6e-8f0b-4e8a-b2b8-3c1d8e2f4a02', type: 'category', name: 'Depressie', color: '#2980b9' },
+  { id: 'c3e9d2a1-5b7c-4f6e-8a9d-1e2f3a4b5c03', type: 'category', name: 'Verslaving', color: '#27ae60' },
+];
+
+interface StoredPerson {
+  type: string;
+  name?: string;
+  person_type?: string;
+  birth_date?: string;
+  scale?: number;
+  color?: string;
+  category_ids?: string[];
+  notes?: { blocks: { text: string; type: string }[]; entityMap: Record<string, unknown> };
+}
+
+let folder: string;
+let documentPath: string;
+let runtime: ChromiumRuntime;
+let shell: Shell;
+let wm: WindowManager;
+let ended: Promise<number>;
+
+/** The family document with its people taken out and three categories: an empty canvas to draw on. */
+function writeFixture(path: string): void {
+  const data = JSON.parse(readFileSync(fixtureSource, 'utf8')) as Record<string, unknown>;
+  data.items = {};
+  data.litters = [];
+  data.categories = categories;
+  data.migrations = allMigrationNames();
+  writeFileSync(path, gzipSync(JSON.stringify(data)));
+}
+
+function storedPeople(): StoredPerson[] {
+  const stored = JSON.parse(gunzipSync(readFileSync(documentPath)).toString('utf8')) as {
+    items: Record<string, StoredPerson>;
+  };
+  return Object.values(stored.items).filter((item) => item.type === 'person');
+}
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-person-form-e2e-'));
+  const userData = join(folder, 'config', 'Kinvale');
+  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  writeFileSync(
+    join(userData, 'preferences.json'),
+    JSON.stringify({ locale: 'nl', allow_diagnostics: false, first_run: false }),
+  );
+  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  documentPath = join(folder, 'gezin.kvg');
+  writeFixture(documentPath);
+
+  let exited: (code: number) => void = () => {};
+  ended = new Promise((done) => (exited = done));
+  runtime = createChromiumRuntime({
+    pagesDir: join(projectRoot, 'dist/renderer'),
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e', documentPath],
+    exitProcess: (code) => exited(code),
+  });
+  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
+  if (!started) throw new Error('another instance held the lock');
+  shell = started;
+  wm = shell.services.windowManager as WindowManager;
+});
+
+afterAll(async () => {
+  if (runtime && !runtime.app.isEnding()) {
+    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
+    runtime.app.exit(0);
+  }
+  await ended;
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+function pageOf(window: ChromiumWindow): Page {
+  const page = window.getPage();
+  if (!page) throw new Error('the window has no page');
+  return page;
+}
+
+async function editorWindow(known: ReadonlySet<unknown> = new Set()): Promise<{ window: ChromiumWindow; page: Page }> {
+  const window = await waitFor(
+    () =>
+      [...wm.openDocumentWindows].find((candidate) => candidate.isVisible() && !known.has(candidate)) as
+        | ChromiumWindow
+        | undefined,
+    'the editor window of the document',
+  );
+  const page = pageOf(window);
+  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
+  return { window, page };
+}
+
+async function picture(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, name) });
+}
+
+/** Double-clicks the one person on the canvas and waits for its form. */
+async function openForm(page: Page): Promise<void> {
+  const box = await page.locator('.canvas svg g.item.person').first().boundingBox();
+  if (!box) throw new Error('the person is not drawn');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await page.locator('.tab-pane.selection-form .person-form').waitFor();
+}
+
+/** Selects what the input holds and types over it, key by key. */
+async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  await page.locator(selector).selectText();
+  await page.keyboard.type(text);
+}
+
+const checkbox = (page: Page, label: string) =>
+  page.locator('.person-form .category-select .form-check-label', { hasText: label }).locator('input');
+
+describe('the person form', () => {
+  it('edits a person placed with the toolbar, and shows the saved values again after reopening', { timeout: 150_000 }, async () => {
+    const { window, page } = await editorWindow();
+    await page.click('#tool-people');
+    const canvas = await page.locator('.canvas').boundingBox();
+    if (!canvas) throw new Error('the canvas is not drawn');
+    await page.mouse.click(canvas.x + canvas.width * 0.3, canvas.y + canvas.height * 0.4);
+    await waitFor(async () => (await page.locator('.canvas svg g.item.person').count()) === 1, 'the person');
+    await openForm(page);
+    expect(await page.locator('.tab-title').textContent()).toContain('Persoon bewerken');
+
+    // The name takes the focus; typed in lower case it is stored with a capital, and the drawing follows.
+    await waitFor(() => page.evaluate(() => document.activeElement?.classList.contains('name') ?? false), 'the name focused');
+    await page.keyboard.type('anna de vries');
+    await waitFor(
+      async () => (await page.locator('.canvas svg g.item.person text').allTextContents()).includes('Anna de vries'),
+      'the canvas label',
+    );
+
+    // A date in the Dutch format is accepted; one in another format is refused with a Dutch message.
+    await typeInto(page, '.person-form input.birth-date', '03-04-1990');
+    await typeInto(page, '.person-form input.birth-date', '1991-05-06');
+    const error = page.locator('.person-form .invalid-feedback');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('dd-mm-jjjj');
+    await picture(page, 'person-form-date-error.png');
+
+    // The type, through its select box.
+    await page.locator('.person-form .select__control').first().click();
+    await page.locator('.select__option', { hasText: /^Vrouw$/ }).click();
+    await waitFor(async () => (await page.locator('.person-form .category-select').count()) === 1, 'the categories');
+
+    // The colour: the picker opens under its swatch, a preset is taken, and leaving the popup closes it.
+    await page.click('.person-form .color-picker .swatch');
+    await page.locator('.person-form .color-picker .popup .react-colorful').waitFor();
+    await picture(page, 'person-form-colour.png');
+    await page.click('.person-form .color-picker .preset[title="#1e88e5"]');
+    const popup = await page.locator('.person-form .color-picker .popup').boundingBox();
+    if (!popup) throw new Error('the colour popup is not drawn');
+    await page.mouse.move(popup.x + popup.width / 2, popup.y + popup.height / 2);
+    await page.mouse.move(popup.x - 200, popup.y + popup.height / 2, { steps: 5 });
+    await waitFor(async () => (await page.locator('.person-form .color-picker .popup').count()) === 0, 'the popup closed');
+
+    await typeInto(page, '.person-form input.scale', '1,5');
+    await checkbox(page, 'Diabetes').check();
+    await checkbox(page, 'Verslaving').check();
+    // Until the rich-text editor is in place the notes are plain paragraphs: no bold word yet.
+    await page.click('.person-form .notes');
+    await page.keyboard.type('Eerste regel');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Tweede regel');
+    await page.locator('.person-form').evaluate((form) => form.scrollIntoView({ block: 'start' }));
+    await picture(page, 'person-form-edit-tab.png');
+
+    const before = readFileSync(documentPath);
+    await page.keyboard.press('Control+s');
+    await waitFor(() => !readFileSync(documentPath).equals(before), 'the document saved');
+    const [person] = storedPeople();
+    expect(person).toMatchObject({
+      name: 'Anna de vries',
+      person_type: 'female',
+      birth_date: '1990-04-03',
+      scale: 1.5,
+      color: '#1e88e5',
+      category_ids: [categories[0].id, categories[2].id],
+    });
+    expect(person.notes?.blocks.map((block) => [block.text, block.type])).toEqual([
+      ['Eerste regel', 'unstyled'],
+      ['Tweede regel', 'unstyled'],
+    ]);
+
+    // Closed as from its title bar, then reopened through File > Recent in the home window's menu bar.
+    const documents = shell.services.documentManager as DocumentManager;
+    await waitFor(() => documents.recentFiles.includes(documentPath), 'the document among the recent files');
+    await waitFor(async () => !(await page.title()).includes('*'), 'the title without the edited star');
+    await run('wmctrl', ['-i', '-c', window.getXid()!]);
+    await waitFor(() => window.isDestroyed(), 'the editor closed');
+    const home = await waitFor(() => (wm.homeWindow?.isVisible() ? wm.homeWindow : null), 'the home window');
+    const homePage = pageOf(home as ChromiumWindow);
+    await waitFor(
+      () => homePage.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'),
+      'the menu bar',
+    );
+    await homePage.mouse.click(20, 15);
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter']) await homePage.keyboard.press(key);
+    const reopened = await editorWindow(new Set([window]));
+    await waitFor(async () => (await reopened.page.locator('.canvas svg g.item.person').count()) === 1, 'the person drawn');
+    await openForm(reopened.page);
+    const form = reopened.page.locator('.person-form');
+    expect(await form.locator('input.name').inputValue()).toBe('Anna de vries');
+    expect(await form.locator('input.birth-date').inputValue()).toBe('03-04-1990');
+    expect(await form.locator('input.scale').inputValue()).toBe('1,5');
+    expect(await checkbox(reopened.page, 'Diabetes').isChecked()).toBe(true);
+    expect(await checkbox(reopened.page, 'Depressie').isChecked()).toBe(false);
+    expect(await checkbox(reopened.page, 'Verslaving').isChecked()).toBe(true);
+    expect(await form.locator('.notes').inputValue()).toBe('Eerste regel\nTweede regel');
+    await picture(reopened.page, 'person-form-reopened.png');
+  });
+});

@@ -1,0 +1,51 @@
+// A field holding rich text: stored as the editor's raw content, or as no value once the text is emptied.
+import { observer } from 'mobx-react-lite';
+import { useContext, type ReactNode } from 'react';
+import { getFieldState, setFieldValue, type Normalizer, type Validator } from '../../../assets/app/forms/field-state.js';
+import { FormContext } from '../../../assets/app/forms/form-context.js';
+import { InfoBox } from '../../../assets/app/forms/info-box.js';
+import { PlainTextEditor as RichTextEditor, type RichTextEditorProps } from './plain-text-editor.js';
+
+export interface RichTextFieldProps extends Omit<RichTextEditorProps, 'value' | 'onChange'> {
+  name: string;
+  label?: ReactNode;
+  help?: ReactNode;
+  error?: ReactNode;
+  value?: unknown;
+  onChange?: (value: unknown) => void;
+  validations?: readonly Validator[];
+  normalizers?: readonly Normalizer[];
+}
+
+export const RichTextField = observer(function RichTextField({
+  name,
+  label,
+  help,
+  error,
+  value,
+  onChange,
+  validations,
+  normalizers,
+  ...editor
+}: RichTextFieldProps) {
+  const context = useContext(FormContext);
+  const state = getFieldState(context, { name, value, error });
+  const message = state.error as ReactNode;
+  return (
+    <div className="form-group rich-text-field">
+      <label className="label-block">
+        {label} {help ? <InfoBox>{help}</InfoBox> : null}
+      </label>
+      <RichTextEditor
+        {...editor}
+        value={state.value}
+        onChange={(content) => setFieldValue(context, { name, validations, normalizers, onChange }, content)}
+      />
+      {message ? (
+        <div className="invalid-feedback" role="alert">
+          {message}
+        </div>
+      ) : null}
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+// The properties tab while the selection is being edited: a heading that names what is edited, with a back icon to
+// the read-only view, and the edit form of the selected item's kind. The form is built anew for each form key, so
+// a newly selected item, or a change made elsewhere, shows its own values in every input.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { appStore } from '../../assets/app/application-store.js';
+import { Icon } from '../../assets/app/icon.js';
+import type { Item } from '../../assets/model/item.js';
+import { kindLabel } from '../../assets/model/page-context.js';
+import type { Person } from '../../assets/model/person.js';
+import { PersonForm } from './forms/person-form.js';
+import { PanelHeading } from './panel/panel-kit.js';
+
+export const backIcon = 'left-arrow';
+
+/** The edit form of one item by its kind; kinds whose form the editor does not have show none. */
+function formFor(item: Item | null | undefined): ReactNode {
+  switch (item?.type) {
+    case 'person':
+      return <PersonForm person={item as unknown as Person} />;
+    default:
+      return null;
+  }
+}
+
+const SelectionFormContent = observer(function SelectionFormContent() {
+  const items = appStore.content.items;
+  const form = appStore.stores.propertiesForm;
+  const texts = appStore.localeContext.translations.selection_form;
+  const count = items.selectionCount;
+  const edited = count > 1 ? texts.item_count(count) : kindLabel(items.selectedItem?.type);
+  return (
+    <div className="editable">
+      <PanelHeading>
+        <Icon icon={backIcon} className="back" role="button" aria-label={texts.back} onClick={() => form.setEditing(false)} />
+        {texts.heading(edited)}
+      </PanelHeading>
+      {/* Several items are edited together by the multi-selection form, which takes this place. */}
+      {count > 1 ? null : formFor(items.selectedItem)}
+    </div>
+  );
+});
+
+export const SelectionForm = observer(function SelectionForm() {
+  return <SelectionFormContent key={appStore.stores.propertiesForm.formKey} />;
+});
