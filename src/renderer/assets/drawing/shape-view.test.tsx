@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { selectionColor } from '../model/constants.js';
 import { Shape } from '../model/shape.js';
 import { Textbox } from '../model/textbox.js';
-import { TextboxView } from './box-frame-view.js';
+import { TextboxView, textboxFrameClassName } from './textbox-view.js';
 import { ShapeView } from './shape-view.js';
 import { press, startDrawingPage, type DrawingPage } from './test-page.js';
 
@@ -40,14 +40,15 @@ describe('shape drawing', () => {
     expect(outline()).toBe(selectionColor);
   });
 
-  it('frames a textbox with the transparent line type in nothing until it is selected', () => {
+  it('frames a textbox with the transparent line type in nothing, selected or not; its handle shows the selection', () => {
     const box = new Textbox({ x: 0, y: 0, width: 80, height: 40, line_type: 'transparent' });
     page.add(box);
     const view = render(<svg><TextboxView textbox={box} /></svg>).container;
-    const frame = () => view.querySelector('.box-frame')?.getAttribute('stroke');
+    const frame = () => view.querySelector(`.${textboxFrameClassName}`)?.getAttribute('stroke');
     expect(frame()).toBe('transparent');
     act(() => box.select());
-    expect(frame()).toBe(selectionColor);
+    expect(frame()).toBe('transparent');
+    expect(box.handleColor).toBe(selectionColor);
   });
 
   it('inserts a point from a press on the band with the point tool only; the press also reaches the item', () => {

@@ -116,8 +116,9 @@ export class Textbox extends BoxItem {
     return this.background_color || fallbackTextboxBackground;
   }
 
+  /** The resize handle follows the item's state colour, the highlight first. */
   get handleColor(): string {
-    return this.selected ? selectionColor : this.text_color || defaultItemColor;
+    return this.stateColor;
   }
 
   override get ownColor(): string {
