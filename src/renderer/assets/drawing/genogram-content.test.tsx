@@ -142,6 +142,8 @@ describe('a failing item drawing', () => {
   it('draws that item as nothing and the rest of the canvas as before, reporting the failure once', async () => {
     await openFixture();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    window.addEventListener('error', expectedFailure);
+    onTestFinished(() => window.removeEventListener('error', expectedFailure));
     const people = [...appStoreItems().people.values()] as Person[];
     const broken = people[0];
     Object.defineProperty(broken, 'position_transform', {
@@ -158,13 +160,14 @@ describe('a failing item drawing', () => {
   });
 });
 
+// React replays a drawing's failure as an uncaught error event, which jsdom would print with its trace.
+const expectedFailure = (event: ErrorEvent): void => event.preventDefault();
+
 describe('error boundary', () => {
   it('empties its region after a failure and reports it', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    // React replays the failure as an uncaught error event, which jsdom would print with its trace.
-    const expected = (event: ErrorEvent) => event.preventDefault();
-    window.addEventListener('error', expected);
-    onTestFinished(() => window.removeEventListener('error', expected));
+    window.addEventListener('error', expectedFailure);
+    onTestFinished(() => window.removeEventListener('error', expectedFailure));
     function Failing(): never {
       throw new Error('broken drawing');
     }

@@ -95,7 +95,8 @@ describe('item icons', () => {
     expect([couple.source_id, couple.horizontal_offset]).toEqual([a.id, 80]);
   });
 
-  it('builds no new models when a long list of icons draws again', () => {
+  // 500 icons drawn twice in jsdom: seconds on a busy machine.
+  it('builds no new models when a long list of icons draws again', { timeout: 30_000 }, () => {
     function List() {
       const [round, setRound] = useState(0);
       return (
