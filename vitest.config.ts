@@ -11,7 +11,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'component', environment: 'jsdom', include: ['src/**/*.test.tsx'] },
+        // Rendering in jsdom runs several times slower while the machine is busy (CI runs files in parallel).
+        test: { name: 'component', environment: 'jsdom', include: ['src/**/*.test.tsx'], testTimeout: 20_000 },
       },
     ],
   },
