@@ -35,7 +35,10 @@ interface StoredPerson {
   scale?: number;
   color?: string;
   category_ids?: string[];
-  notes?: { blocks: { text: string; type: string }[]; entityMap: Record<string, unknown> };
+  notes?: {
+    blocks: { text: string; type: string; inlineStyleRanges: { offset: number; length: number; style: string }[] }[];
+    entityMap: Record<string, unknown>;
+  };
 }
 
 let folder: string;
@@ -137,6 +140,19 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
   await page.keyboard.type(text);
 }
 
+const notesText = '.person-form .notes .public-DraftEditor-content';
+
+/** The texts of the notes' runs drawn bold. */
+function boldWords(page: Page): Promise<string[]> {
+  return page
+    .locator(notesText)
+    .evaluate((root) =>
+      [...root.querySelectorAll<HTMLElement>('span[data-offset-key]')]
+        .filter((span) => Number(getComputedStyle(span).fontWeight) >= 700)
+        .map((span) => span.textContent ?? ''),
+    );
+}
+
 const checkbox = (page: Page, label: string) =>
   page.locator('.person-form .category-select .form-check-label', { hasText: label }).locator('input');
 
@@ -186,11 +202,22 @@ describe('the person form', () => {
     await typeInto(page, '.person-form input.scale', '1,5');
     await checkbox(page, 'Diabetes').check();
     await checkbox(page, 'Verslaving').check();
-    // Until the rich-text editor is in place the notes are plain paragraphs: no bold word yet.
-    await page.click('.person-form .notes');
-    await page.keyboard.type('Eerste regel');
+    // A note of two paragraphs with one bold word, the bold style switched on and off with the keyboard.
+    await page.click(notesText);
+    await waitFor(
+      async () => (await page.locator('.person-form .notes .editor-toolbar .dropdown-toggle:disabled').count()) === 0,
+      'the toolbar enabled',
+    );
+    await page.keyboard.type('Eerste regel met ');
+    await page.keyboard.press('Control+b');
+    await page.keyboard.type('vet');
+    await page.keyboard.press('Control+b');
+    await page.keyboard.type(' woord');
     await page.keyboard.press('Enter');
     await page.keyboard.type('Tweede regel');
+    expect(await boldWords(page)).toEqual(['vet']);
+    await page.locator('.person-form .notes').evaluate((notes) => notes.scrollIntoView({ block: 'end' }));
+    await picture(page, 'person-form-notes.png');
     await page.locator('.person-form').evaluate((form) => form.scrollIntoView({ block: 'start' }));
     await picture(page, 'person-form-edit-tab.png');
 
@@ -206,10 +233,11 @@ describe('the person form', () => {
       color: '#1e88e5',
       category_ids: [categories[0].id, categories[2].id],
     });
-    expect(person.notes?.blocks.map((block) => [block.text, block.type])).toEqual([
-      ['Eerste regel', 'unstyled'],
-      ['Tweede regel', 'unstyled'],
+    expect(person.notes?.blocks.map((block) => [block.text, block.type, block.inlineStyleRanges])).toEqual([
+      ['Eerste regel met vet woord', 'unstyled', [{ offset: 17, length: 3, style: 'BOLD' }]],
+      ['Tweede regel', 'unstyled', []],
     ]);
+    expect(person.notes?.entityMap).toEqual({});
 
     // Closed as from its title bar, then reopened through File > Recent in the home window's menu bar.
     const documents = shell.services.documentManager as DocumentManager;
@@ -235,7 +263,11 @@ describe('the person form', () => {
     expect(await checkbox(reopened.page, 'Diabetes').isChecked()).toBe(true);
     expect(await checkbox(reopened.page, 'Depressie').isChecked()).toBe(false);
     expect(await checkbox(reopened.page, 'Verslaving').isChecked()).toBe(true);
-    expect(await form.locator('.notes').inputValue()).toBe('Eerste regel\nTweede regel');
+    expect(await reopened.page.locator(notesText).locator('[data-block]').allTextContents()).toEqual([
+      'Eerste regel met vet woord',
+      'Tweede regel',
+    ]);
+    expect(await boldWords(reopened.page)).toEqual(['vet']);
     await picture(reopened.page, 'person-form-reopened.png');
   });
 });

@@ -10,6 +10,7 @@ import { Category } from '../../../assets/model/category.js';
 import { Group } from '../../../assets/model/group.js';
 import { swatchPalette } from '../../../assets/model/palettes.js';
 import { Person } from '../../../assets/model/person.js';
+import type { RawContent } from '../../../assets/model/textbox.js';
 import { CheckboxGroupField, toggledList } from './checkbox-group-field.js';
 import { ColorField } from './color-field.js';
 import { GroupsField } from './groups-field.js';
@@ -189,36 +190,43 @@ describe('PersonCategoriesField', () => {
 });
 
 describe('RichTextField', () => {
-  it('writes each line as a plain paragraph, and no value once emptied, which `required` reports', () => {
-    const values = observable<Record<string, unknown>>({});
-    const { container, errors } = inForm(values, <RichTextField name="notes" label="Notes" validations={[required]} />);
-    const editor = container.querySelector('textarea')!;
-    editor.focus();
-    fireEvent.change(editor, { target: { value: 'First line\nSecond' } });
-    const blocks = (values.notes as { blocks: { text: string; type: string }[] }).blocks;
-    expect(blocks.map((block) => [block.text, block.type])).toEqual([
-      ['First line', 'unstyled'],
-      ['Second', 'unstyled'],
-    ]);
-    fireEvent.change(editor, { target: { value: '' } });
-    expect(errors.notes).toBe(appStore.localeContext.translations.errors.required);
+  const note = (text: string): RawContent => ({
+    blocks: [{ key: 'n1', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} }],
+    entityMap: {},
+  });
+  const editable = (root: ParentNode) => root.querySelector<HTMLElement>('.public-DraftEditor-content')!;
+
+  it('stores an edit as the raw content of the whole note', () => {
+    const values = observable<Record<string, unknown>>({ notes: note('Met zorg') });
+    const { container } = inForm(values, <RichTextField name="notes" form />);
+    expect(editable(container).textContent).toBe('Met zorg');
+    expect(values.notes).toEqual(note('Met zorg'));
+
+    fireEvent.focus(editable(container));
+    fireEvent.mouseDown(container.querySelector('.editor-toolbar .dropdown-toggle')!);
+    fireEvent.mouseDown(container.querySelector('.dropdown-item[data-value="header-two"]')!);
+    expect(values.notes).toEqual({
+      blocks: [{ key: 'n1', text: 'Met zorg', type: 'header-two', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} }],
+      entityMap: {},
+    });
   });
 
-  it('stores no value for a note emptied by the user', () => {
-    const values = observable<Record<string, unknown>>({});
-    const { container } = inForm(values, <RichTextField name="notes" />);
-    const editor = container.querySelector('textarea')!;
-    editor.focus();
-    fireEvent.change(editor, { target: { value: 'x' } });
-    fireEvent.change(editor, { target: { value: '' } });
-    expect('notes' in values).toBe(true);
-    expect(values.notes).toBeUndefined();
-  });
-
-  it('reports no change made while it does not have the focus', () => {
-    const values = observable<Record<string, unknown>>({});
-    const { container } = inForm(values, <RichTextField name="notes" />);
-    fireEvent.change(container.querySelector('textarea')!, { target: { value: 'pasted by a script' } });
-    expect(values.notes).toBeUndefined();
+  it.each([
+    ['without validation, the emptied note is no value', [], undefined],
+    ['with `required`, the message and the last accepted note', [required], 'required'],
+  ] as const)('%s', (_name, validations, error) => {
+    const values = observable<Record<string, unknown>>({ notes: note('x') });
+    const { container, errors } = inForm(values, <RichTextField name="notes" validations={validations} form />);
+    fireEvent.focus(editable(container));
+    fireEvent.keyDown(editable(container), { key: 'Delete', keyCode: 46 });
+    expect(editable(container).textContent).toBe('');
+    if (error) {
+      expect(errors.notes).toBe(appStore.localeContext.translations.errors.required);
+      expect(values.notes).toEqual(note('x'));
+    } else {
+      expect('notes' in values).toBe(true);
+      expect(values.notes).toBeUndefined();
+      expect(errors.notes).toBeUndefined();
+    }
   });
 });

@@ -4,7 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from '../../../assets/app/forms/field-state.js';
 import { FormContext } from '../../../assets/app/forms/form-context.js';
 import { InfoBox } from '../../../assets/app/forms/info-box.js';
-import { PlainTextEditor as RichTextEditor, type RichTextEditorProps } from './plain-text-editor.js';
+import { RichTextEditor, type RichTextEditorProps } from '../../../assets/drawing/rich-text-editor.js';
+import type { RawContent } from '../../../assets/model/textbox.js';
 
 export interface RichTextFieldProps extends Omit<RichTextEditorProps, 'value' | 'onChange'> {
   name: string;
@@ -15,6 +16,12 @@ export interface RichTextFieldProps extends Omit<RichTextEditorProps, 'value' | 
   onChange?: (value: unknown) => void;
   validations?: readonly Validator[];
   normalizers?: readonly Normalizer[];
+}
+
+// The stored object itself is passed on, never a copy: the editor tells a value it handed out by its identity.
+function rawContentOrNone(value: unknown): RawContent | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return Array.isArray((value as { blocks?: unknown }).blocks) ? (value as RawContent) : undefined;
 }
 
 export const RichTextField = observer(function RichTextField({
@@ -38,7 +45,7 @@ export const RichTextField = observer(function RichTextField({
       </label>
       <RichTextEditor
         {...editor}
-        value={state.value}
+        value={rawContentOrNone(state.value)}
         onChange={(content) => setFieldValue(context, { name, validations, normalizers, onChange }, content)}
       />
       {message ? (
