@@ -129,6 +129,30 @@ function parseDocumentText(bytes: Uint8Array): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
 }
 
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Why the page could not read the document's tables, or nothing when it can. A table the page can't read would
+ * load as empty and the next save would write that over the records in the file.
+ */
+export function damagedTable(data: StoredDocument): string | undefined {
+  if ('genogram' in data && !isPlainRecord(data.genogram)) return 'its genogram properties are not a record';
+  if (!isPlainRecord(data.items)) return 'its items are not a table of records';
+  if (!Object.values(data.items).every(isPlainRecord)) return 'some of its items are not records';
+  for (const list of ['categories', 'groups', 'litters', 'history'] as const) {
+    if (data[list] != null && !Array.isArray(data[list])) return `its ${list} are not a list`;
+  }
+  return undefined;
+}
+
+/** Refuses a document whose tables the page could not read, naming the path and the reason. */
+export function checkDocumentTables(data: StoredDocument, path: string): void {
+  const reason = damagedTable(data);
+  if (reason) throw new DocumentFileError('corrupt', path, `The document ${path} is damaged: ${reason}`);
+}
+
 export function isValidDocument(data: unknown): boolean {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
   const appId = (data as StoredDocument).appId;

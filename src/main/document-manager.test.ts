@@ -334,6 +334,29 @@ describe('opening', () => {
     expect(started.reports).toHaveLength(3);
   });
 
+  it.each([
+    ['items as a list', { items: [{ id: 'a', type: 'person' }] }],
+    ['items as a text', { items: 'people' }],
+    ['items null', { items: null }],
+    ['items missing', { items: undefined }],
+    ['an item that is no record', { items: { a: 'person' } }],
+    ['genogram as a list', { genogram: ['title'] }],
+    ['categories as a record', { categories: { a: {} } }],
+  ])('refuses a current document with %s and never writes over it', async (_name, fields) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'damaged.kvg');
+    writeStored(path, { ...documentData(), ...fields, migrations: allMigrationNames() });
+    const before = readFileSync(path);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    await settle();
+    expect(manager.records.size).toBe(0);
+    expect(runtime.dialogs.errorBoxes).toHaveLength(1);
+    expect(runtime.dialogs.errorBoxes[0].content).toContain(path);
+    expect(String(started.reports[0])).toMatch(/damaged/);
+    expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
   it('queues the documents of the command line once each and opens them when the window manager is ready', async () => {
     const started = await start({ argv: ['kinvale', '/a/one.kvg', '--flag', '/a/one.kvg', 'gng://https://example.org/x.kvg', 'notes.txt'] });
     const { manager } = started;

@@ -12,7 +12,12 @@ import { writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer } from './dialog-service.js';
 import { documentExtension } from './dialog-service-filters.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
-import { readDocumentFile, writeDocumentFile, type DocumentFileDependencies } from './document-file.js';
+import {
+  checkDocumentTables,
+  readDocumentFile,
+  writeDocumentFile,
+  type DocumentFileDependencies,
+} from './document-file.js';
 import {
   copyDocumentRecord,
   createDocumentRecord,
@@ -362,6 +367,7 @@ export class DocumentManager implements DocumentManagerContract {
       await readDocumentFile(record, this.fileDependencies);
       if (!record.documentData) throw new Error(`There is no document in ${asked}`);
       runMigrations(record.documentData, this.migrationContext());
+      checkDocumentTables(record.documentData, path);
 
       const window = this.showDocumentWindow(record.path, windows);
       if (!record.temporary) this.addRecentFile(record.path);
