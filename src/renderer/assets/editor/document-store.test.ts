@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { appStore } from '../app/application-store.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShellDocumentRecord, StoredDocumentData } from '../app/bridge-api.js';
 import type { Category } from '../model/category.js';
@@ -116,6 +117,71 @@ describe('opening', () => {
   });
 });
 
+let edits = 0;
+
+/** A real edit, and the change notice the models' tracking would send for it. */
+function edit(page: EditorTestPage): void {
+  const person = [...page.content.items.people.values()][0] as Person;
+  runInAction(() => (person.name = `Edited ${(edits += 1)}`));
+  page.content.document.setContentChanged(true);
+}
+
+/** Lets the models' change tracking start (a frame after loading) and report (100 ms after a change). */
+const afterTracking = () => new Promise((resolve) => setTimeout(resolve, 250));
+
+describe('what is not an edit', () => {
+  it('an opened document with values the page can\'t use stays unchanged and is not saved by itself', async () => {
+    const data = storedDocument();
+    const relation = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.type === 'relation')!;
+    relation.directional = 'sideways';
+    (data.genogram as { hidden_system_groups: string[] }).hidden_system_groups = ['ghosts', 'dragons'];
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    await afterTracking();
+    // What a drawing or form does when it puts a value the page can use in place of one it can't.
+    runInAction(() => {
+      const model = page.content.items.items.get(relation.id as string) as unknown as { directional: string };
+      model.directional = 'single';
+      model.directional = 'none';
+    });
+    await afterTracking();
+    expect(page.content.document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+    expect(page.content.document.saveDebounced.pending).toBe(false);
+  });
+
+  it('the first encrypted save marking the genogram, and a change of language, leave the document unchanged', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    await afterTracking();
+    edit(page);
+    page.bridge.answer('saveFile', openRecord({ encrypted: true, key: 'k3y', changed: false }));
+    await document.save({ encrypt: true });
+    expect(document.genogram.file_flag).toBe(true);
+    await afterTracking();
+    runInAction(() => appStore.preferenceStore.updatePreferences({ locale: 'nl' }));
+    await afterTracking();
+    expect(document.content_changed).toBe(false);
+    expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+    expect(document.saveDebounced.pending).toBe(false);
+  });
+});
+
+describe('recovered work', () => {
+  it('is saved by itself after the next edit, like a new document', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord({ temporary: true }));
+    const document = page.content.document;
+    expect(document.content_changed).toBe(true);
+    vi.advanceTimersByTime(20000);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
+    page.bridge.answerAlways('saveFile', () => openRecord({ temporary: true, changed: false }));
+    document.setContentChanged(true);
+    vi.advanceTimersByTime(10000);
+    expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{ autosave: true }]);
+  });
+});
+
 describe('change state', () => {
   it.each([
     ['a category is imported', (page: EditorTestPage) => page.content.categories.importCategories(null, [{ name: 'New' }])],
@@ -135,9 +201,9 @@ describe('saving', () => {
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
     page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
-    document.setContentChanged(true);
+    edit(page);
     vi.advanceTimersByTime(6000);
-    document.setContentChanged(true);
+    edit(page);
     vi.advanceTimersByTime(3999);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -153,12 +219,12 @@ describe('saving', () => {
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
     page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
-    document.setContentChanged(true);
+    edit(page);
     document.setContentChanged(false);
     vi.advanceTimersByTime(10000);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
 
-    document.setContentChanged(true);
+    edit(page);
     await document.save();
     vi.advanceTimersByTime(10000);
     expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{}]);
@@ -167,7 +233,7 @@ describe('saving', () => {
   it('never saves by itself with the preference off, but still shows the document as changed', async () => {
     vi.useFakeTimers();
     const page = await openEditorPage(openRecord(), { preferences: { autosave: false } });
-    page.content.document.setContentChanged(true);
+    edit(page);
     vi.advanceTimersByTime(30000);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
     expect(page.content.document.content_changed).toBe(true);
@@ -190,7 +256,7 @@ describe('saving', () => {
   it('changes no state when the shell answers with nothing', async () => {
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
-    document.setContentChanged(true);
+    edit(page);
     page.bridge.answer('saveFile', undefined);
     expect(await document.save({ show_dialog: true })).toBe(false);
     expect([document.content_changed, document.filePath, document.temporary, document.encrypted, document.ready]).toEqual([
@@ -208,9 +274,9 @@ describe('saving', () => {
     const document = page.content.document;
     let answer: (record: ShellDocumentRecord) => void = () => undefined;
     page.bridge.answer('saveFile', () => new Promise<ShellDocumentRecord>((resolve) => (answer = resolve)));
-    document.setContentChanged(true);
+    edit(page);
     const saving = document.save();
-    document.setContentChanged(true);
+    edit(page);
     answer(openRecord({ changed: false }));
     await saving;
     expect(document.content_changed).toBe(true);

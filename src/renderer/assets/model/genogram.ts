@@ -76,7 +76,8 @@ export class Genogram extends Model {
 
   /** Hiding a display group is a view choice; the document store writes the list just before each save. */
   override get ignoredProperties(): readonly string[] {
-    return [...super.ignoredProperties, 'hidden_system_groups'];
+    // The encrypted mark is set by a save's answer, never by an edit; it reaches the file with the next save.
+    return [...super.ignoredProperties, 'hidden_system_groups', 'file_flag'];
   }
 
   get relationTypeLabels(): Record<RelationType, string> {
