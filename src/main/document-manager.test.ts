@@ -242,7 +242,7 @@ describe('new documents', () => {
 });
 
 describe('failed saves', () => {
-  it('a path with another extension fails; the record keeps it until Save as is used', async () => {
+  it('a path with another extension is refused with the reason; the next plain save writes the original file', async () => {
     const started = await start();
     const { runtime, manager, documents } = started;
     const path = join(documents, 'family.kvg');
@@ -250,15 +250,88 @@ describe('failed saves', () => {
     const window = (await manager.openDocument(path))!;
 
     runtime.dialogs.answerSave(join(documents, 'family.txt'));
-    expect(await save(started, window, documentData(), { show_dialog: true })).toBeUndefined();
-    expect(await save(started, window, documentData())).toBeUndefined();
+    expect(await save(started, window, documentData('Refused'), { show_dialog: true })).toBeUndefined();
     await settle();
     expect(runtime.dialogs.errorBoxes).toEqual([
-      { title: 'Saving failed', content: `The genogram could not be saved to ${join(documents, 'family.txt')}.` },
-      { title: 'Saving failed', content: `The genogram could not be saved to ${join(documents, 'family.txt')}.` },
+      {
+        title: 'Saving failed',
+        content: `The genogram could not be saved to ${join(documents, 'family.txt')}.\nGenograms are saved as .kvg files, not as .txt files.`,
+      },
     ]);
-    expect(started.reports).toHaveLength(2);
+    expect(started.reports).toHaveLength(1);
     expect(existsSync(join(documents, 'family.txt'))).toBe(false);
+
+    expect(await save(started, window, documentData('Kept'))).toMatchObject({ path, changed: false });
+    expect((readStored(path).genogram as { title: string }).title).toBe('Kept');
+  });
+
+  it('a name typed without an extension is saved as a document file, asking before it replaces one', async () => {
+    const started = await start();
+    const { runtime, manager, windows, documents } = started;
+    const window = manager.newDocument()!;
+    runtime.dialogs.answerSave((options) => options.defaultPath!);
+    const saved = await save(started, window, documentData('Nieuw genogram'));
+    const path = join(documents, 'nieuw-genogram.kvg');
+    expect(saved).toMatchObject({ path, temporary: false });
+    expect(readStored(path).genogram).toEqual({ title: 'Nieuw genogram' });
+    expect(windows.getDocumentWindow(path)).toBe(window);
+    expect(runtime.dialogs.messageBoxes).toHaveLength(0);
+
+    // Another document, the same typed name: the file with the extension is there, so the user is asked.
+    const other = manager.newDocument()!;
+    runtime.dialogs.answerSave(join(documents, 'nieuw-genogram')).answerMessageBox({ response: 0 });
+    expect(await save(started, other, documentData('Other'))).toBeUndefined();
+    expect(runtime.dialogs.messageBoxes[0].options.message).toBe('“nieuw-genogram.kvg” already exists. Do you want to replace it?');
+    expect(readStored(path).genogram).toEqual({ title: 'Nieuw genogram' });
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it('an export named without an extension is written as a PDF', async () => {
+    const started = await start();
+    const { runtime, manager, documents, shell } = started;
+    const exported = vi.spyOn(shell.services.exportManager, 'exportToFile').mockResolvedValue(undefined);
+    const window = manager.newDocument()!;
+    runtime.dialogs.answerSave(join(documents, 'family'));
+    expect(await manager.exportDocument(window.id, documentData())).toBe(true);
+    expect(exported).toHaveBeenCalledWith(join(documents, 'family.pdf'), documentData());
+  });
+
+  it('a failed Save as leaves the document writing to its own file, with its encryption and key as before', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    const before = { path: record.path, temporary: record.temporary, encrypted: record.encrypted, key: record.key, hash: record.hash };
+
+    runtime.dialogs.answerSave(join(documents, 'no-such-folder', 'copy.kvg'));
+    expect(await save(started, window, documentData('Copy'), { show_dialog: true })).toBeUndefined();
+    // Switching encryption on in a save that fails: the next autosave still writes as the page shows.
+    mkdirSync(join(documents, 'locked.kvg'));
+    runtime.dialogs.answerSave(join(documents, 'locked.kvg'));
+    expect(await save(started, window, documentData('Locked'), { show_dialog: true, encrypt: true })).toBeUndefined();
+    expect({ path: record.path, temporary: record.temporary, encrypted: record.encrypted, key: record.key, hash: record.hash }).toEqual(before);
+
+    expect(await save(started, window, documentData('Autosaved'), { autosave: true })).toMatchObject({ path, encrypted: false });
+    expect((readStored(path).genogram as { title: string }).title).toBe('Autosaved');
+  });
+
+  it('refuses to save over a document that is open in another window, and leaves that window and file alone', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path, documentData('Open elsewhere'));
+    const open = (await manager.openDocument(path))!;
+    const window = manager.newDocument()!;
+    runtime.dialogs.answerSave(path);
+    expect(await save(started, window, documentData('New'))).toBeUndefined();
+    await settle();
+    expect(runtime.dialogs.errorBoxes[0].content).toBe(
+      `The genogram could not be saved to ${path}.\nThat file is open in another window. Close it there first, or choose another name.`,
+    );
+    expect([open.isDestroyed(), readStored(path).genogram]).toEqual([false, { title: 'Open elsewhere' }]);
+    expect(manager.records.get(window.id)).toMatchObject({ temporary: true });
   });
 
   it('a failed write keeps the changed mark and the temporary file, and does not close the window', async () => {
