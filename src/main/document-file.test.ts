@@ -212,9 +212,9 @@ describe('readDocumentFile', () => {
     else await expect(read).rejects.toMatchObject({ reason: 'not-a-document', path });
   });
 
-  it('fails on a missing file as unreadable', async () => {
+  it('fails on a missing file as missing', async () => {
     const error = await readingFails({ path: join(dir, 'missing.kvg'), encrypted: false }, harness());
-    expect(error.reason).toBe('unreadable');
+    expect(error.reason).toBe('missing');
   });
 
   it('drops __proto__ keys, so copying the data reaches no prototype', async () => {

@@ -41,6 +41,8 @@ export interface DocumentFileDependencies {
 }
 
 export type DocumentFileFailure =
+  | 'missing'
+  | 'not-a-file'
   | 'unreadable'
   | 'corrupt'
   | 'too-large'
@@ -78,6 +80,9 @@ export async function readDocumentFile(record: DocumentRecord, deps: DocumentFil
       await handle.close();
     }
   } catch (cause) {
+    const code = (cause as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') throw new DocumentFileError('missing', path, `There is no file ${path}`, { cause });
+    if (code === 'EISDIR') throw new DocumentFileError('not-a-file', path, `${path} is a folder`, { cause });
     throw new DocumentFileError('unreadable', path, `Could not read ${path}`, { cause });
   }
 

@@ -386,7 +386,7 @@ describe('opening', () => {
     expect(record).toMatchObject({ changed: true, documentData: { genogram: { title: 'Family' } } });
   });
 
-  it('reports a document that does not open, names its path, and goes on with the next one', async () => {
+  it('shows the documents of one request that did not open in one dialog, each with its reason', async () => {
     const started = await start();
     const { runtime, manager, documents } = started;
     const broken = join(documents, 'broken.kvg');
@@ -397,14 +397,55 @@ describe('opening', () => {
     writeStored(good);
     await manager.openDocuments([broken, join(documents, 'missing.kvg'), foreign, good]);
     await settle();
-    expect(runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([
-      `The genogram could not be opened from ${broken}.`,
-      `The genogram could not be opened from ${join(documents, 'missing.kvg')}.`,
-      `The genogram could not be opened from ${foreign}.`,
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      {
+        title: 'Opening failed',
+        content: [
+          '3 genograms could not be opened:',
+          `${broken}: The file is damaged.`,
+          `${join(documents, 'missing.kvg')}: The file does not exist.`,
+          `${foreign}: The file is not a genogram.`,
+        ].join('\n'),
+      },
     ]);
     expect([...manager.records.values()].map((record) => record.path)).toEqual([good]);
     expect(manager.recentFiles).toEqual([good]);
     expect(started.reports).toHaveLength(3);
+  });
+
+  it.each([
+    ['a folder', (path: string) => mkdirSync(path), 'This is a folder or a special file, not a genogram file.'],
+    ['an empty file', (path: string) => writeFileSync(path, ''), 'The file is damaged.'],
+    ['a damaged gzip stream', (path: string) => writeFileSync(path, gzipSync('{}').subarray(0, 12)), 'The file is damaged.'],
+    ['another kind of JSON', (path: string) => writeStored(path, { name: 'x' }), 'The file is not a genogram.'],
+  ])('names the absolute path of %s and why it did not open', async (_name, make, reason) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    make(join(documents, 'odd.kvg'));
+    const cwd = process.cwd();
+    process.chdir(documents);
+    try {
+      await manager.openDocument('odd.kvg');
+    } finally {
+      process.chdir(cwd);
+    }
+    await settle();
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Opening failed', content: `The genogram could not be opened from ${join(documents, 'odd.kvg')}.\n${reason}` },
+    ]);
+  });
+
+  it('says why in the language of the interface', async () => {
+    const started = await start();
+    started.shell.services.preferencesStore.currentPreferences.locale = 'nl';
+    const path = join(started.documents, 'broken.kvg');
+    writeFileSync(path, 'not json');
+    await started.manager.openDocument(path);
+    await settle();
+    expect(started.runtime.dialogs.errorBoxes[0]).toEqual({
+      title: 'Openen mislukt',
+      content: `Het genogram ${path} kon niet worden geopend.\nHet bestand is beschadigd.`,
+    });
   });
 
   it.each([
@@ -510,7 +551,7 @@ describe('documents behind a link', () => {
     expect(await started.manager.openDocument(link)).toBeUndefined();
     await settle();
     expect(calls.length > 0).toBe(fetched);
-    expect(started.runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([`The genogram could not be opened from ${link}.`]);
+    expect(started.runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([`The genogram could not be opened from ${link}.\nThe genogram could not be downloaded.`]);
     expect(existsSync(started.manager.temporaryFolder) ? readdirSync(started.manager.temporaryFolder) : []).toEqual([]);
   });
 });

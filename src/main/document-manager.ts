@@ -9,14 +9,16 @@ import { basename, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
 import { writeFileAtomic } from './atomic-file.js';
-import { recoveryAnswer, type SaveFailureReason } from './dialog-service.js';
+import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
 import {
   checkDocumentTables,
+  DocumentFileError,
   readDocumentFile,
   writeDocumentFile,
   type DocumentFileDependencies,
+  type DocumentFileFailure,
 } from './document-file.js';
 import {
   copyDocumentRecord,
@@ -29,7 +31,7 @@ import {
 } from './document-record.js';
 import { linkScheme } from './lifecycle-service.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
-import { runMigrations } from './migrations/run-migrations.js';
+import { MigrationError, runMigrations } from './migrations/run-migrations.js';
 import type { MigrationContext } from './migrations/migration-types.js';
 import { createOsIdentity, type OsIdentity } from './os-identity.js';
 import type { DocumentManagerContract, ShellContext } from './service-registry.js';
@@ -338,14 +340,17 @@ export class DocumentManager implements DocumentManagerContract {
     await this.openDocuments(paths);
   }
 
+  /** Opens each in turn; the ones that did not open are shown together, in one dialog. */
   async openDocuments(paths: readonly string[]): Promise<void> {
+    const failures: OpenFailure[] = [];
     for (const path of paths) {
       try {
-        await this.openDocument(path);
+        await this.openDocument(path, failures);
       } catch (error) {
         this.report(error);
       }
     }
+    void this.dialogs.showOpenFailures(failures);
   }
 
   /**
@@ -353,7 +358,7 @@ export class DocumentManager implements DocumentManagerContract {
    * its unsaved changes. Resolves with the window, or nothing when the document did not open (the failure is
    * reported and shown).
    */
-  async openDocument(asked: string): Promise<RuntimeWindow | undefined> {
+  async openDocument(asked: string, failures?: OpenFailure[]): Promise<RuntimeWindow | undefined> {
     const path = isDocumentUrl(asked) ? asked : resolve(asked);
     if (this.opening.has(path)) return undefined;
     this.opening.add(path);
@@ -392,7 +397,9 @@ export class DocumentManager implements DocumentManagerContract {
     } catch (error) {
       if (error instanceof DeclinedError) return undefined;
       this.report(error);
-      void this.dialogs.showOpenFailure(asked);
+      const failure: OpenFailure = { path, reason: openFailureReason(error, isDocumentUrl(path)) };
+      if (failures) failures.push(failure);
+      else void this.dialogs.showOpenFailure(failure.path, failure.reason);
       return undefined;
     } finally {
       this.opening.delete(path);
@@ -796,6 +803,26 @@ export class DocumentManager implements DocumentManagerContract {
       this.report(error);
     }
   }
+}
+
+const openFailureReasons: Readonly<Record<DocumentFileFailure, OpenFailureReason | undefined>> = {
+  missing: 'missing',
+  'not-a-file': 'not_a_file',
+  unreadable: 'unreadable',
+  corrupt: 'corrupt',
+  'too-large': 'too_large',
+  undecryptable: 'undecryptable',
+  'no-key': 'no_key',
+  'not-a-document': 'not_a_document',
+  'key-not-filed': undefined,
+  'write-failed': undefined,
+};
+
+/** What the user is told about a document that did not open. */
+function openFailureReason(error: unknown, downloaded: boolean): OpenFailureReason | undefined {
+  if (error instanceof DocumentFileError) return openFailureReasons[error.reason];
+  if (error instanceof MigrationError) return 'corrupt';
+  return downloaded ? 'download_failed' : undefined;
 }
 
 function saveOptionsOf(value: unknown): SaveOptions {
