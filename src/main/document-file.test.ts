@@ -263,6 +263,44 @@ describe('key lookup and the key prompt', () => {
     expect(h.logLines.join('\n')).not.toContain(key);
   });
 
+  it.each([
+    ['odd-length hex', 'a'.repeat(97)],
+    ['hex too short for an IV and a block', 'ab'.repeat(31)],
+    ['hex of no whole cipher block', 'ab'.repeat(40)],
+  ])('refuses %s as damaged without asking for a key', async (_name, hex) => {
+    const h = harness();
+    h.answers = [key];
+    const error = await readingFails({ path: await fileWith(gzipSync(hex)), encrypted: false }, h);
+    expect(error.reason).toBe('corrupt');
+    expect([h.prompts, h.wrongKeyMessages]).toEqual([0, []]);
+  });
+
+  it('says the file is damaged when its own key decrypts it to text that is no document', async () => {
+    const h = harness();
+    const damaged = JSON.stringify(sampleDocument).slice(0, -3);
+    const path = await fileWith(gzipSync(handEncrypt(damaged, key)));
+    h.answers = [key, key];
+    const error = await readingFails({ path, encrypted: false }, h);
+    expect(error.reason).toBe('corrupt');
+    expect([h.prompts, h.wrongKeyMessages]).toEqual([1, []]);
+    expect(h.keychain.entries.size).toBe(0);
+  });
+
+  it('shows the wrong-key text in the next prompt, after it was shown afresh', async () => {
+    const h = harness();
+    const { path } = await encryptedFile();
+    const order: string[] = [];
+    const ask = h.deps.askKeyPrompt;
+    h.deps.askKeyPrompt = () => {
+      order.push('prompt');
+      return ask();
+    };
+    h.deps.sendToPage = () => void order.push('wrong key');
+    h.answers = ['WrongKey0000', key];
+    await readDocumentFile({ path, encrypted: false }, h.deps);
+    expect(order).toEqual(['prompt', 'prompt', 'wrong key']);
+  });
+
   it('ends after five wrong keys with the no-key error and files nothing', async () => {
     const h = harness();
     const { path } = await encryptedFile();
@@ -271,7 +309,8 @@ describe('key lookup and the key prompt', () => {
     expect(error.reason).toBe('no-key');
     expect(error.message).toContain(path);
     expect(h.prompts).toBe(5);
-    expect(h.wrongKeyMessages).toHaveLength(5);
+    // Each wrong key's text is shown in the prompt that follows it; after the fifth none follows.
+    expect(h.wrongKeyMessages).toHaveLength(4);
     expect(h.keychain.entries.size).toBe(0);
   });
 

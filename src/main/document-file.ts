@@ -21,6 +21,7 @@ export const keyPromptErrorChannel = 'keyPromptError';
 
 const cipherName = 'aes-256-cbc';
 const ivLength = 16;
+const blockLength = 16;
 const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export interface DocumentFileLog {
@@ -91,6 +92,10 @@ export async function readDocumentFile(record: DocumentRecord, deps: DocumentFil
   record.encrypted = isHexText(bytes);
 
   if (record.encrypted) {
+    // Nothing we write has another form, so no key can open it: never ask the user for one.
+    if (!isCipherHex(bytes)) {
+      throw new DocumentFileError('corrupt', path, `The encrypted content of ${path} is damaged`);
+    }
     const key = await findDocumentKey(record.hash, path, bytes, deps);
     if (!key) throw new DocumentFileError('no-key', path, `No key to decrypt the document ${path}`);
     try {
@@ -241,12 +246,15 @@ export function encryptBuffer(plain: Uint8Array, documentKey: string): Buffer {
   return Buffer.from(Buffer.concat([iv, cipherText]).toString('hex'), 'ascii');
 }
 
+/** Lowercase hex of an IV and one or more whole cipher blocks: the only form `encryptBuffer` gives. */
+export function isCipherHex(hexBytes: Uint8Array): boolean {
+  const length = hexBytes.length;
+  return length >= 4 * blockLength && length % (2 * blockLength) === 0 && isHexText(hexBytes);
+}
+
 export function decryptBuffer(hexBytes: Uint8Array, documentKey: string): Buffer {
+  if (!isCipherHex(hexBytes)) throw new Error('Not an encrypted document');
   const text = Buffer.from(hexBytes).toString('latin1');
-  // IV plus at least one cipher block, as whole bytes.
-  if (text.length < 4 * ivLength || text.length % 2 !== 0 || !/^[0-9a-f]*$/.test(text)) {
-    throw new Error('Not an encrypted document');
-  }
   const data = Buffer.from(text, 'hex');
   const decipher = createDecipheriv(cipherName, deriveCipherKey(documentKey), data.subarray(0, ivLength));
   return Buffer.concat([decipher.update(data.subarray(ivLength)), decipher.final()]);
@@ -297,7 +305,18 @@ export async function findDocumentKey(
       break;
     }
   }
-  return promptDocumentKey(hash, bytes, deps);
+  return promptDocumentKey(hash, bytes, deps, secondAccount);
+}
+
+/**
+ * Whether plain bytes that passed the padding check are the start of JSON text. A wrong key gets past the
+ * padding check about once in 256 tries, but then the first block is noise; a damaged file opened with its own
+ * key still begins as the text we wrote.
+ */
+function beginsAsJsonText(plain: Uint8Array): boolean {
+  if (plain.length === 0 || plain[0] !== 0x7b) return false;
+  const start = plain.subarray(0, blockLength);
+  return start.every((byte) => byte >= 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
 }
 
 /**
@@ -309,17 +328,33 @@ export async function promptDocumentKey(
   hash: string,
   bytes: Uint8Array,
   deps: DocumentFileDependencies,
+  path = '',
 ): Promise<string | undefined> {
   const log = deps.log ?? console;
+  let wrongKeyShown = false;
   for (let tries = maxKeyPromptTries; tries > 0; tries--) {
-    const typed = await deps.askKeyPrompt();
+    const answer = deps.askKeyPrompt();
+    // After the prompt is shown afresh, which clears it, so each prompt starts clean.
+    if (wrongKeyShown) deps.sendToPage(keyPromptPage, keyPromptErrorChannel, deps.wrongKeyText());
+    const typed = await answer;
     if (!typed) return undefined;
-    let data: unknown;
+    let plain: Buffer;
     try {
-      data = parseDocumentText(decryptBuffer(bytes, typed));
+      plain = decryptBuffer(bytes, typed);
     } catch {
       log.info('A typed document key was wrong');
-      deps.sendToPage(keyPromptPage, keyPromptErrorChannel, deps.wrongKeyText());
+      wrongKeyShown = true;
+      continue;
+    }
+    let data: unknown;
+    try {
+      data = parseDocumentText(plain);
+    } catch {
+      if (beginsAsJsonText(plain)) {
+        throw new DocumentFileError('corrupt', path, `The decrypted content of ${path} is damaged`);
+      }
+      log.info('A typed document key was wrong');
+      wrongKeyShown = true;
       continue;
     }
     if (isValidDocument(data)) {
