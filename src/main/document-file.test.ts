@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { createCipheriv, createHash } from 'node:crypto';
+import { mkdirSync, symlinkSync, truncateSync } from 'node:fs';
 import { mkdtemp, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import {
   inflate,
   isGzip,
   isHexText,
+  maxDocumentBytes,
   readDocumentFile,
   updateStoredKey,
   writeDocumentFile,
@@ -215,6 +218,33 @@ describe('readDocumentFile', () => {
   it('fails on a missing file as missing', async () => {
     const error = await readingFails({ path: join(dir, 'missing.kvg'), encrypted: false }, harness());
     expect(error.reason).toBe('missing');
+  });
+
+  it.each([
+    ['a named pipe', (path: string) => execFileSync('mkfifo', [path])],
+    ['a link to /dev/zero', (path: string) => symlinkSync('/dev/zero', path)],
+    ['a folder', (path: string) => mkdirSync(path)],
+  ])('refuses %s as no regular file, without reading it', async (_name, make) => {
+    const path = join(dir, 'odd.kvg');
+    make(path);
+    const error = await readingFails({ path, encrypted: false }, harness());
+    expect(error.reason).toBe('not-a-file');
+  });
+
+  it('refuses a file larger than any document it could hold before reading it', async () => {
+    const path = join(dir, 'huge.kvg');
+    // Sparse: as large as it says, without taking the room.
+    truncateSync(await fileWith(Buffer.alloc(0), 'huge.kvg'), 2 * maxDocumentBytes + 1024);
+    const error = await readingFails({ path, encrypted: false }, harness());
+    expect(error.reason).toBe('too-large');
+  });
+
+  it('refuses a document text larger than a page can load, gzip or not', async () => {
+    const text = `{"appId":"${keychainServiceName}","items":{},"pad":"${' '.repeat(maxDocumentBytes)}"}`;
+    for (const bytes of [Buffer.from(text), gzipSync(text)]) {
+      const error = await readingFails({ path: await fileWith(bytes), encrypted: false }, harness());
+      expect(error.reason).toBe('too-large');
+    }
   });
 
   it('drops __proto__ keys, so copying the data reaches no prototype', async () => {

@@ -2,7 +2,8 @@
 // Reading also accepts both inner forms without the gzip layer. The key of an encrypted document lives in the
 // keychain under the SHA-1 of the file's bytes, so each written version has its own entry.
 import { createCipheriv, createDecipheriv, createHash, randomBytes, randomInt } from 'node:crypto';
-import { open } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, stat, type FileHandle } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
 import { writeFileAtomic } from './atomic-file.js';
@@ -13,8 +14,13 @@ import type { Keychain } from '../runtime/types.js';
 const gzipAsync = promisify(gzip);
 const gunzipAsync = promisify(gunzip);
 
-/** Inflated documents beyond this size are refused rather than exhausting memory. */
-export const maxInflatedBytes = 512 * 1024 * 1024;
+/**
+ * The largest document text (JSON, UTF-8) that is opened: what a page can be handed and load. Larger files are
+ * refused before they are read whole or sent.
+ */
+export const maxDocumentBytes = 64 * 1024 * 1024;
+/** An encrypted document's hex text is twice its cipher text, which is the document padded to whole blocks. */
+const maxStoredBytes = 2 * (maxDocumentBytes + 32);
 export const maxKeyPromptTries = 5;
 export const keyPromptPage = 'key-dialog';
 export const keyPromptErrorChannel = 'keyPromptError';
@@ -70,26 +76,13 @@ export class DocumentFileError extends Error {
 
 export async function readDocumentFile(record: DocumentRecord, deps: DocumentFileDependencies): Promise<void> {
   const path = record.path;
-  let bytes: Buffer;
-  let modified: Date;
-  try {
-    const handle = await open(path, 'r');
-    try {
-      bytes = await handle.readFile();
-      modified = (await handle.stat()).mtime;
-    } finally {
-      await handle.close();
-    }
-  } catch (cause) {
-    const code = (cause as NodeJS.ErrnoException).code;
-    if (code === 'ENOENT') throw new DocumentFileError('missing', path, `There is no file ${path}`, { cause });
-    if (code === 'EISDIR') throw new DocumentFileError('not-a-file', path, `${path} is a folder`, { cause });
-    throw new DocumentFileError('unreadable', path, `Could not read ${path}`, { cause });
-  }
+  const { bytes: read, modified } = await readRegularFile(path, maxStoredBytes);
+  let bytes = read;
 
   record.hash = sha1Hex(bytes);
-  if (isGzip(bytes)) bytes = await inflate(bytes, path);
+  if (isGzip(bytes)) bytes = await inflate(bytes, path, maxStoredBytes);
   record.encrypted = isHexText(bytes);
+  if (!record.encrypted && bytes.length > maxDocumentBytes) throw tooLarge(path);
 
   if (record.encrypted) {
     // Nothing we write has another form, so no key can open it: never ask the user for one.
@@ -108,6 +101,7 @@ export async function readDocumentFile(record: DocumentRecord, deps: DocumentFil
     record.key = key;
   }
 
+  if (bytes.length > maxDocumentBytes) throw tooLarge(path);
   let data: unknown;
   try {
     data = parseDocumentText(bytes);
@@ -121,8 +115,47 @@ export async function readDocumentFile(record: DocumentRecord, deps: DocumentFil
   if (!isValidDocument(data)) throw new DocumentFileError('not-a-document', path, `${path} is not a Kinvale document`);
 }
 
+function tooLarge(path: string): DocumentFileError {
+  return new DocumentFileError('too-large', path, `The document ${path} is larger than ${maxDocumentBytes} bytes`);
+}
+
+/**
+ * The bytes of a regular file of at most `limit` bytes. Checked before it is opened, so a pipe, a device or a
+ * folder is never read, and again on the opened file, in case the path was swapped in between.
+ */
+async function readRegularFile(path: string, limit: number): Promise<{ bytes: Buffer; modified: Date }> {
+  const notAFile = () => new DocumentFileError('not-a-file', path, `${path} is not a regular file`);
+  let handle: FileHandle | undefined;
+  try {
+    const before = await stat(path);
+    if (!before.isFile()) throw notAFile();
+    if (before.size > limit) throw tooLarge(path);
+    // Non-blocking, so that even a pipe put in place after the check can't hold the open.
+    handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
+    const opened = await handle.stat();
+    if (!opened.isFile()) throw notAFile();
+    const buffer = Buffer.alloc(Math.min(opened.size, limit) + 1);
+    let length = 0;
+    while (length < buffer.length) {
+      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
+      if (bytesRead === 0) break;
+      length += bytesRead;
+    }
+    // It grew while being read.
+    if (length > limit) throw tooLarge(path);
+    return { bytes: buffer.subarray(0, length), modified: opened.mtime };
+  } catch (cause) {
+    if (cause instanceof DocumentFileError) throw cause;
+    const code = (cause as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') throw new DocumentFileError('missing', path, `There is no file ${path}`, { cause });
+    throw new DocumentFileError('unreadable', path, `Could not read ${path}`, { cause });
+  } finally {
+    await handle?.close().catch(() => {});
+  }
+}
+
 /** Gunzips at most `limit` bytes; a larger or damaged stream fails with a `DocumentFileError`. */
-export async function inflate(bytes: Uint8Array, path: string, limit = maxInflatedBytes): Promise<Buffer> {
+export async function inflate(bytes: Uint8Array, path: string, limit = maxStoredBytes): Promise<Buffer> {
   try {
     return await gunzipAsync(bytes, { maxOutputLength: limit });
   } catch (cause) {
