@@ -247,12 +247,15 @@ describe('readDocumentFile', () => {
     }
   });
 
-  it('drops __proto__ keys, so copying the data reaches no prototype', async () => {
-    const text = `{"appId":"${keychainServiceName}","__proto__":{"polluted":1},"items":{"__proto__":{"polluted":2},"a":{"id":"a"}}}`;
+  it('drops __proto__, constructor and prototype keys, so copying the data reaches no prototype', async () => {
+    const text =
+      `{"appId":"${keychainServiceName}","__proto__":{"polluted":1},"items":{"__proto__":{"polluted":2},"a":{"id":"a"}},` +
+      `"genogram":{"custom_relation_types":{"constructor":{"prototype":{"x":1}},"close":"Near"},"prototype":{}}}`;
     const record: DocumentRecord = { path: await fileWith(gzipSync(text)), encrypted: false };
     await readDocumentFile(record, harness().deps);
     const data = record.documentData!;
-    expect(Object.keys(data)).toEqual(['appId', 'items']);
+    expect(Object.keys(data)).toEqual(['appId', 'items', 'genogram']);
+    expect(data.genogram).toEqual({ custom_relation_types: { close: 'Near' } });
     const copy = Object.assign({}, data.items as object);
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
     expect((copy as Record<string, unknown>).polluted).toBeUndefined();

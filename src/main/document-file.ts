@@ -12,6 +12,7 @@ import { keychainServiceName, olderApplicationIdentifier } from './identity.js';
 import type { Keychain } from '../runtime/types.js';
 
 const gzipAsync = promisify(gzip);
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 const gunzipAsync = promisify(gunzip);
 
 /**
@@ -166,10 +167,13 @@ export async function inflate(bytes: Uint8Array, path: string, limit = maxStored
   }
 }
 
-/** JSON text to values; `__proto__` keys are dropped so that no later copy can reach a prototype. */
+/** JSON text to values; keys that name a prototype are dropped so that no later copy can reach one. */
+export function parseOutsideJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (unsafeKeys.has(key) ? undefined : value));
+}
+
 function parseDocumentText(bytes: Uint8Array): unknown {
-  const text = new TextDecoder().decode(bytes);
-  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+  return parseOutsideJson(new TextDecoder().decode(bytes));
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

@@ -15,6 +15,7 @@ import { createDocumentFileDependencies } from './document-file-dependencies.js'
 import {
   checkDocumentTables,
   DocumentFileError,
+  parseOutsideJson,
   readDocumentFile,
   writeDocumentFile,
   type DocumentFileDependencies,
@@ -100,10 +101,7 @@ export function isRelationTypeMap(value: unknown): value is Record<string, strin
   return isPlainRecord(value) && Object.entries(value).every(([key, label]) => relationTypes.has(key) && typeof label === 'string');
 }
 
-/** JSON text to values; `__proto__` keys are dropped so that no later copy can reach a prototype. */
-function parseJson(text: string): unknown {
-  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
-}
+const parseJson = parseOutsideJson;
 
 export async function readJson(path: string): Promise<unknown> {
   return parseJson(await readFile(path, 'utf8'));
