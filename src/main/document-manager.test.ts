@@ -635,6 +635,31 @@ describe('recovery of temporary documents', () => {
   });
 });
 
+describe('leftovers of killed writes', () => {
+  it('are removed from the application folders at start', async () => {
+    const userData = tempFolder();
+    const temporary = join(userData, 'temporary-documents');
+    mkdirSync(temporary);
+    const leftovers = [join(userData, '.preferences.json.0123456789ab.tmp'), join(temporary, '.a.kvg.0123456789ab.tmp')];
+    for (const path of leftovers) writeFileSync(path, 'plain copy');
+    writeFileSync(join(temporary, 'a.kvg'), '');
+    const runtime = createMemoryRuntime({ folders: { userData, documents: tempFolder() } });
+    let manager!: DocumentManager;
+    await startShell(runtime, {
+      appFolder: '/app',
+      settings: readSettings({}),
+      log: () => {},
+      later: {
+        windowManager: () => editorWindows(runtime),
+        documentManager: (context) => (manager = new DocumentManager(context, { keychain: new MemoryKeychain(), osIdentity: identity })),
+      },
+    });
+    await manager.leftoversRemoved;
+    expect(leftovers.map((path) => existsSync(path))).toEqual([false, false]);
+    expect(readdirSync(temporary)).toEqual(['a.kvg']);
+  });
+});
+
 describe('recent files', () => {
   it('keeps the last ten, newest first, without reordering a listed file, in a JSON file', async () => {
     const listed = Array.from({ length: maxRecentFiles }, (_, i) => `/docs/${i}.kvg`);

@@ -8,7 +8,7 @@ import { chmod, lstat, mkdir, readdir, readFile, rename, rm } from 'node:fs/prom
 import { basename, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
-import { writeFileAtomic } from './atomic-file.js';
+import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
@@ -210,6 +210,8 @@ export class DocumentManager implements DocumentManagerContract {
   recoveryAsked = false;
   /** Where temporary documents, recovery copies and downloads live (made 0700 on first use). */
   readonly temporaryFolder: string;
+  /** Resolves once the leftovers of killed writes in the application's folders are gone. */
+  readonly leftoversRemoved: Promise<void>;
 
   private readonly neighbours: DocumentNeighbours;
   private readonly fileDependencies: DocumentFileDependencies;
@@ -243,6 +245,11 @@ export class DocumentManager implements DocumentManagerContract {
     }
     this.queueDocuments(this.documentArguments(app.argv));
     this.recentFiles = this.loadRecentFiles();
+    // Left by writes of an earlier run that was killed midway; nothing of this run is being written yet.
+    this.leftoversRemoved = Promise.all([
+      removeStaleTempFiles(context.folders.userDataFolder),
+      removeStaleTempFiles(this.temporaryFolder),
+    ]).then(() => undefined);
     this.registerBridgeHandlers();
     context.log('Document manager started');
   }
