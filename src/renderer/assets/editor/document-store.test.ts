@@ -95,11 +95,15 @@ describe('a stored document', () => {
 });
 
 describe('opening', () => {
-  it('marks recovered unsaved work as changed and tells the shell, but not a new document', async () => {
+  it('marks recovered and downloaded work as changed and tells the shell, but not a new document', async () => {
     const recovered = await openEditorPage(openRecord({ temporary: true }));
     expect(recovered.content.document.content_changed).toBe(true);
     expect(recovered.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
     expect(recovered.content.document.filePath).toBeNull();
+
+    const downloaded = await openEditorPage(openRecord({ temporary: true, url: 'gng://https://example.org/family.kvg' }));
+    expect(downloaded.content.document.content_changed).toBe(true);
+    expect(downloaded.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
 
     const fresh = await openEditorPage({ path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
     expect(fresh.content.document.content_changed).toBe(false);
@@ -241,6 +245,8 @@ describe('saving', () => {
   });
 
   it('takes the record the shell answers: path, change list, encryption mark', async () => {
+    const title = { title: '' };
+    vi.stubGlobal('document', title);
     const page = await openEditorPage(openRecord({ temporary: true, documentData: undefined }));
     const document = page.content.document;
     const saved = storedDocument();
@@ -249,6 +255,8 @@ describe('saving', () => {
     runInAction(() => (document.content_changed = true));
     expect(await document.save()).toBe(true);
     expect([document.filePath, document.filename, document.documentKey]).toEqual(['/home/user/new.gng', 'new.gng', 'k3y']);
+    // A new document has a window title too, which names the file once there is one.
+    expect(title.title).toContain('- new.gng');
     expect(document.sortedHistory.map((entry) => entry.id)).toEqual(['h2', fixture.history[0].id]);
     expect([document.encrypted, document.genogram.file_flag, document.content_changed, document.ready]).toEqual([true, true, false, true]);
   });

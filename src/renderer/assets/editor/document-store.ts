@@ -202,6 +202,8 @@ export class DocumentStore {
     if (!isEditorPage) return;
     const canvas = appStore.content.canvas;
     this.loadDocumentData(record.documentData, true);
+    // A new document has no data to load, and is loaded all the same: its title and the document's labels show.
+    if (this.loadedAt === null) this.loadedAt = Date.now();
     if (!record.temporary) {
       this.filePath = record.path ?? null;
       this.fileMode = record.mode ?? null;
@@ -217,8 +219,9 @@ export class DocumentStore {
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
     this.#unchangedContent = this.#contentText(this.serializeDocument());
-    // Unsaved work found in a temporary file from an earlier session.
-    this.content_changed = record.temporary === true && !record.url && record.documentData !== undefined;
+    // Unsaved work found in a temporary file from an earlier session, or a downloaded document: both live only in
+    // a temporary file, so closing asks about them as about any unsaved work.
+    this.content_changed = record.temporary === true && record.documentData !== undefined;
     // The shell must know, or closing the window would not ask about the recovered work.
     if (this.content_changed) getBridge()?.setDocumentEdited(true);
     updateWindowTitle();
