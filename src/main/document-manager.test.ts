@@ -241,6 +241,23 @@ describe('new documents', () => {
   });
 });
 
+describe('automatic saves of a saved document', () => {
+  it('leave it unchanged, so closing or quitting asks nothing about what is already written', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    // The page's edited mark, as the window manager records it.
+    record.changed = true;
+    window.setDocumentEdited(true);
+    expect(await save(started, window, documentData('Autosaved'), { autosave: true })).toMatchObject({ changed: false });
+    expect([record.changed, window.isDocumentEdited()]).toEqual([false, false]);
+    expect((readStored(path).genogram as { title: string }).title).toBe('Autosaved');
+  });
+});
+
 describe('failed saves', () => {
   it('a path with another extension is refused with the reason; the next plain save writes the original file', async () => {
     const started = await start();

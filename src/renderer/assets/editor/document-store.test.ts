@@ -218,6 +218,18 @@ describe('saving', () => {
     expect(page.bridge.callsOf('saveFile')).toHaveLength(1);
   });
 
+  it('writes the state at the moment it runs, so the last change before it is in the file', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord({ temporary: true }));
+    page.bridge.answerAlways('saveFile', () => openRecord({ temporary: true, changed: false }));
+    edit(page);
+    vi.advanceTimersByTime(9999);
+    edit(page);
+    vi.advanceTimersByTime(1);
+    const [[saved]] = page.bridge.callsOf('saveFile') as [[{ items: Record<string, { name?: string }> }]];
+    expect(Object.values(saved.items).map((item) => item.name)).toContain(`Edited ${edits}`);
+  });
+
   it('cancels the automatic save on a return to unchanged and on an explicit save', async () => {
     vi.useFakeTimers();
     const page = await openEditorPage(openRecord());
