@@ -85,6 +85,19 @@ describe('a stored document', () => {
     expect(page.content.document.serializeDocument().items[unfinished.id]).toBeDefined();
   });
 
+  it('brings sizes and positions far out of range within the canvas bounds', async () => {
+    const data = storedDocument();
+    Object.assign(data.genogram as object, { width: 1e308, height: 10.4 });
+    const tim = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.name === 'Tim Jansen')!;
+    Object.assign(tim, { x: 1e308, y: -1e308 });
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    const { genogram } = page.content.document;
+    expect([genogram.width, genogram.height]).toEqual([100000, 500]);
+    const person = byName(page, 'Tim Jansen');
+    expect([person.x, person.y]).toEqual([100000, -100000]);
+    expect(Number.isFinite(person.bounds?.x ?? NaN)).toBe(true);
+  });
+
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
     const data = storedDocument();
     (data.canvas as { value: Record<string, unknown> }).value.a = null;
