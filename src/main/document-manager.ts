@@ -101,10 +101,8 @@ export function isRelationTypeMap(value: unknown): value is Record<string, strin
   return isPlainRecord(value) && Object.entries(value).every(([key, label]) => relationTypes.has(key) && typeof label === 'string');
 }
 
-const parseJson = parseOutsideJson;
-
 export async function readJson(path: string): Promise<unknown> {
-  return parseJson(await readFile(path, 'utf8'));
+  return parseOutsideJson(await readFile(path, 'utf8'));
 }
 
 export function writeJson(path: string, value: unknown): Promise<void> {
@@ -646,7 +644,7 @@ export class DocumentManager implements DocumentManagerContract {
   private loadRecentFiles(): string[] {
     let parsed: unknown;
     try {
-      parsed = parseJson(readFileSync(this.recentFilesFile, 'utf8'));
+      parsed = parseOutsideJson(readFileSync(this.recentFilesFile, 'utf8'));
     } catch {
       return [];
     }
