@@ -1,6 +1,6 @@
 // Saving and opening end to end, driven like a user in the real application: a new document saved with Enter on
 // the proposed name, a Save as that fails and the Ctrl+S after it, work recovered after the application was
-// killed right after its autosave and autosaved again after an edit, damaged files refused with their reasons,
+// killed during its autosave and autosaved again after an edit, damaged files refused with their reasons,
 // and the key prompt answered with Enter.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -208,7 +208,7 @@ describe('saving', () => {
 });
 
 describe('recovery', () => {
-  it('recovers work after the application was killed right after its autosave, and autosaves the next edit', { timeout: 150_000 }, async () => {
+  it('recovers work after the application was killed during its autosave, and autosaves the next edit', { timeout: 150_000 }, async () => {
     running!.runtime.app.exit(0);
     await running!.ended;
     let started = await startApplication();
@@ -220,15 +220,31 @@ describe('recovery', () => {
     const temporary = join(temporaryFolder, autosaved);
     expect(storedPeople(temporary)).toBe(1);
 
-    // Killed: no quit, no question.
+    // The next autosave is where the application dies: halfway through writing, as a killed process leaves it,
+    // a partial temporary file beside the recovery copy, which stays as the last complete write left it.
+    const leftover = join(temporaryFolder, `.${autosaved}.0123456789ab.tmp`);
+    let dying: () => void = () => {};
+    const died = new Promise<void>((done) => (dying = done));
+    const documents = started.documents;
+    const saveDocument = documents.saveDocument.bind(documents);
+    documents.saveDocument = (window, data, options = {}) => {
+      if (!options.autosave) return saveDocument(window, data, options);
+      writeFileSync(leftover, 'partial');
+      dying();
+      return new Promise(() => {});
+    };
+    await addPerson(page, 0.6);
+    await died;
     started.runtime.app.exit(1);
     expect(await started.ended).toBe(1);
+    expect(storedPeople(temporary)).toBe(1);
 
     started = await startApplication();
     const recovered = await newEditor(started, async () => {
       expect(await messageBox(started, 'Open genogram')).toContain('Unsaved genogram found');
     });
     await waitFor(async () => (await people(recovered.page)) === 1, 'the recovered person');
+    expect(existsSync(leftover)).toBe(false);
     await addPerson(recovered.page, 0.7);
     await waitFor(() => storedPeople(temporary) === 2, 'the edit autosaved into the recovery copy', 30_000);
   });
