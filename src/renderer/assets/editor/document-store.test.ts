@@ -167,6 +167,19 @@ describe('what is not an edit', () => {
     expect(page.content.document.saveDebounced.pending).toBe(false);
   });
 
+  it('hiding the stored display groups while loading is no edit, also when their tracking runs already', async () => {
+    const page = startEditorPage();
+    void page.content.systemGroups;
+    await afterTracking();
+    page.bridge.answer('getFile', openRecord());
+    void page.content.document;
+    await settle();
+    expect(page.content.systemGroups.hiddenGroupNames).toEqual(['ghosts']);
+    await afterTracking();
+    expect(page.content.document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+  });
+
   it('the first encrypted save marking the genogram, and a change of language, leave the document unchanged', async () => {
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
