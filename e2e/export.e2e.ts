@@ -140,7 +140,7 @@ function exportData(): Record<string, unknown> {
     y: 700,
     width: 200,
     height: 60,
-    text: blocks('Interview of May 2023'),
+    rich_text: blocks('Interview of May 2023'),
   };
   return { ...data, appId: keychainServiceName };
 }

@@ -2,7 +2,7 @@ import { mkdtemp, readFile, readdir, rm, writeFile, chmod } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { writeFileAtomic } from './atomic-file.js';
+import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 
 const folders: string[] = [];
 afterEach(async () => {
@@ -38,5 +38,24 @@ describe('writeFileAtomic', () => {
       await chmod(dir, 0o700);
     }
     expect(await readFile(path, 'utf8')).toBe('old');
+  });
+
+  it('removes what killed writes of the same file left, and nothing of other files', async () => {
+    const dir = await tempFolder();
+    const path = join(dir, 'doc.kvg');
+    for (const name of ['.doc.kvg.0123456789ab.tmp', '.doc.kvg.ba9876543210.tmp', '.other.kvg.0123456789ab.tmp', '.doc.kvg.notes']) {
+      await writeFile(join(dir, name), 'left over');
+    }
+    await writeFileAtomic(path, 'new');
+    expect((await readdir(dir)).sort()).toEqual(['.doc.kvg.notes', '.other.kvg.0123456789ab.tmp', 'doc.kvg']);
+  });
+
+  it('clears a folder of leftovers, but not the file of a write still running', async () => {
+    const dir = await tempFolder();
+    await writeFile(join(dir, '.prefs.json.0123456789ab.tmp'), '{');
+    const writing = writeFileAtomic(join(dir, 'big.kvg'), Buffer.alloc(8 * 1024 * 1024));
+    await removeStaleTempFiles(dir);
+    await writing;
+    expect(await readdir(dir)).toEqual(['big.kvg']);
   });
 });

@@ -91,6 +91,17 @@ function registryNeighbours(context: ShellContext): DialogNeighbours {
   };
 }
 
+/** Why a document did not open, as the open-failure dialog tells the user. */
+export type OpenFailureReason = keyof ShellCatalogue['genograms']['load_error']['reasons'];
+
+export interface OpenFailure {
+  readonly path: string;
+  readonly reason?: OpenFailureReason;
+}
+
+/** Why a save was refused before anything was written. */
+export type SaveFailureReason = { kind: 'wrong_extension'; extension: string } | { kind: 'open_elsewhere' };
+
 /** Answers of the recovery question. */
 export const recoveryAnswer = Object.freeze({ cancel: 0, open: 1, delete: 2 });
 
@@ -416,12 +427,33 @@ export class DialogService {
     });
   }
 
-  showOpenFailure(path: string): Promise<void> {
-    return this.showFailure(this.texts.genograms.load_error, path);
+  /** Names the absolute path and, when known, why the file did not open. */
+  showOpenFailure(path: string, reason?: OpenFailureReason): Promise<void> {
+    return this.showOpenFailures([{ path, reason }]);
   }
 
-  showSaveFailure(path: string): Promise<void> {
-    return this.showFailure(this.texts.genograms.save_error, path);
+  /** One dialog for every document of one request that did not open, each with its reason. */
+  showOpenFailures(failures: readonly OpenFailure[]): Promise<void> {
+    if (failures.length === 0) return Promise.resolve();
+    const entry = this.texts.genograms.load_error;
+    const reasonText = (reason?: OpenFailureReason) => (reason ? entry.reasons[reason] : undefined);
+    if (failures.length === 1) {
+      const [{ path, reason }] = failures;
+      return this.showError(entry.title, joinLines(entry.body(path), reasonText(reason)));
+    }
+    const lines = failures.map(({ path, reason }) => (reason ? `${path}: ${reasonText(reason)}` : path));
+    return this.showError(entry.title, [entry.several(failures.length), ...lines].join('\n'));
+  }
+
+  showSaveFailure(path: string, reason?: SaveFailureReason): Promise<void> {
+    const entry = this.texts.genograms.save_error;
+    const detail =
+      reason?.kind === 'wrong_extension'
+        ? entry.reasons.wrong_extension(reason.extension)
+        : reason?.kind === 'open_elsewhere'
+          ? entry.reasons.open_elsewhere
+          : undefined;
+    return this.showError(entry.title, joinLines(entry.body(path), detail));
   }
 
   showExportFailure(path: string): Promise<void> {
@@ -429,7 +461,11 @@ export class DialogService {
   }
 
   private showFailure(entry: { title: string; body: (path: string) => string }, path: string): Promise<void> {
-    return this.runtime.dialogs.showErrorBox(entry.title, entry.body(path)).catch((error: unknown) => {
+    return this.showError(entry.title, entry.body(path));
+  }
+
+  private showError(title: string, content: string): Promise<void> {
+    return this.runtime.dialogs.showErrorBox(title, content).catch((error: unknown) => {
       this.context.reportError(error);
     });
   }
@@ -437,6 +473,10 @@ export class DialogService {
   private messageBox(parent: RuntimeWindow | null, options: MessageBoxOptions) {
     return this.runtime.dialogs.showMessageBox(parent && !parent.isDestroyed() ? parent : null, options);
   }
+}
+
+function joinLines(first: string, second: string | undefined): string {
+  return second ? `${first}\n${second}` : first;
 }
 
 function textOf(value: unknown): string {

@@ -1,4 +1,6 @@
+import { execFileSync } from 'node:child_process';
 import { createCipheriv, createHash } from 'node:crypto';
+import { mkdirSync, symlinkSync, truncateSync } from 'node:fs';
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import {
   inflate,
   isGzip,
   isHexText,
+  maxDocumentBytes,
   readDocumentFile,
   updateStoredKey,
   writeDocumentFile,
@@ -213,17 +216,47 @@ describe('readDocumentFile', () => {
     else await expect(read).rejects.toMatchObject({ reason: 'not-a-document', path });
   });
 
-  it('fails on a missing file as unreadable', async () => {
+  it('fails on a missing file as missing', async () => {
     const error = await readingFails({ path: join(dir, 'missing.kvg'), encrypted: false }, harness());
-    expect(error.reason).toBe('unreadable');
+    expect(error.reason).toBe('missing');
   });
 
-  it('drops __proto__ keys, so copying the data reaches no prototype', async () => {
-    const text = `{"appId":"${keychainServiceName}","__proto__":{"polluted":1},"items":{"__proto__":{"polluted":2},"a":{"id":"a"}}}`;
+  it.each([
+    ['a named pipe', (path: string) => execFileSync('mkfifo', [path])],
+    ['a link to /dev/zero', (path: string) => symlinkSync('/dev/zero', path)],
+    ['a folder', (path: string) => mkdirSync(path)],
+  ])('refuses %s as no regular file, without reading it', async (_name, make) => {
+    const path = join(dir, 'odd.kvg');
+    make(path);
+    const error = await readingFails({ path, encrypted: false }, harness());
+    expect(error.reason).toBe('not-a-file');
+  });
+
+  it('refuses a file larger than any document it could hold before reading it', async () => {
+    const path = join(dir, 'huge.kvg');
+    // Sparse: as large as it says, without taking the room.
+    truncateSync(await fileWith(Buffer.alloc(0), 'huge.kvg'), 2 * maxDocumentBytes + 1024);
+    const error = await readingFails({ path, encrypted: false }, harness());
+    expect(error.reason).toBe('too-large');
+  });
+
+  it('refuses a document text larger than a page can load, gzip or not', async () => {
+    const text = `{"appId":"${keychainServiceName}","items":{},"pad":"${' '.repeat(maxDocumentBytes)}"}`;
+    for (const bytes of [Buffer.from(text), gzipSync(text)]) {
+      const error = await readingFails({ path: await fileWith(bytes), encrypted: false }, harness());
+      expect(error.reason).toBe('too-large');
+    }
+  });
+
+  it('drops __proto__, constructor and prototype keys, so copying the data reaches no prototype', async () => {
+    const text =
+      `{"appId":"${keychainServiceName}","__proto__":{"polluted":1},"items":{"__proto__":{"polluted":2},"a":{"id":"a"}},` +
+      `"genogram":{"custom_relation_types":{"constructor":{"prototype":{"x":1}},"close":"Near"},"prototype":{}}}`;
     const record: DocumentRecord = { path: await fileWith(gzipSync(text)), encrypted: false };
     await readDocumentFile(record, harness().deps);
     const data = record.documentData!;
-    expect(Object.keys(data)).toEqual(['appId', 'items']);
+    expect(Object.keys(data)).toEqual(['appId', 'items', 'genogram']);
+    expect(data.genogram).toEqual({ custom_relation_types: { close: 'Near' } });
     const copy = Object.assign({}, data.items as object);
     expect(Object.getPrototypeOf(copy)).toBe(Object.prototype);
     expect((copy as Record<string, unknown>).polluted).toBeUndefined();
@@ -264,6 +297,44 @@ describe('key lookup and the key prompt', () => {
     expect(h.logLines.join('\n')).not.toContain(key);
   });
 
+  it.each([
+    ['odd-length hex', 'a'.repeat(97)],
+    ['hex too short for an IV and a block', 'ab'.repeat(31)],
+    ['hex of no whole cipher block', 'ab'.repeat(40)],
+  ])('refuses %s as damaged without asking for a key', async (_name, hex) => {
+    const h = harness();
+    h.answers = [key];
+    const error = await readingFails({ path: await fileWith(gzipSync(hex)), encrypted: false }, h);
+    expect(error.reason).toBe('corrupt');
+    expect([h.prompts, h.wrongKeyMessages]).toEqual([0, []]);
+  });
+
+  it('says the file is damaged when its own key decrypts it to text that is no document', async () => {
+    const h = harness();
+    const damaged = JSON.stringify(sampleDocument).slice(0, -3);
+    const path = await fileWith(gzipSync(handEncrypt(damaged, key)));
+    h.answers = [key, key];
+    const error = await readingFails({ path, encrypted: false }, h);
+    expect(error.reason).toBe('corrupt');
+    expect([h.prompts, h.wrongKeyMessages]).toEqual([1, []]);
+    expect(h.keychain.entries.size).toBe(0);
+  });
+
+  it('shows the wrong-key text in the next prompt, after it was shown afresh', async () => {
+    const h = harness();
+    const { path } = await encryptedFile();
+    const order: string[] = [];
+    const ask = h.deps.askKeyPrompt;
+    h.deps.askKeyPrompt = () => {
+      order.push('prompt');
+      return ask();
+    };
+    h.deps.sendToPage = () => void order.push('wrong key');
+    h.answers = ['WrongKey0000', key];
+    await readDocumentFile({ path, encrypted: false }, h.deps);
+    expect(order).toEqual(['prompt', 'prompt', 'wrong key']);
+  });
+
   it('ends after five wrong keys with the no-key error and files nothing', async () => {
     const h = harness();
     const { path } = await encryptedFile();
@@ -272,7 +343,8 @@ describe('key lookup and the key prompt', () => {
     expect(error.reason).toBe('no-key');
     expect(error.message).toContain(path);
     expect(h.prompts).toBe(5);
-    expect(h.wrongKeyMessages).toHaveLength(5);
+    // Each wrong key's text is shown in the prompt that follows it; after the fifth none follows.
+    expect(h.wrongKeyMessages).toHaveLength(4);
     expect(h.keychain.entries.size).toBe(0);
   });
 

@@ -2,7 +2,8 @@
 // Reading also accepts both inner forms without the gzip layer. The key of an encrypted document lives in the
 // keychain under the SHA-1 of the file's bytes, so each written version has its own entry.
 import { createCipheriv, createDecipheriv, createHash, randomBytes, randomInt } from 'node:crypto';
-import { open } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { open, stat, type FileHandle } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
 import { writeFileAtomic } from './atomic-file.js';
@@ -11,16 +12,23 @@ import { keychainServiceName, olderApplicationIdentifier } from './identity.js';
 import type { Keychain } from '../runtime/types.js';
 
 const gzipAsync = promisify(gzip);
+const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 const gunzipAsync = promisify(gunzip);
 
-/** Inflated documents beyond this size are refused rather than exhausting memory. */
-export const maxInflatedBytes = 512 * 1024 * 1024;
+/**
+ * The largest document text (JSON, UTF-8) that is opened: what a page can be handed and load. Larger files are
+ * refused before they are read whole or sent.
+ */
+export const maxDocumentBytes = 64 * 1024 * 1024;
+/** An encrypted document's hex text is twice its cipher text, which is the document padded to whole blocks. */
+const maxStoredBytes = 2 * (maxDocumentBytes + 32);
 export const maxKeyPromptTries = 5;
 export const keyPromptPage = 'key-dialog';
 export const keyPromptErrorChannel = 'keyPromptError';
 
 const cipherName = 'aes-256-cbc';
 const ivLength = 16;
+const blockLength = 16;
 const keyAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export interface DocumentFileLog {
@@ -41,6 +49,8 @@ export interface DocumentFileDependencies {
 }
 
 export type DocumentFileFailure =
+  | 'missing'
+  | 'not-a-file'
   | 'unreadable'
   | 'corrupt'
   | 'too-large'
@@ -67,25 +77,19 @@ export class DocumentFileError extends Error {
 
 export async function readDocumentFile(record: DocumentRecord, deps: DocumentFileDependencies): Promise<void> {
   const path = record.path;
-  let bytes: Buffer;
-  let modified: Date;
-  try {
-    const handle = await open(path, 'r');
-    try {
-      bytes = await handle.readFile();
-      modified = (await handle.stat()).mtime;
-    } finally {
-      await handle.close();
-    }
-  } catch (cause) {
-    throw new DocumentFileError('unreadable', path, `Could not read ${path}`, { cause });
-  }
+  const { bytes: read, modified } = await readRegularFile(path, maxStoredBytes);
+  let bytes = read;
 
   record.hash = sha1Hex(bytes);
-  if (isGzip(bytes)) bytes = await inflate(bytes, path);
+  if (isGzip(bytes)) bytes = await inflate(bytes, path, maxStoredBytes);
   record.encrypted = isHexText(bytes);
+  if (!record.encrypted && bytes.length > maxDocumentBytes) throw tooLarge(path);
 
   if (record.encrypted) {
+    // Nothing we write has another form, so no key can open it: never ask the user for one.
+    if (!isCipherHex(bytes)) {
+      throw new DocumentFileError('corrupt', path, `The encrypted content of ${path} is damaged`);
+    }
     const key = await findDocumentKey(record.hash, path, bytes, deps);
     if (!key) throw new DocumentFileError('no-key', path, `No key to decrypt the document ${path}`);
     try {
@@ -98,6 +102,7 @@ export async function readDocumentFile(record: DocumentRecord, deps: DocumentFil
     record.key = key;
   }
 
+  if (bytes.length > maxDocumentBytes) throw tooLarge(path);
   let data: unknown;
   try {
     data = parseDocumentText(bytes);
@@ -111,8 +116,47 @@ export async function readDocumentFile(record: DocumentRecord, deps: DocumentFil
   if (!isValidDocument(data)) throw new DocumentFileError('not-a-document', path, `${path} is not a Kinvale document`);
 }
 
+function tooLarge(path: string): DocumentFileError {
+  return new DocumentFileError('too-large', path, `The document ${path} is larger than ${maxDocumentBytes} bytes`);
+}
+
+/**
+ * The bytes of a regular file of at most `limit` bytes. Checked before it is opened, so a pipe, a device or a
+ * folder is never read, and again on the opened file, in case the path was swapped in between.
+ */
+async function readRegularFile(path: string, limit: number): Promise<{ bytes: Buffer; modified: Date }> {
+  const notAFile = () => new DocumentFileError('not-a-file', path, `${path} is not a regular file`);
+  let handle: FileHandle | undefined;
+  try {
+    const before = await stat(path);
+    if (!before.isFile()) throw notAFile();
+    if (before.size > limit) throw tooLarge(path);
+    // Non-blocking, so that even a pipe put in place after the check can't hold the open.
+    handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
+    const opened = await handle.stat();
+    if (!opened.isFile()) throw notAFile();
+    const buffer = Buffer.alloc(Math.min(opened.size, limit) + 1);
+    let length = 0;
+    while (length < buffer.length) {
+      const { bytesRead } = await handle.read(buffer, length, buffer.length - length, length);
+      if (bytesRead === 0) break;
+      length += bytesRead;
+    }
+    // It grew while being read.
+    if (length > limit) throw tooLarge(path);
+    return { bytes: buffer.subarray(0, length), modified: opened.mtime };
+  } catch (cause) {
+    if (cause instanceof DocumentFileError) throw cause;
+    const code = (cause as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT') throw new DocumentFileError('missing', path, `There is no file ${path}`, { cause });
+    throw new DocumentFileError('unreadable', path, `Could not read ${path}`, { cause });
+  } finally {
+    await handle?.close().catch(() => {});
+  }
+}
+
 /** Gunzips at most `limit` bytes; a larger or damaged stream fails with a `DocumentFileError`. */
-export async function inflate(bytes: Uint8Array, path: string, limit = maxInflatedBytes): Promise<Buffer> {
+export async function inflate(bytes: Uint8Array, path: string, limit = maxStoredBytes): Promise<Buffer> {
   try {
     return await gunzipAsync(bytes, { maxOutputLength: limit });
   } catch (cause) {
@@ -123,10 +167,37 @@ export async function inflate(bytes: Uint8Array, path: string, limit = maxInflat
   }
 }
 
-/** JSON text to values; `__proto__` keys are dropped so that no later copy can reach a prototype. */
+/** JSON text to values; keys that name a prototype are dropped so that no later copy can reach one. */
+export function parseOutsideJson(text: string): unknown {
+  return JSON.parse(text, (key, value: unknown) => (unsafeKeys.has(key) ? undefined : value));
+}
+
 function parseDocumentText(bytes: Uint8Array): unknown {
-  const text = new TextDecoder().decode(bytes);
-  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
+  return parseOutsideJson(new TextDecoder().decode(bytes));
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Why the page could not read the document's tables, or nothing when it can. A table the page can't read would
+ * load as empty and the next save would write that over the records in the file.
+ */
+export function damagedTable(data: StoredDocument): string | undefined {
+  if ('genogram' in data && !isPlainRecord(data.genogram)) return 'its genogram properties are not a record';
+  if (!isPlainRecord(data.items)) return 'its items are not a table of records';
+  if (!Object.values(data.items).every(isPlainRecord)) return 'some of its items are not records';
+  for (const list of ['categories', 'groups', 'litters', 'history'] as const) {
+    if (data[list] != null && !Array.isArray(data[list])) return `its ${list} are not a list`;
+  }
+  return undefined;
+}
+
+/** Refuses a document whose tables the page could not read, naming the path and the reason. */
+export function checkDocumentTables(data: StoredDocument, path: string): void {
+  const reason = damagedTable(data);
+  if (reason) throw new DocumentFileError('corrupt', path, `The document ${path} is damaged: ${reason}`);
 }
 
 export function isValidDocument(data: unknown): boolean {
@@ -213,12 +284,15 @@ export function encryptBuffer(plain: Uint8Array, documentKey: string): Buffer {
   return Buffer.from(Buffer.concat([iv, cipherText]).toString('hex'), 'ascii');
 }
 
+/** Lowercase hex of an IV and one or more whole cipher blocks: the only form `encryptBuffer` gives. */
+export function isCipherHex(hexBytes: Uint8Array): boolean {
+  const length = hexBytes.length;
+  return length >= 4 * blockLength && length % (2 * blockLength) === 0 && isHexText(hexBytes);
+}
+
 export function decryptBuffer(hexBytes: Uint8Array, documentKey: string): Buffer {
+  if (!isCipherHex(hexBytes)) throw new Error('Not an encrypted document');
   const text = Buffer.from(hexBytes).toString('latin1');
-  // IV plus at least one cipher block, as whole bytes.
-  if (text.length < 4 * ivLength || text.length % 2 !== 0 || !/^[0-9a-f]*$/.test(text)) {
-    throw new Error('Not an encrypted document');
-  }
   const data = Buffer.from(text, 'hex');
   const decipher = createDecipheriv(cipherName, deriveCipherKey(documentKey), data.subarray(0, ivLength));
   return Buffer.concat([decipher.update(data.subarray(ivLength)), decipher.final()]);
@@ -269,7 +343,18 @@ export async function findDocumentKey(
       break;
     }
   }
-  return promptDocumentKey(hash, bytes, deps);
+  return promptDocumentKey(hash, bytes, deps, secondAccount);
+}
+
+/**
+ * Whether plain bytes that passed the padding check are the start of JSON text. A wrong key gets past the
+ * padding check about once in 256 tries, but then the first block is noise; a damaged file opened with its own
+ * key still begins as the text we wrote.
+ */
+function beginsAsJsonText(plain: Uint8Array): boolean {
+  if (plain.length === 0 || plain[0] !== 0x7b) return false;
+  const start = plain.subarray(0, blockLength);
+  return start.every((byte) => byte >= 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
 }
 
 /**
@@ -281,17 +366,33 @@ export async function promptDocumentKey(
   hash: string,
   bytes: Uint8Array,
   deps: DocumentFileDependencies,
+  path = '',
 ): Promise<string | undefined> {
   const log = deps.log ?? console;
+  let wrongKeyShown = false;
   for (let tries = maxKeyPromptTries; tries > 0; tries--) {
-    const typed = await deps.askKeyPrompt();
+    const answer = deps.askKeyPrompt();
+    // After the prompt is shown afresh, which clears it, so each prompt starts clean.
+    if (wrongKeyShown) deps.sendToPage(keyPromptPage, keyPromptErrorChannel, deps.wrongKeyText());
+    const typed = await answer;
     if (!typed) return undefined;
-    let data: unknown;
+    let plain: Buffer;
     try {
-      data = parseDocumentText(decryptBuffer(bytes, typed));
+      plain = decryptBuffer(bytes, typed);
     } catch {
       log.info('A typed document key was wrong');
-      deps.sendToPage(keyPromptPage, keyPromptErrorChannel, deps.wrongKeyText());
+      wrongKeyShown = true;
+      continue;
+    }
+    let data: unknown;
+    try {
+      data = parseDocumentText(plain);
+    } catch {
+      if (beginsAsJsonText(plain)) {
+        throw new DocumentFileError('corrupt', path, `The decrypted content of ${path} is damaged`);
+      }
+      log.info('A typed document key was wrong');
+      wrongKeyShown = true;
       continue;
     }
     if (isValidDocument(data)) {

@@ -242,8 +242,25 @@ describe('new documents', () => {
   });
 });
 
+describe('automatic saves of a saved document', () => {
+  it('leave it unchanged, so closing or quitting asks nothing about what is already written', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    // The page's edited mark, as the window manager records it.
+    record.changed = true;
+    window.setDocumentEdited(true);
+    expect(await save(started, window, documentData('Autosaved'), { autosave: true })).toMatchObject({ changed: false });
+    expect([record.changed, window.isDocumentEdited()]).toEqual([false, false]);
+    expect((readStored(path).genogram as { title: string }).title).toBe('Autosaved');
+  });
+});
+
 describe('failed saves', () => {
-  it('a path with another extension fails; the record keeps it until Save as is used', async () => {
+  it('a path with another extension is refused with the reason; the next plain save writes the original file', async () => {
     const started = await start();
     const { runtime, manager, documents } = started;
     const path = join(documents, 'family.kvg');
@@ -251,15 +268,88 @@ describe('failed saves', () => {
     const window = (await manager.openDocument(path))!;
 
     runtime.dialogs.answerSave(join(documents, 'family.txt'));
-    expect(await save(started, window, documentData(), { show_dialog: true })).toBeUndefined();
-    expect(await save(started, window, documentData())).toBeUndefined();
+    expect(await save(started, window, documentData('Refused'), { show_dialog: true })).toBeUndefined();
     await settle();
     expect(runtime.dialogs.errorBoxes).toEqual([
-      { title: 'Saving failed', content: `The genogram could not be saved to ${join(documents, 'family.txt')}.` },
-      { title: 'Saving failed', content: `The genogram could not be saved to ${join(documents, 'family.txt')}.` },
+      {
+        title: 'Saving failed',
+        content: `The genogram could not be saved to ${join(documents, 'family.txt')}.\nGenograms are saved as .kvg files, not as .txt files.`,
+      },
     ]);
-    expect(started.reports).toHaveLength(2);
+    expect(started.reports).toHaveLength(1);
     expect(existsSync(join(documents, 'family.txt'))).toBe(false);
+
+    expect(await save(started, window, documentData('Kept'))).toMatchObject({ path, changed: false });
+    expect((readStored(path).genogram as { title: string }).title).toBe('Kept');
+  });
+
+  it('a name typed without an extension is saved as a document file, asking before it replaces one', async () => {
+    const started = await start();
+    const { runtime, manager, windows, documents } = started;
+    const window = manager.newDocument()!;
+    runtime.dialogs.answerSave((options) => options.defaultPath!);
+    const saved = await save(started, window, documentData('Nieuw genogram'));
+    const path = join(documents, 'nieuw-genogram.kvg');
+    expect(saved).toMatchObject({ path, temporary: false });
+    expect(readStored(path).genogram).toEqual({ title: 'Nieuw genogram' });
+    expect(windows.getDocumentWindow(path)).toBe(window);
+    expect(runtime.dialogs.messageBoxes).toHaveLength(0);
+
+    // Another document, the same typed name: the file with the extension is there, so the user is asked.
+    const other = manager.newDocument()!;
+    runtime.dialogs.answerSave(join(documents, 'nieuw-genogram')).answerMessageBox({ response: 0 });
+    expect(await save(started, other, documentData('Other'))).toBeUndefined();
+    expect(runtime.dialogs.messageBoxes[0].options.message).toBe('“nieuw-genogram.kvg” already exists. Do you want to replace it?');
+    expect(readStored(path).genogram).toEqual({ title: 'Nieuw genogram' });
+    expect(runtime.dialogs.errorBoxes).toEqual([]);
+  });
+
+  it('an export named without an extension is written as a PDF', async () => {
+    const started = await start();
+    const { runtime, manager, documents, shell } = started;
+    const exported = vi.spyOn(shell.services.exportManager, 'exportToFile').mockResolvedValue(undefined);
+    const window = manager.newDocument()!;
+    runtime.dialogs.answerSave(join(documents, 'family'));
+    expect(await manager.exportDocument(window.id, documentData())).toBe(true);
+    expect(exported).toHaveBeenCalledWith(join(documents, 'family.pdf'), documentData());
+  });
+
+  it('a failed Save as leaves the document writing to its own file, with its encryption and key as before', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    const record = manager.records.get(window.id)!;
+    const before = { path: record.path, temporary: record.temporary, encrypted: record.encrypted, key: record.key, hash: record.hash };
+
+    runtime.dialogs.answerSave(join(documents, 'no-such-folder', 'copy.kvg'));
+    expect(await save(started, window, documentData('Copy'), { show_dialog: true })).toBeUndefined();
+    // Switching encryption on in a save that fails: the next autosave still writes as the page shows.
+    mkdirSync(join(documents, 'locked.kvg'));
+    runtime.dialogs.answerSave(join(documents, 'locked.kvg'));
+    expect(await save(started, window, documentData('Locked'), { show_dialog: true, encrypt: true })).toBeUndefined();
+    expect({ path: record.path, temporary: record.temporary, encrypted: record.encrypted, key: record.key, hash: record.hash }).toEqual(before);
+
+    expect(await save(started, window, documentData('Autosaved'), { autosave: true })).toMatchObject({ path, encrypted: false });
+    expect((readStored(path).genogram as { title: string }).title).toBe('Autosaved');
+  });
+
+  it('refuses to save over a document that is open in another window, and leaves that window and file alone', async () => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path, documentData('Open elsewhere'));
+    const open = (await manager.openDocument(path))!;
+    const window = manager.newDocument()!;
+    runtime.dialogs.answerSave(path);
+    expect(await save(started, window, documentData('New'))).toBeUndefined();
+    await settle();
+    expect(runtime.dialogs.errorBoxes[0].content).toBe(
+      `The genogram could not be saved to ${path}.\nThat file is open in another window. Close it there first, or choose another name.`,
+    );
+    expect([open.isDestroyed(), readStored(path).genogram]).toEqual([false, { title: 'Open elsewhere' }]);
+    expect(manager.records.get(window.id)).toMatchObject({ temporary: true });
   });
 
   it('a failed write keeps the changed mark and the temporary file, and does not close the window', async () => {
@@ -314,7 +404,7 @@ describe('opening', () => {
     expect(record).toMatchObject({ changed: true, documentData: { genogram: { title: 'Family' } } });
   });
 
-  it('reports a document that does not open, names its path, and goes on with the next one', async () => {
+  it('shows the documents of one request that did not open in one dialog, each with its reason', async () => {
     const started = await start();
     const { runtime, manager, documents } = started;
     const broken = join(documents, 'broken.kvg');
@@ -325,14 +415,78 @@ describe('opening', () => {
     writeStored(good);
     await manager.openDocuments([broken, join(documents, 'missing.kvg'), foreign, good]);
     await settle();
-    expect(runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([
-      `The genogram could not be opened from ${broken}.`,
-      `The genogram could not be opened from ${join(documents, 'missing.kvg')}.`,
-      `The genogram could not be opened from ${foreign}.`,
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      {
+        title: 'Opening failed',
+        content: [
+          '3 genograms could not be opened:',
+          `${broken}: The file is damaged.`,
+          `${join(documents, 'missing.kvg')}: The file does not exist.`,
+          `${foreign}: The file is not a genogram.`,
+        ].join('\n'),
+      },
     ]);
     expect([...manager.records.values()].map((record) => record.path)).toEqual([good]);
     expect(manager.recentFiles).toEqual([good]);
     expect(started.reports).toHaveLength(3);
+  });
+
+  it.each([
+    ['a folder', (path: string) => mkdirSync(path), 'This is a folder or a special file, not a genogram file.'],
+    ['an empty file', (path: string) => writeFileSync(path, ''), 'The file is damaged.'],
+    ['a damaged gzip stream', (path: string) => writeFileSync(path, gzipSync('{}').subarray(0, 12)), 'The file is damaged.'],
+    ['another kind of JSON', (path: string) => writeStored(path, { name: 'x' }), 'The file is not a genogram.'],
+  ])('names the absolute path of %s and why it did not open', async (_name, make, reason) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    make(join(documents, 'odd.kvg'));
+    const cwd = process.cwd();
+    process.chdir(documents);
+    try {
+      await manager.openDocument('odd.kvg');
+    } finally {
+      process.chdir(cwd);
+    }
+    await settle();
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Opening failed', content: `The genogram could not be opened from ${join(documents, 'odd.kvg')}.\n${reason}` },
+    ]);
+  });
+
+  it('says why in the language of the interface', async () => {
+    const started = await start();
+    started.shell.services.preferencesStore.currentPreferences.locale = 'nl';
+    const path = join(started.documents, 'broken.kvg');
+    writeFileSync(path, 'not json');
+    await started.manager.openDocument(path);
+    await settle();
+    expect(started.runtime.dialogs.errorBoxes[0]).toEqual({
+      title: 'Openen mislukt',
+      content: `Het genogram ${path} kon niet worden geopend.\nHet bestand is beschadigd.`,
+    });
+  });
+
+  it.each([
+    ['items as a list', { items: [{ id: 'a', type: 'person' }] }],
+    ['items as a text', { items: 'people' }],
+    ['items null', { items: null }],
+    ['items missing', { items: undefined }],
+    ['an item that is no record', { items: { a: 'person' } }],
+    ['genogram as a list', { genogram: ['title'] }],
+    ['categories as a record', { categories: { a: {} } }],
+  ])('refuses a current document with %s and never writes over it', async (_name, fields) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'damaged.kvg');
+    writeStored(path, { ...documentData(), ...fields, migrations: allMigrationNames() });
+    const before = readFileSync(path);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    await settle();
+    expect(manager.records.size).toBe(0);
+    expect(runtime.dialogs.errorBoxes).toHaveLength(1);
+    expect(runtime.dialogs.errorBoxes[0].content).toContain(path);
+    expect(String(started.reports[0])).toMatch(/damaged/);
+    expect(readFileSync(path).equals(before)).toBe(true);
   });
 
   it('queues the documents of the command line once each and opens them when the window manager is ready', async () => {
@@ -584,7 +738,7 @@ describe('documents behind a link', () => {
     expect(await started.manager.openDocument(link)).toBeUndefined();
     await settle();
     expect(calls.length > 0).toBe(fetched);
-    expect(started.runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([`The genogram could not be opened from ${link}.`]);
+    expect(started.runtime.dialogs.errorBoxes.map((box) => box.content)).toEqual([`The genogram could not be opened from ${link}.\nThe genogram could not be downloaded.`]);
     expect(existsSync(started.manager.temporaryFolder) ? readdirSync(started.manager.temporaryFolder) : []).toEqual([]);
   });
 });
@@ -665,6 +819,31 @@ describe('recovery of temporary documents', () => {
     manager.records.get(opened.id)!.temporary = true;
     await manager.discardTemporary(opened.id);
     expect([existsSync(path), manager.records.has(opened.id)]).toEqual([true, true]);
+  });
+});
+
+describe('leftovers of killed writes', () => {
+  it('are removed from the application folders at start', async () => {
+    const userData = tempFolder();
+    const temporary = join(userData, 'temporary-documents');
+    mkdirSync(temporary);
+    const leftovers = [join(userData, '.preferences.json.0123456789ab.tmp'), join(temporary, '.a.kvg.0123456789ab.tmp')];
+    for (const path of leftovers) writeFileSync(path, 'plain copy');
+    writeFileSync(join(temporary, 'a.kvg'), '');
+    const runtime = createMemoryRuntime({ folders: { userData, documents: tempFolder() } });
+    let manager!: DocumentManager;
+    await startShell(runtime, {
+      appFolder: '/app',
+      settings: readSettings({}),
+      log: () => {},
+      later: {
+        windowManager: () => editorWindows(runtime),
+        documentManager: (context) => (manager = new DocumentManager(context, { keychain: new MemoryKeychain(), osIdentity: identity })),
+      },
+    });
+    await manager.leftoversRemoved;
+    expect(leftovers.map((path) => existsSync(path))).toEqual([false, false]);
+    expect(readdirSync(temporary)).toEqual(['a.kvg']);
   });
 });
 

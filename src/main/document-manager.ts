@@ -3,16 +3,24 @@
 // a change-list entry, the recent-files list, recovery of temporary documents left by an earlier run, and the
 // exchange files of categories and relation labels.
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { chmod, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
-import { isAbsolute, join, relative, resolve } from 'node:path';
+import { basename, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
-import { writeFileAtomic } from './atomic-file.js';
-import { recoveryAnswer } from './dialog-service.js';
-import { documentExtension } from './dialog-service-filters.js';
+import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
+import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
+import { documentExtension, exportExtensions } from './dialog-service-filters.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
-import { readDocumentFile, writeDocumentFile, type DocumentFileDependencies } from './document-file.js';
+import {
+  checkDocumentTables,
+  DocumentFileError,
+  parseOutsideJson,
+  readDocumentFile,
+  writeDocumentFile,
+  type DocumentFileDependencies,
+  type DocumentFileFailure,
+} from './document-file.js';
 import {
   copyDocumentRecord,
   createDocumentRecord,
@@ -24,7 +32,7 @@ import {
 } from './document-record.js';
 import { linkScheme } from './lifecycle-service.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
-import { runMigrations } from './migrations/run-migrations.js';
+import { MigrationError, runMigrations } from './migrations/run-migrations.js';
 import type { MigrationContext } from './migrations/migration-types.js';
 import { createOsIdentity, type OsIdentity } from './os-identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
@@ -94,13 +102,8 @@ export function isRelationTypeMap(value: unknown): value is Record<string, strin
   return isPlainRecord(value) && Object.entries(value).every(([key, label]) => relationTypes.has(key) && typeof label === 'string');
 }
 
-/** JSON text to values; `__proto__` keys are dropped so that no later copy can reach a prototype. */
-function parseJson(text: string): unknown {
-  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
-}
-
 export async function readJson(path: string): Promise<unknown> {
-  return parseJson(await readFile(path, 'utf8'));
+  return parseOutsideJson(await readFile(path, 'utf8'));
 }
 
 export function writeJson(path: string, value: unknown): Promise<void> {
@@ -192,6 +195,17 @@ function httpsOnly(fetchFunction: FetchFunction): FetchFunction {
 
 class DeclinedError extends Error {}
 
+/** A save refused before anything was written, with the reason the user is shown. */
+class SaveRefusal extends Error {
+  constructor(
+    readonly reason: SaveFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SaveRefusal';
+  }
+}
+
 // ---------------------------------------------------------------- the manager
 
 export class DocumentManager implements DocumentManagerContract {
@@ -202,6 +216,8 @@ export class DocumentManager implements DocumentManagerContract {
   recoveryAsked = false;
   /** Where temporary documents, recovery copies and downloads live (made 0700 on first use). */
   readonly temporaryFolder: string;
+  /** Resolves once the leftovers of killed writes in the application's folders are gone. */
+  readonly leftoversRemoved: Promise<void>;
 
   private readonly neighbours: DocumentNeighbours;
   private readonly fileDependencies: DocumentFileDependencies;
@@ -240,6 +256,11 @@ export class DocumentManager implements DocumentManagerContract {
     }
     this.queueDocuments(this.documentArguments(app.argv));
     this.recentFiles = this.loadRecentFiles();
+    // Left by writes of an earlier run that was killed midway; nothing of this run is being written yet.
+    this.leftoversRemoved = Promise.all([
+      removeStaleTempFiles(context.folders.userDataFolder),
+      removeStaleTempFiles(this.temporaryFolder),
+    ]).then(() => undefined);
     this.registerBridgeHandlers();
     context.log('Document manager started');
   }
@@ -352,14 +373,17 @@ export class DocumentManager implements DocumentManagerContract {
     await this.openDocuments(paths);
   }
 
+  /** Opens each in turn; the ones that did not open are shown together, in one dialog. */
   async openDocuments(paths: readonly string[]): Promise<void> {
+    const failures: OpenFailure[] = [];
     for (const path of paths) {
       try {
-        await this.openDocument(path);
+        await this.openDocument(path, failures);
       } catch (error) {
         this.report(error);
       }
     }
+    void this.dialogs.showOpenFailures(failures);
   }
 
   /**
@@ -367,7 +391,7 @@ export class DocumentManager implements DocumentManagerContract {
    * its unsaved changes. Resolves with the window, or nothing when the document did not open (the failure is
    * reported and shown).
    */
-  async openDocument(asked: string): Promise<RuntimeWindow | undefined> {
+  async openDocument(asked: string, failures?: OpenFailure[]): Promise<RuntimeWindow | undefined> {
     const path = isDocumentUrl(asked) ? asked : resolve(asked);
     if (this.opening.has(path)) return undefined;
     this.opening.add(path);
@@ -392,6 +416,7 @@ export class DocumentManager implements DocumentManagerContract {
       await readDocumentFile(record, this.fileDependencies);
       if (!record.documentData) throw new Error(`There is no document in ${asked}`);
       runMigrations(record.documentData, this.migrationContext());
+      checkDocumentTables(record.documentData, path);
 
       const window = this.showDocumentWindow(record.path, windows);
       if (!record.temporary) this.addRecentFile(record.path);
@@ -405,7 +430,9 @@ export class DocumentManager implements DocumentManagerContract {
     } catch (error) {
       if (error instanceof DeclinedError) return undefined;
       this.report(error);
-      void this.dialogs.showOpenFailure(asked);
+      const failure: OpenFailure = { path, reason: openFailureReason(error, isDocumentUrl(path)) };
+      if (failures) failures.push(failure);
+      else void this.dialogs.showOpenFailure(failure.path, failure.reason);
       return undefined;
     } finally {
       this.opening.delete(path);
@@ -502,15 +529,19 @@ export class DocumentManager implements DocumentManagerContract {
 
   // ------------------------------------------------------------ saving
 
-  /** Saves the window's document; resolves with a copy of its record, or nothing when cancelled or failed. */
+  /**
+   * Saves the window's document; resolves with a copy of its record, or nothing when cancelled or failed. The
+   * record takes the new path, temporary state, encryption and key only once the file is written, so a failed
+   * save leaves it writing where it did before.
+   */
   async saveDocument(window: RuntimeWindow, data: unknown, options: SaveOptions = {}): Promise<DocumentRecord | undefined> {
     const record = this.records.get(window.id);
     if (!record) return undefined;
     const autosave = options.autosave === true;
     const oldPath = record.path;
-    const wasTemporary = record.temporary === true;
-    const replacingTemporary = wasTemporary && !autosave;
+    const replacingTemporary = record.temporary === true && !autosave;
     const editsAtStart = editCount(record);
+    let path = record.path;
     try {
       if (!isPlainRecord(data)) throw new TypeError('The page sent no document to save');
       if (!oldPath || (!autosave && options.show_dialog === true) || replacingTemporary) {
@@ -520,46 +551,75 @@ export class DocumentManager implements DocumentManagerContract {
           this.context.log('Refused a save dialog: the page has a file dialog open already');
           return undefined;
         }
-        const path = await this.pageDialogs.run(window.contents.id, () => this.dialogs.askSavePath(window.id, this.documentName(data)));
-        if (!path) return undefined;
-        record.path = path;
+        const chosen = await this.pageDialogs.run(window.contents.id, () => this.askDocumentPath(window, data));
+        if (!chosen) return undefined;
+        path = chosen;
       }
-      const extension = fileExtension(record.path);
+      const extension = fileExtension(path);
       if (extension !== documentExtension) {
-        throw new Error(`Documents are saved as .${documentExtension} files, not as ${extension ? `.${extension}` : 'files without an extension'}`);
+        throw new SaveRefusal(
+          { kind: 'wrong_extension', extension },
+          `Documents are saved as .${documentExtension} files, not as .${extension} files`,
+        );
       }
-      if (typeof options.encrypt === 'boolean') record.encrypted = options.encrypt;
+      const elsewhere = this.neighbours.windows()?.getDocumentWindow(path);
+      if (elsewhere && elsewhere !== window && !elsewhere.isDestroyed() && this.records.has(elsewhere.id)) {
+        throw new SaveRefusal({ kind: 'open_elsewhere' }, `The file ${path} is open in another window`);
+      }
+      const encrypted = typeof options.encrypt === 'boolean' ? options.encrypt : record.encrypted;
       if (!autosave) await this.addChangeRecord(data);
-      this.context.log(`Saving the document to ${record.path}`);
+      this.context.log(`Saving the document to ${path}`);
       data.migrations = allMigrationNames();
+      const written = createDocumentRecord({ path, encrypted, key: record.key, hash: record.hash, documentData: data });
+      if (this.isTemporaryPath(path)) await this.ensureTemporaryFolder();
+      await writeDocumentFile(written, this.fileDependencies);
+
+      record.path = path;
+      record.encrypted = encrypted;
+      if (written.key !== undefined) record.key = written.key;
+      record.hash = written.hash;
+      record.savedAt = written.savedAt;
       record.documentData = data;
-      if (this.isTemporaryPath(record.path)) await this.ensureTemporaryFolder();
-      await writeDocumentFile(record, this.fileDependencies);
       // An edit that came in while the file was written is not in it.
       if (editCount(record) === editsAtStart) record.changed = false;
       if (replacingTemporary) {
-        if (oldPath !== record.path && this.isTemporaryPath(oldPath)) {
+        if (oldPath !== path && this.isTemporaryPath(oldPath)) {
           this.context.log(`Removing the temporary file ${oldPath}`);
           await rm(oldPath, { force: true });
         }
-        record.temporary = this.isTemporaryPath(record.path);
+        record.temporary = this.isTemporaryPath(path);
       }
       if (!record.temporary) {
-        this.addRecentFile(record.path);
-        this.neighbours.windows()?.rekeyDocumentWindow(oldPath, record.path);
+        this.addRecentFile(path);
+        this.neighbours.windows()?.rekeyDocumentWindow(oldPath, path);
         if (!window.isDestroyed()) window.setDocumentEdited(record.changed === true);
       }
       if (options.close_on_success === true && !window.isDestroyed()) window.close();
-      if (!autosave) this.dialogs.notifySaved(record.path);
+      if (!autosave) this.dialogs.notifySaved(path);
       return copyDocumentRecord(record);
     } catch (error) {
       this.report(error);
-      const failedPath = record.path;
-      // Autosave goes on writing the temporary file, which stays the one copy of the work.
-      if (wasTemporary && record.temporary) record.path = oldPath;
-      void this.dialogs.showSaveFailure(failedPath);
+      void this.dialogs.showSaveFailure(path, error instanceof SaveRefusal ? error.reason : undefined);
       return undefined;
     }
+  }
+
+  /**
+   * The save dialog's path, with the document extension added to a name typed without one. The dialog asked
+   * about replacing the name as typed, so replacing the file with the extension is asked here.
+   */
+  private async askDocumentPath(window: RuntimeWindow, data: StoredDocument): Promise<string | undefined> {
+    const chosen = await this.dialogs.askSavePath(window.id, this.documentName(data));
+    return chosen && this.withExtension(window, chosen, documentExtension);
+  }
+
+  /** The chosen path, or the path with the extension when it has none and the user lets it replace a file. */
+  private async withExtension(window: RuntimeWindow | null, chosen: string, extension: string): Promise<string | undefined> {
+    if (fileExtension(chosen) !== '') return chosen;
+    const path = `${chosen}.${extension}`;
+    if ((window && path === this.records.get(window.id)?.path) || !existsSync(path)) return path;
+    const entry = this.texts.genograms.replace_file;
+    return (await this.dialogs.confirmAction(window, entry.title(basename(path)), entry.body)) ? path : undefined;
   }
 
   private documentName(data: StoredDocument): string {
@@ -585,7 +645,10 @@ export class DocumentManager implements DocumentManagerContract {
   /** Resolves true when the export was handed over, false when the user cancelled. */
   async exportDocument(windowId: number, data: unknown): Promise<boolean> {
     if (!isPlainRecord(data)) return false;
-    const path = await this.dialogs.askExportPath(windowId, this.documentName(data));
+    const chosen = await this.dialogs.askExportPath(windowId, this.documentName(data));
+    if (!chosen) return false;
+    // The file dialog doesn't tell which format was picked: a name without an extension becomes a PDF.
+    const path = await this.withExtension(this.context.runtime.windows.fromId(windowId), chosen, exportExtensions.pdf);
     if (!path) return false;
     try {
       const exports = this.neighbours.exports();
@@ -638,7 +701,7 @@ export class DocumentManager implements DocumentManagerContract {
   private loadRecentFiles(): string[] {
     let parsed: unknown;
     try {
-      parsed = parseJson(readFileSync(this.recentFilesFile, 'utf8'));
+      parsed = parseOutsideJson(readFileSync(this.recentFilesFile, 'utf8'));
     } catch {
       return [];
     }
@@ -800,6 +863,26 @@ export class DocumentManager implements DocumentManagerContract {
       this.report(error);
     }
   }
+}
+
+const openFailureReasons: Readonly<Record<DocumentFileFailure, OpenFailureReason | undefined>> = {
+  missing: 'missing',
+  'not-a-file': 'not_a_file',
+  unreadable: 'unreadable',
+  corrupt: 'corrupt',
+  'too-large': 'too_large',
+  undecryptable: 'undecryptable',
+  'no-key': 'no_key',
+  'not-a-document': 'not_a_document',
+  'key-not-filed': undefined,
+  'write-failed': undefined,
+};
+
+/** What the user is told about a document that did not open. */
+function openFailureReason(error: unknown, downloaded: boolean): OpenFailureReason | undefined {
+  if (error instanceof DocumentFileError) return openFailureReasons[error.reason];
+  if (error instanceof MigrationError) return 'corrupt';
+  return downloaded ? 'download_failed' : undefined;
 }
 
 function saveOptionsOf(value: unknown): SaveOptions {

@@ -247,7 +247,7 @@ describe('the word-processing document', () => {
       p2: { type: 'person', name: '', display_name: 'Oma', notes: blocks('Loves music.') },
       p3: { type: 'person', name: '', notes: blocks('Nameless note.') },
       p4: { type: 'person', name: 'No notes' },
-      t1: { type: 'textbox', text: blocks('First box.') },
+      t1: { type: 'textbox', rich_text: blocks('First box.') },
       t2: { type: 'textbox' },
       s1: { type: 'shape', text: blocks('Not a textbox.') },
     };

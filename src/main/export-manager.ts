@@ -161,8 +161,9 @@ export function textParagraphs(items: unknown, texts: Catalogue): Paragraph[] {
   if (textboxes.length > 0) {
     paragraphs.push(paragraph(texts.export_manager.textboxes, HeadingLevel.HEADING_1));
     for (const textbox of textboxes) {
-      if (textbox.text === undefined || textbox.text === null) continue;
-      for (const text of blockTexts(textbox.text)) paragraphs.push(paragraph(text));
+      // Textboxes keep their text as rich text.
+      if (textbox.rich_text === undefined || textbox.rich_text === null) continue;
+      for (const text of blockTexts(textbox.rich_text)) paragraphs.push(paragraph(text));
     }
   }
   return paragraphs;

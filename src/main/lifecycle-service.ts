@@ -1,4 +1,5 @@
 // One instance per user, every page hardened, permissions refused, the start and quit events, and quitting.
+import { isAbsolute, resolve } from 'node:path';
 import { isExternalUrl, type PreventableEvent, type RuntimeContents } from '../runtime/types.js';
 import { applicationUserModelId, appVersion } from './identity.js';
 import { BurstLimit } from './page-limits.js';
@@ -27,7 +28,7 @@ export class LifecycleService {
         app.exit(0);
         return false;
       }
-      app.on('second-instance', (event, argv) => this.onSecondInstance(event, argv));
+      app.on('second-instance', (event, argv, workingDirectory) => this.onSecondInstance(event, argv, workingDirectory));
       return true;
     });
 
@@ -71,13 +72,23 @@ export class LifecycleService {
     });
   }
 
-  onSecondInstance(_event: PreventableEvent, argv: readonly string[]): void {
+  /** A second start's relative paths name files of the folder it was started in, not of this one. */
+  onSecondInstance(_event: PreventableEvent, argv: readonly string[], workingDirectory?: string): void {
     const { runtime, services } = this.context;
     runtime.app.focus();
     services.windowManager?.showHome();
-    this.context.log(`Second start with ${JSON.stringify(argv)}`);
     const documentManager = services.documentManager;
-    if (documentManager) documentManager.queueDocuments(documentManager.documentArguments(argv));
+    const documents = documentManager ? documentManager.documentArguments(argv) : [];
+    const links = documents.filter((text) => text.slice(0, linkScheme.length + 3).toLowerCase() === `${linkScheme}://`);
+    // Paths and links can name people: the log gets the counts only.
+    this.context.log(
+      `Second start with ${argv.length} arguments: ${documents.length - links.length} document paths, ${links.length} links`,
+    );
+    if (!documentManager) return;
+    const folder = workingDirectory && isAbsolute(workingDirectory) ? workingDirectory : undefined;
+    documentManager.queueDocuments(
+      documents.map((text) => (links.includes(text) || !folder ? text : resolve(folder, text))),
+    );
   }
 
   onQuit(_event: PreventableEvent, exitCode: number): void {

@@ -129,6 +129,32 @@ describe('start-up', () => {
     expect(queued).toEqual([['/home/a/family.gng', '/home/a/other.gng']]);
   });
 
+  it('resolves the relative paths of a second start in its own folder, and logs no path', async () => {
+    const windowManager = windowManagerDouble();
+    const queued: string[][] = [];
+    const documentManager: DocumentManagerContract = {
+      documentArguments: (argv) => argv.filter((arg) => arg.endsWith('.gng') || arg.startsWith('gng://')),
+      queueDocuments: (paths) => queued.push([...paths]),
+    };
+    const lines: string[] = [];
+    const userData = mkdtempSync(join(tmpdir(), 'kinvale-shell-'));
+    folders.push(userData);
+    const runtime = createMemoryRuntime({ folders: { userData } });
+    await startShell(runtime, {
+      appFolder: '/app',
+      settings: readSettings({}),
+      log: (line) => lines.push(line),
+      later: { windowManager: () => windowManager, documentManager: () => documentManager },
+    });
+    runtime.app.secondInstance(
+      ['/usr/bin/kinvale', 'jansen.gng', '../b/bakker.gng', '/home/a/family.gng', 'gng://https://example.org/x.gng'],
+      '/home/ann/cases',
+    );
+    expect(queued).toEqual([['/home/ann/cases/jansen.gng', '/home/ann/b/bakker.gng', '/home/a/family.gng', 'gng://https://example.org/x.gng']]);
+    const logged = lines.filter((line) => line.startsWith('Second start'));
+    expect(logged).toEqual(['Second start with 5 arguments: 3 document paths, 1 links']);
+  });
+
   it('identifies the application and registers its link scheme', async () => {
     const { runtime } = await start();
     expect(runtime.app.protocolClients.has('gng')).toBe(true);

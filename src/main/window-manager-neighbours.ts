@@ -18,6 +18,9 @@ export interface WindowMenus {
 export interface WindowDocumentRecord {
   path?: string;
   changed?: boolean;
+  temporary?: boolean;
+  /** Set once the document has a file: read from one, or written. */
+  documentData?: unknown;
 }
 
 export interface WindowDocuments {

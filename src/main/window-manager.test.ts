@@ -364,6 +364,24 @@ describe('editor windows', () => {
     expect([wm.getDocumentWindow('/home/ann/family.gng'), wm.openDocumentWindows.size]).toEqual([null, 0]);
   });
 
+  it('asks about a document that lives only in a temporary file, even without changes, but not about an empty new one', async () => {
+    const documents = documentManagerDouble();
+    const started = await start({ documents, preferences: { locale: 'en' } });
+    const { runtime } = started;
+    await reachHome(started);
+    const recovered = await openEditor(started);
+    documents.records.set(recovered.id, { path: '/tmp/a.kvg', temporary: true, changed: false, documentData: {} });
+    const empty = await openEditor(started);
+    documents.records.set(empty.id, { path: '/tmp/b.kvg', temporary: true, changed: false });
+
+    runtime.dialogs.answerMessageBox({ response: 0 });
+    expect(recovered.userClose()).toBe(false);
+    await vi.waitFor(() => expect(runtime.dialogs.messageBoxes).toHaveLength(1));
+    empty.userClose();
+    await vi.waitFor(() => expect(empty.isDestroyed()).toBe(true));
+    expect([recovered.isDestroyed(), runtime.dialogs.messageBoxes.length]).toEqual([false, 1]);
+  });
+
   it('asks once while the question is open', async () => {
     const documents = documentManagerDouble();
     const started = await start({ documents });

@@ -583,8 +583,14 @@ export class WindowManager implements WindowManagerContract {
     this.documentSupportReady = true;
   }
 
+  /**
+   * Changes not yet saved, or a document that lives only in a temporary file (recovered, downloaded, or new and
+   * autosaved): closing that without a word would leave it to be offered again at the next start.
+   */
   private hasUnsavedChanges(window: RuntimeWindow): boolean {
-    return this.neighbours.documents()?.records.get(window.id)?.changed === true;
+    const record = this.neighbours.documents()?.records.get(window.id);
+    if (!record) return false;
+    return record.changed === true || (record.temporary === true && record.documentData !== undefined);
   }
 
   private guardUnsavedChanges(window: RuntimeWindow, event: PreventableEvent): void {

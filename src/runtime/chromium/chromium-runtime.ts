@@ -329,7 +329,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
           .catch(() => {});
       }
       await cdp.detach().catch(() => {});
-    })();
+      // A browser that went away meanwhile (killed, or quitting) has no permissions left to set.
+    })().catch(() => {});
   }
 
   browserPages(): Page[] {

@@ -23,7 +23,10 @@ export class KeyDialogStore {
     });
   }
 
+  /** A prompt starts clean: no key, masked, and no error of an earlier prompt. */
   reset(): void {
+    for (const name of Object.keys(this.errors)) delete this.errors[name];
+    this.errors.key = undefined;
     this.values.key = '';
     this.keyShown = false;
     this.nextRevision();

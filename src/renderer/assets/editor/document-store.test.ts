@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { appStore } from '../app/application-store.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShellDocumentRecord, StoredDocumentData } from '../app/bridge-api.js';
 import type { Category } from '../model/category.js';
@@ -99,6 +100,19 @@ describe('a stored document', () => {
     expect(items.selectionCount).toBe(items.items.size);
   });
 
+  it('brings sizes and positions far out of range within the canvas bounds', async () => {
+    const data = storedDocument();
+    Object.assign(data.genogram as object, { width: 1e308, height: 10.4 });
+    const tim = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.name === 'Tim Jansen')!;
+    Object.assign(tim, { x: 1e308, y: -1e308 });
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    const { genogram } = page.content.document;
+    expect([genogram.width, genogram.height]).toEqual([100000, 500]);
+    const person = byName(page, 'Tim Jansen');
+    expect([person.x, person.y]).toEqual([100000, -100000]);
+    expect(Number.isFinite(person.bounds?.x ?? NaN)).toBe(true);
+  });
+
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
     const data = storedDocument();
     (data.canvas as { value: Record<string, unknown> }).value.a = null;
@@ -109,11 +123,15 @@ describe('a stored document', () => {
 });
 
 describe('opening', () => {
-  it('marks recovered unsaved work as changed and tells the shell, but not a new document', async () => {
+  it('marks recovered and downloaded work as changed and tells the shell, but not a new document', async () => {
     const recovered = await openEditorPage(openRecord({ temporary: true }));
     expect(recovered.content.document.content_changed).toBe(true);
     expect(recovered.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
     expect(recovered.content.document.filePath).toBeNull();
+
+    const downloaded = await openEditorPage(openRecord({ temporary: true, url: 'gng://https://example.org/family.kvg' }));
+    expect(downloaded.content.document.content_changed).toBe(true);
+    expect(downloaded.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
 
     const fresh = await openEditorPage({ path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });
     expect(fresh.content.document.content_changed).toBe(false);
@@ -129,6 +147,8 @@ describe('opening', () => {
     const title = window.title;
     expect(title).toContain(document.genogram.title);
     expect(title).not.toContain('*');
+    // A real edit: a notice that leaves the content as loaded is no change.
+    runInAction(() => (document.genogram.author = 'Ann'));
     document.setContentChanged(true);
     expect(window.title).toBe(`${title}*`);
     document.setContentChanged(false);
@@ -143,6 +163,84 @@ describe('opening', () => {
     await settle();
     expect(document.content_changed).toBe(false);
     expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+  });
+});
+
+let edits = 0;
+
+/** A real edit, and the change notice the models' tracking would send for it. */
+function edit(page: EditorTestPage): void {
+  const person = [...page.content.items.people.values()][0] as Person;
+  runInAction(() => (person.name = `Edited ${(edits += 1)}`));
+  page.content.document.setContentChanged(true);
+}
+
+/** Lets the models' change tracking start (a frame after loading) and report (100 ms after a change). */
+const afterTracking = () => new Promise((resolve) => setTimeout(resolve, 250));
+
+describe('what is not an edit', () => {
+  it('an opened document with values the page can\'t use stays unchanged and is not saved by itself', async () => {
+    const data = storedDocument();
+    const relation = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.type === 'relation')!;
+    relation.directional = 'sideways';
+    (data.genogram as { hidden_system_groups: string[] }).hidden_system_groups = ['ghosts', 'dragons'];
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    await afterTracking();
+    // What a drawing or form does when it puts a value the page can use in place of one it can't.
+    runInAction(() => {
+      const model = page.content.items.items.get(relation.id as string) as unknown as { directional: string };
+      model.directional = 'single';
+      model.directional = 'none';
+    });
+    await afterTracking();
+    expect(page.content.document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+    expect(page.content.document.saveDebounced.pending).toBe(false);
+  });
+
+  it('hiding the stored display groups while loading is no edit, also when their tracking runs already', async () => {
+    const page = startEditorPage();
+    void page.content.systemGroups;
+    await afterTracking();
+    page.bridge.answer('getFile', openRecord());
+    void page.content.document;
+    await settle();
+    expect(page.content.systemGroups.hiddenGroupNames).toEqual(['ghosts']);
+    await afterTracking();
+    expect(page.content.document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+  });
+
+  it('the first encrypted save marking the genogram, and a change of language, leave the document unchanged', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    await afterTracking();
+    edit(page);
+    page.bridge.answer('saveFile', openRecord({ encrypted: true, key: 'k3y', changed: false }));
+    await document.save({ encrypt: true });
+    expect(document.genogram.file_flag).toBe(true);
+    await afterTracking();
+    runInAction(() => appStore.preferenceStore.updatePreferences({ locale: 'nl' }));
+    await afterTracking();
+    expect(document.content_changed).toBe(false);
+    expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+    expect(document.saveDebounced.pending).toBe(false);
+  });
+});
+
+describe('recovered work', () => {
+  it('is saved by itself after the next edit, like a new document', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord({ temporary: true }));
+    const document = page.content.document;
+    expect(document.content_changed).toBe(true);
+    vi.advanceTimersByTime(20000);
+    expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
+    page.bridge.answerAlways('saveFile', () => openRecord({ temporary: true, changed: false }));
+    document.setContentChanged(true);
+    vi.advanceTimersByTime(10000);
+    expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{ autosave: true }]);
   });
 });
 
@@ -165,9 +263,9 @@ describe('saving', () => {
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
     page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
-    document.setContentChanged(true);
+    edit(page);
     vi.advanceTimersByTime(6000);
-    document.setContentChanged(true);
+    edit(page);
     vi.advanceTimersByTime(3999);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
     vi.advanceTimersByTime(1);
@@ -178,17 +276,29 @@ describe('saving', () => {
     expect(page.bridge.callsOf('saveFile')).toHaveLength(1);
   });
 
+  it('writes the state at the moment it runs, so the last change before it is in the file', async () => {
+    vi.useFakeTimers();
+    const page = await openEditorPage(openRecord({ temporary: true }));
+    page.bridge.answerAlways('saveFile', () => openRecord({ temporary: true, changed: false }));
+    edit(page);
+    vi.advanceTimersByTime(9999);
+    edit(page);
+    vi.advanceTimersByTime(1);
+    const [[saved]] = page.bridge.callsOf('saveFile') as [[{ items: Record<string, { name?: string }> }]];
+    expect(Object.values(saved.items).map((item) => item.name)).toContain(`Edited ${edits}`);
+  });
+
   it('cancels the automatic save on a return to unchanged and on an explicit save', async () => {
     vi.useFakeTimers();
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
     page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
-    document.setContentChanged(true);
+    edit(page);
     document.setContentChanged(false);
     vi.advanceTimersByTime(10000);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
 
-    document.setContentChanged(true);
+    edit(page);
     await document.save();
     vi.advanceTimersByTime(10000);
     expect(page.bridge.callsOf('saveFile').map(([, options]) => options)).toEqual([{}]);
@@ -197,7 +307,7 @@ describe('saving', () => {
   it('never saves by itself with the preference off, but still shows the document as changed', async () => {
     vi.useFakeTimers();
     const page = await openEditorPage(openRecord(), { preferences: { autosave: false } });
-    page.content.document.setContentChanged(true);
+    edit(page);
     vi.advanceTimersByTime(30000);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
     expect(page.content.document.content_changed).toBe(true);
@@ -205,6 +315,8 @@ describe('saving', () => {
   });
 
   it('takes the record the shell answers: path, change list, encryption mark', async () => {
+    const title = { title: '' };
+    vi.stubGlobal('document', title);
     const page = await openEditorPage(openRecord({ temporary: true, documentData: undefined }));
     const document = page.content.document;
     const saved = storedDocument();
@@ -213,6 +325,8 @@ describe('saving', () => {
     runInAction(() => (document.content_changed = true));
     expect(await document.save()).toBe(true);
     expect([document.filePath, document.filename, document.documentKey]).toEqual(['/home/user/new.gng', 'new.gng', 'k3y']);
+    // A new document has a window title too, which names the file once there is one.
+    expect(title.title).toContain('- new.gng');
     expect(document.sortedHistory.map((entry) => entry.id)).toEqual(['h2', fixture.history[0].id]);
     expect([document.encrypted, document.genogram.file_flag, document.content_changed, document.ready]).toEqual([true, true, false, true]);
   });
@@ -220,7 +334,7 @@ describe('saving', () => {
   it('changes no state when the shell answers with nothing', async () => {
     const page = await openEditorPage(openRecord());
     const document = page.content.document;
-    document.setContentChanged(true);
+    edit(page);
     page.bridge.answer('saveFile', undefined);
     expect(await document.save({ show_dialog: true })).toBe(false);
     expect([document.content_changed, document.filePath, document.temporary, document.encrypted, document.ready]).toEqual([
@@ -238,9 +352,9 @@ describe('saving', () => {
     const document = page.content.document;
     let answer: (record: ShellDocumentRecord) => void = () => undefined;
     page.bridge.answer('saveFile', () => new Promise<ShellDocumentRecord>((resolve) => (answer = resolve)));
-    document.setContentChanged(true);
+    edit(page);
     const saving = document.save();
-    document.setContentChanged(true);
+    edit(page);
     answer(openRecord({ changed: false }));
     await saving;
     expect(document.content_changed).toBe(true);

@@ -113,6 +113,8 @@ export class DocumentStore {
   content: ContentReference = { current: null };
   ready = false;
 
+  /** The content as loaded or last saved; a change notice that leaves it as it was is no edit. */
+  #unchangedContent: string | null = null;
   #savesRunning = 0;
   #changedWhileSaving = false;
   #keyCopiedTimer: ReturnType<typeof setTimeout> | undefined;
@@ -215,8 +217,10 @@ export class DocumentStore {
     canvas?.setMessage(opening?.(genogramLabel) ?? '');
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
-    // Unsaved work found in a temporary file from an earlier session.
-    this.content_changed = record.temporary === true && !record.url && record.documentData !== undefined;
+    this.#unchangedContent = this.#contentText(this.serializeDocument());
+    // Unsaved work found in a temporary file from an earlier session, or a downloaded document: both live only in
+    // a temporary file, so closing asks about them as about any unsaved work.
+    this.content_changed = record.temporary === true && record.documentData !== undefined;
     // The shell must know, or closing the window would not ask about the recovered work.
     if (this.content_changed) getBridge()?.setDocumentEdited(true);
     updateWindowTitle();
@@ -287,7 +291,10 @@ export class DocumentStore {
       const document = this.serializeDocument();
       this.saveDebounced.cancel();
       const record = await getBridge()?.saveFile(document as unknown as StoredDocumentData, options);
-      if (record) this.applySaveResult(record);
+      if (record) {
+        this.applySaveResult(record);
+        if (!this.content_changed) this.#unchangedContent = this.#contentText(document);
+      }
       return !!record;
     } finally {
       this.#savesRunning -= 1;
@@ -344,12 +351,29 @@ export class DocumentStore {
       if (changed) this.#changedWhileSaving = true;
       return;
     }
-    if (!this.ready || changed === this.content_changed) return;
+    if (!this.ready) return;
+    if (changed === this.content_changed) {
+      // Already changed without a pending automatic save (recovered work, an edit during a save): this edit asks.
+      if (changed && !this.saveDebounced.pending) this.requestAutosave();
+      return;
+    }
+    if (changed && this.#unchangedContent !== null) {
+      // Loading, relabelling or a value put back in place is no edit, and must not write the user's file.
+      if (this.#contentText(this.serializeDocument()) === this.#unchangedContent) return;
+      this.#unchangedContent = null;
+    }
     this.content_changed = changed;
     if (changed) this.requestAutosave();
     else this.saveDebounced.cancel();
     updateWindowTitle();
     getBridge()?.setDocumentEdited(changed);
+  }
+
+  /** What a save writes of the user's work: the view, the window and the encrypted mark left out. */
+  #contentText(document: StoredDocument): string {
+    const { file_flag: _mark, ...genogram } = document.genogram as Record<string, unknown>;
+    const { items, categories, groups, litters } = document;
+    return JSON.stringify({ genogram, items, categories, groups, litters });
   }
 
   setEncrypted(encrypted: boolean): void {

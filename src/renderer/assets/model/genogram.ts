@@ -4,7 +4,15 @@ import { action, computed, observable, reaction } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
 import { isEditorPage, isTourPage } from '../app/page-flags.js';
 import { deferToIdle } from '../app/utilities.js';
-import { defaultGenogramHeight, defaultGenogramWidth } from './constants.js';
+import {
+  defaultGenogramHeight,
+  defaultGenogramWidth,
+  greatestCanvasHeight,
+  greatestCanvasWidth,
+  leastCanvasHeight,
+  leastCanvasWidth,
+} from './constants.js';
+import { clamp } from './geometry.js';
 import { formatDate } from './dates.js';
 import { memoize } from './memo.js';
 import { Model, type ModelRecord } from './model.js';
@@ -74,9 +82,17 @@ export class Genogram extends Model {
     }
   }
 
+  /** A stored size outside the canvas's bounds becomes the nearest bound, a whole number. */
+  protected override afterRecord(record: ModelRecord): void {
+    super.afterRecord(record);
+    this.width = Math.round(clamp(this.width, leastCanvasWidth, greatestCanvasWidth));
+    this.height = Math.round(clamp(this.height, leastCanvasHeight, greatestCanvasHeight));
+  }
+
   /** Hiding a display group is a view choice; the document store writes the list just before each save. */
   override get ignoredProperties(): readonly string[] {
-    return [...super.ignoredProperties, 'hidden_system_groups'];
+    // The encrypted mark is set by a save's answer, never by an edit; it reaches the file with the next save.
+    return [...super.ignoredProperties, 'hidden_system_groups', 'file_flag'];
   }
 
   get relationTypeLabels(): Record<RelationType, string> {

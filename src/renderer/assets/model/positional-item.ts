@@ -2,8 +2,10 @@
 // moving by a delta.
 import { action, computed, observable, override, runInAction } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
-import { withinSnapDistance, type PointRecord } from './geometry.js';
+import { greatestCanvasHeight, greatestCanvasWidth } from './constants.js';
+import { clamp, withinSnapDistance, type PointRecord } from './geometry.js';
 import { Item } from './item.js';
+import type { ModelRecord } from './model.js';
 import { canvasStore, itemsStore, type SnapMatch } from './stores.js';
 
 export interface Extent {
@@ -54,6 +56,13 @@ export abstract class PositionalItem extends Item {
       move: action,
       commitPosition: action,
     });
+  }
+
+  /** A stored position far outside the largest canvas can't be drawn; it is brought to the canvas's edge. */
+  protected override afterRecord(record: ModelRecord): void {
+    super.afterRecord(record);
+    this.x = clamp(this.x, -greatestCanvasWidth, greatestCanvasWidth);
+    this.y = clamp(this.y, -greatestCanvasHeight, greatestCanvasHeight);
   }
 
   /** The item's left, centre and right. */

@@ -23,6 +23,11 @@ export class SystemGroup extends Model {
     if (new.target === SystemGroup) this.initialize(record);
   }
 
+  /** Label and help follow the language and are never stored. */
+  override get ignoredProperties(): readonly string[] {
+    return [...super.ignoredProperties, 'name', 'help'];
+  }
+
   toggle(): void {
     this.visible = !this.visible;
   }

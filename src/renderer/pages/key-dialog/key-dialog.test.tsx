@@ -101,7 +101,9 @@ describe('the key prompt page', () => {
     expect(screen.getByRole('alert').textContent).toBe("This key doesn't open the genogram.");
     expect(ok().disabled).toBe(true);
 
+    // The next prompt (of this or another document) starts without the earlier text.
     shell('promptShown');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(field().value).toBe('');
     expect(field().type).toBe('password');
     expect(document.activeElement).toBe(field());
@@ -109,6 +111,13 @@ describe('the key prompt page', () => {
     type('right-key');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(ok().disabled).toBe(false);
+  });
+
+  it('Escape cancels: the window closes and nothing is sent', () => {
+    const { type, field } = showPrompt();
+    type('secret');
+    fireEvent.keyDown(field(), { key: 'Escape' });
+    expect([responses, closes.mock.calls.length]).toEqual([[], 1]);
   });
 
   it('never puts the key into a usage event', () => {

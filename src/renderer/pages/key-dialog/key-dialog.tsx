@@ -64,6 +64,13 @@ const KeyField = observer(function KeyField({ store }: { store: KeyDialogStore }
 export const KeyDialog = observer(function KeyDialog() {
   const store = appStore.stores.keyDialog;
   const texts = appStore.localeContext.translations as TextCatalogue & DialogTexts;
+  useEffect(() => {
+    const cancelOnEscape = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && !event.defaultPrevented) window.close();
+    };
+    window.addEventListener('keydown', cancelOnEscape);
+    return () => window.removeEventListener('keydown', cancelOnEscape);
+  }, []);
 
   const submit = (): void => {
     const key = store.values.key;

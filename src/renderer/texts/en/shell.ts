@@ -125,10 +125,30 @@ export const shell = {
     save_error: {
       title: 'Saving failed',
       body: (path: string) => `The genogram could not be saved to ${path}.`,
+      reasons: {
+        wrong_extension: (extension: string) => `Genograms are saved as .kvg files, not as .${extension} files.`,
+        open_elsewhere: 'That file is open in another window. Close it there first, or choose another name.',
+      },
+    },
+    replace_file: {
+      title: (name: string) => `“${name}” already exists. Do you want to replace it?`,
+      body: 'The file that is there now will be overwritten.',
     },
     load_error: {
       title: 'Opening failed',
       body: (path: string) => `The genogram could not be opened from ${path}.`,
+      several: (count: number) => `${count === 1 ? 'One genogram' : `${count} genograms`} could not be opened:`,
+      reasons: {
+        missing: 'The file does not exist.',
+        unreadable: 'The file could not be read.',
+        not_a_file: 'This is a folder or a special file, not a genogram file.',
+        too_large: 'The file is too large to be a genogram.',
+        corrupt: 'The file is damaged.',
+        not_a_document: 'The file is not a genogram.',
+        no_key: 'The genogram is encrypted and no key was given for it.',
+        undecryptable: 'The key in the password store does not open this genogram.',
+        download_failed: 'The genogram could not be downloaded.',
+      },
     },
     too_many_key_attempts: {
       title: 'Too many attempts',

@@ -126,10 +126,31 @@ export const shell = {
     save_error: {
       title: 'Opslaan mislukt',
       body: (path: string) => `Het genogram kon niet worden opgeslagen in ${path}.`,
+      reasons: {
+        wrong_extension: (extension: string) =>
+          `Genogrammen worden opgeslagen als .kvg-bestanden, niet als .${extension}-bestanden.`,
+        open_elsewhere: 'Dat bestand is geopend in een ander venster. Sluit het daar eerst, of kies een andere naam.',
+      },
+    },
+    replace_file: {
+      title: (name: string) => `‘${name}’ bestaat al. Wil je het vervangen?`,
+      body: 'Het bestand dat er nu staat, wordt overschreven.',
     },
     load_error: {
       title: 'Openen mislukt',
       body: (path: string) => `Het genogram ${path} kon niet worden geopend.`,
+      several: (count: number) => `${count === 1 ? 'Eén genogram kon' : `${count} genogrammen konden`} niet worden geopend:`,
+      reasons: {
+        missing: 'Het bestand bestaat niet.',
+        unreadable: 'Het bestand kon niet worden gelezen.',
+        not_a_file: 'Dit is een map of een speciaal bestand, geen genogrambestand.',
+        too_large: 'Het bestand is te groot voor een genogram.',
+        corrupt: 'Het bestand is beschadigd.',
+        not_a_document: 'Het bestand is geen genogram.',
+        no_key: 'Het genogram is versleuteld en er is geen sleutel voor opgegeven.',
+        undecryptable: 'De sleutel in de wachtwoordkluis opent dit genogram niet.',
+        download_failed: 'Het genogram kon niet worden gedownload.',
+      },
     },
     too_many_key_attempts: {
       title: 'Te veel pogingen',
