@@ -68,7 +68,7 @@ describe('mountPage', () => {
     ['home', ['preferencesChanged']],
     ['key-dialog', ['preferencesChanged']],
     ['link-dialog', ['preferencesChanged']],
-    ['preferences', []],
+    ['preferences', ['preferencesReset']],
     ['splash', ['splashStatus']],
     ['symbols', ['preferencesChanged']],
     ['ticket', ['preferencesChanged']],

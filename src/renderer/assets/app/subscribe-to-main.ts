@@ -229,8 +229,14 @@ const exportSubscriptions = (): Subscription[] => [
   ['exportPageData', guarded((event, data: unknown) => appStore.stores.printStyle.loadForPrint(event, data))],
 ];
 
+// The preferences window is hidden when closed; the shell says so, and the page goes back to how it opens.
+const preferencesSubscriptions = (): Subscription[] => [
+  ['preferencesReset', command(() => appStore.preferenceStore.resetWindowState())],
+];
+
 const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
   ['export', exportSubscriptions],
+  ['preferences', preferencesSubscriptions],
   ['splash', splashSubscriptions],
   ['genogram', editorSubscriptions],
 ]);

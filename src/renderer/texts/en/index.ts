@@ -10,6 +10,7 @@ import { exportHome } from './export-home.js';
 import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
 import { history } from './history.js';
+import { preferences } from './preferences.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { tools } from './tools.js';
@@ -33,6 +34,7 @@ export const englishTexts: TextCatalogue = {
   ...tools,
   ...firstStart,
   ...windows,
+  ...preferences,
   ...exportHome,
   ...editor,
 };
