@@ -78,3 +78,21 @@ describe('the window the user works in', () => {
     a.setMenu(null);
   });
 });
+
+describe('the content size of a window', () => {
+  const geometry = (outerHeight: number, innerHeight: number) => ({
+    kind: 'geometry' as const,
+    geometry: { screenX: 10, screenY: 20, outerWidth: 500, outerHeight, innerWidth: 500, innerHeight },
+  });
+
+  it('keeps the frame first reported when later reports mix the outer and inner sizes of two moments', () => {
+    const window = windowOf({});
+    window.handleReport(geometry(378, 348));
+    // Mid-resize, either way round.
+    window.handleReport(geometry(239, 348));
+    window.handleReport(geometry(378, 209));
+    window.setContentSize(500, 209);
+    expect(window.getBounds().height).toBe(239);
+    expect(window.getContentSize()).toEqual([500, 209]);
+  });
+});

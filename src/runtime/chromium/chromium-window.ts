@@ -83,6 +83,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.settingUp = (done) => done.then(resolve, resolve);
   });
   private frameMeasured = false;
+  /** The frame around the page: outer less inner size, as first reported, before any resize of ours. */
+  private frame: Size | null = null;
 
   constructor(
     private readonly host: WindowHost,
@@ -281,6 +283,10 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     const wanted = this.content;
     this.bounds = { x: g.screenX, y: g.screenY, width: g.outerWidth, height: g.outerHeight };
     this.content = { width: g.innerWidth, height: g.innerHeight };
+    // Later reports can mix the outer size of one moment with the inner size of another while a resize is under
+    // way; a frame taken from those would size the next window wrongly by the difference.
+    const frame = { width: g.outerWidth - g.innerWidth, height: g.outerHeight - g.innerHeight };
+    if (!this.frame && frame.width >= 0 && frame.height >= 0) this.frame = frame;
     if (!this.frameMeasured) {
       this.frameMeasured = true;
       // Bounds were set before the frame around the page could be measured.
@@ -444,7 +450,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   }
 
   private frameDelta(): Size {
-    return { width: this.bounds.width - this.content.width, height: this.bounds.height - this.content.height };
+    return this.frame ? { ...this.frame } : { width: 0, height: 0 };
   }
 
   getBounds(): Rect {
