@@ -134,6 +134,18 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The home window's texts, which the catalogue's type does not list. */
 const homeTitle = (texts: unknown) => (texts as ExportHomeTexts).home.title;
 
+/** The content's height once the window's viewport has been fitted to it, as the user sees it. */
+function fittedHeight(page: Page, selector: string): Promise<number> {
+  return waitFor(
+    () =>
+      page.evaluate((root) => {
+        const height = Math.ceil(document.querySelector(root)!.getBoundingClientRect().height);
+        return Math.abs(window.innerHeight - height) <= 1 ? height : null;
+      }, selector),
+    `the window fitted to ${selector}`,
+  );
+}
+
 const activeTab = (page: Page) => page.locator('.preferences-tabs .active').textContent();
 
 describe('the preferences window', () => {
@@ -186,22 +198,68 @@ describe('the preferences window', () => {
     ({ window, page } = await openPreferences(started));
     expect(await activeTab(page)).toBe(en.preferences.interface);
     expect(await page.getByRole('checkbox', { name: en.preferences.autosave }).isChecked()).toBe(false);
+    await fittedHeight(page, '.preferences');
     await page.getByRole('tab', { name: en.preferences.defaults }).click();
     expect(await page.getByLabel(en.preferences.author).inputValue()).toBe('Ann de Vries');
+    await fittedHeight(page, '.preferences');
     expect(storedPreferences()).toMatchObject({ locale: 'en', autosave: false, author: 'Ann de Vries' });
 
     await page.getByRole('tab', { name: en.preferences.software }).click();
     expect(await page.locator('.restart-notice').count()).toBe(0);
-    const contentHeight = () => window.getContentSize()[1];
-    const heightBefore = contentHeight();
+    const heightBefore = await fittedHeight(page, '.preferences');
     await page.getByRole('checkbox', { name: en.preferences.automatically_update }).check();
     await page.getByRole('alert').filter({ hasText: en.preferences.restart_required }).waitFor();
     // The window grows with the notice, to the height of the page.
-    await waitFor(() => contentHeight() > heightBefore, 'the window to grow with the notice');
-    const pageHeight = await page.locator('.preferences').evaluate((element) => Math.ceil(element.getBoundingClientRect().height));
-    await waitFor(() => Math.abs(contentHeight() - pageHeight) <= 1, 'the window fitted to the page');
+    expect(await fittedHeight(page, '.preferences')).toBeGreaterThan(heightBefore);
     await shot(page, 'preferences-notice');
     await waitFor(() => storedPreferences().automatically_update === true, 'the update setting in the file');
-    await quit(started);
+    window.close();
+  });
+});
+
+/** The dialog window of the page, shown as its menu item shows it. */
+async function showDialog(started: Started, name: string): Promise<{ window: RuntimeWindow; page: Page }> {
+  const window = started.wm.showPage(name);
+  if (!window) throw new Error(`no ${name} window`);
+  return { window, page: await onScreen(window) };
+}
+
+describe('the about window', () => {
+  it('shows the version and the architecture, fits its height, and runs its credits, which stand still under the pointer', { timeout: 60_000 }, async () => {
+    const { window, page } = await showDialog(running!, 'about');
+    const versionLine = page.locator('.version-lines');
+    await versionLine.waitFor();
+    expect(await versionLine.textContent()).toContain(`${englishTexts.version} 1.5.2 (`);
+    expect(await page.locator('.version-lines .arch').textContent()).toBe(process.arch);
+
+    await fittedHeight(page, '.about');
+
+    // Chromium's own animation: it runs, and the pointer over the credits holds it.
+    const credits = () =>
+      page.evaluate(() => {
+        const [animation] = document.getAnimations();
+        return animation ? { state: animation.playState, time: Number(animation.currentTime) } : null;
+      });
+    await waitFor(credits, 'the credits to start');
+    // The pointer may rest on the credits as the window opens: they run once it is elsewhere.
+    await page.mouse.move(2, 2);
+    const first = await waitFor(async () => {
+      const now = await credits();
+      return now?.state === 'running' ? now : null;
+    }, 'the credits to run');
+    await waitFor(async () => ((await credits())?.time ?? 0) > first.time, 'the credits to move');
+    // From outside onto the viewport, wherever the moving credits are in it.
+    const box = (await page.locator('.credits-container').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await waitFor(async () => (await credits())?.state === 'paused', 'the credits to stop under the pointer');
+    const held = await credits();
+    await page.mouse.wheel(0, 500);
+    await waitFor(async () => ((await credits())?.time ?? 0) >= held!.time + 500, 'the wheel to move the credits');
+    expect((await credits())?.state).toBe('paused');
+    // Wheeled on to where the credits fill the viewport, for the picture.
+    await page.mouse.wheel(0, 7000);
+    await waitFor(async () => ((await credits())?.time ?? 0) >= held!.time + 7500, 'the credits further on');
+    await shot(page, 'about');
+    window.close();
   });
 });

@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('mountPage', () => {
   it.each([
-    ['about', ['preferencesChanged']],
+    ['about', ['creditsStart', 'creditsStop', 'preferencesChanged']],
     ['agree', ['preferencesChanged']],
     ['changelog', ['preferencesChanged']],
     ['consent', ['preferencesChanged']],

@@ -7,6 +7,7 @@ import { StatusTextStore } from '../editor/status-text-store.js';
 import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
 import { ToolStore } from '../editor/tool-store.js';
 import { AgreementsStore } from './agreements-store.js';
+import { MarqueeStore } from './marquee-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
 export class RendererStoreRegistry {
@@ -19,6 +20,7 @@ export class RendererStoreRegistry {
   #tools?: ToolStore;
   #styleDefaults?: StyleDefaultsStore;
   #agreements?: AgreementsStore;
+  #marquee?: MarqueeStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -57,5 +59,10 @@ export class RendererStoreRegistry {
 
   get agreements(): AgreementsStore {
     return (this.#agreements ??= new AgreementsStore());
+  }
+
+  /** The about window's credits. */
+  get marquee(): MarqueeStore {
+    return (this.#marquee ??= new MarqueeStore());
   }
 }
