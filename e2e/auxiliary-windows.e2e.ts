@@ -1,6 +1,7 @@
-// The preferences window end to end, in the real application: started in Dutch with the home window and an editor
-// window open, the language switched to English from the preferences (both windows follow at once), autosave off
-// and an author typed; after a restart the file and the window hold those values, and the restart notice shows.
+// The preferences, about and changelog windows end to end, in the real application: started in Dutch with the home
+// window and an editor window open, the language switched to English from the preferences (both windows follow at
+// once), autosave off and an author typed; after a restart the file and the window hold those values, and the
+// restart notice shows. Then the about window with its running credits, and the changelog with its version menu.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -263,3 +264,36 @@ describe('the about window', () => {
     window.close();
   });
 });
+
+describe('the changelog window', () => {
+  it('keeps its version menu in the top right corner, and brings the oldest version to the top when it is chosen', { timeout: 60_000 }, async () => {
+    const { window: changelogWindow, page } = await showDialog(running!, 'changelog');
+    const headings = page.locator('.changelog-content h4');
+    await headings.first().waitFor();
+    expect(await headings.first().textContent()).toMatch(/^1\.5\.2 /);
+    const corner = () =>
+      page.locator('.version-navigation').evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        // Measured from the page's edge, left of the scroll bar.
+        return { top: Math.round(box.top), right: Math.round(document.documentElement.clientWidth - box.right) };
+      });
+    expect(await corner()).toEqual({ top: 20, right: 20 });
+    await shot(page, 'changelog-top');
+
+    await page.getByRole('button', { name: englishTexts.changelog.title }).click();
+    const items = page.getByRole('menuitem');
+    expect(await items.first().textContent()).toMatch(/^1\.5\.2 /);
+    await items.last().click();
+    const oldest = headings.last();
+    await waitFor(
+      async () => Math.round((await oldest.evaluate((element) => element.getBoundingClientRect().top)) as number) === 20,
+      'the oldest version at the top',
+    );
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    expect(await corner()).toEqual({ top: 20, right: 20 });
+    await shot(page, 'changelog');
+    changelogWindow.close();
+    await quit(running!);
+  });
+});
+

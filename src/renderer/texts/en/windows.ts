@@ -23,6 +23,10 @@ export const windows = {
     license_agreement: 'Licence agreement',
     privacy_statement: 'Privacy statement',
   },
+  changelog: {
+    /** The caption of the version menu. */
+    title: 'Versions',
+  },
   window_titles: {
     home: 'Welcome',
     tour: 'Tour',
@@ -50,5 +54,6 @@ declare module '../catalogue.js' {
   interface TextCatalogue {
     version: string;
     about: WindowTexts['about'];
+    changelog: WindowTexts['changelog'];
   }
 }

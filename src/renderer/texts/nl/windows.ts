@@ -23,6 +23,10 @@ export const windows = {
     license_agreement: 'Licentieovereenkomst',
     privacy_statement: 'Privacyverklaring',
   },
+  changelog: {
+    /** The caption of the version menu. */
+    title: 'Versies',
+  },
   window_titles: {
     home: 'Welkom',
     tour: 'Rondleiding',
