@@ -23,6 +23,11 @@ export class SystemGroup extends Model {
     if (new.target === SystemGroup) this.initialize(record);
   }
 
+  /** The labels come from the catalogue and follow the language: relabelling changes nothing of the document. */
+  override get ignoredProperties(): readonly string[] {
+    return [...super.ignoredProperties, 'name', 'help'];
+  }
+
   toggle(): void {
     this.visible = !this.visible;
   }
