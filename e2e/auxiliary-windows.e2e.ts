@@ -168,6 +168,7 @@ describe('the preferences window', () => {
     const editor = await onScreen(editorWindow);
     await editor.locator('#side-panel-link-properties').click({ timeout: 20_000 });
     await editor.locator('#side-panel-tab-properties .label', { hasText: nl.side_panel_tabs.properties }).waitFor();
+    expect(editorWindow.isDocumentEdited()).toBe(false);
 
     let { window, page } = await openPreferences(started);
     expect(await activeTab(page)).toBe(nl.preferences.interface);
@@ -179,6 +180,8 @@ describe('the preferences window', () => {
     await page.getByRole('tab', { name: en.preferences.interface }).waitFor();
     await homePage.getByRole('heading', { name: homeTitle(en) }).waitFor();
     await editor.locator('#side-panel-tab-properties .label', { hasText: en.side_panel_tabs.properties }).waitFor();
+    // Relabelled, not changed: its document has nothing to save.
+    expect(editorWindow.isDocumentEdited()).toBe(false);
 
     await page.getByRole('tab', { name: en.preferences.interface }).click();
     await page.getByRole('checkbox', { name: en.preferences.autosave }).uncheck();
@@ -186,6 +189,7 @@ describe('the preferences window', () => {
     await page.getByLabel(en.preferences.author).pressSequentially('Ann de Vries');
     await waitFor(() => storedPreferences().author === 'Ann de Vries', 'the author in the preferences file');
     expect(storedPreferences()).toMatchObject({ locale: 'en', autosave: false, author: 'Ann de Vries', allow_diagnostics: false });
+    expect(editorWindow.isDocumentEdited()).toBe(false);
     await shot(page, 'preferences-defaults');
 
     // Closed and opened again, it starts on its first tab.
