@@ -172,6 +172,8 @@ describe('the preferences window', () => {
 
     let { window, page } = await openPreferences(started);
     expect(await activeTab(page)).toBe(nl.preferences.interface);
+    await fittedHeight(page, '.preferences');
+    await shot(page, 'preferences-nl');
     await page.getByRole('tab', { name: nl.preferences.software }).click();
     await page.locator('[data-tab=software] .select__control').click();
     await page.getByText(nl.preferences.english, { exact: true }).click();
