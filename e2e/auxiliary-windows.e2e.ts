@@ -224,16 +224,24 @@ describe('the preferences window', () => {
   });
 });
 
-/** The dialog window of the page, shown as its menu item shows it. */
-async function showDialog(started: Started, name: string): Promise<{ window: RuntimeWindow; page: Page }> {
-  const window = started.wm.showPage(name);
-  if (!window) throw new Error(`no ${name} window`);
+/**
+ * The dialog window of the page, shown from the Help menu of the home window's menu bar with the keyboard: the bar's
+ * first menu, left to the last one (Help), then up from its first item to the about items at its end.
+ */
+async function showFromHelpMenu(started: Started, name: string, upPresses: number): Promise<{ window: RuntimeWindow; page: Page }> {
+  const homePage = await home(started);
+  await homePage.mouse.click(20, 15);
+  for (const key of ['ArrowLeft', ...Array<string>(upPresses).fill('ArrowUp'), 'Enter']) await homePage.keyboard.press(key);
+  const window = await waitFor(() => {
+    const candidate = started.wm.pageWindows.get(name);
+    return candidate?.isVisible() ? candidate : null;
+  }, `the ${name} window`);
   return { window, page: await onScreen(window) };
 }
 
 describe('the about window', () => {
   it('shows the version and the architecture, fits its height, and runs its credits, which stand still under the pointer', { timeout: 60_000 }, async () => {
-    const { window, page } = await showDialog(running!, 'about');
+    const { window, page } = await showFromHelpMenu(running!, 'about', 2);
     const versionLine = page.locator('.version-lines');
     await versionLine.waitFor();
     expect(await versionLine.textContent()).toContain(`${englishTexts.version} 1.5.2 (`);
@@ -273,7 +281,7 @@ describe('the about window', () => {
 
 describe('the changelog window', () => {
   it('keeps its version menu in the top right corner, and brings the oldest version to the top when it is chosen', { timeout: 60_000 }, async () => {
-    const { window: changelogWindow, page } = await showDialog(running!, 'changelog');
+    const { window: changelogWindow, page } = await showFromHelpMenu(running!, 'changelog', 1);
     const headings = page.locator('.changelog-content h4');
     await headings.first().waitFor();
     expect(await headings.first().textContent()).toMatch(/^1\.5\.2 /);
