@@ -20,6 +20,11 @@ export default defineConfig({
   root,
   base: '/',
   plugins: [react()],
+  // What the about window shows of this build.
+  define: {
+    'import.meta.env.VITE_KINVALE_BUILD_TIMESTAMP': JSON.stringify(String(Date.now())),
+    'import.meta.env.VITE_KINVALE_BUILD_LABEL': JSON.stringify(process.env.KINVALE_BUILD_LABEL || 'local'),
+  },
   build: {
     outDir: resolve(import.meta.dirname, 'dist/renderer'),
     emptyOutDir: true,

@@ -295,6 +295,17 @@ describe('dialogs', () => {
     expect(about.contents.sent.map((m) => m.channel)).toEqual(['creditsStart', 'creditsStop']);
   });
 
+  it('tells the preferences page when its window is closed, so that it opens again as new', async () => {
+    const started = await start();
+    await reachHome(started);
+    const preferences = started.wm.showPage('preferences') as MemoryWindow;
+    preferences.readyToShow();
+    expect(preferences.contents.sent).toEqual([]);
+    preferences.userClose();
+    expect(preferences.isVisible()).toBe(false);
+    expect(preferences.contents.sent.map((m) => m.channel)).toEqual(['preferencesReset']);
+  });
+
   it('makes the export window offscreen, never shown', async () => {
     const { wm } = await start();
     const exportWindow = wm.getWindow('export') as MemoryWindow;

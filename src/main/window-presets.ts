@@ -118,6 +118,7 @@ export const clipboardChangedChannel = 'clipboardChanged';
 export const creditsStartChannel = 'creditsStart';
 export const creditsStopChannel = 'creditsStop';
 export const ticketResetChannel = 'ticketReset';
+export const preferencesResetChannel = 'preferencesReset';
 
 const sized =
   (width: number, height: number, title: (texts: WindowCatalogue) => string, extra: WindowOptions = {}) =>
@@ -128,7 +129,11 @@ const sized =
  * disappeared (the desktop's window manager, a crash).
  */
 export const dialogKinds: Readonly<Record<string, DialogKind>> = Object.freeze({
-  [pageNames.preferences]: { options: sized(500, 500, (t) => t.window_titles.preferences) },
+  [pageNames.preferences]: {
+    options: sized(500, 500, (t) => t.window_titles.preferences),
+    // Closed, it opens again on its first tab and without its notice.
+    messages: { hide: preferencesResetChannel },
+  },
   [pageNames.about]: {
     options: sized(400, 596, (t) => t.about.title(productName)),
     // The credits run while the window is seen.

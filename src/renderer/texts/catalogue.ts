@@ -171,6 +171,7 @@ export interface TextCatalogue {
     };
   };
   genogram_form: {
+    display_full_years: string;
     /** English only. */
     destroy_genogram?: string;
     /** Dutch only. */

@@ -86,6 +86,8 @@ export function getBridge(): BridgeApi | undefined {
 
 /** The members the page foundation uses besides those above; the installed bridge has every member. */
 export interface FoundationBridgeApi extends BridgeApi {
+  /** The processor architecture the application runs on. */
+  readonly arch: string;
   setWindowHeight(height: number, animated?: boolean): void;
 }
 

@@ -59,7 +59,7 @@ afterEach(() => {
 
 describe('mountPage', () => {
   it.each([
-    ['about', ['preferencesChanged']],
+    ['about', ['creditsStart', 'creditsStop', 'preferencesChanged']],
     ['agree', ['preferencesChanged']],
     ['changelog', ['preferencesChanged']],
     ['consent', ['preferencesChanged']],
@@ -68,7 +68,7 @@ describe('mountPage', () => {
     ['home', ['preferencesChanged']],
     ['key-dialog', ['preferencesChanged']],
     ['link-dialog', ['preferencesChanged']],
-    ['preferences', []],
+    ['preferences', ['preferencesReset']],
     ['splash', ['splashStatus']],
     ['symbols', ['preferencesChanged']],
     ['ticket', ['preferencesChanged']],

@@ -26,6 +26,9 @@ export interface PreferencesRecord {
   show_debug: boolean;
 }
 
+/** The longest author or organisation the preferences keep, in characters. */
+export const longestPreferenceText = 200;
+
 export const preferenceDefaults: Readonly<PreferencesRecord> = Object.freeze({
   automatically_update: true,
   display_name: 'full_name',

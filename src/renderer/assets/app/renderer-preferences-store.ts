@@ -39,6 +39,9 @@ export class RendererPreferencesStore {
       loadPreferences: action.bound,
       bumpRevision: action.bound,
       updatePreferences: action.bound,
+      setActiveTab: action.bound,
+      showNotice: action.bound,
+      resetWindowState: action.bound,
     });
     this.loadPreferences();
     // Every change made on the preferences page, by its form or by any other code, reaches the shell.
@@ -56,6 +59,25 @@ export class RendererPreferencesStore {
 
   bumpRevision(): void {
     this.revision += 1;
+  }
+
+  setActiveTab(tab: PreferencesTab): void {
+    this.activeTab = tab;
+  }
+
+  /** The preferences window's restart notice; once shown it stays until the window closes. */
+  showNotice(): void {
+    this.noticeVisible = true;
+  }
+
+  /**
+   * The preferences window is hidden, not destroyed, when the user closes it: it opens again as a new one would,
+   * on its first tab, without the notice, its form built afresh from the record.
+   */
+  resetWindowState(): void {
+    this.activeTab = 'interface';
+    this.noticeVisible = false;
+    this.bumpRevision();
   }
 
   /**

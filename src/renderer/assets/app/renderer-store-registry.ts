@@ -10,6 +10,7 @@ import { ToolStore } from '../editor/tool-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { HomeStore } from './home-store.js';
 import { KeyDialogStore } from './key-dialog-store.js';
+import { MarqueeStore } from './marquee-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
 /** What the tour window's keys call on the tour store. */
@@ -42,6 +43,7 @@ export class RendererStoreRegistry {
   #agreements?: AgreementsStore;
   #keyDialog?: KeyDialogStore;
   #options?: OptionsStore;
+  #marquee?: MarqueeStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -102,5 +104,10 @@ export class RendererStoreRegistry {
       this.#options = optionsFactory();
     }
     return this.#options;
+  }
+
+  /** The about window's credits. */
+  get marquee(): MarqueeStore {
+    return (this.#marquee ??= new MarqueeStore());
   }
 }

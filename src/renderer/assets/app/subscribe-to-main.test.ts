@@ -286,9 +286,9 @@ describe('the editor page’s other messages', () => {
 });
 
 describe('the pages’ subscriptions', () => {
-  it('give the splash window its status messages and no preferences, and the preferences window nothing', () => {
+  it('give the splash window its status messages and no preferences, and the preferences window only its reset', () => {
     expect(subscriptionsOf('splash').map(([channel]) => channel)).toEqual(['splashStatus']);
-    expect(subscriptionsOf('preferences')).toEqual([]);
+    expect(subscriptionsOf('preferences').map(([channel]) => channel)).toEqual(['preferencesReset']);
     expect(subscriptionsOf('constructor').map(([channel]) => channel)).toEqual(['preferencesChanged']);
   });
 });

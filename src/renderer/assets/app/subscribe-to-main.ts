@@ -230,8 +230,21 @@ const exportSubscriptions = (): Subscription[] => [
   ['exportPageData', guarded((event, data: unknown) => appStore.stores.printStyle.loadForPrint(event, data))],
 ];
 
+// Shown, the about window starts its credits on the next frame; hidden, it puts them back to the beginning.
+const aboutSubscriptions = (): Subscription[] => [
+  ['creditsStart', command(() => appStore.stores.marquee.startAnimationNextFrame())],
+  ['creditsStop', command(() => appStore.stores.marquee.restartAnimation())],
+];
+
+// The preferences window is hidden when closed; the shell says so, and the page goes back to how it opens.
+const preferencesSubscriptions = (): Subscription[] => [
+  ['preferencesReset', command(() => appStore.preferenceStore.resetWindowState())],
+];
+
 const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
+  ['about', aboutSubscriptions],
   ['export', exportSubscriptions],
+  ['preferences', preferencesSubscriptions],
   ['splash', splashSubscriptions],
   ['genogram', editorSubscriptions],
 ]);

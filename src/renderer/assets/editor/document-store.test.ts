@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { appStore } from '../app/application-store.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appStore } from '../app/application-store.js';
 import type { ShellDocumentRecord, StoredDocumentData } from '../app/bridge-api.js';
 import type { Category } from '../model/category.js';
 import type { Lineage } from '../model/lineage.js';
@@ -254,6 +254,22 @@ describe('change state', () => {
     change(page);
     expect(page.content.document.content_changed).toBe(true);
     expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+  });
+
+  it('leaves the document unchanged when another language relabels the display groups', async () => {
+    vi.useFakeTimers();
+    // A new genogram, as the File menu makes it.
+    const page = await openEditorPage({ temporary: true, encrypted: false, mode: 'edit' }, { preferences: { locale: 'nl' } });
+    const locale = 'en';
+    // Some time after the window opened, as a user would switch.
+    vi.advanceTimersByTime(3000);
+    const notes = page.content.systemGroups.system_groups.get('notes')!;
+    const before = notes.name;
+    appStore.preferenceStore.updatePreferences({ locale });
+    vi.advanceTimersByTime(5000);
+    expect(notes.name).not.toBe(before);
+    expect(page.content.document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
   });
 });
 

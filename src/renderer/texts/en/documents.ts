@@ -13,6 +13,7 @@ export const documents = {
     },
   },
   genogram_form: {
+    display_full_years: 'Write years in full (1985, not 85)',
     destroy_genogram: 'Delete genogram',
   },
   contextual_menu: {

@@ -13,6 +13,7 @@ export const documents = {
     },
   },
   genogram_form: {
+    display_full_years: 'Jaartallen voluit schrijven (1985, niet 85)',
     email: 'E-mailadres',
   },
   contextual_menu: {

@@ -12,6 +12,7 @@ import { forms } from './forms.js';
 import { history } from './history.js';
 import { richText } from './rich-text.js';
 import { propertyForms } from './property-forms.js';
+import { preferences } from './preferences.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { tools } from './tools.js';
@@ -35,6 +36,7 @@ export const dutchTexts: TextCatalogue = {
   ...tools,
   ...firstStart,
   ...windows,
+  ...preferences,
   ...exportHome,
   ...editor,
   ...richText,
