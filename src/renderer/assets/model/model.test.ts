@@ -1,6 +1,7 @@
 import { isObservableArray } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isUuidV4 } from './ids.js';
+import { flushChangeNotices } from './model.js';
 import { startPage, TestBox, TestShape, type PageDoubles } from './test-doubles.js';
 
 let page: PageDoubles;
@@ -156,6 +157,19 @@ describe('change tracking', () => {
     shape.setHighlighted(false);
     vi.advanceTimersByTime(200);
     expect(page.document.setContentChanged).not.toHaveBeenCalled();
+  });
+
+  it('reports a burst at once when the page is about to close, and only once', () => {
+    const shape = trackedShape();
+    shape.x = 7;
+    vi.advanceTimersByTime(10);
+    // The window closes within the burst: its edit reaches the shell before the shell decides whether to ask.
+    flushChangeNotices();
+    expect(page.document.setContentChanged).toHaveBeenCalledWith(true);
+    vi.advanceTimersByTime(200);
+    expect(page.document.setContentChanged).toHaveBeenCalledTimes(1);
+    flushChangeNotices();
+    expect(page.document.setContentChanged).toHaveBeenCalledTimes(1);
   });
 
   it('counts changes inside nested records, also after the record was replaced', () => {

@@ -21,6 +21,14 @@ const transientKeys = new Set(['disposers', 'selected', 'highlighted', 'ghost', 
 
 const changeDelayMs = 100;
 
+/** The change notices still waiting for their burst to end, of every tracked model. */
+const waitingNotices = new Set<Debounced<[ObservedChange, string, Model]>>();
+
+/** Sends every waiting change notice now: a page about to close must not take an edit along unreported. */
+export function flushChangeNotices(): void {
+  for (const notice of [...waitingNotices]) notice.flush();
+}
+
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
 }
@@ -170,6 +178,7 @@ export abstract class Model {
 
   startObserving(): void {
     const debounced = debounce((change: ObservedChange, path: string, root: Model) => {
+      waitingNotices.delete(debounced);
       const counted = this.#countedChange;
       this.#countedChange = undefined;
       this.onChange(...(counted ?? [change, path, root]));
@@ -178,6 +187,7 @@ export abstract class Model {
     const stop = deepObserve<Model>(this, (change, path, root) => this.onChangeDebounced(change, path, root));
     this.disposers.push(stop, () => {
       debounced.cancel();
+      waitingNotices.delete(debounced);
       this.#countedChange = undefined;
     });
   }
@@ -185,6 +195,7 @@ export abstract class Model {
   onChangeDebounced(change: ObservedChange, path: string, root: Model): void {
     if (!this.#onChangeDebounced) return;
     if (this.countsAsChange(change, root)) this.#countedChange = [change, path, root];
+    waitingNotices.add(this.#onChangeDebounced);
     this.#onChangeDebounced(change, path, root);
   }
 

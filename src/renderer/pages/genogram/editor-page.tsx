@@ -7,6 +7,7 @@ import { appStore } from '../../assets/app/application-store.js';
 import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
 import { editingMode, type CanvasMode } from '../../assets/editor/canvas-store.js';
 import { updateWindowTitle } from '../../assets/model/genogram.js';
+import { flushChangeNotices } from '../../assets/model/model.js';
 import { Canvas } from './canvas/editor-canvas.js';
 import { useKeyboardShortcuts } from './keyboard-shortcuts.js';
 import { SidePanel } from './side-panel.js';
@@ -25,6 +26,14 @@ function Region({ children }: { children: ReactNode }) {
   return <ItemErrorBoundary>{children}</ItemErrorBoundary>;
 }
 
+/** An edit made just before the window closes is reported before the shell decides whether to ask. */
+function useChangesReportedOnClose(): void {
+  useEffect(() => {
+    window.addEventListener('beforeunload', flushChangeNotices);
+    return () => window.removeEventListener('beforeunload', flushChangeNotices);
+  }, []);
+}
+
 function useWindowTitle(): void {
   // The title reads the document's name, title, lock and changed flag, so it follows each of them.
   useEffect(() => autorun(updateWindowTitle), []);
@@ -32,6 +41,7 @@ function useWindowTitle(): void {
 
 export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolean }) {
   useWindowTitle();
+  useChangesReportedOnClose();
   useKeyboardShortcuts();
   const mode = appStore.content.canvas.mode;
   const regions = regionsOf(mode);
