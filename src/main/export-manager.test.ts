@@ -137,6 +137,13 @@ describe('exporting to a file', () => {
     },
   );
 
+  it('tells the user of a folder that can not be written, without reporting a fault', async () => {
+    const { manager, reported, failures } = start();
+    const path = join(folder(), 'missing-folder', 'a.pdf');
+    await manager.exportToFile(path, documentData());
+    expect([failures, reported]).toEqual([[path], []]);
+  });
+
   it('shows the failure dialog when a writer fails, and a clear message for a picture beyond the capture limits', async () => {
     const { runtime, manager, exportWindow, reported, failures } = start();
     const dir = folder();

@@ -21,6 +21,11 @@ import type { ExportHomeTexts } from '../renderer/texts/en/export-home.js';
 export const exportPageName = 'export';
 export const exportPageDataChannel = 'exportPageData';
 export const importDoneChannel = 'importDone';
+
+function isFileSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
+  const { code, syscall } = (error ?? {}) as NodeJS.ErrnoException;
+  return typeof code === 'string' && typeof syscall === 'string';
+}
 export const sendExportDataChannel = 'sendExportData';
 
 export const jpegQuality = 100;
@@ -275,7 +280,9 @@ export class ExportManager {
           await this.context.runtime.dialogs.showErrorBox(entry.title, entry.body(path)).catch(this.context.reportError);
           return;
         }
-        this.context.reportError(error);
+        // A folder that is gone or can't be written is the user's to fix, as the dialog says; no fault of ours.
+        if (isFileSystemError(error)) this.context.log(`The export to ${path} could not be written: ${error.code}`);
+        else this.context.reportError(error);
         await this.dialogs.showExportFailure(path);
       }
     });
