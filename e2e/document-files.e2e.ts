@@ -18,7 +18,7 @@ import { startShell, type Shell } from '../src/main/shell.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { SecretServiceKeychain } from '../src/runtime/keychain.js';
-import { nextEvent, waitFor, xWindowInfo } from './harness.js';
+import { nextEvent, waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -144,15 +144,11 @@ describe('a file that is no document', () => {
     await expect(readDocumentFile({ path, encrypted: false }, deps)).rejects.toMatchObject({ path });
 
     const shown = shell.services.dialogService.showOpenFailure(path);
-    const box = await waitFor(
-      () => runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-      'the failure dialog',
-    );
-    await waitFor(() => box.getByRole('button', { name: 'OK' }).isVisible(), 'its button');
+    const box = await openMessageBox(runtime, 'the failure dialog');
     const text = await box.getByRole('alertdialog').textContent();
     expect(text).toContain('Opening failed');
     expect(text).toContain(`The genogram could not be opened from ${path}.`);
-    await box.getByRole('button', { name: 'OK' }).click();
+    await pressBoxButton(box, 'OK');
     await shown;
     expect(readFileSync(path).equals(bytes)).toBe(true);
   });

@@ -20,7 +20,7 @@ import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { waitFor, xWindowInfo } from './harness.js';
+import { waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -173,13 +173,9 @@ describe('documents of the application', () => {
     expect(existsSync(temporary)).toBe(true);
 
     started = await startApplication();
-    const box = await waitFor(
-      () => started.runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-      'the recovery question',
-    );
-    await waitFor(() => box.getByRole('button', { name: 'Open genogram' }).isVisible(), 'its buttons');
+    const box = await openMessageBox(started.runtime, 'the recovery question');
     expect(await box.getByRole('alertdialog').textContent()).toContain('Unsaved genogram found');
-    const recovered = await newEditor(started, () => box.getByRole('button', { name: 'Open genogram' }).click());
+    const recovered = await newEditor(started, () => pressBoxButton(box, 'Open genogram'));
     const record = await pageOf(recovered).evaluate(() => (window as unknown as { api: BridgeApi }).api.getFile());
     expect(record).toMatchObject({ path: temporary, temporary: true, changed: true, documentData: { genogram: { title: 'Unsaved work' } } });
 

@@ -17,7 +17,7 @@ import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import fixture from '../src/renderer/assets/editor/fixtures/three-generations.json';
-import { waitFor, xWindowInfo } from './harness.js';
+import { waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -105,13 +105,8 @@ async function picture(name: string): Promise<void> {
   await exec('import', ['-window', 'root', join(artifacts, name)]);
 }
 
-async function messageBox(started: Started): Promise<Page> {
-  const box = await waitFor(
-    () => started.runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-    'the message box',
-  );
-  await waitFor(() => box.getByRole('button').first().isVisible(), 'its button');
-  return box;
+function messageBox(started: Started): Promise<Page> {
+  return openMessageBox(started.runtime);
 }
 
 /** Types the path into the export dialog's name field, as a user does. */
@@ -224,7 +219,7 @@ describe('exporting a genogram', () => {
     const box = await messageBox(started);
     expect(await box.getByRole('alertdialog').textContent()).toContain(`The genogram could not be exported to ${unwritable}.`);
     await picture('export-failure-en.png');
-    await box.getByRole('button', { name: 'OK' }).click();
+    await pressBoxButton(box, 'OK');
     await failing;
     expect(existsSync(unwritable)).toBe(false);
 
@@ -247,7 +242,7 @@ describe('exporting a genogram', () => {
     const box = await messageBox(started);
     expect(await box.getByRole('alertdialog').textContent()).toContain(unwritable);
     await picture('export-failure-nl.png');
-    await box.getByRole('button').first().click();
+    await pressBoxButton(box);
     await failing;
     expect(readFileSync(join(artifacts, 'home-nl.png')).length).toBeGreaterThan(0);
     await quit(started);

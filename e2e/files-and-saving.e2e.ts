@@ -20,7 +20,7 @@ import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { waitFor, xWindowInfo } from './harness.js';
+import { waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -157,13 +157,10 @@ const storedPeople = (path: string) =>
 
 /** The text of the runtime's message box once it shows `button`; the button is pressed. */
 async function messageBox(started: Started, button: string): Promise<string> {
-  const box = await waitFor(
-    () => started.runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-    'the message box',
-  );
+  const box = await openMessageBox(started.runtime);
   await waitFor(() => box.getByRole('button', { name: button }).isVisible(), 'its buttons');
   const text = (await box.getByRole('alertdialog').textContent()) ?? '';
-  await box.getByRole('button', { name: button }).click();
+  await pressBoxButton(box, button);
   return text;
 }
 

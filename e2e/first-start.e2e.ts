@@ -12,7 +12,7 @@ import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { dutchTexts } from '../src/renderer/texts/index.js';
-import { waitFor } from './harness.js';
+import { waitFor, clickClosing, openMessageBox, pressBoxButton } from './harness.js';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -100,11 +100,8 @@ async function shownWindow(run: Run, name: string): Promise<ChromiumWindow> {
 
 /** Answers the first-run question, which a fresh profile gets once the home window is open. */
 async function declineTour(run: Run): Promise<void> {
-  const box = await waitFor(
-    () => run.runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-    'the first-run question',
-  );
-  await box.getByRole('button', { name: dutchTexts.no }).click();
+  const box = await openMessageBox(run.runtime, 'the first-run question');
+  await pressBoxButton(box, dutchTexts.no);
   await waitFor(() => run.wm.afterStartDone, 'the after-start tasks');
 }
 
@@ -145,12 +142,12 @@ describe('a first start', () => {
       const { inView, scrolls } = await layout();
       return inView && scrolls;
     }, 'the accept button in view of a scrolling text');
-    await accept.click();
+    await clickClosing(agree, accept);
 
     // The consent question: the user allows diagnostics, which holds at once.
     const consent = pageOf(await shownWindow(first, 'consent'));
     await consent.getByRole('checkbox', { name: texts.consent.allow }).check();
-    await consent.getByRole('button', { name: texts.consent.close }).click();
+    await clickClosing(consent, consent.getByRole('button', { name: texts.consent.close }));
 
     const home = await waitFor(() => (first.wm.homeWindow?.isVisible() ? first.wm.homeWindow : null), 'the home window');
     expect(home.isDestroyed()).toBe(false);

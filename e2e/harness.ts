@@ -4,6 +4,7 @@ import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { Emitter } from '../src/runtime/events.js';
@@ -106,6 +107,35 @@ export async function waitFor<T>(check: () => T | Promise<T>, what: string, time
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}${last ? `: ${String(last)}` : ''}`);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+const answeredBoxes = new WeakSet<Page>();
+
+/**
+ * The runtime's message box that is open now, once its buttons show: never one already answered, which may still be
+ * listed for a moment while it closes.
+ */
+export function openMessageBox(runtime: Pick<ChromiumRuntime, 'browserPages'>, what = 'the message box'): Promise<Page> {
+  return waitFor(async () => {
+    const box = runtime
+      .browserPages()
+      .find((page) => page.url().endsWith('/__runtime/message-box') && !page.isClosed() && !answeredBoxes.has(page));
+    return box && (await box.getByRole('button').first().isVisible()) ? box : null;
+  }, what);
+}
+
+/** Clicks what closes its own window: the window may be gone before the click returns. */
+export async function clickClosing(page: Page, target: Locator): Promise<void> {
+  await target.click().catch((error: unknown) => {
+    if (!page.isClosed()) throw error;
+  });
+}
+
+/** Presses a button of a message box, as a user does; the box closes, and may do so before the click returns. */
+export async function pressBoxButton(box: Page, name?: string): Promise<void> {
+  answeredBoxes.add(box);
+  await clickClosing(box, name === undefined ? box.getByRole('button').first() : box.getByRole('button', { name }));
+  await waitFor(() => box.isClosed(), 'the message box to close');
 }
 
 export function run(command: string, args: string[]): Promise<{ code: number; stdout: string }> {

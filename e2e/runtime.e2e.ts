@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { IpcMainEvent, PreventableEvent, RuntimeContents, WindowOpenDetails } from '../src/runtime/types.js';
-import { closeWindows, managedWindowTitles, nextEvent, run, startHarness, waitFor, xWindowInfo, type Harness } from './harness.js';
+import { closeWindows, managedWindowTitles, nextEvent, openMessageBox, pressBoxButton, run, startHarness, waitFor, xWindowInfo, type Harness } from './harness.js';
 
 let h: Harness;
 
@@ -495,10 +495,7 @@ describe('message boxes', () => {
       cancelId: 0,
       checkboxLabel: 'Remember my answer',
     });
-    const box = await waitFor(
-      () => h.runtime.browserPages().find((p) => p.url().endsWith('/__runtime/message-box')),
-      'the message box',
-    );
+    const box = await openMessageBox(h.runtime);
     await waitFor(() => box.getByRole('button', { name: "Don't save" }).isVisible(), 'its buttons');
     await waitFor(async () => (await titles()).includes('Unsaved changes'), 'the box window');
     // A dialog of its parent for the window manager.
@@ -511,7 +508,7 @@ describe('message boxes', () => {
       return false;
     }, 'the box as a dialog of its parent');
     await box.getByRole('checkbox').click();
-    await box.getByRole('button', { name: "Don't save" }).click();
+    await pressBoxButton(box, "Don't save");
     expect(await answer).toEqual({ response: 2, checkboxChecked: true });
     await waitFor(async () => !(await titles()).includes('Unsaved changes'), 'the box to close');
 

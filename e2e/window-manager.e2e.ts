@@ -11,7 +11,7 @@ import { startShell, type Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import { run, waitFor, xWindowInfo } from './harness.js';
+import { run, waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -102,11 +102,8 @@ async function frameExtents(xid: string): Promise<number[]> {
   return numbers?.length === 4 ? numbers : [0, 0, 0, 0];
 }
 
-async function messageBox() {
-  return waitFor(
-    () => runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-    'the message box',
-  );
+function messageBox() {
+  return openMessageBox(runtime);
 }
 
 describe('windows of the shell in Chromium', () => {
@@ -153,7 +150,7 @@ describe('windows of the shell in Chromium', () => {
     expect(documents.records.get(first.id)?.changed).toBe(true);
     await userCloses(first);
     let box = await messageBox();
-    await box.getByRole('button', { name: 'Cancel' }).click();
+    await pressBoxButton(box, 'Cancel');
     await waitFor(() => box.isClosed(), 'the box to close');
     expect([first.isDestroyed(), wm.openDocumentWindows.has(first), documents.records.has(first.id)]).toEqual([false, true, true]);
     expect((await xWindowInfo(xidOf(first))).mapped).toBe(true);
@@ -161,7 +158,7 @@ describe('windows of the shell in Chromium', () => {
     // Don't save closes it without asking again.
     await userCloses(first);
     box = await messageBox();
-    await box.getByRole('button', { name: "Don't Save" }).click();
+    await pressBoxButton(box, "Don't Save");
     const firstXid = xidOf(first);
     await waitFor(() => first.isDestroyed(), 'the first editor to close');
     await waitFor(() => xWindowGone(firstXid), 'its X window to go');
