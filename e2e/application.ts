@@ -170,13 +170,17 @@ export async function newDocument(windows: WindowManager): Promise<{ window: Run
   return newEditor(windows, () => home.keyboard.press('Control+n'));
 }
 
-/** Types the path into the file dialog's name field, as a user does. */
-export async function answerSaveDialog(path: string, what = 'the save dialog'): Promise<void> {
+/** Types the path into the file dialog's name field, as a user does; `check` looks at the dialog's X window first. */
+export async function answerSaveDialog(
+  path: string,
+  { what = 'the save dialog', check }: { what?: string; check?: (id: string) => Promise<void> } = {},
+): Promise<void> {
   // Searched again while windows come and go: a search fails when one vanishes under it.
   const id = await waitFor(async () => {
     const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']);
     return stdout.trim().split('\n')[0] || null;
   }, what);
+  await check?.(id);
   await exec('xdotool', ['windowactivate', '--sync', id]);
   for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
 }
