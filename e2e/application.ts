@@ -170,17 +170,23 @@ export async function newDocument(windows: WindowManager): Promise<{ window: Run
   return newEditor(windows, () => home.keyboard.press('Control+n'));
 }
 
-/** Types the path into the file dialog's name field, as a user does; `check` looks at the dialog's X window first. */
-export async function answerSaveDialog(
-  path: string,
-  { what = 'the save dialog', check }: { what?: string; check?: (id: string) => Promise<void> } = {},
-): Promise<void> {
+/** The file dialog on screen and active: its X window. */
+export async function fileDialog(what = 'the save dialog'): Promise<string> {
   // Searched again while windows come and go: a search fails when one vanishes under it.
   const id = await waitFor(async () => {
     const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']);
     return stdout.trim().split('\n')[0] || null;
   }, what);
-  await check?.(id);
   await exec('xdotool', ['windowactivate', '--sync', id]);
+  return id;
+}
+
+/** Types the path into the file dialog's name field, as a user does; `check` looks at the dialog's X window first. */
+export async function answerSaveDialog(
+  path: string,
+  { what, check }: { what?: string; check?: (id: string) => Promise<void> } = {},
+): Promise<void> {
+  const id = await fileDialog(what);
+  await check?.(id);
   for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
 }
