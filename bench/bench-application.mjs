@@ -61,15 +61,33 @@ export async function timedLoads(application, runs, load) {
 }
 
 /** The centre of an item's drawing on the screen. */
-export function centreOf(page, id) {
+function centreOf(page, id) {
   return page.evaluate((itemId) => {
     const box = document.getElementById(itemId).getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, id);
 }
 
-/** The view panned with the pan tool from an empty spot, measured per frame. */
-export async function panView(page, cdp, frames) {
+/**
+ * One person pressed and dragged with the pointer tool, then the view panned with the pan tool from an empty spot,
+ * each measured per frame; `pressed.before` and `pressed.after` run with the person pressed, around its drag.
+ */
+export async function dragAndPan(page, dragged, frames, pressed = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const from = await centreOf(page, dragged);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await pressed.before?.();
+  const drag = await scriptPerFrame(page, cdp, frames, (i) => page.mouse.move(from.x + i * 4, from.y + i * 2));
+  const afterDrag = await pressed.after?.();
+  await page.mouse.up();
+  const pan = await panView(page, cdp, frames);
+  await cdp.detach();
+  return { drag, pan, afterDrag };
+}
+
+async function panView(page, cdp, frames) {
   await page.evaluate(() => window.benchPage.selectTool('pan'));
   const start = { x: 700, y: 450 };
   await page.mouse.move(start.x, start.y);

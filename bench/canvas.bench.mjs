@@ -2,7 +2,7 @@
 // emotional relations; the time from the page taking the document to its first complete drawing, and the script
 // time per frame while one person is dragged and while the view is panned.
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
-import { centreOf, median, panView, runBench, scriptPerFrame, timedLoads } from './bench-application.mjs';
+import { dragAndPan, median, runBench, timedLoads } from './bench-application.mjs';
 import { generateGenogram } from './genogram-generator.mjs';
 
 const SIZES = [100, 500, 1000];
@@ -15,18 +15,7 @@ async function measure(application, count) {
     const ms = await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generated.document, count]);
     return { ms, dragged: generated.dragged };
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-
-  // One person pressed and dragged with the pointer tool.
-  const from = await centreOf(page, dragged);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const drag = await scriptPerFrame(page, cdp, MOVES, (i) => page.mouse.move(from.x + i * 4, from.y + i * 2));
-  await page.mouse.up();
-
-  const pan = await panView(page, cdp, MOVES);
-  await cdp.detach();
+  const { drag, pan } = await dragAndPan(page, dragged, MOVES);
   win.destroy();
   return { loads, drag, pan };
 }

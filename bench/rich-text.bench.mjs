@@ -4,7 +4,7 @@
 // and how often a legend redraws during the drag (never: its lists read no positions).
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
 import { randomUUID } from 'node:crypto';
-import { centreOf, median, panView, runBench, scriptPerFrame, timedLoads } from './bench-application.mjs';
+import { dragAndPan, median, runBench, timedLoads } from './bench-application.mjs';
 import { generateGenogram, ROW, SPACING } from './genogram-generator.mjs';
 
 const PEOPLE = 500;
@@ -77,20 +77,11 @@ async function measure(application) {
     const ms = await page.evaluate(([document, wanted]) => window.benchPage.load(document, wanted), [generated.document, expected]);
     return { ms, dragged: generated.dragged };
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-
-  // One person pressed and dragged with the pointer tool, the legends watched.
-  const from = await centreOf(page, dragged);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.evaluate(() => window.benchPage.watchLegends());
-  const drag = await scriptPerFrame(page, cdp, MOVES, (i) => page.mouse.move(from.x + i * 4, from.y + i * 2));
-  const legendRedraws = await page.evaluate(() => window.benchPage.legendRedraws());
-  await page.mouse.up();
-
-  const pan = await panView(page, cdp, MOVES);
-  await cdp.detach();
+  // The legends watched while the person is dragged.
+  const { drag, pan, afterDrag: legendRedraws } = await dragAndPan(page, dragged, MOVES, {
+    before: () => page.evaluate(() => window.benchPage.watchLegends()),
+    after: () => page.evaluate(() => window.benchPage.legendRedraws()),
+  });
   win.destroy();
   return { loads, drag, pan, legendRedraws };
 }
