@@ -4,28 +4,14 @@
 // and how often a legend redraws during the drag (never: its lists read no positions).
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
 import { randomUUID } from 'node:crypto';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { startShell } from '../src/main/shell.ts';
-import { createChromiumRuntime } from '../src/runtime/chromium/index.ts';
+import { dragAndPan, median, runBench, timedLoads } from './bench-application.mjs';
 import { generateGenogram, ROW, SPACING } from './genogram-generator.mjs';
 
-const projectRoot = resolve(process.env.KINVALE_PROJECT_ROOT ?? process.cwd());
 const PEOPLE = 500;
 const TEXTBOXES = 100;
 const LEGENDS = 2;
 const LOADS = 3;
 const MOVES = 60;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = (value) => Math.round(value * 100) / 100;
 
 function block(key, text, type = 'unstyled', depth = 0, styles = [], data = {}) {
   return { key, text, type, depth, inlineStyleRanges: styles, entityRanges: [], data };
@@ -84,144 +70,23 @@ export function generateDocument() {
   return { document, dragged };
 }
 
-const noWindowManager = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
-
-async function startApplication(folder) {
-  const pagesDir = join(folder, 'renderer');
-  // The runtime's own pages come with the test pages.
-  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
-  const pageRoot = join(projectRoot, 'bench/pages/rich-text');
-  // Served as the editor page, so the stores and the page foundation treat it as the editor.
-  await build({
-    configFile: false,
-    root: pageRoot,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(pagesDir, 'pages/genogram'),
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: join(pageRoot, 'index.html') },
-    },
-  });
-  let exited = () => {};
-  const ended = new Promise((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir,
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'bench'],
-    exitProcess: (code) => exited(code),
-  });
-  runtime.app.on('window-all-closed', () => {});
-  const shell = await startShell(runtime, {
-    appFolder: join(projectRoot, 'dist/main'),
-    env: {},
-    log: () => {},
-    later: { windowManager: () => noWindowManager },
-  });
-  if (!shell) throw new Error('another instance held the lock');
-  return { runtime, ended };
-}
-
-function once(source, event) {
-  return new Promise((done) => source.once(event, (...args) => done(args)));
-}
-
-async function openCanvas(runtime) {
-  const win = runtime.windows.create({
-    width: 1400,
-    height: 900,
-    show: false,
-    webPreferences: { preload: join(projectRoot, 'dist/bridge/bridge.js') },
-  });
-  const ready = once(win, 'ready-to-show');
-  await win.loadPage('genogram');
-  await ready;
-  const shown = once(win, 'show');
-  win.show();
-  await shown;
-  const page = win.getPage();
-  await page.waitForSelector('body[data-loaded="true"]', { state: 'attached', timeout: 30_000 });
-  return { win, page };
-}
-
-/** Script time per frame over `frames` frames, each one move of the pointer followed by the frame it draws. */
-async function scriptPerFrame(page, cdp, frames, step) {
-  const metric = async (name) => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === name).value;
-  const before = await metric('ScriptDuration');
-  const layoutBefore = (await metric('LayoutDuration')) + (await metric('RecalcStyleDuration'));
-  const started = performance.now();
-  for (let i = 1; i <= frames; i++) {
-    await step(i);
-    await page.evaluate(() => window.benchPage.nextFrame());
-  }
-  const wall = performance.now() - started;
-  const script = ((await metric('ScriptDuration')) - before) * 1000;
-  const layout = (await metric('LayoutDuration')) + (await metric('RecalcStyleDuration')) - layoutBefore;
-  return { script: round(script / frames), layout: round((layout * 1000) / frames), wall: round(wall / frames) };
-}
-
-async function measure(runtime) {
-  const loads = [];
-  let last;
-  for (let run = 0; run < LOADS; run++) {
+async function measure(application) {
+  const { loads, win, page, dragged } = await timedLoads(application, LOADS, async (page) => {
     const generated = generateDocument();
-    const opened = await openCanvas(runtime);
     const expected = { people: PEOPLE, textboxes: TEXTBOXES, legends: LEGENDS };
-    const ms = await opened.page.evaluate(([document, wanted]) => window.benchPage.load(document, wanted), [generated.document, expected]);
-    loads.push(ms);
-    if (last) last.win.destroy();
-    last = { ...opened, dragged: generated.dragged };
-  }
-  const { win, page, dragged } = last;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-
-  // One person pressed and dragged with the pointer tool, the legends watched.
-  const from = await page.evaluate((id) => {
-    const box = document.getElementById(id).getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, dragged);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.evaluate(() => window.benchPage.watchLegends());
-  const drag = await scriptPerFrame(page, cdp, MOVES, (i) => page.mouse.move(from.x + i * 4, from.y + i * 2));
-  const legendRedraws = await page.evaluate(() => window.benchPage.legendRedraws());
-  await page.mouse.up();
-
-  // The view panned with the pan tool from an empty spot.
-  await page.evaluate(() => window.benchPage.selectTool('pan'));
-  const start = { x: 700, y: 450 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  const pan = await scriptPerFrame(page, cdp, MOVES, (i) => page.mouse.move(start.x - i * 5, start.y - i * 3));
-  await page.mouse.up();
-  await cdp.detach();
+    const ms = await page.evaluate(([document, wanted]) => window.benchPage.load(document, wanted), [generated.document, expected]);
+    return { ms, dragged: generated.dragged };
+  });
+  // The legends watched while the person is dragged.
+  const { drag, pan, afterDrag: legendRedraws } = await dragAndPan(page, dragged, MOVES, {
+    before: () => page.evaluate(() => window.benchPage.watchLegends()),
+    after: () => page.evaluate(() => window.benchPage.legendRedraws()),
+  });
   win.destroy();
   return { loads, drag, pan, legendRedraws };
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'kinvale-rich-text-bench-'));
-let running;
-let result;
-try {
-  running = await startApplication(folder);
-  result = await measure(running.runtime);
-} finally {
-  if (running) {
-    running.runtime.app.quit();
-    await running.ended;
-  }
-  rmSync(folder, { recursive: true, force: true });
-}
+const result = await runBench('rich-text', measure);
 console.table([
   {
     document: `${PEOPLE} people, ${TEXTBOXES} textboxes, ${LEGENDS} legends`,

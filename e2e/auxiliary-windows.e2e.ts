@@ -2,111 +2,60 @@
 // window and an editor window open, the language switched to English from the preferences (both windows follow at
 // once), autosave off and an author typed; after a restart the file and the window hold those values, and the
 // restart notice shows. Then the about window with its running credits, and the changelog with its version menu.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { preferencesFileName } from '../src/main/preferences-store.js';
-import { startShell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
-import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
 import type { ExportHomeTexts } from '../src/renderer/texts/en/export-home.js';
 import { dutchTexts, englishTexts } from '../src/renderer/texts/index.js';
-import { waitFor, xWindowInfo } from './harness.js';
+import {
+  endApplication,
+  focus as focusOn,
+  homePage,
+  onScreen,
+  quitApplication,
+  startApplication as startOn,
+  writeProfile,
+  type Application,
+} from './application.js';
+import { waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const screenshots = process.env.KINVALE_E2E_SCREENSHOTS ?? tmpdir();
 
 let folder: string;
 let userData: string;
 let running: Started | null = null;
 
-interface Started {
-  runtime: ChromiumRuntime;
-  wm: WindowManager;
-  ended: Promise<number>;
-}
+type Started = Application & { wm: WindowManager };
 
 async function startApplication(): Promise<Started> {
-  let exited: (code: number) => void = () => {};
-  const ended = new Promise<number>((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!shell) throw new Error('another instance held the lock');
-  running = { runtime, wm: shell.services.windowManager as WindowManager, ended };
+  const application = await startOn({ configHome: join(folder, 'config') });
+  running = { ...application, wm: application.windows };
   return running;
 }
 
 async function quit(started: Started): Promise<void> {
-  started.wm.closeAllWindows();
-  started.runtime.app.quit();
-  await started.ended;
+  await quitApplication(started);
   running = null;
 }
 
 beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-auxiliary-e2e-'));
-  userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
   // Past its first start, in Dutch.
-  writeFileSync(join(userData, preferencesFileName), JSON.stringify({ locale: 'nl', allow_diagnostics: false, first_run: false, automatically_update: false }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  userData = writeProfile(join(folder, 'config'), { locale: 'nl', automatically_update: false });
 });
 
 afterAll(async () => {
-  if (running && !running.runtime.app.isEnding()) {
-    for (const window of running.runtime.windows.getAll()) window.removeAllListeners('close');
-    running.runtime.app.exit(0);
-  }
-  await running?.ended;
+  await endApplication(running);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function pageOf(window: RuntimeWindow): Page {
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-async function onScreen(window: RuntimeWindow): Promise<Page> {
-  await waitFor(async () => {
-    const xid = (window as ChromiumWindow).getXid();
-    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-  return pageOf(window);
-}
-
-/** The home window on screen with its menu bar drawn (and with it, its accelerators known to the page). */
-async function home(started: Started): Promise<Page> {
-  const window = await waitFor(() => (started.wm.homeWindow?.isVisible() ? started.wm.homeWindow : null), 'the home window');
-  const page = await onScreen(window);
-  await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
-  return page;
-}
-
-/** Keys go to the page that has the focus; a window just mapped may take a moment to get it. */
-async function focus(started: Started, window: RuntimeWindow): Promise<void> {
-  let asked = 0;
-  await waitFor(() => {
-    if (started.runtime.contents.getFocused() === window.contents) return true;
-    if (Date.now() - asked > 1000) {
-      asked = Date.now();
-      window.focus();
-    }
-    return false;
-  }, 'the window to take the focus');
-}
+const home = (started: Started): Promise<Page> => homePage(started.wm);
+const focus = (started: Started, window: RuntimeWindow): Promise<void> => focusOn(started.runtime, window);
 
 /** The preferences window, opened with the menu's accelerator in the home window. */
 async function openPreferences(started: Started): Promise<{ window: RuntimeWindow; page: Page }> {

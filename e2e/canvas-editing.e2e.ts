@@ -2,20 +2,25 @@
 // every relation subtool can be reached, a click with a slip of the hand moves nothing, a person dropped onto a
 // lineage's loose end becomes its child, a closed system is drawn over three people by presses, and View > Fit to
 // viewer fits the canvas into the window.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
-import { startShell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
-import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { waitFor, xWindowInfo } from './harness.js';
+import {
+  endApplication,
+  focus as focusOn,
+  newDocument as newDocumentIn,
+  projectRoot,
+  startApplication,
+  writeProfile,
+  type Application,
+} from './application.js';
+import { waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 interface Spot {
@@ -24,69 +29,23 @@ interface Spot {
 }
 
 let folder: string;
+let application: Application | undefined;
 let runtime: ChromiumRuntime;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-canvas-editing-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    join(userData, 'preferences.json'),
-    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false, autosave: false }),
-  );
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!shell) throw new Error('another instance held the lock');
-  wm = shell.services.windowManager as WindowManager;
+  writeProfile(join(folder, 'config'), { autosave: false });
+  application = await startApplication({ configHome: join(folder, 'config') });
+  ({ runtime, windows: wm } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function pageOf(window: RuntimeWindow): Page {
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-async function onScreen(window: RuntimeWindow): Promise<Page> {
-  await waitFor(async () => {
-    const xid = (window as ChromiumWindow).getXid();
-    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-  return pageOf(window);
-}
-
-/** Keys go to the page that has the focus; a window just mapped may take a moment to get it. */
-async function focus(window: RuntimeWindow): Promise<void> {
-  let asked = 0;
-  await waitFor(() => {
-    if (runtime.contents.getFocused() === window.contents) return true;
-    if (Date.now() - asked > 1000) {
-      asked = Date.now();
-      window.focus();
-    }
-    return false;
-  }, 'the window to take the focus');
-}
+const focus = (window: RuntimeWindow): Promise<void> => focusOn(runtime, window);
 
 /** The page's own size made exactly `width` × `height`: the frame around it is measured, so a step may miss. */
 async function sizeInside(editor: RuntimeWindow, page: Page, width: number, height: number): Promise<void> {
@@ -125,24 +84,7 @@ async function reachableSubtools(page: Page, tool: string, pictureName?: string)
   return { count: found.length, reachable: found.filter(Boolean).length };
 }
 
-/** File > New by its accelerator in the home window: the editor window of a new document, its toolbar drawn. */
-async function newDocument(): Promise<{ window: RuntimeWindow; page: Page }> {
-  const home = await waitFor(() => (wm.homeWindow?.isVisible() ? wm.homeWindow : null), 'the home window');
-  const homePage = await onScreen(home);
-  await waitFor(
-    () => homePage.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'),
-    'the menu bar',
-  );
-  const before = new Set(wm.openDocumentWindows);
-  await homePage.keyboard.press('Control+n');
-  const window = await waitFor(
-    () => [...wm.openDocumentWindows].find((candidate) => !before.has(candidate)) ?? null,
-    'a new editor window',
-  );
-  const page = await onScreen(window);
-  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
-  return { window, page };
-}
+const newDocument = () => newDocumentIn(wm);
 
 const ids = (page: Page, type: string) =>
   page.evaluate((kind) => [...document.querySelectorAll(`.canvas svg g.item.${kind}[id]`)].map((node) => node.id), type);

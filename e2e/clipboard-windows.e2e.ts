@@ -2,19 +2,16 @@
 // one document and pasted into the window of another, which gains them under new ids.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
-import { startShell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { endApplication, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
@@ -41,9 +38,8 @@ interface Stored {
 let folder: string;
 let sourcePath: string;
 let targetPath: string;
-let runtime: ChromiumRuntime;
+let application: Application | undefined;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 /** A document as the application writes it: gzip of its JSON, with the current application id and migrations. */
 function writeDocument(path: string, data: Record<string, unknown>): void {
@@ -56,10 +52,7 @@ function readStored(path: string): Stored {
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-clipboard-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  writeProfile(join(folder, 'config'));
   const family = JSON.parse(readFileSync(fixtureSource, 'utf8')) as Record<string, unknown>;
   sourcePath = join(folder, 'jansen.kvg');
   writeDocument(sourcePath, family);
@@ -74,27 +67,12 @@ beforeAll(async () => {
     history: [],
   });
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e', sourcePath, targetPath],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!shell) throw new Error('another instance held the lock');
-  wm = shell.services.windowManager as WindowManager;
+  application = await startApplication({ configHome: join(folder, 'config'), args: [sourcePath, targetPath] });
+  wm = application.windows;
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Shell } from '../src/main/shell.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { focus as focusOn } from './application.js';
 import { startEditorTestShell, type EditorTestShell } from './editor-test-page.js';
 import { waitFor } from './harness.js';
 import type { ContextMenuTestPage } from './pages/context-menu/main.js';
@@ -33,17 +34,7 @@ async function openEditor(): Promise<{ window: ChromiumWindow; page: Page }> {
 }
 
 /** Commands go to the page that has the focus. A window manager may take a moment to activate a window just mapped. */
-async function focus(window: ChromiumWindow): Promise<void> {
-  let asked = 0;
-  await waitFor(() => {
-    if (runtime.contents.getFocused() === window.contents) return true;
-    if (Date.now() - asked > 1000) {
-      asked = Date.now();
-      window.focus();
-    }
-    return false;
-  }, 'the window to take the focus');
-}
+const focus = (window: ChromiumWindow): Promise<void> => focusOn(runtime, window);
 
 type PageGlobals = { contextMenuPage: ContextMenuTestPage };
 

@@ -13,7 +13,8 @@ import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chro
 import type { RuntimeMenu } from '../src/runtime/types.js';
 import { nextEvent } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
+// The benchmarks run bundled elsewhere and say where the project is.
+const projectRoot = resolve(process.env.KINVALE_PROJECT_ROOT ?? join(import.meta.dirname, '..'));
 export const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
 
 const noWindowManager: WindowManagerContract = {

@@ -2,124 +2,52 @@
 // toolbar's person tool, a couple joined with the relationship tool, a child added through the canvas's context
 // menu, the document saved with the menu's shortcut through the real save dialog, the window closed, and the
 // document reopened from the recent files of the home window's menu bar with the same family drawn.
-import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import type { DocumentManager } from '../src/main/document-manager.js';
-import { startShell, type Shell } from '../src/main/shell.js';
+import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { run, waitFor, xWindowInfo } from './harness.js';
+import {
+  answerSaveDialog,
+  endApplication,
+  focus as focusOn,
+  homePage,
+  newEditor as newEditorOf,
+  startApplication,
+  writeProfile,
+  type Application,
+} from './application.js';
+import { run, waitFor } from './harness.js';
 
-const exec = promisify(execFile);
-const projectRoot = resolve(import.meta.dirname, '..');
 const screenshots = process.env.KINVALE_E2E_SCREENSHOTS ?? tmpdir();
 
 let folder: string;
+let application: Application | undefined;
 let runtime: ChromiumRuntime;
 let shell: Shell;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-editor-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    join(userData, 'preferences.json'),
-    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }),
-  );
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
-  wm = shell.services.windowManager as WindowManager;
+  writeProfile(join(folder, 'config'));
+  application = await startApplication({ configHome: join(folder, 'config') });
+  ({ runtime, shell, windows: wm } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function pageOf(window: RuntimeWindow): Page {
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-async function onScreen(window: RuntimeWindow): Promise<Page> {
-  await waitFor(async () => {
-    const xid = (window as ChromiumWindow).getXid();
-    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-  return pageOf(window);
-}
-
-/** The home window on screen with its menu bar drawn (and with it, its accelerators known to the page). */
-async function home(): Promise<Page> {
-  const window = await waitFor(() => (wm.homeWindow?.isVisible() ? wm.homeWindow : null), 'the home window');
-  const page = await onScreen(window);
-  await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
-  return page;
-}
-
-/** The editor window that `action` opens, its toolbar drawn. */
-async function newEditor(action: () => Promise<void>): Promise<{ window: RuntimeWindow; page: Page }> {
-  const before = new Set(wm.openDocumentWindows);
-  await action();
-  const window = await waitFor(
-    () => [...wm.openDocumentWindows].find((candidate) => !before.has(candidate)) ?? null,
-    'a new editor window',
-  );
-  const page = await onScreen(window);
-  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
-  return { window, page };
-}
-
-/** Types the path into the save dialog's name field, as a user does. */
-async function answerSaveDialog(path: string): Promise<void> {
-  // Searched again while windows come and go: a search fails when one vanishes under it.
-  const id = await waitFor(async () => {
-    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']);
-    return stdout.trim().split('\n')[0] || null;
-  }, 'the save dialog');
-  await exec('xdotool', ['windowactivate', '--sync', id]);
-  for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
-}
-
-/** Keys go to the page that has the focus; a window just mapped may take a moment to get it. */
-async function focus(window: RuntimeWindow): Promise<void> {
-  let asked = 0;
-  await waitFor(() => {
-    if (runtime.contents.getFocused() === window.contents) return true;
-    if (Date.now() - asked > 1000) {
-      asked = Date.now();
-      window.focus();
-    }
-    return false;
-  }, 'the window to take the focus');
-}
+const home = (): Promise<Page> => homePage(wm);
+const newEditor = (action: () => Promise<void>) => newEditorOf(wm, action);
+const focus = (window: RuntimeWindow): Promise<void> => focusOn(runtime, window);
 
 const drawn = (page: Page, type: string) => page.locator(`.canvas svg g.item.${type}`).count();
 

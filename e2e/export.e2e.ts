@@ -2,59 +2,44 @@
 // dialog answered like a user, the hidden export window drawing it, and the four files checked with their usual
 // tools. Also the home window after the first start, its menu and a failure dialog, pictured in both languages.
 import { execFile } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BridgeApi } from '../src/bridge/api.js';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import type { ExportManager } from '../src/main/export-manager.js';
 import { keychainServiceName } from '../src/main/identity.js';
-import { startShell, type Shell } from '../src/main/shell.js';
-import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import fixture from '../src/renderer/assets/editor/fixtures/three-generations.json';
+import {
+  answerSaveDialog as answerFileDialog,
+  onScreen,
+  pageOf,
+  projectRoot,
+  startApplication as startOn,
+  writeProfile,
+  type Application,
+} from './application.js';
 import { waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 let folder: string;
 
-interface Started {
-  runtime: ChromiumRuntime;
-  shell: Shell;
-  windows: WindowManager;
-  ended: Promise<number>;
-  logLines: string[];
-}
+type Started = Application & { logLines: string[] };
 
 let current: Started | undefined;
 
 /** A profile that accepted the legal texts and answered the consent question. */
 async function startApplication(locale: 'en' | 'nl'): Promise<Started> {
   const config = join(folder, `config-${locale}`);
-  mkdirSync(join(config, 'Kinvale'), { recursive: true, mode: 0o700 });
-  writeFileSync(join(config, 'Kinvale', acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
-  writeFileSync(join(config, 'Kinvale/preferences.json'), JSON.stringify({ locale, allow_diagnostics: false, first_run: false }));
-  let exited: (code: number) => void = () => {};
-  const ended = new Promise<number>((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: config },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
+  writeProfile(config, { locale });
   const logLines: string[] = [];
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), log: (line) => logLines.push(line) });
-  if (!shell) throw new Error('another instance held the lock');
-  current = { runtime, shell, windows: shell.services.windowManager as WindowManager, ended, logLines };
+  const application = await startOn({ configHome: config, shellEnv: process.env, log: (line) => logLines.push(line) });
+  current = { ...application, logLines };
   return current;
 }
 
@@ -75,19 +60,6 @@ afterAll(async () => {
   if (current) await quit(current);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
-
-function pageOf(window: ChromiumWindow): Page {
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-async function onScreen(window: ChromiumWindow): Promise<void> {
-  await waitFor(async () => {
-    const xid = window.getXid();
-    return xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-}
 
 async function homeWindow(started: Started): Promise<ChromiumWindow> {
   const home = await waitFor(
@@ -110,14 +82,7 @@ function messageBox(started: Started): Promise<Page> {
 }
 
 /** Types the path into the export dialog's name field, as a user does. */
-async function answerSaveDialog(path: string): Promise<void> {
-  const id = await waitFor(async () => {
-    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).catch(() => ({ stdout: '' }));
-    return stdout.trim().split('\n')[0] || null;
-  }, 'the export dialog');
-  await exec('xdotool', ['windowactivate', '--sync', id]);
-  for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
-}
+const answerSaveDialog = (path: string): Promise<void> => answerFileDialog(path, { what: 'the export dialog' });
 
 const blocks = (...texts: string[]) => ({ blocks: texts.map((text, index) => ({ key: `k${index}`, text })), entityMap: {} });
 

@@ -5,126 +5,63 @@
 import { execFile } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { encryptBuffer } from '../src/main/document-file.js';
-import type { DocumentManager } from '../src/main/document-manager.js';
 import { keychainServiceName } from '../src/main/identity.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
-import { startShell, type Shell } from '../src/main/shell.js';
-import type { WindowManager } from '../src/main/window-manager.js';
-import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
+import {
+  endApplication,
+  fileDialog,
+  focus as focusOn,
+  homePage as homePageOf,
+  newEditor as newEditorOf,
+  onScreen,
+  startApplication as startOn,
+  writeProfile,
+  type Application,
+} from './application.js';
+import { waitFor, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
-const projectRoot = resolve(import.meta.dirname, '..');
 
 let folder: string;
 let home: string;
 let running: Started | null = null;
 
-interface Started {
-  runtime: ChromiumRuntime;
-  shell: Shell;
-  ended: Promise<number>;
-  windows: WindowManager;
-  documents: DocumentManager;
-}
+type Started = Application;
 
 async function startApplication(): Promise<Started> {
-  let exited: (code: number) => void = () => {};
-  const ended = new Promise<number>((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!shell) throw new Error('another instance held the lock');
-  running = {
-    runtime,
-    shell,
-    ended,
-    windows: shell.services.windowManager as WindowManager,
-    documents: shell.services.documentManager as DocumentManager,
-  };
+  running = await startOn({ configHome: join(home, '.config'), env: { HOME: home } });
   return running;
 }
 
 beforeAll(() => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-files-e2e-'));
   home = join(folder, 'home');
-  const userData = join(home, '.config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  writeProfile(join(home, '.config'));
   mkdirSync(join(home, 'Documents'));
-  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
 });
 
 afterAll(async () => {
-  if (running && !running.runtime.app.isEnding()) {
-    for (const window of running.runtime.windows.getAll()) window.removeAllListeners('close');
-    running.runtime.app.exit(0);
-  }
-  await running?.ended;
+  await endApplication(running);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function pageOf(window: RuntimeWindow): Page {
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-async function onScreen(window: RuntimeWindow): Promise<Page> {
-  await waitFor(async () => {
-    const xid = (window as ChromiumWindow).getXid();
-    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-  return pageOf(window);
-}
-
-async function homePage(started: Started): Promise<Page> {
-  const window = await waitFor(() => (started.windows.homeWindow?.isVisible() ? started.windows.homeWindow : null), 'the home window');
-  const page = await onScreen(window);
-  await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
-  return page;
-}
+const homePage = (started: Started): Promise<Page> => homePageOf(started.windows);
 
 /** The editor window that `action` opens, its toolbar drawn and its document loaded. */
 async function newEditor(started: Started, action: () => Promise<void>): Promise<{ window: RuntimeWindow; page: Page }> {
-  const before = new Set(started.windows.openDocumentWindows);
-  await action();
-  const window = await waitFor(
-    () => [...started.windows.openDocumentWindows].find((candidate) => !before.has(candidate)) ?? null,
-    'a new editor window',
-  );
-  const page = await onScreen(window);
-  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
-  await focus(started, window);
-  return { window, page };
+  const opened = await newEditorOf(started.windows, action);
+  await focus(started, opened.window);
+  return opened;
 }
 
-async function focus(started: Started, window: RuntimeWindow): Promise<void> {
-  let asked = 0;
-  await waitFor(() => {
-    if (started.runtime.contents.getFocused() === window.contents) return true;
-    if (Date.now() - asked > 1000) {
-      asked = Date.now();
-      window.focus();
-    }
-    return false;
-  }, 'the window to take the focus');
-}
+const focus = (started: Started, window: RuntimeWindow): Promise<void> => focusOn(started.runtime, window);
 
 const people = (page: Page) => page.locator('.canvas svg g.item.person').count();
 
@@ -139,14 +76,7 @@ async function addPerson(page: Page, at: number): Promise<void> {
 }
 
 /** The save dialog on screen and active. */
-async function saveDialog(): Promise<string> {
-  const id = await waitFor(async () => {
-    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).catch(() => ({ stdout: '' }));
-    return stdout.trim().split('\n')[0] || null;
-  }, 'the save dialog');
-  await exec('xdotool', ['windowactivate', '--sync', id]);
-  return id;
-}
+const saveDialog = (): Promise<string> => fileDialog();
 
 function readStored(path: string): Record<string, unknown> {
   return JSON.parse(gunzipSync(readFileSync(path)).toString('utf8')) as Record<string, unknown>;

@@ -5,16 +5,20 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startShell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { dutchTexts } from '../src/renderer/texts/index.js';
+import {
+  pageOf,
+  quitApplication,
+  shownWindow as shownWindowOf,
+  startApplication as startOn,
+  type Application,
+} from './application.js';
 import { waitFor, clickClosing, openMessageBox, pressBoxButton } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 
 let folder: string;
 let service: Server;
@@ -46,13 +50,11 @@ afterAll(() => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-interface Run {
-  runtime: ChromiumRuntime;
+type Run = Application & {
   wm: WindowManager;
   /** The pages of the windows in the order they were first shown. */
   shown: string[];
-  ended: Promise<number>;
-}
+};
 
 function pageNameOf(url: string): string {
   const address = new URL(url);
@@ -61,42 +63,20 @@ function pageNameOf(url: string): string {
 
 /** Starts the application on the same profile each time, as the user's start command does. */
 async function startApplication(): Promise<Run> {
-  let exited: (code: number) => void = () => {};
-  const ended = new Promise<number>((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
   const shown: string[] = [];
-  runtime.app.on('web-contents-created', (_event, contents) => {
-    const window = runtime.windows.fromContents(contents) as ChromiumWindow | null;
-    window?.once('show', () => shown.push(pageNameOf(contents.getURL())));
+  const application = await startOn({
+    configHome: join(folder, 'config'),
+    shellEnv: { KINVALE_SERVICE_URL: serviceUrl, KINVALE_USAGE_EVENTS_URL: `${serviceUrl}/events` },
+    beforeShell: (runtime) =>
+      runtime.app.on('web-contents-created', (_event, contents) => {
+        const window = runtime.windows.fromContents(contents) as ChromiumWindow | null;
+        window?.once('show', () => shown.push(pageNameOf(contents.getURL())));
+      }),
   });
-  const shell = await startShell(runtime, {
-    appFolder: join(projectRoot, 'dist/main'),
-    env: { KINVALE_SERVICE_URL: serviceUrl, KINVALE_USAGE_EVENTS_URL: `${serviceUrl}/events` },
-    log: () => {},
-  });
-  if (!shell) throw new Error('another instance held the lock');
-  return { runtime, wm: shell.services.windowManager as WindowManager, shown, ended };
+  return { ...application, wm: application.windows, shown };
 }
 
-function pageOf(window: ChromiumWindow) {
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-async function shownWindow(run: Run, name: string): Promise<ChromiumWindow> {
-  return waitFor(() => {
-    const window = run.wm.getWindow(name) as ChromiumWindow | null;
-    return window && !window.isDestroyed() && window.isVisible() ? window : null;
-  }, `the ${name} window`);
-}
+const shownWindow = (run: Run, name: string): Promise<ChromiumWindow> => shownWindowOf(run.wm, name);
 
 /** Answers the first-run question, which a fresh profile gets once the home window is open. */
 async function declineTour(run: Run): Promise<void> {
@@ -105,11 +85,7 @@ async function declineTour(run: Run): Promise<void> {
   await waitFor(() => run.wm.afterStartDone, 'the after-start tasks');
 }
 
-async function quit(run: Run): Promise<void> {
-  run.wm.closeAllWindows();
-  run.runtime.app.quit();
-  await run.ended;
-}
+const quit = (run: Run): Promise<void> => quitApplication(run);
 
 const userData = () => join(folder, 'config', 'Kinvale');
 

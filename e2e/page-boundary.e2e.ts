@@ -2,33 +2,32 @@
 // by WebRTC and break nothing with oversized messages, and an encrypted document saved in the editor leaves
 // nothing of itself in the browser profile.
 import { createSocket, type Socket } from 'node:dgram';
-import { lstatSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { lstatSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { createDocumentFileDependencies } from '../src/main/document-file-dependencies.js';
 import { writeDocumentFile } from '../src/main/document-file.js';
 import type { DocumentManager } from '../src/main/document-manager.js';
 import type { DocumentRecord } from '../src/main/document-record.js';
 import { keychainServiceName } from '../src/main/identity.js';
-import { startShell, type Shell } from '../src/main/shell.js';
+import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { SecretServiceKeychain } from '../src/runtime/keychain.js';
-import type { RuntimeWindow } from '../src/runtime/types.js';
+import { endApplication, pageOf, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 // Words that occur nowhere else: what the profile must not hold.
 const title = 'Familie Zwartkop Quirinus';
 const fileName = 'quirinus-zwartkop.kvg';
 
 let folder: string;
 let userData: string;
+let application: Application | undefined;
 let runtime: ChromiumRuntime;
 let shell: Shell;
 let ended: Promise<number>;
@@ -39,10 +38,7 @@ let connections = 0;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-boundary-e2e-'));
-  userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  userData = writeProfile(join(folder, 'config'));
   udp = createSocket('udp4');
   udp.on('message', (message) => packets.push(message));
   await new Promise<void>((done) => udp.bind(0, '127.0.0.1', done));
@@ -52,37 +48,16 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => tcp.listen(0, '127.0.0.1', done));
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
+  application = await startApplication({ configHome: join(folder, 'config') });
+  ({ runtime, shell, ended } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   udp?.close();
   tcp?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
-
-function pageOf(window: RuntimeWindow): Page {
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
 
 async function homePage(): Promise<Page> {
   const wm = shell.services.windowManager as WindowManager;

@@ -4,20 +4,18 @@
 // home window, and the form showing what the file holds. Pictures go to the CI artefacts.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import type { DocumentManager } from '../src/main/document-manager.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
-import { startShell, type Shell } from '../src/main/shell.js';
+import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { run, waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
@@ -43,10 +41,9 @@ interface StoredPerson {
 
 let folder: string;
 let documentPath: string;
-let runtime: ChromiumRuntime;
+let application: Application | undefined;
 let shell: Shell;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 /** The family document with its people taken out and three categories: an empty canvas to draw on. */
 function writeFixture(path: string): void {
@@ -67,46 +64,18 @@ function storedPeople(): StoredPerson[] {
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-person-form-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    join(userData, 'preferences.json'),
-    JSON.stringify({ locale: 'nl', allow_diagnostics: false, first_run: false }),
-  );
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  writeProfile(join(folder, 'config'), { locale: 'nl' });
   documentPath = join(folder, 'gezin.kvg');
   writeFixture(documentPath);
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e', documentPath],
-    exitProcess: (code) => exited(code),
-  });
-  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
-  wm = shell.services.windowManager as WindowManager;
+  application = await startApplication({ configHome: join(folder, 'config'), args: [documentPath] });
+  ({ shell, windows: wm } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
-
-function pageOf(window: ChromiumWindow): Page {
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
 
 async function editorWindow(known: ReadonlySet<unknown> = new Set()): Promise<{ window: ChromiumWindow; page: Page }> {
   const window = await waitFor(

@@ -6,24 +6,23 @@
 import { execFile } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import type { ExportManager } from '../src/main/export-manager.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
-import { startShell, type Shell } from '../src/main/shell.js';
+import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { nextEvent, waitFor } from './harness.js';
 
 const exec = promisify(execFile);
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/rich-texts.json');
 const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
@@ -61,10 +60,10 @@ interface RawText {
 
 let folder: string;
 let documentPath: string;
+let application: Application | undefined;
 let runtime: ChromiumRuntime;
 let shell: Shell;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 const fixture = JSON.parse(readFileSync(fixtureSource, 'utf8')) as Stored & Record<string, unknown>;
 
@@ -78,12 +77,6 @@ function richTextsOf(stored: Stored): Record<string, unknown> {
       .filter((item) => item.type === 'textbox')
       .map((item) => [item.id, item.rich_text]),
   );
-}
-
-function pageOf(window: ChromiumWindow): Page {
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
 }
 
 async function picture(page: Page, name: string): Promise<void> {
@@ -111,35 +104,16 @@ beforeAll(async () => {
     },
   });
 
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  writeProfile(join(folder, 'config'));
   documentPath = join(folder, 'jansen.kvg');
   writeFileSync(documentPath, gzipSync(JSON.stringify({ ...fixture, migrations: allMigrationNames() })));
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir,
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e', documentPath],
-    exitProcess: (code) => exited(code),
-  });
-  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
-  wm = shell.services.windowManager as WindowManager;
+  application = await startApplication({ configHome: join(folder, 'config'), pagesDir, args: [documentPath] });
+  ({ runtime, shell, windows: wm } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 

@@ -1,21 +1,21 @@
 // The window manager end to end: the shell started on Chromium with the built pages (placeholders where a page is
 // not built yet), the splash then the home window at its size, two editor windows, the unsaved-changes question
 // answered in the runtime's own message box, and quitting by closing the home window.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BridgeApi } from '../src/bridge/api.js';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
-import { startShell, type Shell } from '../src/main/shell.js';
+import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { pageOf, quitApplication, startApplication, writeProfile, type Application } from './application.js';
 import { run, waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 
 let folder: string;
+let application: Application | undefined;
 let runtime: ChromiumRuntime;
 let shell: Shell;
 let wm: WindowManager;
@@ -26,42 +26,24 @@ const shown: { page: string | null; width: number; height: number }[] = [];
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-windows-e2e-'));
   // A profile that accepted the legal texts, answered the consent question and has seen the first-run question.
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    join(userData, 'preferences.json'),
-    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }),
-  );
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  writeProfile(join(folder, 'config'));
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
+  application = await startApplication({
+    configHome: join(folder, 'config'),
+    beforeShell: (started) =>
+      started.app.on('web-contents-created', (_event, contents) => {
+        const window = started.windows.fromContents(contents) as ChromiumWindow | null;
+        window?.once('show', () => {
+          const [width, height] = window.getContentSize();
+          shown.push({ page: pageNameOf(contents.getURL()), width, height });
+        });
+      }),
   });
-  runtime.app.on('web-contents-created', (_event, contents) => {
-    const window = runtime.windows.fromContents(contents) as ChromiumWindow | null;
-    window?.once('show', () => {
-      const [width, height] = window.getContentSize();
-      shown.push({ page: pageNameOf(contents.getURL()), width, height });
-    });
-  });
-  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
-  wm = shell.services.windowManager as WindowManager;
+  ({ runtime, shell, windows: wm, ended } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    wm?.closeAllWindows();
-    runtime.app.quit();
-  }
+  if (application && !application.runtime.app.isEnding()) await quitApplication(application);
   await ended;
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
@@ -71,12 +53,6 @@ function pageNameOf(url: string): string | null {
   if (!url) return null;
   const { pathname, searchParams } = new URL(url);
   return searchParams.get('page') ?? /^\/pages\/([^/]+)\//.exec(pathname)?.[1] ?? null;
-}
-
-function pageOf(window: ChromiumWindow) {
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
 }
 
 function xidOf(window: ChromiumWindow): string {

@@ -1,30 +1,12 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times the people's option list and the opening of the person form.
 import { reaction, runInAction } from 'mobx';
-import '../../../src/renderer/assets/editor/content-stores.js';
+import { loadPeople, mountBenchPage, nextFrame } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
-import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
-import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
 import type { Option } from '../../../src/renderer/assets/editor/options-store.js';
 import type { Person } from '../../../src/renderer/assets/model/person.js';
 import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
 import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-
-async function load(documentData: StoredDocumentData, people: number): Promise<number> {
-  const started = performance.now();
-  appStore.content.document.openFileRecord({
-    path: '/tmp/bench.kvg',
-    temporary: false,
-    encrypted: false,
-    mode: 'edit',
-    documentData,
-  });
-  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
-  await nextFrame();
-  return performance.now() - started;
-}
 
 function people(): Person[] {
   return [...appStore.content.items.people.values()] as unknown as Person[];
@@ -75,8 +57,6 @@ function snapshotCount(): number {
   return appStore.content.history.snapshots.length;
 }
 
-Object.assign(window, { benchPage: { load, nextFrame, peopleOptions, openForm, closeForm, snapshotCount } });
-
 function Editor() {
   return (
     <>
@@ -86,6 +66,4 @@ function Editor() {
   );
 }
 
-void mountPage(Editor).then(() => {
-  window.document.body.dataset.loaded = 'true';
-});
+mountBenchPage(Editor, { load: loadPeople, peopleOptions, openForm, closeForm, snapshotCount });

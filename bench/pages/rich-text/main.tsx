@@ -1,13 +1,9 @@
 // The rich-text benchmark's page: the editor canvas under the editor's page name, with a document of people,
 // textboxes and legends handed in by the benchmark, the time until its drawing is complete, and a count of the
 // changes of the legends' rows.
-import '../../../src/renderer/assets/editor/content-stores.js';
-import { appStore } from '../../../src/renderer/assets/app/application-store.js';
-import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
+import { mountBenchPage, nextFrame, openDocument, selectTool } from '../bench-page.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
 import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
 interface Expected {
   people: number;
@@ -28,7 +24,7 @@ function drawn(expected: Expected): boolean {
 /** Milliseconds from taking the document to the frame that paints it with every textbox and legend sized. */
 async function load(documentData: StoredDocumentData, expected: Expected): Promise<number> {
   const started = performance.now();
-  appStore.content.document.openFileRecord({ path: '/tmp/bench.kvg', temporary: false, encrypted: false, mode: 'edit', documentData });
+  openDocument(documentData);
   while (!drawn(expected)) await nextFrame();
   // The frame in which the heights are measured and written, and the one that paints them.
   await nextFrame();
@@ -55,12 +51,4 @@ function legendRedraws(): number {
   return legendChanges;
 }
 
-function selectTool(identifier: string): void {
-  appStore.stores.tools.selectTool(identifier);
-}
-
-Object.assign(window, { benchPage: { load, nextFrame, selectTool, watchLegends, legendRedraws } });
-
-void mountPage(Canvas).then(() => {
-  window.document.body.dataset.loaded = 'true';
-});
+mountBenchPage(Canvas, { load, selectTool, watchLegends, legendRedraws });

@@ -68,6 +68,22 @@ export const PersonForm = observer(function PersonForm({ person }: PersonFormPro
   const hasCategories = (appStore.content.categories?.categories.length ?? 0) > 0;
   const ghost = person.ghost_copy;
   const dateHelp = (label: string) => labels.date_help(label, texts.date_form);
+  /** The date of the birth or the death, checked against the other, with its place. */
+  const dateAndPlace = (event: 'birth' | 'death', validations: Validator[]) => (
+    <>
+      <Input
+        name={`${event}_date`}
+        className={`${event}-date`}
+        label={labels[`${event}_date`]}
+        help={dateHelp(labels[`${event}_date`])}
+        placeholder={texts.date_form}
+        maxLength={dateLength}
+        validations={validations}
+        normalizers={asDate}
+      />
+      <Input name={`${event}_place`} label={labels[`${event}_place`]} />
+    </>
+  );
 
   useEffect(() => {
     if (isTourPage) return;
@@ -148,36 +164,8 @@ export const PersonForm = observer(function PersonForm({ person }: PersonFormPro
           disabled={Boolean(person.death_date)}
         />
       ) : null}
-      {person.offersBirthDate ? (
-        <>
-          <Input
-            name="birth_date"
-            className="birth-date"
-            label={labels.birth_date}
-            help={dateHelp(labels.birth_date)}
-            placeholder={texts.date_form}
-            maxLength={dateLength}
-            validations={birthDateChecks(person)}
-            normalizers={asDate}
-          />
-          <Input name="birth_place" label={labels.birth_place} />
-        </>
-      ) : null}
-      {person.offersDeathDate ? (
-        <>
-          <Input
-            name="death_date"
-            className="death-date"
-            label={labels.death_date}
-            help={dateHelp(labels.death_date)}
-            placeholder={texts.date_form}
-            maxLength={dateLength}
-            validations={deathDateChecks(person)}
-            normalizers={asDate}
-          />
-          <Input name="death_place" label={labels.death_place} />
-        </>
-      ) : null}
+      {person.offersBirthDate ? dateAndPlace('birth', birthDateChecks(person)) : null}
+      {person.offersDeathDate ? dateAndPlace('death', deathDateChecks(person)) : null}
       <Input name="caption" className="caption" label={labels.caption} />
       <ColorField name="color" identifier={`${personFormIdentifier}.color`} label={labels.color} />
       {/* A text read in the page's language, so that Dutch takes its decimal comma. */}
