@@ -572,9 +572,16 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   }
 
   private async applyTitle(title: string): Promise<void> {
-    await this.page?.evaluate((t) => {
-      document.title = t;
-    }, title);
+    const page = this.page;
+    if (!page) return;
+    try {
+      await page.evaluate((t) => {
+        document.title = t;
+      }, title);
+    } catch (error) {
+      // A page that closed meanwhile has no title to take.
+      if (!page.isClosed()) throw error;
+    }
   }
 
   getTitle(): string {
