@@ -13,6 +13,7 @@ import { LifecycleService } from './lifecycle-service.js';
 import { PreferencesStore } from './preferences-store.js';
 import type { ReadyAction } from './ready-queue.js';
 import type { Settings } from './settings.js';
+import { TicketService } from './ticket-service.js';
 import { TranslationService } from './translation-service.js';
 import type { UsageEvent } from './usage-events.js';
 import { WindowManager } from './window-manager.js';
@@ -74,6 +75,7 @@ export interface ServiceRegistry {
   readonly exportManager: ExportManager;
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
+  readonly ticketService: TicketService;
 }
 
 type Factory<T> = (context: ShellContext) => T;
@@ -99,6 +101,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const translationService = new TranslationService({
     preferences: () => context.services.preferencesStore.currentPreferences,
   });
+  const ticketService = new TicketService(context);
   const services: ServiceRegistry = {
     lifecycleService,
     ...(windowManager && { windowManager }),
@@ -110,6 +113,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     exportManager,
     ...(applicationMenu && { applicationMenu }),
     translationService,
+    ticketService,
   };
   return Object.freeze(services);
 }
