@@ -23,7 +23,10 @@ export function pageBridge(): PageBridge | undefined {
 }
 
 /** A new ticket when the shell asks, for instance when the window was closed. */
-export function subscribeTicket(bridge: Pick<ShellBridgeApi, 'on'>, store: TicketStore = appStore.stores.ticket): void {
+export function subscribeTicket(
+  bridge: { on(channel: string, listener: () => void): unknown },
+  store: TicketStore = appStore.stores.ticket,
+): void {
   bridge.on(ticketResetChannel, () => store.reset());
 }
 
