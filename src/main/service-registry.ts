@@ -2,6 +2,7 @@
 // only through it, and only after it is built; a constructor registers handlers, loads its own file and queues
 // ready actions, nothing more.
 import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import type { Updater } from '../runtime/updater.js';
 import { AgreementService } from './agreement-service.js';
 import { ApplicationMenu } from './application-menu.js';
 import { ClipboardService } from './clipboard-service.js';
@@ -15,6 +16,7 @@ import type { ReadyAction } from './ready-queue.js';
 import type { Settings } from './settings.js';
 import { TicketService } from './ticket-service.js';
 import { TranslationService } from './translation-service.js';
+import { UpdateService } from './update-service.js';
 import type { UsageEvent } from './usage-events.js';
 import { WindowManager } from './window-manager.js';
 
@@ -30,6 +32,8 @@ export interface StandardFolders {
 /** What every service of the shell is built with. */
 export interface ShellContext {
   readonly runtime: Runtime;
+  /** Absent in tests that don't need one: no update is looked for. */
+  readonly updater?: Updater;
   readonly ipc: IpcWrapper;
   readonly folders: StandardFolders;
   readonly settings: Settings;
@@ -76,6 +80,7 @@ export interface ServiceRegistry {
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
   readonly ticketService: TicketService;
+  readonly updateService: UpdateService;
 }
 
 type Factory<T> = (context: ShellContext) => T;
@@ -102,6 +107,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     preferences: () => context.services.preferencesStore.currentPreferences,
   });
   const ticketService = new TicketService(context);
+  const updateService = new UpdateService(context, context.updater);
   const services: ServiceRegistry = {
     lifecycleService,
     ...(windowManager && { windowManager }),
@@ -114,6 +120,7 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     ...(applicationMenu && { applicationMenu }),
     translationService,
     ticketService,
+    updateService,
   };
   return Object.freeze(services);
 }

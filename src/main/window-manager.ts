@@ -441,6 +441,8 @@ export class WindowManager implements WindowManagerContract {
       }
       this.afterStartTasksDone = true;
       await this.offerBuildDownload().catch((error: unknown) => this.report(error));
+      // A failed check was reported by the updater's own error event.
+      await this.context.services.updateService?.checkForUpdate().catch(() => undefined);
     })();
     return this.afterStartTasks;
   }

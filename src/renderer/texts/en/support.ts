@@ -41,6 +41,10 @@ export const support = {
     close: 'Close',
   },
   new_ticket: 'Write another message',
+  update_ready: {
+    title: 'An update is ready',
+    body: (version: string) => `Version ${version} of Kinvale has been downloaded. Install it when it suits you.`,
+  },
 };
 
 type Widened<T> = T extends (...args: infer A) => infer R

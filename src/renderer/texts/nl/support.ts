@@ -39,4 +39,8 @@ export const support: SupportTexts = {
     close: 'Sluiten',
   },
   new_ticket: 'Nog een bericht schrijven',
+  update_ready: {
+    title: 'Er is een update klaar',
+    body: (version: string) => `Versie ${version} van Kinvale is gedownload. Installeer die wanneer het u uitkomt.`,
+  },
 };
