@@ -24,6 +24,7 @@ function start({ draws = true, save = '/docs/sheet' as string | null } = {}) {
     texts: () => ({ title: 'Export', success: { title: 'Exported', body: (path) => `Saved ${path}` } }),
     showFailure: async (path) => void failures.push(path),
     parent: null,
+    webPreferences: { preload: '/app/bridge.js' },
     documentsFolder: '/docs',
     readyTimeoutMs: 200,
     writeFile: async (path, bytes) => void written.set(path, bytes),
@@ -38,6 +39,8 @@ describe('the symbols sheet as a PDF', () => {
     expect(path).toBe('/docs/sheet.pdf');
     expect(loaded.map((load) => new URL(load.url).searchParams.get('locale'))).toEqual(['nl']);
     expect(loaded[0].url).toContain('/symbols/');
+    // With the bridge, through which the sheet says it is drawn.
+    expect(runtime.windows.created[0].options.webPreferences).toMatchObject({ preload: '/app/bridge.js' });
     expect(Buffer.from(written.get('/docs/sheet.pdf')!).subarray(0, 5).toString()).toBe('%PDF-');
     // The window is gone afterwards, and the sheet's own print rule set the page.
     expect(runtime.windows.getAll()).toHaveLength(0);

@@ -1,6 +1,6 @@
 // The symbols sheet as a PDF: the sheet is drawn in its own hidden window of the headless browser, in the language
 // asked for, and printed there with its own print rule, which hides the control bar and sets the page.
-import type { IpcMainEvent, Runtime, RuntimeWindow, WindowOptions } from '../runtime/types.js';
+import type { IpcMainEvent, Runtime, RuntimeWindow, WebPreferences, WindowOptions } from '../runtime/types.js';
 import { writeFileAtomic } from './atomic-file.js';
 
 export const symbolsPageName = 'symbols';
@@ -19,6 +19,8 @@ export interface SymbolsExportContext {
   /** The error dialog that names the file. */
   readonly showFailure: (path: string) => Promise<void>;
   readonly parent: RuntimeWindow | null;
+  /** Every page's preferences: the bridge among them, through which the sheet says it is drawn. */
+  readonly webPreferences: Readonly<WebPreferences>;
   readonly documentsFolder: string;
   readonly readyTimeoutMs?: number;
   readonly writeFile?: (path: string, bytes: Uint8Array) => Promise<void>;
@@ -28,8 +30,9 @@ const printWindowOptions: WindowOptions = {
   show: false,
   offscreen: true,
   frame: false,
+  // A3 at 96 dpi: the sheet lays out as it prints.
   width: 1123,
-  height: 794,
+  height: 1587,
   paintWhenInitiallyHidden: true,
   webPreferences: { backgroundThrottling: false, zoomFactor: 1 },
 };
@@ -67,7 +70,10 @@ export async function exportSymbolsSheet(context: SymbolsExportContext, locale: 
   if (canceled || !filePath) return undefined;
   const path = filePath.toLowerCase().endsWith('.pdf') ? filePath : `${filePath}.pdf`;
   context.log(`Exporting the symbols sheet (${locale})`);
-  const window = runtime.windows.create(printWindowOptions);
+  const window = runtime.windows.create({
+    ...printWindowOptions,
+    webPreferences: { ...context.webPreferences, ...printWindowOptions.webPreferences },
+  });
   try {
     const ready = drawn(runtime, window, context.readyTimeoutMs ?? symbolsReadyTimeoutMs);
     await window.loadPage(symbolsPageName, { locale });

@@ -10,7 +10,6 @@ import { appVersion, productName } from './identity.js';
 import { BurstLimit } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
-import type { DialogTexts } from '../renderer/texts/en/dialogs.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
   clipboardChangedChannel,
@@ -737,12 +736,10 @@ export class WindowManager implements WindowManagerContract {
         runtime: this.runtime,
         log: context.log,
         reportError: (error: unknown) => this.report(error),
-        texts: () => {
-          const texts = this.texts as WindowCatalogue & DialogTexts;
-          return { title: texts.file_dialogs.export_title, success: texts.genograms.export_success };
-        },
+        texts: () => ({ title: this.texts.window_titles.symbols, success: this.texts.genograms.export_success }),
         showFailure: (path: string) => context.services.dialogService.showExportFailure(path),
         parent,
+        webPreferences: this.presets.pageWebPreferences,
         documentsFolder: context.folders.documentsFolder,
       },
       locale,

@@ -152,7 +152,11 @@ export function SymbolsPage() {
     if (!isPrintLoad()) return;
     // Loaded for a PDF: the shell prints once the sheet and its typeface are drawn.
     let cancelled = false;
-    void document.fonts?.ready.then(() => {
+    const loaded = new Promise<void>((resolve) => {
+      if (document.readyState === 'complete') resolve();
+      else window.addEventListener('load', () => resolve(), { once: true });
+    });
+    void Promise.all([loaded, document.fonts?.ready]).then(() => {
       requestAnimationFrame(() => {
         if (!cancelled) symbolsBridge()?.importDone();
       });
