@@ -2,6 +2,7 @@
 // only through it, and only after it is built; a constructor registers handlers, loads its own file and queues
 // ready actions, nothing more.
 import type { Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import type { Updater } from '../runtime/updater.js';
 import { AgreementService } from './agreement-service.js';
 import { ApplicationMenu } from './application-menu.js';
 import { ClipboardService } from './clipboard-service.js';
@@ -13,7 +14,9 @@ import { LifecycleService } from './lifecycle-service.js';
 import { PreferencesStore } from './preferences-store.js';
 import type { ReadyAction } from './ready-queue.js';
 import type { Settings } from './settings.js';
+import { TicketService } from './ticket-service.js';
 import { TranslationService } from './translation-service.js';
+import { UpdateService } from './update-service.js';
 import type { UsageEvent } from './usage-events.js';
 import { WindowManager } from './window-manager.js';
 
@@ -29,6 +32,8 @@ export interface StandardFolders {
 /** What every service of the shell is built with. */
 export interface ShellContext {
   readonly runtime: Runtime;
+  /** Absent in tests that don't need one: no update is looked for. */
+  readonly updater?: Updater;
   readonly ipc: IpcWrapper;
   readonly folders: StandardFolders;
   readonly settings: Settings;
@@ -74,6 +79,8 @@ export interface ServiceRegistry {
   readonly exportManager: ExportManager;
   readonly applicationMenu?: ApplicationMenuContract;
   readonly translationService: TranslationService;
+  readonly ticketService: TicketService;
+  readonly updateService: UpdateService;
 }
 
 type Factory<T> = (context: ShellContext) => T;
@@ -99,6 +106,8 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
   const translationService = new TranslationService({
     preferences: () => context.services.preferencesStore.currentPreferences,
   });
+  const ticketService = new TicketService(context);
+  const updateService = new UpdateService(context, context.updater);
   const services: ServiceRegistry = {
     lifecycleService,
     ...(windowManager && { windowManager }),
@@ -110,6 +119,8 @@ export function createServiceRegistry(context: ShellContext, later: LaterService
     exportManager,
     ...(applicationMenu && { applicationMenu }),
     translationService,
+    ticketService,
+    updateService,
   };
   return Object.freeze(services);
 }

@@ -1,9 +1,12 @@
 // The shell's start: what runs when the main script loads, in order, and then the runtime's start.
 import { createHttpAnalytics, type AnalyticsClient } from '../runtime/analytics.js';
 import { HttpCrashReporter, type CrashReporter } from '../runtime/crash-reporter.js';
+import { join } from 'node:path';
 import type { Runtime } from '../runtime/types.js';
+import { FeedUpdater, type Updater } from '../runtime/updater.js';
+import type { SupportTexts } from '../renderer/texts/en/support.js';
 import { CrashReports } from './crash-reports.js';
-import { productName } from './identity.js';
+import { appVersion, productName } from './identity.js';
 import { IpcWrapper, registerBridgeProperties } from './ipc.js';
 import { ReadyQueue, type ReadyAction } from './ready-queue.js';
 import {
@@ -24,6 +27,7 @@ export interface ShellOptions {
   settings?: Settings;
   analytics?: AnalyticsClient;
   crashReporter?: CrashReporter;
+  updater?: Updater;
   log?: (line: string) => void;
   /** Services that later work adds, each built at its place in the registry's order. */
   later?: LaterServices;
@@ -88,8 +92,21 @@ export function loadShell(runtime: Runtime, options: ShellOptions): Shell {
   const readyQueue = new ReadyQueue(app, reportError);
   const runWhenReady = (action: ReadyAction): void => readyQueue.runWhenReady(action);
 
+  const updater =
+    options.updater ??
+    new FeedUpdater({
+      feedUrl: settings.updateFeedUrl,
+      currentVersion: appVersion,
+      downloadFolder: join(folders.userDataFolder, 'updates'),
+      notify: (info) => {
+        const texts = services?.translationService.translations as SupportTexts | undefined;
+        if (texts) runtime.notifications.show({ title: texts.update_ready.title, body: texts.update_ready.body(info.version) });
+      },
+    });
+
   const context: ShellContext = {
     runtime,
+    updater,
     ipc,
     folders,
     settings,

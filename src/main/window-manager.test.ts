@@ -4,7 +4,13 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
-import { createMemoryRuntime, type MemoryRuntime, type MemoryRuntimeOptions, type MemoryWindow } from '../runtime/memory/index.js';
+import {
+  createMemoryRuntime,
+  MemoryUpdater,
+  type MemoryRuntime,
+  type MemoryRuntimeOptions,
+  type MemoryWindow,
+} from '../runtime/memory/index.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 import { WindowManager, type CommandRunner } from './window-manager.js';
@@ -56,6 +62,7 @@ interface Setup {
   runCommand?: CommandRunner;
   /** Pages the build holds beside the shell's folder; every other page is the placeholder. */
   builtPages?: string[];
+  updater?: MemoryUpdater;
 }
 
 interface Started {
@@ -85,6 +92,7 @@ async function start(setup: Setup = {}): Promise<Started> {
     settings: readSettings(setup.env ?? {}),
     analytics: new MemoryAnalytics(),
     crashReporter: new MemoryCrashReporter(),
+    updater: setup.updater,
     log: (line) => log.push(line),
     later: {
       windowManager: (context) => (wm = new WindowManager(context, { runCommand: setup.runCommand })),
@@ -119,6 +127,19 @@ async function openEditor(started: Started, path?: string): Promise<MemoryWindow
 }
 
 describe('start-up', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with automatic updates %s, looks for an update %i time(s) once the home window is open', async (automatic, checks) => {
+    const updater = new MemoryUpdater();
+    updater.result = { updateInfo: { version: '1.5.2' } };
+    const started = await start({ updater, preferences: { automatically_update: automatic } });
+    expect(updater.checks).toBe(0);
+    await reachHome(started);
+    await started.wm.runAfterStartTasks();
+    expect(updater.checks).toBe(checks);
+  });
+
   it('shows the splash window first, then the home window, and closes the splash once nothing loads', async () => {
     const documents = documentManagerDouble();
     const started = await start({ documents, preferences: { locale: 'nl' }, builtPages: ['home'] });

@@ -9,6 +9,7 @@ import { isExternalUrl, type PreventableEvent, type RuntimeWindow, type WindowOp
 import { appVersion, productName } from './identity.js';
 import { BurstLimit } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
+import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
   clipboardChangedChannel,
@@ -439,6 +440,8 @@ export class WindowManager implements WindowManagerContract {
       }
       this.afterStartTasksDone = true;
       await this.offerBuildDownload().catch((error: unknown) => this.report(error));
+      // A failed check was reported by the updater's own error event.
+      await this.context.services.updateService?.checkForUpdate().catch(() => undefined);
     })();
     return this.afterStartTasks;
   }
@@ -722,13 +725,24 @@ export class WindowManager implements WindowManagerContract {
       })
       .on('exportSymbols', (event, locale) => {
         const window = ipc.windowOfEvent(event);
-        if (window) this.printSymbolsSheet(window, locale === 'en' ? 'en' : 'nl');
+        if (window) void this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en');
       });
   }
 
-  /** The sheet hides its own controls in print; the user saves it as a PDF or prints it from the dialog. */
-  private printSymbolsSheet(window: RuntimeWindow, locale: 'en' | 'nl'): void {
-    this.context.log(`Printing the symbols sheet (${locale})`);
-    window.contents.print({ printBackground: true }).catch((error: unknown) => this.report(error));
+  private exportSymbols(parent: RuntimeWindow, locale: SymbolsLocale): Promise<string | undefined> {
+    const { context } = this;
+    return exportSymbolsSheet(
+      {
+        runtime: this.runtime,
+        log: context.log,
+        reportError: (error: unknown) => this.report(error),
+        texts: () => ({ title: this.texts.window_titles.symbols, success: this.texts.genograms.export_success }),
+        showFailure: (path: string) => context.services.dialogService.showExportFailure(path),
+        parent,
+        webPreferences: this.presets.pageWebPreferences,
+        documentsFolder: context.folders.documentsFolder,
+      },
+      locale,
+    );
   }
 }

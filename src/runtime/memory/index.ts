@@ -24,3 +24,4 @@ export {
 } from './memory-services.js';
 export { MemoryKeychain } from './memory-keychain.js';
 export { minimalPdf, ONE_PIXEL_JPEG, ONE_PIXEL_PNG } from './fixtures.js';
+export { MemoryUpdater } from './memory-updater.js';

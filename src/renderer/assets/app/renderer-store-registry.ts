@@ -11,6 +11,7 @@ import { AgreementsStore } from './agreements-store.js';
 import { HomeStore } from './home-store.js';
 import { KeyDialogStore } from './key-dialog-store.js';
 import { MarqueeStore } from './marquee-store.js';
+import { TicketStore } from './ticket-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
 /** What the tour window's keys call on the tour store. */
@@ -44,6 +45,7 @@ export class RendererStoreRegistry {
   #keyDialog?: KeyDialogStore;
   #options?: OptionsStore;
   #marquee?: MarqueeStore;
+  #ticket?: TicketStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -109,5 +111,10 @@ export class RendererStoreRegistry {
   /** The about window's credits. */
   get marquee(): MarqueeStore {
     return (this.#marquee ??= new MarqueeStore());
+  }
+
+  /** The support ticket form. */
+  get ticket(): TicketStore {
+    return (this.#ticket ??= new TicketStore());
   }
 }

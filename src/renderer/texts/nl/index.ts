@@ -15,6 +15,7 @@ import { propertyForms } from './property-forms.js';
 import { preferences } from './preferences.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
+import { support } from './support.js';
 import { tools } from './tools.js';
 import { validation } from './validation.js';
 import { vocabularies } from './vocabularies.js';
@@ -41,4 +42,5 @@ export const dutchTexts: TextCatalogue = {
   ...editor,
   ...richText,
   ...propertyForms,
+  ...support,
 };
