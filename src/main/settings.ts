@@ -14,6 +14,8 @@ export interface Settings {
   readonly serviceUrl: string;
   /** The update feed. */
   readonly updateFeedUrl: string;
+  /** The public key (PEM) our releases are signed with; without it no update is kept. */
+  readonly updatePublicKey: string;
 }
 
 const variables: Record<keyof Settings, string> = {
@@ -23,6 +25,7 @@ const variables: Record<keyof Settings, string> = {
   crashReportsEnvironment: 'KINVALE_CRASH_REPORTS_ENVIRONMENT',
   serviceUrl: 'KINVALE_SERVICE_URL',
   updateFeedUrl: 'KINVALE_UPDATE_FEED_URL',
+  updatePublicKey: 'KINVALE_UPDATE_PUBLIC_KEY',
 };
 
 const addressKeys = new Set<keyof Settings>(['usageEventsUrl', 'crashReportsUrl', 'serviceUrl', 'updateFeedUrl']);

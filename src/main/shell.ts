@@ -96,6 +96,7 @@ export function loadShell(runtime: Runtime, options: ShellOptions): Shell {
     options.updater ??
     new FeedUpdater({
       feedUrl: settings.updateFeedUrl,
+      publicKey: settings.updatePublicKey,
       currentVersion: appVersion,
       downloadFolder: join(folders.userDataFolder, 'updates'),
       notify: (info) => {

@@ -35,13 +35,13 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-function updater(feedUrl = `${base}/feed.json`) {
+function updater(feedUrl = `${base}/feed.json`, releaseKey = publicKey) {
   const folder = mkdtempSync(join(tmpdir(), 'kinvale-updates-'));
   folders.push(folder);
   const notified: UpdateInfo[] = [];
   const events: string[] = [];
   const errors: Error[] = [];
-  const instance = new FeedUpdater({ feedUrl, currentVersion: '1.5.2', downloadFolder: folder, notify: (info) => notified.push(info), publicKey });
+  const instance = new FeedUpdater({ feedUrl, currentVersion: '1.5.2', downloadFolder: folder, notify: (info) => notified.push(info), publicKey: releaseKey });
   for (const name of ['checking-for-update', 'update-available', 'update-not-available', 'update-downloaded'] as const) {
     instance.on(name, () => events.push(name));
   }
@@ -88,6 +88,10 @@ describe('the feed updater', () => {
     expect(await off.instance.checkForUpdatesAndNotify()).toBeNull();
     expect(off.events).toEqual([]);
     expect(existsSync(off.folder)).toBe(true);
+    // No release key set: nothing could be kept, so the feed is not even asked.
+    const keyless = updater(undefined, '');
+    expect(await keyless.instance.checkForUpdatesAndNotify()).toBeNull();
+    expect(keyless.events).toEqual([]);
   });
 
   it.each([

@@ -1,18 +1,23 @@
 // The updater: looks in the update feed for a newer version, downloads it, keeps it only when its signature
-// verifies against the release key built into the application, and tells the user. It never installs anything.
+// verifies against our release key, and tells the user. It never installs anything.
 import { verify } from 'node:crypto';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Emitter } from './events.js';
 import type { Events } from './types.js';
 
-/** The key our releases are signed with (Ed25519); only its owner can make an update this application keeps. */
-export const releasePublicKey = `-----BEGIN PUBLIC KEY-----
-MCowBQYDK2VwAyEAlqwnZCf3w/OTpuY/yu/7Wp6yWHVPl3wkL09tZgdpPHU=
------END PUBLIC KEY-----
-`;
 
 export const feedTimeoutMs = 10_000;
+
+/** A signature that a release key verifies; no key, or one that can't be read, verifies nothing. */
+function verifies(bytes: Uint8Array, publicKey: string, signature: string): boolean {
+  if (publicKey.trim() === '') return false;
+  try {
+    return verify(null, bytes, publicKey, Buffer.from(signature, 'base64'));
+  } catch {
+    return false;
+  }
+}
 export const downloadTimeoutMs = 10 * 60_000;
 /** A feed that names a larger file is not followed. */
 export const maxUpdateBytes = 512 * 1024 * 1024;
@@ -47,7 +52,8 @@ export interface FeedUpdaterOptions {
   downloadFolder: string;
   /** Shows the system notification that an update is ready. */
   notify: (info: UpdateInfo) => void;
-  publicKey?: string;
+  /** The key our releases are signed with (Ed25519, PEM); only its owner can make an update this application keeps. */
+  publicKey: string;
   fetch?: typeof fetch;
 }
 
@@ -91,7 +97,8 @@ export class FeedUpdater extends Emitter<UpdaterEvents> implements Updater {
   }
 
   async checkForUpdatesAndNotify(): Promise<UpdateCheckResult | null> {
-    if (this.#options.feedUrl === '') return null;
+    // Without a feed nothing is asked; without a release key nothing could be kept, so nothing is fetched.
+    if (this.#options.feedUrl === '' || this.#options.publicKey.trim() === '') return null;
     try {
       return await this.check();
     } catch (error) {
@@ -114,8 +121,7 @@ export class FeedUpdater extends Emitter<UpdaterEvents> implements Updater {
     }
     this.emit('update-available', info);
     const bytes = await this.download(fetchFunction, release.url);
-    const publicKey = this.#options.publicKey ?? releasePublicKey;
-    if (!verify(null, bytes, publicKey, Buffer.from(release.signature, 'base64'))) {
+    if (!verifies(bytes, this.#options.publicKey, release.signature)) {
       throw new Error(`The update to ${release.version} has no valid signature and was not kept`);
     }
     const file = await this.keep(bytes, release);
