@@ -10,6 +10,7 @@ import { editingMode } from '../../assets/editor/canvas-store.js';
 import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
 import { CategoriesTab } from './categories-tab.js';
+import { GenogramTab } from './genogram-tab.js';
 import { PanelHeading } from './panel/panel-kit.js';
 import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
@@ -101,6 +102,11 @@ export const TabContent = observer(function TabContent() {
         </div>
       );
     case 'genogram':
+      return (
+        <div className="tab-pane genogram">
+          <GenogramTab />
+        </div>
+      );
     case 'groups':
     case 'items':
     case 'legend':
