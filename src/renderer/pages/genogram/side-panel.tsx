@@ -103,7 +103,7 @@ export const TabContent = observer(function TabContent() {
       );
     case 'genogram':
       return (
-        <div className="tab-pane genogram">
+        <div className="tab-pane genogram-pane">
           <GenogramTab />
         </div>
       );
