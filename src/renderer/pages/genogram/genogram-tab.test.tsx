@@ -140,12 +140,17 @@ describe('relation-type names', () => {
     const form = await openTab();
     form.type('conflict', 'Ruzie');
     expect(form.genogram().custom_relation_types).toEqual({ conflict: 'Ruzie' });
-    expect(form.genogram().relationTypeLabels?.conflict ?? 'Ruzie').toBe('Ruzie');
+    expect(form.genogram().relationTypeLabels.conflict).toBe('Ruzie');
+    const standard = texts().relations.type_options.love;
+    form.type('love', 'Liefde');
+    form.type('love', '');
+    expect(form.genogram().relationTypeLabels.love).toBe(standard);
+    form.type('love', 'Liefde');
 
     form.page.bridge.answer('showConfirmationDialog', false);
     fireEvent.click(form.container.querySelector('.reset-relation-types')!);
     await act(settle);
-    expect(form.genogram().custom_relation_types).toEqual({ conflict: 'Ruzie' });
+    expect(form.genogram().custom_relation_types).toEqual({ conflict: 'Ruzie', love: 'Liefde' });
 
     form.page.bridge.answer('showConfirmationDialog', true);
     fireEvent.click(form.container.querySelector('.reset-relation-types')!);
