@@ -1,13 +1,13 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import { MessageTooLargeError } from '../runtime/codec.js';
 import { createMemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
 import type { RuntimeWindow } from '../runtime/types.js';
-import { clipboardChangedChannel } from './clipboard-service.js';
+import { clipboardChangedChannel, keyClearDelayMs } from './clipboard-service.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -16,7 +16,7 @@ afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
 });
 
-async function start() {
+async function start(documentKeys: string[] = []) {
   const userData = mkdtempSync(join(tmpdir(), 'kinvale-clipboard-'));
   folders.push(userData);
   writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ allow_diagnostics: false, first_run: false }));
@@ -35,6 +35,7 @@ async function start() {
         closeDocumentWindows: () => {},
         closeAllWindows: () => {},
       }),
+      documentManager: () => ({ documentArguments: () => [], queueDocuments: () => {}, documentKeys: () => documentKeys }),
     },
   })) as Shell;
   const open = (page: string): MemoryWindow => {
@@ -85,6 +86,30 @@ describe('the shared clipboard', () => {
     runtime.ipc.send(editor.contents, 'copyText', { not: 'text' });
     await runtime.idle();
     expect(runtime.clipboard.writes).toEqual(['Key: 4aB9']);
+  });
+
+  it('clears a copied document key from the system clipboard after a minute, unless something else was copied', async () => {
+    const key = 'a3f0c19e5b7d2468';
+    const { runtime, open } = await start([key]);
+    const editor = open('genogram');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      runtime.ipc.send(editor.contents, 'copyText', key);
+      await runtime.idle();
+      vi.advanceTimersByTime(keyClearDelayMs - 1);
+      await runtime.idle();
+      expect(await runtime.clipboard.readText()).toBe(key);
+      vi.advanceTimersByTime(1);
+      await vi.waitFor(async () => expect(await runtime.clipboard.readText()).toBe(''));
+
+      runtime.ipc.send(editor.contents, 'copyText', key);
+      runtime.ipc.send(editor.contents, 'copyText', 'Anna');
+      vi.advanceTimersByTime(keyClearDelayMs);
+      await runtime.idle();
+      expect(await runtime.clipboard.readText()).toBe('Anna');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a copy too large to pass on, and nothing else changes', async () => {

@@ -6,6 +6,8 @@ import { withoutEvent } from './ipc.js';
 import type { ShellContext } from './service-registry.js';
 
 export const clipboardChangedChannel = 'clipboardChanged';
+/** A copied document key leaves the system clipboard after this long, unless something else was copied since. */
+export const keyClearDelayMs = 60_000;
 
 export interface ClipboardBounds {
   x: number;
@@ -26,6 +28,7 @@ export class ClipboardService {
   clipboardItems: unknown = {};
   clipboardBounds: unknown = { x: 0, y: 0, width: 0, height: 0 } satisfies ClipboardBounds;
   private readonly editorWindows: EditorWindows;
+  private keyClearTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly context: ShellContext,
@@ -55,6 +58,18 @@ export class ClipboardService {
   }
 
   copyText(text: string): void {
-    this.context.runtime.clipboard.writeText(text).catch((error: unknown) => this.context.reportError(error));
+    const clipboard = this.context.runtime.clipboard;
+    clipboard.writeText(text).catch((error: unknown) => this.context.reportError(error));
+    clearTimeout(this.keyClearTimer);
+    this.keyClearTimer = undefined;
+    if (!(this.context.services.documentManager?.documentKeys?.() ?? []).includes(text)) return;
+    this.keyClearTimer = setTimeout(() => {
+      this.keyClearTimer = undefined;
+      clipboard
+        .readText()
+        .then((current) => (current === text ? clipboard.writeText('') : undefined))
+        .catch((error: unknown) => this.context.reportError(error));
+    }, keyClearDelayMs);
+    this.keyClearTimer.unref?.();
   }
 }

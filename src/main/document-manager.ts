@@ -326,6 +326,10 @@ export class DocumentManager implements DocumentManagerContract {
 
   // ------------------------------------------------------------ pending documents
 
+  documentKeys(): string[] {
+    return [...this.records.values()].flatMap((record) => (typeof record.key === 'string' && record.key ? [record.key] : []));
+  }
+
   documentArguments(list: readonly string[]): string[] {
     return documentArguments(list);
   }

@@ -64,6 +64,8 @@ export interface DocumentManagerContract {
   /** The arguments that name documents: document paths, or addresses of the application's link scheme. */
   documentArguments(argv: readonly string[]): string[];
   queueDocuments(paths: readonly string[]): void;
+  /** The keys of the open encrypted documents. */
+  documentKeys?(): string[];
 }
 
 export type ApplicationMenuContract = object;

@@ -148,6 +148,26 @@ export interface TextCatalogue {
     show_less: string;
     no_changes: string;
     change_count: TextFunction<[number]>;
+    title: string;
+    title_help: string;
+  };
+  genogram_properties: {
+    title: string;
+    title_field: string;
+    width: string;
+    height: string;
+    author: string;
+    organisation: string;
+    created_at: string;
+    categories: string;
+  };
+  categories_tab: {
+    title: string;
+    import: string;
+    export: string;
+    create: string;
+    delete: string;
+    drag: string;
   };
   records: {
     new_genogram: string;
@@ -171,7 +191,41 @@ export interface TextCatalogue {
     };
   };
   genogram_form: {
+    title: string;
+    title_field: string;
+    width: string;
+    width_help: string;
+    height: string;
+    height_help: string;
+    resize: string;
     display_full_years: string;
+    display_full_years_help: string;
+    author: string;
+    created_at: string;
+    organisation: string;
+    show_on_canvas: string;
+    relation_types: string;
+    relation_types_help: string;
+    import_relation_types: string;
+    export_relation_types: string;
+    reset_relation_types: string;
+    reset_question: string;
+    details: string;
+    file: string;
+    no_file: string;
+    last_saved: string;
+    not_saved: string;
+    encryption: string;
+    encryption_help: string;
+    encrypted: string;
+    decrypted: string;
+    encrypt: string;
+    decrypt: string;
+    key: string;
+    show_key: string;
+    copy_key: string;
+    key_copied: string;
+    encryption_warning: { heading: string; first: string; second: string };
     /** English only. */
     destroy_genogram?: string;
     /** Dutch only. */

@@ -104,6 +104,9 @@ export class DocumentStore {
   documentKey: string | null = null;
   keyVisible = false;
   keyCopied = false;
+  /** The full change list instead of the compact one; for as long as the page lives, never saved. */
+  showAllChanges = false;
+  savedAt: Date | null = null;
   fileMode: string | null = null;
   loadedAt: number | null = null;
   history = observable.array<ChangeRecord>([], { deep: false });
@@ -147,6 +150,11 @@ export class DocumentStore {
       documentKey: observable,
       keyVisible: observable,
       keyCopied: observable,
+      showAllChanges: observable,
+      savedAt: observable.ref,
+      last_saved: computed,
+      setShowAllChanges: action,
+      hideKey: action,
       fileMode: observable,
       loadedAt: observable,
       history: observable.ref,
@@ -177,6 +185,17 @@ export class DocumentStore {
 
   get sortedHistory(): ChangeRecord[] {
     return [...this.history].sort((a, b) => timeOf(b) - timeOf(a));
+  }
+
+  /** This page's last save, else the newest save in the change list. */
+  get last_saved(): Date | null {
+    if (this.savedAt) return this.savedAt;
+    const newest = this.sortedHistory[0];
+    return newest ? new Date(timeOf(newest)) : null;
+  }
+
+  setShowAllChanges(show: boolean): void {
+    this.showAllChanges = show;
   }
 
   get filename(): string | null {
@@ -328,6 +347,7 @@ export class DocumentStore {
       this.filePath = record.path ?? null;
       this.fileMode = record.mode ?? null;
       this.documentKey = record.key ?? null;
+      this.savedAt = new Date();
     }
     this.content_changed = record.changed === true;
   }
@@ -491,6 +511,10 @@ export class DocumentStore {
       this.keyVisible = true;
     });
     sendAnalyticsEvent({ category: documentUsageCategory, action: 'Show key' });
+  }
+
+  hideKey(): void {
+    this.keyVisible = false;
   }
 
   async copyKey(): Promise<void> {

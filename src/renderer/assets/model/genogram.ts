@@ -98,7 +98,8 @@ export class Genogram extends Model {
   get relationTypeLabels(): Record<RelationType, string> {
     const labels = { ...translations()?.relations?.type_options } as Record<RelationType, string>;
     for (const [type, label] of Object.entries(this.custom_relation_types)) {
-      if (isVocabularyValue(relationTypes, type) && typeof label === 'string') labels[type] = label;
+      // An emptied name falls back to the standard one.
+      if (isVocabularyValue(relationTypes, type) && typeof label === 'string' && label.trim() !== '') labels[type] = label;
     }
     return labels;
   }

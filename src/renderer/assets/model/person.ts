@@ -35,7 +35,7 @@ import type { ModelRecord } from './model.js';
 import { preferences, translations } from './page-context.js';
 import { svgTransform } from './paths.js';
 import { PositionalItem, type Extent } from './positional-item.js';
-import { currentToolType, inEditingMode, itemsStore, pointerToolType } from './stores.js';
+import { currentToolType, documentStore, inEditingMode, itemsStore, pointerToolType } from './stores.js';
 import {
   fiveTypeGroupingPersonTypes,
   humanPersonTypes,
@@ -175,9 +175,10 @@ const outlines: Readonly<Record<PersonType, (type: PersonType, angle: number) =>
   institution: houseOutline,
 };
 
-/** Years are shown in full or with two digits, as the user prefers. */
+/** Years are shown in full or with two digits, as the open genogram says; the preference only seeds a new one. */
 export function yearPattern(): string {
-  return preferences().display_full_years ? 'yyyy' : 'yy';
+  const full = documentStore()?.genogram?.display_full_years ?? preferences().display_full_years;
+  return full ? 'yyyy' : 'yy';
 }
 
 /** The distance from a symbol's centre to its outline at scale 1; none for a type outside the vocabulary. */

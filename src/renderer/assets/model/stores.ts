@@ -35,7 +35,7 @@ export interface DocumentStoreView {
   encrypted: boolean;
   content_changed: boolean;
   filename?: string | null;
-  genogram?: { title: string } | null;
+  genogram?: { title: string; display_full_years?: boolean } | null;
   /** Set once document data was loaded; the window title waits for it. */
   loadedAt?: number | null;
   setContentChanged(changed: boolean): void;

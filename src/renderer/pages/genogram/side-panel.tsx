@@ -9,6 +9,8 @@ import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
 import { editingMode } from '../../assets/editor/canvas-store.js';
 import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
+import { CategoriesTab } from './categories-tab.js';
+import { GenogramTab } from './genogram-tab.js';
 import { PanelHeading } from './panel/panel-kit.js';
 import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
@@ -93,8 +95,18 @@ export const TabContent = observer(function TabContent() {
   const cycle = appStore.stores.cycle;
   if (!cycle.isOpen) return null;
   switch (cycle.openTab) {
-    case 'genogram':
     case 'categories':
+      return (
+        <div className="tab-pane categories">
+          <CategoriesTab />
+        </div>
+      );
+    case 'genogram':
+      return (
+        <div className="tab-pane genogram-pane">
+          <GenogramTab />
+        </div>
+      );
     case 'groups':
     case 'items':
     case 'legend':

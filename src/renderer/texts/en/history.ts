@@ -38,6 +38,8 @@ export const history = {
     show_less: 'Show less',
     no_changes: 'No changes have been made yet',
     change_count: (count: number) => `${count} ${byCount(count, 'change', 'changes')}`,
+    title: 'Changes',
+    title_help: 'Who saved this genogram, and when',
   },
   records: {
     new_genogram: 'New genogram',

@@ -41,6 +41,8 @@ export const history = {
     show_less: 'Minder tonen',
     no_changes: 'Er zijn nog geen wijzigingen',
     change_count: (count: number) => `${count} ${byCount(count, 'wijziging', 'wijzigingen')}`,
+    title: 'Wijzigingen',
+    title_help: 'Wie dit genogram heeft opgeslagen, en wanneer',
   },
   records: {
     new_genogram: 'Nieuw genogram',

@@ -1,0 +1,251 @@
+// The genogram tab and the categories tab end to end, in English, with the session's test keyring: a new document
+// gets a title, a width of 2000 and a hidden author; encryption is switched on and the document saved; the key is
+// shown after the warning and copied to the system clipboard; the file on disk is gzip of hex and its key is in the
+// keychain under the file's hash. Reopened from the recent files it opens without a prompt; three categories are
+// made, one renamed and the third dragged to the top; after a second save the file holds that order and the
+// change list shows both saves.
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { gunzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
+import { decryptBuffer } from '../src/main/document-file.js';
+import type { DocumentManager } from '../src/main/document-manager.js';
+import { keychainServiceName } from '../src/main/identity.js';
+import { startShell, type Shell } from '../src/main/shell.js';
+import type { WindowManager } from '../src/main/window-manager.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { SecretServiceKeychain } from '../src/runtime/keychain.js';
+import type { RuntimeWindow } from '../src/runtime/types.js';
+import { run, waitFor, xWindowInfo } from './harness.js';
+
+const exec = promisify(execFile);
+const projectRoot = resolve(import.meta.dirname, '..');
+const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
+
+let folder: string;
+let home: string;
+let runtime: ChromiumRuntime;
+let shell: Shell;
+let windows: WindowManager;
+let documents: DocumentManager;
+let ended: Promise<number>;
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-genogram-tab-e2e-'));
+  home = join(folder, 'home');
+  const userData = join(home, '.config', 'Kinvale');
+  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  mkdirSync(join(home, 'Documents'));
+  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false, show_author: true }));
+  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  mkdirSync(artifacts, { recursive: true });
+  let exited: (code: number) => void = () => {};
+  ended = new Promise<number>((done) => (exited = done));
+  runtime = createChromiumRuntime({
+    pagesDir: join(projectRoot, 'dist/renderer'),
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') },
+    argv: ['node', 'e2e'],
+    exitProcess: (code) => exited(code),
+  });
+  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
+  if (!started) throw new Error('another instance held the lock');
+  shell = started;
+  windows = shell.services.windowManager as WindowManager;
+  documents = shell.services.documentManager as DocumentManager;
+});
+
+afterAll(async () => {
+  if (runtime && !runtime.app.isEnding()) {
+    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
+    runtime.app.exit(0);
+  }
+  await ended;
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+function pageOf(window: RuntimeWindow): Page {
+  const page = (window as ChromiumWindow).getPage();
+  if (!page) throw new Error('the window has no page');
+  return page;
+}
+
+async function onScreen(window: RuntimeWindow): Promise<Page> {
+  await waitFor(async () => {
+    const xid = (window as ChromiumWindow).getXid();
+    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
+  }, 'the window on screen');
+  return pageOf(window);
+}
+
+async function homePage(): Promise<Page> {
+  const window = await waitFor(() => (windows.homeWindow?.isVisible() ? windows.homeWindow : null), 'the home window');
+  const page = await onScreen(window);
+  await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
+  return page;
+}
+
+async function newEditor(action: () => Promise<void>): Promise<{ window: RuntimeWindow; page: Page }> {
+  const before = new Set(windows.openDocumentWindows);
+  await action();
+  const window = await waitFor(
+    () => [...windows.openDocumentWindows].find((candidate) => !before.has(candidate)) ?? null,
+    'a new editor window',
+  );
+  const page = await onScreen(window);
+  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
+  let asked = 0;
+  await waitFor(() => {
+    if (runtime.contents.getFocused() === window.contents) return true;
+    if (Date.now() - asked > 1000) {
+      asked = Date.now();
+      window.focus();
+    }
+    return false;
+  }, 'the window to take the focus');
+  return { window, page };
+}
+
+/** The runtime's message box once it shows `button`, which is pressed. */
+async function messageBox(button: string): Promise<void> {
+  const box = await waitFor(
+    () => runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
+    'the message box',
+  );
+  await waitFor(() => box.getByRole('button', { name: button }).isVisible(), 'its buttons');
+  await box.getByRole('button', { name: button }).click();
+  await waitFor(() => !runtime.browserPages().includes(box), 'the message box closed');
+}
+
+async function saveDialog(): Promise<void> {
+  const id = await waitFor(async () => {
+    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).catch(() => ({ stdout: '' }));
+    return stdout.trim().split('\n')[0] || null;
+  }, 'the save dialog');
+  await exec('xdotool', ['windowactivate', '--sync', id]);
+  await exec('xdotool', ['key', 'Return']);
+}
+
+async function openSection(page: Page, label: string): Promise<void> {
+  const section = page.locator('.genogram-tab .collapsible', { has: page.locator('.collapsible-header', { hasText: label }) }).first();
+  if (!(await section.evaluate((element) => element.classList.contains('open')))) {
+    await section.locator('.collapsible-header').click();
+  }
+}
+
+const clipboardText = async () => (await run('xclip', ['-o', '-selection', 'clipboard'])).stdout;
+
+describe('the genogram tab', () => {
+  it('edits the document, encrypts it, copies its key, and keeps a dragged category order', { timeout: 180_000 }, async () => {
+    const { window, page } = await newEditor(async () => (await homePage()).keyboard.press('Control+n'));
+    await page.click('#side-panel-link-genogram');
+    const form = page.locator('.genogram-form');
+    await form.waitFor();
+    await form.locator('input.title').fill('Family Visser');
+    await form.locator('input.width').fill('2000');
+    await openSection(page, 'Header');
+    await page.locator('#show-on-canvas-author .icon.eye').waitFor();
+    await page.click('#show-on-canvas-author');
+    await page.locator('#show-on-canvas-author .icon.eye-blocked').waitFor();
+
+    await openSection(page, 'File');
+    await page.click('.encrypt-button');
+    await messageBox('OK');
+    await saveDialog();
+    const record = await waitFor(
+      () => [...documents.records.values()].find((candidate) => candidate.path && candidate.encrypted) ?? null,
+      'the encrypted file',
+    );
+    const path = record.path!;
+    await page.locator('.key-display').waitFor();
+    await page.locator('.encryption-warning').waitFor();
+
+    await page.click('.toggle-key');
+    await messageBox('OK');
+    const keyInput = page.locator('.key-display input');
+    await waitFor(async () => (await keyInput.inputValue()) === record.key, 'the key shown');
+    await page.screenshot({ path: join(artifacts, 'genogram-tab-key.png') });
+    await page.click('.copy-key');
+    await messageBox('OK');
+    await waitFor(async () => (await clipboardText()) === record.key, 'the key on the system clipboard');
+    await waitFor(async () => (await keyInput.inputValue()) !== record.key, 'the key hidden again');
+
+    const bytes = readFileSync(path);
+    const hex = gunzipSync(bytes).toString('utf8');
+    expect(hex).toMatch(/^[0-9a-f]+$/);
+    const hash = createHash('sha1').update(bytes).digest('hex');
+    expect(await new SecretServiceKeychain().get(keychainServiceName, hash)).toBe(record.key);
+    const stored = JSON.parse(decryptBuffer(Buffer.from(hex), record.key!).toString('utf8')) as {
+      genogram: { title: string; width: number; show_author: boolean };
+    };
+    expect(stored.genogram).toMatchObject({ title: 'Family Visser', width: 2000, show_author: false });
+
+    // Closed, then reopened through File > Recent in the home window's menu bar: no key prompt.
+    await waitFor(() => documents.recentFiles.includes(path), 'the document among the recent files');
+    await waitFor(async () => !(await page.title()).includes('*'), 'the title without the edited star');
+    await run('wmctrl', ['-i', '-c', (window as ChromiumWindow).getXid()!]);
+    await waitFor(() => window.isDestroyed(), 'the editor closed');
+    const start = await homePage();
+    const reopened = await newEditor(async () => {
+      await start.mouse.click(20, 15);
+      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter']) await start.keyboard.press(key);
+    });
+    expect(windows.getWindow('key-dialog')?.isVisible() ?? false).toBe(false);
+    const editor = reopened.page;
+
+    await editor.click('#side-panel-link-categories');
+    for (let count = 0; count < 3; count += 1) await editor.click('.create-category');
+    const names = editor.locator('input.category-name');
+    await waitFor(async () => (await names.count()) === 3, 'three categories');
+    await names.nth(1).fill('Diabetes');
+    const handles = editor.locator('.category .handle');
+    const from = (await handles.nth(2).boundingBox())!;
+    const to = (await editor.locator('.category').first().boundingBox())!;
+    await editor.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await editor.mouse.down();
+    for (let step = 1; step <= 12; step += 1) {
+      await editor.mouse.move(from.x + from.width / 2, from.y + ((to.y - 5 - from.y) * step) / 12);
+    }
+    await editor.mouse.up();
+    await waitFor(
+      async () =>
+        (await names.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).join() ===
+        'Category 3,Category 1,Diabetes',
+      'the third category at the top',
+    );
+    // The drop is reported once the entry has glided into its place.
+    await waitFor(
+      () => editor.evaluate(() => [...document.querySelectorAll<HTMLElement>('.category')].every((entry) => !entry.style.transition)),
+      'the drop reported',
+    );
+    await editor.screenshot({ path: join(artifacts, 'categories-tab-sorted.png') });
+
+    await editor.keyboard.press('Control+s');
+    const again = documents.records.get(reopened.window.id)!;
+    await waitFor(() => {
+      if (!existsSync(path)) return false;
+      try {
+        const data = JSON.parse(decryptBuffer(gunzipSync(readFileSync(path)), again.key!).toString('utf8')) as {
+          categories: { name: string }[];
+        };
+        return data.categories.map((category) => category.name).join() === 'Category 3,Category 1,Diabetes';
+      } catch {
+        return false;
+      }
+    }, 'the new order in the file');
+
+    await editor.click('#side-panel-link-genogram');
+    await openSection(editor, 'Changes');
+    const entries = editor.locator('.genogram-tab .change-entry');
+    await waitFor(async () => (await entries.count()) === 2, 'both saves in the change list');
+    await editor.screenshot({ path: join(artifacts, 'genogram-tab-changes.png') });
+  });
+});
