@@ -26,7 +26,9 @@ export async function startVirtualDisplay({ width = 1920, height = 1080 } = {}) 
 
 async function waitForWindowManager(display) {
   const { execFileSync } = await import('node:child_process');
-  for (let i = 0; i < 100; i += 1) {
+  // A busy machine starts the window manager slowly.
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
     try {
       execFileSync('wmctrl', ['-m'], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
       return;

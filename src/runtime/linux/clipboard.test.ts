@@ -21,9 +21,10 @@ describe('XclipClipboard without its parts', () => {
 
 describe.skipIf(!canStartVirtualDisplay())('XclipClipboard on a display', () => {
   let display: VirtualDisplay;
+  // A display and its window manager start slowly on a busy machine.
   beforeAll(async () => {
     display = await startVirtualDisplay();
-  });
+  }, 40_000);
   afterAll(() => display?.stop());
 
   it('round-trips text, replaces its own owner on a new write and empties the clipboard when disposed', async () => {

@@ -35,7 +35,7 @@ describe('readPrimaryDisplay', () => {
     await expect(readPrimaryDisplay(env)).rejects.toThrow(/screen size/);
   });
 
-  it.skipIf(!canStartVirtualDisplay())('reads a real display and its work area', async () => {
+  it.skipIf(!canStartVirtualDisplay())('reads a real display and its work area', { timeout: 40_000 }, async () => {
     const display = await startVirtualDisplay();
     try {
       expect(await readPrimaryDisplay(display.env)).toEqual({

@@ -65,9 +65,10 @@ const exec = promisify(execFile);
 
 describe.skipIf(!canStartVirtualDisplay())('zenity on a display', () => {
   let display: VirtualDisplay;
+  // A display and its window manager start slowly on a busy machine.
   beforeAll(async () => {
     display = await startVirtualDisplay();
-  });
+  }, 40_000);
   afterAll(() => display?.stop());
 
   async function answer(title: string, keys: string[]): Promise<void> {

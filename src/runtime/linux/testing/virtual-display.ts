@@ -33,12 +33,18 @@ export async function startVirtualDisplay(): Promise<VirtualDisplay> {
   };
   delete env.WAYLAND_DISPLAY;
   const wm: ChildProcess = spawn('openbox', ['--sm-disable'], { env, stdio: 'ignore' });
-  for (let i = 0; ; i += 1) {
+  // A busy machine starts the window manager slowly; one that never comes leaves nothing running.
+  const until = Date.now() + 30_000;
+  for (;;) {
     try {
       execFileSync('wmctrl', ['-m'], { env, stdio: 'ignore' });
       break;
     } catch {
-      if (i >= 100) throw new Error('openbox did not start');
+      if (Date.now() > until) {
+        wm.kill();
+        xvfb.kill();
+        throw new Error('openbox did not start');
+      }
       await new Promise((r) => setTimeout(r, 50));
     }
   }
