@@ -7,7 +7,11 @@ import { appStore } from '../../assets/app/application-store.js';
 import { Icon } from '../../assets/app/icon.js';
 import type { Item } from '../../assets/model/item.js';
 import { kindLabel } from '../../assets/model/page-context.js';
+import type { Lineage } from '../../assets/model/lineage.js';
 import type { Person } from '../../assets/model/person.js';
+import type { Relation } from '../../assets/model/relation.js';
+import type { Relationship } from '../../assets/model/relationship.js';
+import { LineageForm, RelationForm, RelationshipForm } from './forms/line-forms.js';
 import { PersonForm } from './forms/person-form.js';
 import { PanelHeading } from './panel/panel-kit.js';
 
@@ -18,6 +22,12 @@ function formFor(item: Item | null | undefined): ReactNode {
   switch (item?.type) {
     case 'person':
       return <PersonForm person={item as unknown as Person} />;
+    case 'relation':
+      return <RelationForm relation={item as unknown as Relation} />;
+    case 'relationship':
+      return <RelationshipForm relationship={item as unknown as Relationship} />;
+    case 'lineage':
+      return <LineageForm lineage={item as unknown as Lineage} />;
     default:
       return null;
   }
