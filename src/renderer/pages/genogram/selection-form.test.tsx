@@ -48,10 +48,11 @@ describe('SelectionForm', () => {
     expect(panel.body()).toBe(1);
   });
 
-  it('names the kind of one item whose form does not exist, with its heading alone', () => {
+  it('names the kind of the one item it edits, above that kind\'s form', () => {
     const panel = editing(new Relation());
     expect(panel.heading()).toBe('Edit emotional relationship');
-    expect(panel.body()).toBe(1);
+    expect(panel.body()).toBe(2);
+    expect(panel.container.querySelector('.editable > .relation-form')).not.toBeNull();
   });
 
   it('goes back to the read-only view of the same selection, or closes the panel from the close link', () => {
