@@ -29,11 +29,50 @@ export interface LineageFormTexts {
   color: string;
 }
 
+export interface ShapeFormTexts {
+  foreground: string;
+  line_width: string;
+  line_type: string;
+  line_color: string;
+  background_color: string;
+}
+
+export interface TextboxFormTexts {
+  foreground: string;
+  line_type: string;
+  line_width: string;
+  background_color: string;
+  text_color: string;
+  content: string;
+  content_help: string;
+}
+
+export interface LegendFormTexts {
+  foreground: string;
+  title: string;
+  sections: string;
+}
+
+export interface SystemFormTexts {
+  system_type: string;
+  caption: string;
+  color: string;
+  members: string;
+  add_member: string;
+  remove_member: string;
+  move_member: string;
+  hidden_member: string;
+}
+
 declare module '../catalogue.js' {
   interface TextCatalogue {
     relation_form: RelationFormTexts;
     relationship_form: RelationshipFormTexts;
     lineage_form: LineageFormTexts;
+    shape_form: ShapeFormTexts;
+    textbox_form: TextboxFormTexts;
+    legend_form: LegendFormTexts;
+    system_form: SystemFormTexts;
   }
 }
 
@@ -63,5 +102,36 @@ export const itemForms = {
     relationship: 'Parents',
     caption: 'Caption',
     color: 'Colour',
+  },
+  shape_form: {
+    foreground: 'In foreground',
+    line_width: 'Line thickness',
+    line_type: 'Line style',
+    line_color: 'Line colour',
+    background_color: 'Fill colour',
+  },
+  textbox_form: {
+    foreground: 'In foreground',
+    line_type: 'Frame style',
+    line_width: 'Frame thickness',
+    background_color: 'Background colour',
+    text_color: 'Text colour',
+    content: 'Text',
+    content_help: 'The text shown in the box; select words to make them bold, italic or a list',
+  },
+  legend_form: {
+    foreground: 'In foreground',
+    title: 'Title',
+    sections: 'Shown in the legend',
+  },
+  system_form: {
+    system_type: 'Type',
+    caption: 'Caption',
+    color: 'Colour',
+    members: 'Members',
+    add_member: 'Add a person',
+    remove_member: 'Take out of the system',
+    move_member: 'Drag to change the order',
+    hidden_member: 'Hidden',
   },
 } satisfies Partial<TextCatalogue>;

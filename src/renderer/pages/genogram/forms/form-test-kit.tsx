@@ -12,9 +12,17 @@ function labelOf(option: Element): string {
   return copy.textContent ?? '';
 }
 
-/** The side panel editing `selected` (the first item when not given), with every item in the document. */
-export function editItems(items: Item[], selected: Item[] = items.slice(0, 1), { locale = 'en' } = {}) {
+/** A fresh editor page, for items that watch the page's stores from the moment they are made. */
+export function startPage(locale = 'en'): void {
   startEditorPage({ pageName: 'genogram', preferences: { locale } });
+}
+
+/**
+ * The side panel editing `selected` (the first item when not given), with every item in the document; on a fresh
+ * page unless `started`.
+ */
+export function editItems(items: Item[], selected: Item[] = items.slice(0, 1), { locale = 'en', started = false } = {}) {
+  if (!started) startPage(locale);
   const store = appStore.content.items;
   act(() => {
     appStore.content.canvas.setMode('edit');
