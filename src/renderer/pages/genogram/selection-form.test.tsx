@@ -45,7 +45,8 @@ describe('SelectionForm', () => {
     expect(appStore.content.items.selectedItem).not.toBeNull();
     expect(panel.pane()).toBe('tab-pane selection-form');
     expect(panel.heading()).toBe('Edit 2 items');
-    expect(panel.body()).toBe(1);
+    expect(panel.body()).toBe(2);
+    expect(panel.container.querySelector('.editable > .multi-form')).not.toBeNull();
   });
 
   it('names the kind of the one item it edits, above that kind\'s form', () => {

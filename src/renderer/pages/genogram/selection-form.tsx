@@ -18,6 +18,7 @@ import type { System } from '../../assets/model/system.js';
 import type { Textbox } from '../../assets/model/textbox.js';
 import { ArrowForm, LegendForm, ShapeForm, SystemForm, TextboxForm } from './forms/annotation-forms.js';
 import { LineageForm, RelationForm, RelationshipForm } from './forms/line-forms.js';
+import { MultiSelectionForm } from './forms/multi-selection-form.js';
 import { PersonForm } from './forms/person-form.js';
 import { PanelHeading } from './panel/panel-kit.js';
 
@@ -61,8 +62,7 @@ const SelectionFormContent = observer(function SelectionFormContent() {
         <Icon icon={backIcon} className="back" role="button" aria-label={texts.back} onClick={() => form.setEditing(false)} />
         {texts.heading(edited)}
       </PanelHeading>
-      {/* Several items are edited together by the multi-selection form, which takes this place. */}
-      {count > 1 ? null : formFor(items.selectedItem)}
+      {count > 1 ? <MultiSelectionForm /> : formFor(items.selectedItem)}
     </div>
   );
 });

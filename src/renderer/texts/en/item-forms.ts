@@ -1,4 +1,4 @@
-import type { TextCatalogue } from '../catalogue.js';
+import type { TextCatalogue, TextFunction } from '../catalogue.js';
 
 export interface RelationFormTexts {
   relation_type: string;
@@ -64,6 +64,18 @@ export interface SystemFormTexts {
   hidden_member: string;
 }
 
+export interface MultiFormTexts {
+  shared: string;
+  color: string;
+  persons: TextFunction<[number]>;
+  relations: TextFunction<[number]>;
+  relationships: TextFunction<[number]>;
+  lineages: TextFunction<[number]>;
+  textboxes: TextFunction<[number]>;
+  shapes: TextFunction<[number]>;
+  arrows: TextFunction<[number]>;
+}
+
 declare module '../catalogue.js' {
   interface TextCatalogue {
     relation_form: RelationFormTexts;
@@ -73,6 +85,7 @@ declare module '../catalogue.js' {
     textbox_form: TextboxFormTexts;
     legend_form: LegendFormTexts;
     system_form: SystemFormTexts;
+    multi_form: MultiFormTexts;
   }
 }
 
@@ -133,5 +146,16 @@ export const itemForms = {
     remove_member: 'Take out of the system',
     move_member: 'Drag to change the order',
     hidden_member: 'Hidden',
+  },
+  multi_form: {
+    shared: 'All selected items',
+    color: 'Colour',
+    persons: (count: number) => (count === 1 ? '1 person' : `${count} people`),
+    relations: (count: number) => (count === 1 ? '1 emotional relationship' : `${count} emotional relationships`),
+    relationships: (count: number) => (count === 1 ? '1 relationship' : `${count} relationships`),
+    lineages: (count: number) => (count === 1 ? '1 line of descent' : `${count} lines of descent`),
+    textboxes: (count: number) => (count === 1 ? '1 text box' : `${count} text boxes`),
+    shapes: (count: number) => (count === 1 ? '1 shape' : `${count} shapes`),
+    arrows: (count: number) => (count === 1 ? '1 arrow' : `${count} arrows`),
   },
 } satisfies Partial<TextCatalogue>;

@@ -58,4 +58,15 @@ export const itemForms = {
     move_member: 'Sleep om de volgorde te veranderen',
     hidden_member: 'Verborgen',
   },
+  multi_form: {
+    shared: 'Alle geselecteerde onderdelen',
+    color: 'Kleur',
+    persons: (count: number) => (count === 1 ? '1 persoon' : `${count} personen`),
+    relations: (count: number) => (count === 1 ? '1 emotionele relatie' : `${count} emotionele relaties`),
+    relationships: (count: number) => (count === 1 ? '1 relatie' : `${count} relaties`),
+    lineages: (count: number) => (count === 1 ? '1 afstammingslijn' : `${count} afstammingslijnen`),
+    textboxes: (count: number) => (count === 1 ? '1 tekstvak' : `${count} tekstvakken`),
+    shapes: (count: number) => (count === 1 ? '1 vorm' : `${count} vormen`),
+    arrows: (count: number) => (count === 1 ? '1 pijl' : `${count} pijlen`),
+  },
 } satisfies Partial<TextCatalogue>;
