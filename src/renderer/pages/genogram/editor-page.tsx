@@ -10,6 +10,7 @@ import { updateWindowTitle } from '../../assets/model/genogram.js';
 import { Canvas } from './canvas/editor-canvas.js';
 import { useKeyboardShortcuts } from './keyboard-shortcuts.js';
 import { SidePanel } from './side-panel.js';
+import { ToolOptions } from './tool-options.js';
 import { Toolbar } from './toolbar.js';
 import './editor-page.css';
 
@@ -40,6 +41,7 @@ export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolea
       {regions.toolbar && (
         <Region>
           <Toolbar />
+          <ToolOptions />
         </Region>
       )}
       <Region>

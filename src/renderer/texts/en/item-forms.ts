@@ -76,6 +76,12 @@ export interface MultiFormTexts {
   arrows: TextFunction<[number]>;
 }
 
+export interface ShapesToolTexts {
+  color: string;
+  line_width: string;
+  line_type: string;
+}
+
 declare module '../catalogue.js' {
   interface TextCatalogue {
     relation_form: RelationFormTexts;
@@ -86,6 +92,8 @@ declare module '../catalogue.js' {
     legend_form: LegendFormTexts;
     system_form: SystemFormTexts;
     multi_form: MultiFormTexts;
+    shapes_tool: ShapesToolTexts;
+    arrow: { color: string };
   }
 }
 
@@ -158,4 +166,6 @@ export const itemForms = {
     shapes: (count: number) => (count === 1 ? '1 shape' : `${count} shapes`),
     arrows: (count: number) => (count === 1 ? '1 arrow' : `${count} arrows`),
   },
+  shapes_tool: { color: 'Line colour', line_width: 'Line thickness', line_type: 'Line style' },
+  arrow: { color: 'Colour' },
 } satisfies Partial<TextCatalogue>;

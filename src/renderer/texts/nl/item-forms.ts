@@ -69,4 +69,6 @@ export const itemForms = {
     shapes: (count: number) => (count === 1 ? '1 vorm' : `${count} vormen`),
     arrows: (count: number) => (count === 1 ? '1 pijl' : `${count} pijlen`),
   },
+  shapes_tool: { color: 'Lijnkleur', line_width: 'Lijndikte', line_type: 'Lijnstijl' },
+  arrow: { color: 'Kleur' },
 } satisfies Partial<TextCatalogue>;

@@ -36,7 +36,7 @@ export const ArrowForm = observer(function ArrowForm({ arrow }: { arrow: Arrow }
     <Form identifier={arrowFormIdentifier} className="arrow-form" values={arrow as unknown as FormRecord}>
       <CheckBox name="foreground" className="foreground" label={labels.foreground} />
       <GroupsField />
-      <ColorField name="color" identifier={`${arrowFormIdentifier}.color`} label={labels.color} />
+      <ColorField name="color" identifier={`${arrowFormIdentifier}.color`} label={appStore.localeContext.translations.arrow.color} />
       <Select name="line_type" className="line-type" label={labels.line_type} options={options.shortLineTypeOptions} />
       <Select name="line_width" className="line-width" label={labels.line_width} options={options.lineWidthOptions} />
     </Form>
