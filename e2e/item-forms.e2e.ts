@@ -1,0 +1,130 @@
+// The line forms end to end: in the family fixture, an emotional relation's type, direction and broken mark and a
+// relationship's dates are set in the side panel, an end date before the start refused, and the saved file holds them.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
+import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
+import { startShell } from '../src/main/shell.js';
+import type { WindowManager } from '../src/main/window-manager.js';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { waitFor } from './harness.js';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
+const relationId = '062f6a1b-52ad-46c7-a4d0-11c18820c3ad';
+const relationshipId = '1ac80db5-dff1-4fba-89b2-a0835d7cc674';
+
+let folder: string;
+let documentPath: string;
+let runtime: ChromiumRuntime;
+let wm: WindowManager;
+let ended: Promise<number>;
+
+function storedItems(): Record<string, Record<string, unknown>> {
+  return (JSON.parse(gunzipSync(readFileSync(documentPath)).toString('utf8')) as { items: Record<string, Record<string, unknown>> })
+    .items;
+}
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-item-forms-e2e-'));
+  const userData = join(folder, 'config', 'Kinvale');
+  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  writeFileSync(
+    join(userData, 'preferences.json'),
+    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }),
+  );
+  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  documentPath = join(folder, 'family.kvg');
+  const data = JSON.parse(readFileSync(fixtureSource, 'utf8')) as Record<string, unknown>;
+  data.migrations = allMigrationNames();
+  writeFileSync(documentPath, gzipSync(JSON.stringify(data)));
+
+  let exited: (code: number) => void = () => {};
+  ended = new Promise((done) => (exited = done));
+  runtime = createChromiumRuntime({
+    pagesDir: join(projectRoot, 'dist/renderer'),
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'e2e', documentPath],
+    exitProcess: (code) => exited(code),
+  });
+  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
+  if (!shell) throw new Error('another instance held the lock');
+  wm = shell.services.windowManager as WindowManager;
+});
+
+afterAll(async () => {
+  if (runtime && !runtime.app.isEnding()) {
+    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
+    runtime.app.exit(0);
+  }
+  await ended;
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+/** Double-clicks a point part way along the item's first path and waits for the form. */
+async function openForm(page: Page, id: string, form: string, along: number): Promise<void> {
+  const point = await page.evaluate(
+    ({ id, along }) => {
+      const path = document.getElementById(id)?.querySelector('path');
+      if (!path) return null;
+      const at = path.getPointAtLength(path.getTotalLength() * along);
+      const matrix = path.getScreenCTM();
+      if (!matrix) return null;
+      return { x: at.x * matrix.a + at.y * matrix.c + matrix.e, y: at.x * matrix.b + at.y * matrix.d + matrix.f };
+    },
+    { id, along },
+  );
+  if (!point) throw new Error(`${id} is not drawn`);
+  await page.mouse.dblclick(point.x, point.y);
+  await page.locator(`.tab-pane.selection-form .${form}`).waitFor();
+}
+
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator(`${select} .select__control`).click();
+  await page.locator(`${select} .select__option`, { hasText: new RegExp(`^${option}$`) }).click();
+}
+
+async function typeInto(page: Page, selector: string, text: string): Promise<void> {
+  await page.locator(selector).selectText();
+  await page.keyboard.type(text);
+}
+
+describe('the line forms', () => {
+  it('set a relation and a relationship in the side panel, and the saved file holds the values', { timeout: 150_000 }, async () => {
+    const window = await waitFor(
+      () => [...wm.openDocumentWindows].find((candidate) => candidate.isVisible()) as ChromiumWindow | undefined,
+      'the editor window',
+    );
+    const page = window.getPage();
+    if (!page) throw new Error('the window has no page');
+    await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
+
+    await openForm(page, relationId, 'relation-form', 0.5);
+    await choose(page, '.relation-form .relation-type', 'Hatred');
+    await choose(page, '.relation-form .directional', 'Both ways');
+    await page.locator('.relation-form input.broken').check();
+
+    await openForm(page, relationshipId, 'relationship-form', 0.25);
+    await typeInto(page, '.relationship-form input.start-date', '01/02/1990');
+    await typeInto(page, '.relationship-form input.end-date', '01/01/1980');
+    const error = page.locator('.relationship-form .invalid-feedback');
+    await error.waitFor();
+    expect(await error.textContent()).toContain('1 Feb 1990');
+    await typeInto(page, '.relationship-form input.end-date', '01/03/2000');
+    await waitFor(async () => (await error.count()) === 0, 'the error gone');
+
+    const before = readFileSync(documentPath);
+    await page.keyboard.press('Control+s');
+    await waitFor(() => !readFileSync(documentPath).equals(before), 'the document saved');
+    const items = storedItems();
+    expect(items[relationId]).toMatchObject({ relation_type: 'hate', directional: 'double', broken: true });
+    expect(items[relationshipId]).toMatchObject({ start_date: '1990-02-01', end_date: '2000-03-01' });
+  });
+});
