@@ -1,5 +1,6 @@
-// The line forms end to end: in the family fixture, an emotional relation's type, direction and broken mark and a
-// relationship's dates are set in the side panel, an end date before the start refused, and the saved file holds them.
+// The item forms end to end: in the family fixture, an emotional relation's type, direction and broken mark, a
+// relationship's dates (an end before the start refused) and a line of descent's type and markers are set in the side
+// panel, an arrow is drawn in the style set in the bar above the canvas, and the saved file holds each value.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,6 +19,7 @@ const projectRoot = resolve(import.meta.dirname, '..');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 const relationId = '062f6a1b-52ad-46c7-a4d0-11c18820c3ad';
 const relationshipId = '1ac80db5-dff1-4fba-89b2-a0835d7cc674';
+const lineageId = '651584a4-8cb9-40b2-b430-b62be5393c2e';
 
 let folder: string;
 let documentPath: string;
@@ -97,7 +99,7 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
 }
 
 describe('the line forms', () => {
-  it('set a relation and a relationship in the side panel, and the saved file holds the values', { timeout: 150_000 }, async () => {
+  it('set a relation, a relationship, a line of descent and the next arrow\'s style, and the saved file holds them', { timeout: 150_000 }, async () => {
     const window = await waitFor(
       () => [...wm.openDocumentWindows].find((candidate) => candidate.isVisible()) as ChromiumWindow | undefined,
       'the editor window',
@@ -120,11 +122,34 @@ describe('the line forms', () => {
     await typeInto(page, '.relationship-form input.end-date', '01/03/2000');
     await waitFor(async () => (await error.count()) === 0, 'the error gone');
 
+    await openForm(page, lineageId, 'lineage-form', 0.5);
+    await choose(page, '.lineage-form .lineage-type', 'Adopted');
+    await page.locator('.lineage-form .properties .form-check-label', { hasText: 'Return migration' }).locator('input').check();
+    await page.locator('.lineage-form .properties .form-check-label', { hasText: 'Multicultural' }).locator('input').check();
+
+    // The arrow options set the style of the next arrow, drawn with two presses on the empty canvas.
+    await page.click('#tool-shapes');
+    await page.click('#tool-shape-arrow');
+    await page.locator('#tool-options .line-type').waitFor();
+    await choose(page, '#tool-options .line-type', 'Dashed');
+    await choose(page, '#tool-options .line-width', '6');
+    const canvas = await page.locator('.canvas').boundingBox();
+    if (!canvas) throw new Error('the canvas is not drawn');
+    const start = { x: canvas.x + canvas.width * 0.4, y: canvas.y + canvas.height * 0.8 };
+    await page.mouse.click(start.x, start.y);
+    await page.mouse.move(start.x + 60, start.y + 40, { steps: 4 });
+    await page.mouse.click(start.x + 60, start.y + 40);
+    await waitFor(async () => (await page.locator('#tool-options').count()) === 0, 'the arrow finished');
+
     const before = readFileSync(documentPath);
     await page.keyboard.press('Control+s');
     await waitFor(() => !readFileSync(documentPath).equals(before), 'the document saved');
     const items = storedItems();
     expect(items[relationId]).toMatchObject({ relation_type: 'hate', directional: 'double', broken: true });
     expect(items[relationshipId]).toMatchObject({ start_date: '1990-02-01', end_date: '2000-03-01' });
+    expect(items[lineageId]).toMatchObject({ lineage_type: 'adopted', properties: ['remigration', 'multi-cultural'] });
+    const arrows = Object.values(items).filter((item) => item.type === 'arrow');
+    expect(arrows).toHaveLength(1);
+    expect(arrows[0]).toMatchObject({ line_type: 'dashed', line_width: 6 });
   });
 });
