@@ -19,6 +19,7 @@ import type { RelationType } from '../../../assets/model/vocabularies.js';
 import { CheckboxGroupField } from '../fields/checkbox-group-field.js';
 import { ColorField } from '../fields/color-field.js';
 import { GroupsField } from '../fields/groups-field.js';
+import { withLazyIcons } from './lazy-icon.js';
 
 export const relationFormIdentifier = 'relation_form';
 export const relationshipFormIdentifier = 'relationship_form';
@@ -46,13 +47,13 @@ export const RelationForm = observer(function RelationForm({ relation }: { relat
         name="source_id"
         className="source"
         label={labels.source}
-        options={options.peopleOptionsOf(peopleBut(relation.target_id))}
+        options={withLazyIcons(options.peopleOptionsOf(peopleBut(relation.target_id)))}
       />
       <Select
         name="target_id"
         className="target"
         label={labels.target}
-        options={options.peopleOptionsOf(peopleBut(relation.source_id))}
+        options={withLazyIcons(options.peopleOptionsOf(peopleBut(relation.source_id)))}
       />
       <Select
         name="directional"
@@ -107,13 +108,13 @@ export const RelationshipForm = observer(function RelationshipForm({ relationshi
         name="source_id"
         className="source"
         label={labels.source}
-        options={options.peopleOptionsOf(peopleBut(relationship.target_id))}
+        options={withLazyIcons(options.peopleOptionsOf(peopleBut(relationship.target_id)))}
       />
       <Select
         name="target_id"
         className="target"
         label={labels.target}
-        options={options.peopleOptionsOf(peopleBut(relationship.source_id))}
+        options={withLazyIcons(options.peopleOptionsOf(peopleBut(relationship.source_id)))}
       />
       <Input name="caption" className="caption" label={labels.caption} />
       <ColorField
@@ -159,7 +160,7 @@ export const LineageForm = observer(function LineageForm({ lineage }: { lineage:
         options={options.lineagePropertyOptions}
       />
       <GroupsField />
-      <Select name="person_id" className="person" label={labels.person} options={options.peopleOptions} />
+      <Select name="person_id" className="person" label={labels.person} options={withLazyIcons(options.peopleOptions)} />
       <Select
         name="relationship_id"
         className="relationship"
