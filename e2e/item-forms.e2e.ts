@@ -20,6 +20,7 @@ const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/thr
 const relationId = '062f6a1b-52ad-46c7-a4d0-11c18820c3ad';
 const relationshipId = '1ac80db5-dff1-4fba-89b2-a0835d7cc674';
 const lineageId = '651584a4-8cb9-40b2-b430-b62be5393c2e';
+const chosenPeople = ['b988d3a6-932a-4620-9c58-40c6da5791df', '8725f8d7-a5f3-43ad-91a1-fe4779bbf582', 'ba56781a-4090-4ce0-b495-6bbfbda53483'];
 
 let folder: string;
 let documentPath: string;
@@ -70,8 +71,8 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-/** Double-clicks a point part way along the item's first path and waits for the form. */
-async function openForm(page: Page, id: string, form: string, along: number): Promise<void> {
+/** A point part way along the item's first path, on the screen. */
+async function pointOn(page: Page, id: string, along: number): Promise<{ x: number; y: number }> {
   const point = await page.evaluate(
     ({ id, along }) => {
       const path = document.getElementById(id)?.querySelector('path');
@@ -84,6 +85,12 @@ async function openForm(page: Page, id: string, form: string, along: number): Pr
     { id, along },
   );
   if (!point) throw new Error(`${id} is not drawn`);
+  return point;
+}
+
+/** Double-clicks a point part way along the item's first path and waits for the form. */
+async function openForm(page: Page, id: string, form: string, along: number): Promise<void> {
+  const point = await pointOn(page, id, along);
   await page.mouse.dblclick(point.x, point.y);
   await page.locator(`.tab-pane.selection-form .${form}`).waitFor();
 }
@@ -141,11 +148,33 @@ describe('the line forms', () => {
     await page.mouse.click(start.x + 60, start.y + 40);
     await waitFor(async () => (await page.locator('#tool-options').count()) === 0, 'the arrow finished');
 
+    // Three people and the relation edited at once: a person type and a shared colour, chosen once each.
+    const centres = [];
+    for (const id of chosenPeople) {
+      const box = await page.locator(`[id="${id}"]`).boundingBox();
+      if (!box) throw new Error(`${id} is not drawn`);
+      centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    }
+    await page.mouse.click(centres[0]!.x, centres[0]!.y);
+    await page.keyboard.down('Shift');
+    for (const centre of centres.slice(1)) await page.mouse.click(centre.x, centre.y);
+    const onRelation = await pointOn(page, relationId, 0.5);
+    await page.mouse.click(onRelation.x, onRelation.y);
+    await page.keyboard.up('Shift');
+    await page.mouse.dblclick(centres[0]!.x, centres[0]!.y);
+    await page.locator('.tab-pane.selection-form .multi-form').waitFor();
+    expect(await page.locator('.tab-title').textContent()).toContain('4 items');
+    await choose(page, '.multi-form .person-type', 'Pregnancy');
+    await page.click('.multi-form .shared .swatch');
+    await page.click('.multi-form .shared .preset[title="#1e88e5"]');
+
     const before = readFileSync(documentPath);
     await page.keyboard.press('Control+s');
     await waitFor(() => !readFileSync(documentPath).equals(before), 'the document saved');
     const items = storedItems();
     expect(items[relationId]).toMatchObject({ relation_type: 'hate', directional: 'double', broken: true });
+    expect(items[relationId]).not.toHaveProperty('color');
+    for (const id of chosenPeople) expect(items[id]).toMatchObject({ person_type: 'pregnancy', color: '#1e88e5' });
     expect(items[relationshipId]).toMatchObject({ start_date: '1990-02-01', end_date: '2000-03-01' });
     expect(items[lineageId]).toMatchObject({ lineage_type: 'adopted', properties: ['remigration', 'multi-cultural'] });
     const arrows = Object.values(items).filter((item) => item.type === 'arrow');
