@@ -1,6 +1,7 @@
 // The item forms end to end: in the family fixture, an emotional relation's type, direction and broken mark, a
 // relationship's dates (an end before the start refused) and a line of descent's type and markers are set in the side
-// panel, an arrow is drawn in the style set in the bar above the canvas, and the saved file holds each value.
+// panel, an arrow is drawn in the style set in the bar above the canvas, a text box is written in its form, three
+// people and the relation take a person type and a colour at once, and the saved file holds each value.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -106,7 +107,7 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
 }
 
 describe('the line forms', () => {
-  it('set a relation, a relationship, a line of descent and the next arrow\'s style, and the saved file holds them', { timeout: 150_000 }, async () => {
+  it('set lines, an arrow\'s style, a text box and several items at once, and the saved file holds them', { timeout: 150_000 }, async () => {
     const window = await waitFor(
       () => [...wm.openDocumentWindows].find((candidate) => candidate.isVisible()) as ChromiumWindow | undefined,
       'the editor window',
@@ -148,6 +149,21 @@ describe('the line forms', () => {
     await page.mouse.click(start.x + 60, start.y + 40);
     await waitFor(async () => (await page.locator('#tool-options').count()) === 0, 'the arrow finished');
 
+    // A text box placed with its tool and written in its form; the canvas shows the text.
+    await page.click('#tool-textboxes');
+    const canvasBox = await page.locator('.canvas').boundingBox();
+    if (!canvasBox) throw new Error('the canvas is not drawn');
+    await page.mouse.click(canvasBox.x + canvasBox.width * 0.2, canvasBox.y + canvasBox.height * 0.8);
+    const textbox = page.locator('.canvas svg g.item.textbox').first();
+    await textbox.waitFor();
+    const textboxBox = await textbox.boundingBox();
+    if (!textboxBox) throw new Error('the text box is not drawn');
+    await page.mouse.dblclick(textboxBox.x + textboxBox.width / 2, textboxBox.y + textboxBox.height / 2);
+    await page.locator('.tab-pane.selection-form .textbox-form').waitFor();
+    await page.click('.textbox-form .public-DraftEditor-content');
+    await page.keyboard.type('Moved in 1990');
+    await waitFor(async () => (await textbox.textContent())?.includes('Moved in 1990') ?? false, 'the text on the canvas');
+
     // Three people and the relation edited at once: a person type and a shared colour, chosen once each.
     const centres = [];
     for (const id of chosenPeople) {
@@ -174,6 +190,8 @@ describe('the line forms', () => {
     const items = storedItems();
     expect(items[relationId]).toMatchObject({ relation_type: 'hate', directional: 'double', broken: true });
     expect(items[relationId]).not.toHaveProperty('color');
+    const textboxes = Object.values(items).filter((item) => item.type === 'textbox') as { rich_text?: { blocks: { text: string }[] } }[];
+    expect(textboxes.map((item) => item.rich_text?.blocks.map((block) => block.text))).toEqual([['Moved in 1990']]);
     for (const id of chosenPeople) expect(items[id]).toMatchObject({ person_type: 'pregnancy', color: '#1e88e5' });
     expect(items[relationshipId]).toMatchObject({ start_date: '1990-02-01', end_date: '2000-03-01' });
     expect(items[lineageId]).toMatchObject({ lineage_type: 'adopted', properties: ['remigration', 'multi-cultural'] });
