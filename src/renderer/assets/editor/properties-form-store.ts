@@ -13,6 +13,8 @@ export class PropertiesFormStore {
   formFlag = false;
   revision = 0;
   formErrors = observable.map<string, unknown>();
+  /** The fields touched in the multi-selection form since it was last emptied. */
+  multiEditValues: Record<string, unknown> = observable({});
 
   constructor() {
     makeObservable(this, {
@@ -20,6 +22,8 @@ export class PropertiesFormStore {
       formFlag: observable,
       revision: observable,
       formErrors: observable.ref,
+      multiEditValues: observable.ref,
+      resetMultiEditValues: action.bound,
       formKey: computed,
       startEditing: action.bound,
       stopEditing: action.bound,
@@ -58,6 +62,10 @@ export class PropertiesFormStore {
 
   setFormFlag(flag: boolean): void {
     this.formFlag = flag;
+  }
+
+  resetMultiEditValues(): void {
+    this.multiEditValues = observable({});
   }
 
   clearErrors(): void {

@@ -24,3 +24,6 @@ export const systemPalette: readonly string[] = Object.freeze([
   '#90caf9', '#a5d6a7', '#ffcc80', '#ce93d8', '#80cbc4', '#ef9a9a', '#9fa8da', '#c5e1a5', '#ffab91', '#80deea',
   '#f48fb1', '#e6ee9c', '#b39ddb', '#81d4fa', '#ffe082', '#bcaaa4', '#b0bec5', '#fff59d',
 ]);
+
+/** The colours offered for relationship and descent lines: the editor's colours without the first. */
+export const linePalette: readonly string[] = Object.freeze(swatchPalette.slice(1));

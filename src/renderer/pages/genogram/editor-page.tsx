@@ -11,6 +11,7 @@ import { flushChangeNotices } from '../../assets/model/model.js';
 import { Canvas } from './canvas/editor-canvas.js';
 import { useKeyboardShortcuts } from './keyboard-shortcuts.js';
 import { SidePanel } from './side-panel.js';
+import { ToolOptions } from './tool-options.js';
 import { Toolbar } from './toolbar.js';
 import './editor-page.css';
 
@@ -50,6 +51,7 @@ export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolea
       {regions.toolbar && (
         <Region>
           <Toolbar />
+          <ToolOptions />
         </Region>
       )}
       <Region>

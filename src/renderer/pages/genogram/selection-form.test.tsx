@@ -45,13 +45,15 @@ describe('SelectionForm', () => {
     expect(appStore.content.items.selectedItem).not.toBeNull();
     expect(panel.pane()).toBe('tab-pane selection-form');
     expect(panel.heading()).toBe('Edit 2 items');
-    expect(panel.body()).toBe(1);
+    expect(panel.body()).toBe(2);
+    expect(panel.container.querySelector('.editable > .multi-form')).not.toBeNull();
   });
 
-  it('names the kind of one item whose form does not exist, with its heading alone', () => {
+  it('names the kind of the one item it edits, above that kind\'s form', () => {
     const panel = editing(new Relation());
     expect(panel.heading()).toBe('Edit emotional relationship');
-    expect(panel.body()).toBe(1);
+    expect(panel.body()).toBe(2);
+    expect(panel.container.querySelector('.editable > .relation-form')).not.toBeNull();
   });
 
   it('goes back to the read-only view of the same selection, or closes the panel from the close link', () => {

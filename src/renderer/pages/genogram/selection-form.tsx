@@ -5,9 +5,20 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
 import { Icon } from '../../assets/app/icon.js';
+import type { Arrow } from '../../assets/model/arrow.js';
 import type { Item } from '../../assets/model/item.js';
+import type { Legend } from '../../assets/model/legend.js';
 import { kindLabel } from '../../assets/model/page-context.js';
+import type { Lineage } from '../../assets/model/lineage.js';
 import type { Person } from '../../assets/model/person.js';
+import type { Relation } from '../../assets/model/relation.js';
+import type { Relationship } from '../../assets/model/relationship.js';
+import type { Shape } from '../../assets/model/shape.js';
+import type { System } from '../../assets/model/system.js';
+import type { Textbox } from '../../assets/model/textbox.js';
+import { ArrowForm, LegendForm, ShapeForm, SystemForm, TextboxForm } from './forms/annotation-forms.js';
+import { LineageForm, RelationForm, RelationshipForm } from './forms/line-forms.js';
+import { MultiSelectionForm } from './forms/multi-selection-form.js';
 import { PersonForm } from './forms/person-form.js';
 import { PanelHeading } from './panel/panel-kit.js';
 
@@ -18,6 +29,22 @@ function formFor(item: Item | null | undefined): ReactNode {
   switch (item?.type) {
     case 'person':
       return <PersonForm person={item as unknown as Person} />;
+    case 'relation':
+      return <RelationForm relation={item as unknown as Relation} />;
+    case 'relationship':
+      return <RelationshipForm relationship={item as unknown as Relationship} />;
+    case 'lineage':
+      return <LineageForm lineage={item as unknown as Lineage} />;
+    case 'arrow':
+      return <ArrowForm arrow={item as unknown as Arrow} />;
+    case 'shape':
+      return <ShapeForm shape={item as unknown as Shape} />;
+    case 'textbox':
+      return <TextboxForm textbox={item as unknown as Textbox} />;
+    case 'legend':
+      return <LegendForm legend={item as unknown as Legend} />;
+    case 'system':
+      return <SystemForm system={item as unknown as System} />;
     default:
       return null;
   }
@@ -35,8 +62,7 @@ const SelectionFormContent = observer(function SelectionFormContent() {
         <Icon icon={backIcon} className="back" role="button" aria-label={texts.back} onClick={() => form.setEditing(false)} />
         {texts.heading(edited)}
       </PanelHeading>
-      {/* Several items are edited together by the multi-selection form, which takes this place. */}
-      {count > 1 ? null : formFor(items.selectedItem)}
+      {count > 1 ? <MultiSelectionForm /> : formFor(items.selectedItem)}
     </div>
   );
 });

@@ -1,0 +1,203 @@
+// Benchmark of the item forms in Chromium, on a generated document of 500 people in couples with an emotional
+// relation per couple: the time from the edit command to the painted relation form, the time to open its source
+// select (every person is an option with its symbol), the script time per keystroke while filtering that select, and
+// one change of the multi-selection form with all 500 people selected.
+// Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
+import { randomUUID } from 'node:crypto';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { startShell } from '../src/main/shell.ts';
+import { createChromiumRuntime } from '../src/runtime/chromium/index.ts';
+
+const projectRoot = resolve(process.env.KINVALE_PROJECT_ROOT ?? process.cwd());
+const PEOPLE = 500;
+const ROW = 20;
+const RUNS = 5;
+const TYPED = 'person 43';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const round = (value) => Math.round(value * 100) / 100;
+
+/** Rows of twenty people, each pair of a row a couple joined by an emotional relation as well. */
+function generateGenogram(count) {
+  const items = {};
+  const people = [];
+  for (let i = 0; i < count; i++) {
+    const row = Math.floor(i / ROW);
+    const person = {
+      id: randomUUID(),
+      type: 'person',
+      person_type: i % 2 ? 'female' : 'male',
+      name: `Person ${i + 1}`,
+      x: 100 + (i % ROW) * 150,
+      y: 100 + row * 220,
+    };
+    items[person.id] = person;
+    people.push(person);
+  }
+  for (let i = 0; i + 1 < count; i += 2) {
+    const couple = { id: randomUUID(), type: 'relationship', relationship_type: 'married', source_id: people[i].id, target_id: people[i + 1].id };
+    items[couple.id] = couple;
+    const relation = { id: randomUUID(), type: 'relation', relation_type: 'harmony', source_id: people[i].id, target_id: people[i + 1].id };
+    items[relation.id] = relation;
+  }
+  const rows = Math.ceil(count / ROW);
+  return {
+    genogram: { title: `Bench ${count}`, show_title: true, width: 200 + ROW * 150, height: 200 + rows * 220 },
+    items,
+    categories: [],
+    groups: [],
+    litters: [],
+    history: [],
+  };
+}
+
+const noWindowManager = {
+  openDocumentWindows: new Set(),
+  showHome: () => null,
+  closeDocumentWindows: () => {},
+  closeAllWindows: () => {},
+};
+
+async function startApplication(folder) {
+  const pagesDir = join(folder, 'renderer');
+  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
+  const pageRoot = join(projectRoot, 'bench/pages/item-forms');
+  // Served as the editor page, so the stores and the form kit treat it as the editor.
+  await build({
+    configFile: false,
+    root: pageRoot,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir: join(pagesDir, 'pages/genogram'),
+      emptyOutDir: true,
+      modulePreload: { polyfill: false },
+      rollupOptions: { input: join(pageRoot, 'index.html') },
+    },
+  });
+  let exited = () => {};
+  const ended = new Promise((done) => (exited = done));
+  const runtime = createChromiumRuntime({
+    pagesDir,
+    appVersion: '1.5.2',
+    runtimeDir: join(projectRoot, 'dist/runtime'),
+    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
+    argv: ['node', 'bench'],
+    exitProcess: (code) => exited(code),
+  });
+  runtime.app.on('window-all-closed', () => {});
+  const shell = await startShell(runtime, {
+    appFolder: join(projectRoot, 'dist/main'),
+    env: {},
+    log: () => {},
+    later: { windowManager: () => noWindowManager },
+  });
+  if (!shell) throw new Error('another instance held the lock');
+  return { runtime, ended };
+}
+
+function once(source, event) {
+  return new Promise((done) => source.once(event, (...args) => done(args)));
+}
+
+async function openEditor(runtime) {
+  const win = runtime.windows.create({
+    width: 1400,
+    height: 900,
+    show: false,
+    webPreferences: { preload: join(projectRoot, 'dist/bridge/bridge.js') },
+  });
+  const ready = once(win, 'ready-to-show');
+  await win.loadPage('genogram');
+  await ready;
+  const shown = once(win, 'show');
+  win.show();
+  await shown;
+  const page = win.getPage();
+  await page.waitForSelector('body[data-loaded="true"]', { state: 'attached', timeout: 30_000 });
+  return { win, page };
+}
+
+async function measure(runtime) {
+  const { win, page } = await openEditor(runtime);
+  await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generateGenogram(PEOPLE), PEOPLE]);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === 'ScriptDuration').value;
+
+  const opens = [];
+  const selects = [];
+  for (let run = 0; run < RUNS; run++) {
+    opens.push(await page.evaluate((index) => window.benchPage.openRelationForm(index), 10 + run));
+    const started = Date.now();
+    await page.click('.relation-form .source .select__control');
+    await page.waitForSelector('.relation-form .source .select__option');
+    await page.evaluate(() => window.benchPage.nextFrame());
+    selects.push(Date.now() - started);
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.benchPage.closeForm());
+  }
+
+  // Filtering the open source select, each key followed by the frame it paints.
+  await page.evaluate(() => window.benchPage.openRelationForm(3));
+  await page.click('.relation-form .source .select__control');
+  await page.waitForSelector('.relation-form .source .select__option');
+  const before = await script();
+  for (const key of TYPED) {
+    await page.keyboard.type(key);
+    await page.evaluate(() => window.benchPage.nextFrame());
+  }
+  const perKey = ((await script()) - before) * 1000 / TYPED.length;
+  const shownAfterFilter = await page.locator('.relation-form .source .select__option').count();
+  await page.keyboard.press('Escape');
+  await page.evaluate(() => window.benchPage.closeForm());
+
+  // One multi-selection change with every person selected: the person type chosen once.
+  await page.evaluate(() => window.benchPage.openMultiForm());
+  await page.click('.multi-form .person-type .select__control');
+  await page.waitForSelector('.multi-form .person-type .select__option');
+  const multiBefore = await script();
+  const multiStarted = Date.now();
+  await page.locator('.multi-form .person-type .select__option').nth(2).click();
+  await page.evaluate(() => window.benchPage.nextFrame());
+  const multiWall = Date.now() - multiStarted;
+  const multiScript = ((await script()) - multiBefore) * 1000;
+  const types = await page.evaluate(() => window.benchPage.personTypes());
+  await cdp.detach();
+  win.destroy();
+  return { opens, selects, perKey, shownAfterFilter, multiWall, multiScript, types };
+}
+
+const folder = mkdtempSync(join(tmpdir(), 'kinvale-item-forms-bench-'));
+let running;
+try {
+  running = await startApplication(folder);
+  const result = await measure(running.runtime);
+  console.table([
+    {
+      people: PEOPLE,
+      'open the relation form ms (median)': round(median(result.opens)),
+      'open its source select ms (median)': round(median(result.selects)),
+      'script ms per keystroke while filtering': round(result.perKey),
+      'options shown after the filter': result.shownAfterFilter,
+      'multi-selection change ms (wall)': round(result.multiWall),
+      'multi-selection change script ms': round(result.multiScript),
+      'person types afterwards': result.types.join(' / '),
+    },
+  ]);
+} finally {
+  if (running) {
+    running.runtime.app.quit();
+    await running.ended;
+  }
+  rmSync(folder, { recursive: true, force: true });
+}

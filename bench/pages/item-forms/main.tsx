@@ -1,0 +1,81 @@
+// The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
+// by the benchmark; it times the relation form, its source select, and one change of the multi-selection form.
+import { runInAction } from 'mobx';
+import '../../../src/renderer/assets/editor/content-stores.js';
+import { appStore } from '../../../src/renderer/assets/app/application-store.js';
+import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
+import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
+import type { Item } from '../../../src/renderer/assets/model/item.js';
+import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
+import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+async function load(documentData: StoredDocumentData, people: number): Promise<number> {
+  const started = performance.now();
+  appStore.content.document.openFileRecord({
+    path: '/tmp/bench.kvg',
+    temporary: false,
+    encrypted: false,
+    mode: 'edit',
+    documentData,
+  });
+  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
+  await nextFrame();
+  return performance.now() - started;
+}
+
+function relations(): Item[] {
+  return [...appStore.content.items.items.values()].filter((item) => item.type === 'relation');
+}
+
+/** From the edit command to the frame that paints the relation form. */
+async function openRelationForm(index: number): Promise<number> {
+  const relation = relations()[index];
+  const started = performance.now();
+  runInAction(() => {
+    appStore.content.items.selectItem(relation as never, true);
+    appStore.stores.propertiesForm.startEditing();
+  });
+  while (!document.querySelector('.relation-form .source .select__control')) await nextFrame();
+  await nextFrame();
+  return performance.now() - started;
+}
+
+function closeForm(): void {
+  runInAction(() => {
+    appStore.stores.propertiesForm.setEditing(false);
+    appStore.content.items.deselectAllItems();
+  });
+}
+
+/** Every person selected and the multi-selection form drawn. */
+async function openMultiForm(): Promise<void> {
+  runInAction(() => {
+    const items = appStore.content.items;
+    items.deselectAllItems();
+    for (const person of items.people.values()) items.selectItem(person as never);
+    appStore.stores.propertiesForm.startEditing();
+  });
+  while (!document.querySelector('.multi-form .persons')) await nextFrame();
+  await nextFrame();
+}
+
+function personTypes(): string[] {
+  return [...new Set([...appStore.content.items.people.values()].map((person) => (person as unknown as { person_type: string }).person_type))];
+}
+
+Object.assign(window, { benchPage: { load, nextFrame, openRelationForm, closeForm, openMultiForm, personTypes } });
+
+function Editor() {
+  return (
+    <>
+      <Canvas />
+      <SidePanel />
+    </>
+  );
+}
+
+void mountPage(Editor).then(() => {
+  window.document.body.dataset.loaded = 'true';
+});
