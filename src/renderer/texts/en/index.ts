@@ -12,6 +12,7 @@ import { forms } from './forms.js';
 import { history } from './history.js';
 import { richText } from './rich-text.js';
 import { propertyForms } from './property-forms.js';
+import { propertiesTab } from './properties-tab.js';
 import { preferences } from './preferences.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
@@ -41,4 +42,5 @@ export const englishTexts: TextCatalogue = {
   ...editor,
   ...richText,
   ...propertyForms,
+  ...propertiesTab,
 };
