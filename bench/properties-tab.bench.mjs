@@ -26,7 +26,7 @@ const round = (value) => Math.round(value * 100) / 100;
 /** The smallest generated family with at least the number of items. */
 function documentOfItems(items) {
   for (let people = 100; ; people += 10) {
-    const document = generateGenogram(people);
+    const { document } = generateGenogram(people);
     if (Object.keys(document.items).length >= items) return { document, people };
   }
 }
@@ -109,38 +109,51 @@ async function measure(runtime) {
     if (run < RUNS - 1) await page.evaluate(() => window.benchPage.clearSelection());
   }
 
-  // With everything selected and summed up, one person dragged by the pointer, each step followed by its frame.
-  await page.evaluate(() => window.benchPage.clearSelection());
-  await page.evaluate(() => window.benchPage.selectAll());
-  const from = await page.evaluate(() => window.benchPage.firstPersonCentre());
+  // One person dragged by the pointer, each step followed by its frame: once with everything selected (the whole
+  // selection moves, the summary open), once with the person alone selected (its table open).
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === 'ScriptDuration').value;
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const before = await script();
-  for (let step = 1; step <= DRAG_STEPS; step++) {
-    await page.mouse.move(from.x + step * 3, from.y + step * 2);
-    await page.evaluate(() => window.benchPage.nextFrame());
-  }
-  const perFrame = ((await script()) - before) * 1000 / DRAG_STEPS;
-  await page.mouse.up();
+  const dragFrames = async () => {
+    const from = await page.evaluate(() => window.benchPage.firstPersonCentre());
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    const before = await script();
+    for (let step = 1; step <= DRAG_STEPS; step++) {
+      await page.mouse.move(from.x + step * 3, from.y + step * 2);
+      await page.evaluate(() => window.benchPage.nextFrame());
+    }
+    const perFrame = ((await script()) - before) * 1000 / DRAG_STEPS;
+    await page.mouse.up();
+    return perFrame;
+  };
+  await page.evaluate(() => window.benchPage.clearSelection());
+  await page.evaluate(() => window.benchPage.selectAll());
+  const perFrame = await dragFrames();
+  await page.evaluate(() => window.benchPage.clearSelection());
+  const perFrameAlone = await dragFrames();
+  // The same drag of everything with the side panel closed, to tell the summary's share from the canvas's.
+  await page.evaluate(() => window.benchPage.closePanel());
+  await page.evaluate(() => window.benchPage.selectAllQuietly());
+  const perFrameClosed = await dragFrames();
   await cdp.detach();
   win.destroy();
-  return { items: Object.keys(document.items).length, selects, perFrame };
+  return { items: Object.keys(document.items).length, selects, perFrame, perFrameAlone, perFrameClosed };
 }
 
 const folder = mkdtempSync(join(tmpdir(), 'kinvale-properties-tab-bench-'));
 let running;
 try {
   running = await startApplication(folder);
-  const { items, selects, perFrame } = await measure(running.runtime);
+  const { items, selects, perFrame, perFrameAlone, perFrameClosed } = await measure(running.runtime);
   console.table([
     {
       items,
       'summary rows': selects[0].rows,
       'select-all to painted summary ms (median)': round(median(selects.map((run) => run.ms))),
-      'script ms per drag frame': round(perFrame),
+      'script ms per drag frame, all selected': round(perFrame),
+      'script ms per drag frame, the person alone': round(perFrameAlone),
+      'script ms per drag frame, all selected, panel closed': round(perFrameClosed),
     },
   ]);
 } finally {

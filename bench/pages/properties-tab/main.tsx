@@ -45,7 +45,17 @@ function firstPersonCentre(): { x: number; y: number; id: string } {
   return { x: box.left + box.width / 2, y: box.top + box.height / 2, id: person.id };
 }
 
-Object.assign(window, { benchPage: { load, nextFrame, selectAll, clearSelection, firstPersonCentre } });
+function closePanel(): void {
+  runInAction(() => appStore.stores.cycle.setOpenTab(undefined));
+}
+
+function selectAllQuietly(): void {
+  runInAction(() => appStore.content.items.selectAllItems());
+}
+
+Object.assign(window, {
+  benchPage: { load, nextFrame, selectAll, clearSelection, firstPersonCentre, closePanel, selectAllQuietly },
+});
 
 function Editor() {
   return (

@@ -1,8 +1,9 @@
 // The compact picture of one item in the side panel's lists: a 30 by 30 drawing and, beside it, the kind or type
 // and a line that tells the item apart from others of its kind. Previews only read: every model they draw is an
 // icon copy that takes no z and never joins a store.
+import { comparer, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { Icon } from '../../../assets/app/icon.js';
 import { LineageIcon } from '../../../assets/components/lineage-icon.js';
 import { SymbolFrame } from '../../../assets/components/symbol-frame.js';
@@ -38,6 +39,21 @@ const previewOutlineWidth = 20;
 interface Named {
   x: number;
   title: string;
+}
+
+/**
+ * A value derived from the item that redraws the preview only when the value itself changes: a subtitle that
+ * reads the people's places stays put while they are dragged.
+ */
+function useDerived<T>(item: object, derive: () => T, equals = comparer.default): T {
+  const box = useMemo(() => computed(derive, { equals }), [item]);
+  return box.get();
+}
+
+/** The person's fields without its place, so that its icon stays the same drawing while the person moves. */
+function placeFreeRecord(person: Person): ModelRecord {
+  const { id: _id, x: _x, y: _y, ...fields } = person.snapshot;
+  return fields;
 }
 
 /** A caption cut to the length in all, the mark included. */
@@ -159,7 +175,7 @@ export const SystemPreview = observer(function SystemPreview({ system }: { syste
     <PreviewFrame
       className="system"
       title={kindTitle('system')}
-      subtitle={systemSubtitle(system)}
+      subtitle={useDerived(system, () => systemSubtitle(system))}
       drawing={
         <FittedDrawing>
           <g style={fittedStyle}>
@@ -181,8 +197,8 @@ export const PersonPreview = observer(function PersonPreview({ person }: { perso
     <PreviewFrame
       className="person"
       title={typeLabel('people', person.person_type)}
-      subtitle={person.title}
-      drawing={<PersonIcon person={person} />}
+      subtitle={useDerived(person, () => person.title)}
+      drawing={<PersonIcon person={useDerived(person, () => placeFreeRecord(person), comparer.structural)} />}
     />
   );
 });
@@ -192,7 +208,7 @@ export const RelationPreview = observer(function RelationPreview({ relation }: {
     <PreviewFrame
       className="relation"
       title={typeLabel('relations', relation.relation_type)}
-      subtitle={relationSubtitle(relation)}
+      subtitle={useDerived(relation, () => relationSubtitle(relation))}
       drawing={<RelationIcon relation={relation} />}
     />
   );
@@ -203,7 +219,7 @@ export const RelationshipPreview = observer(function RelationshipPreview({ relat
     <PreviewFrame
       className="relationship"
       title={typeLabel('relationships', relationship.relationship_type)}
-      subtitle={leftToRightNames(relationship)}
+      subtitle={useDerived(relationship, () => leftToRightNames(relationship))}
       drawing={<RelationshipIcon relationship={relationship} />}
     />
   );
@@ -214,7 +230,7 @@ export const LineagePreview = observer(function LineagePreview({ lineage }: { li
     <PreviewFrame
       className="lineage"
       title={typeLabel('lineages', lineage.lineage_type)}
-      subtitle={lineageSubtitle(lineage)}
+      subtitle={useDerived(lineage, () => lineageSubtitle(lineage))}
       drawing={<LineageIcon lineage={lineage} />}
     />
   );
