@@ -137,6 +137,7 @@ export interface TextCatalogue {
   groups: {
     names: LabelTable<DisplayGroupKey>;
     help: LabelTable<DisplayGroupKey>;
+    custom_groups: string;
     /** English only. */
     new_group?: string;
   };

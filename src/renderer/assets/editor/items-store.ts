@@ -7,7 +7,7 @@ import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { isDisplayOptionOn } from '../model/display-groups.js';
 import type { Item } from '../model/item.js';
-import { hasPoints, isBoxKind, isCanvasItem, isPoint } from '../model/kinds.js';
+import { hasPoints, isBoxKind, isCanvasItem, isPoint, typeKeyOf } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
 import { kindLabel, translations } from '../model/page-context.js';
 import { toolStore } from '../model/stores.js';
@@ -105,6 +105,7 @@ export class ItemsStore extends ItemInteractions {
       visibleItems: computed,
       selectedItems: computed,
       selectionCount: computed,
+      selectionByKind: computed,
       hasSelection: computed,
       itemCount: computed,
       singleSelectedItem: computed,
@@ -300,6 +301,18 @@ export class ItemsStore extends ItemInteractions {
 
   get selectionCount(): number {
     return this.selectedItems.size;
+  }
+
+  /** The selection by kind group, groups in the order their kind first occurs, items in store order. */
+  get selectionByKind(): ReadonlyMap<string, Item[]> {
+    const byKind = new Map<string, Item[]>();
+    for (const item of this.selectedItems.values()) {
+      const key = typeKeyOf(item.type) ?? item.type;
+      const group = byKind.get(key);
+      if (group) group.push(item);
+      else byKind.set(key, [item]);
+    }
+    return byKind;
   }
 
   get hasSelection(): boolean {

@@ -12,6 +12,7 @@ import { translations } from '../../assets/model/page-context.js';
 import { CategoriesTab } from './categories-tab.js';
 import { GenogramTab } from './genogram-tab.js';
 import { PanelHeading } from './panel/panel-kit.js';
+import { PropertiesTab } from './properties/properties-tab.js';
 import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
 
@@ -114,7 +115,7 @@ export const TabContent = observer(function TabContent() {
     case 'properties': {
       const editingForm =
         isEditing() && appStore.stores.propertiesForm.editing && (appStore.content.items?.selectionCount ?? 0) > 0;
-      if (!editingForm) return <TabPane name="properties" heading="properties" />;
+      if (!editingForm) return <PropertiesTab />;
       return (
         <div className="tab-pane selection-form">
           <SelectionForm />

@@ -13,6 +13,7 @@ import { history } from './history.js';
 import { richText } from './rich-text.js';
 import { propertyForms } from './property-forms.js';
 import { itemForms } from './item-forms.js';
+import { propertiesTab } from './properties-tab.js';
 import { preferences } from './preferences.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
@@ -45,4 +46,5 @@ export const englishTexts: TextCatalogue = {
   ...propertyForms,
   ...support,
   ...itemForms,
+  ...propertiesTab,
 };

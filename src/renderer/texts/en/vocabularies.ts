@@ -117,6 +117,7 @@ export const vocabularies = {
     person_with_notes: 'Person with notes',
   },
   groups: {
+    custom_groups: 'Groups',
     names: {
       relations: 'Emotional relationships',
       shapes: 'Shapes',

@@ -114,6 +114,7 @@ export const vocabularies = {
     person_with_notes: 'Persoon met notities',
   },
   groups: {
+    custom_groups: 'Groepen',
     names: {
       relations: 'Emotionele relaties',
       shapes: 'Vormen',

@@ -1,0 +1,71 @@
+// The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
+// by the benchmark; it times select-all with the properties tab open, and a drag of one person afterwards.
+import { runInAction } from 'mobx';
+import '../../../src/renderer/assets/editor/content-stores.js';
+import { appStore } from '../../../src/renderer/assets/app/application-store.js';
+import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
+import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
+import type { Person } from '../../../src/renderer/assets/model/person.js';
+import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
+import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+async function load(documentData: StoredDocumentData, people: number): Promise<void> {
+  appStore.content.document.openFileRecord({
+    path: '/tmp/bench.kvg',
+    temporary: false,
+    encrypted: false,
+    mode: 'edit',
+    documentData,
+  });
+  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
+  runInAction(() => appStore.stores.cycle.setOpenTab('properties'));
+  while (!document.querySelector('.tab-pane.properties .notice')) await nextFrame();
+}
+
+/** From select-all to the frame that paints the summary with a row per item. */
+async function selectAll(): Promise<{ ms: number; rows: number }> {
+  const started = performance.now();
+  runInAction(() => appStore.content.items.selectAllItems());
+  const count = appStore.content.items.selectionCount;
+  while (document.querySelectorAll('.tab-pane.properties .summary-row').length < count) await nextFrame();
+  await nextFrame();
+  return { ms: performance.now() - started, rows: count };
+}
+
+function clearSelection(): void {
+  runInAction(() => appStore.content.items.deselectAllItems());
+}
+
+/** The centre of the first person on the screen. */
+function firstPersonCentre(): { x: number; y: number; id: string } {
+  const person = [...appStore.content.items.people.values()][0] as unknown as Person;
+  const box = document.getElementById(person.id)!.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2, id: person.id };
+}
+
+function closePanel(): void {
+  runInAction(() => appStore.stores.cycle.setOpenTab(undefined));
+}
+
+function selectAllQuietly(): void {
+  runInAction(() => appStore.content.items.selectAllItems());
+}
+
+Object.assign(window, {
+  benchPage: { load, nextFrame, selectAll, clearSelection, firstPersonCentre, closePanel, selectAllQuietly },
+});
+
+function Editor() {
+  return (
+    <>
+      <Canvas />
+      <SidePanel />
+    </>
+  );
+}
+
+void mountPage(Editor).then(() => {
+  window.document.body.dataset.loaded = 'true';
+});
