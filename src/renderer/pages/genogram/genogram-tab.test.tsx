@@ -251,9 +251,9 @@ describe('outside edit mode', () => {
     const { container } = await openTab({ mode: 'view' });
     expect(container.querySelector('.genogram-form')).toBeNull();
     expect(container.querySelectorAll('.properties-table tbody tr')).toHaveLength(6);
-    expect(container.querySelector('.categories-row')).toBeNull();
+    expect(container.querySelector('.categories')).toBeNull();
     act(() => appStore.content.categories.setCategories([new Category({ name: 'Diabetes' })]));
-    expect(container.querySelector('.categories-row')?.textContent).toContain('Diabetes');
+    expect(container.querySelector('.categories')?.textContent).toContain('Diabetes');
   });
 });
 

@@ -15,14 +15,14 @@ import { isBetween, isDate, required } from '../../assets/app/forms/index.js';
 import { Icon } from '../../assets/app/icon.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import { editingMode } from '../../assets/editor/canvas-store.js';
-import { PersonIcon, RelationIcon } from '../../assets/editor/item-icons.js';
+import { RelationIcon } from '../../assets/editor/item-icons.js';
 import { greatestCanvasHeight, greatestCanvasWidth, leastCanvasHeight, leastCanvasWidth } from '../../assets/model/constants.js';
 import { timeAgo, timeAgoText } from '../../assets/model/dates.js';
-import type { Category } from '../../assets/model/category.js';
 import { relationTypes } from '../../assets/model/vocabularies.js';
 import { ChangesSection } from './changes-section.js';
 import { PanelHeading, PanelSection, PropertiesRow, PropertiesTable } from './panel/panel-kit.js';
 import './genogram-tab.css';
+import { CategoriesRow } from './properties/property-rows.js';
 
 export const genogramFormIdentifier = 'genogram_form';
 export const relationTypesFormIdentifier = 'relation_types_form';
@@ -58,21 +58,6 @@ function documentStore() {
   return appStore.content.document;
 }
 
-export const CategoriesRow = observer(function CategoriesRow({ categories }: { categories: readonly Category[] }) {
-  if (categories.length === 0) return null;
-  const label = appStore.localeContext.translations.genogram_properties.categories;
-  return (
-    <PropertiesRow
-      className="categories-row"
-      label={label}
-      value={categories.map((category) => (
-        <div key={category.id} className="category-marker">
-          <PersonIcon person={{ category_ids: [category.id] }} scale={0.35} width={20} height={20} /> {category.name}
-        </div>
-      ))}
-    />
-  );
-});
 
 export const GenogramInfo = observer(function GenogramInfo() {
   const genogram = documentStore()?.genogram;
@@ -88,7 +73,10 @@ export const GenogramInfo = observer(function GenogramInfo() {
         <PropertiesRow label={texts.author} value={genogram.author} />
         <PropertiesRow label={texts.organisation} value={genogram.organisation} />
         <PropertiesRow label={texts.created_at} value={genogram.created_at} />
-        <CategoriesRow categories={appStore.content.categories?.categories ?? []} />
+        <CategoriesRow
+          categories={appStore.content.categories?.categories ?? []}
+          label={appStore.localeContext.translations.genogram_properties.categories}
+        />
       </PropertiesTable>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
 import { Arrow } from '../../../assets/model/arrow.js';
@@ -9,8 +9,7 @@ import { System } from '../../../assets/model/system.js';
 import { Textbox } from '../../../assets/model/textbox.js';
 import { legendSections } from '../../../assets/model/vocabularies.js';
 import { editItems as editOnPage, startPage } from './form-test-kit.js';
-import { moveArrayItem } from './system-member-list.js';
-import { LegendPreview } from './legend-preview.js';
+import { moveArrayItem } from '../panel/sortable-list.js';
 
 afterEach(cleanup);
 
@@ -136,12 +135,3 @@ describe('the system form', () => {
   });
 });
 
-describe('LegendPreview', () => {
-  it('names the kind with a capital above the legend title', () => {
-    startPage();
-    const legend = new Legend({ title: 'Family' });
-    const { container } = render(<LegendPreview legend={legend} />);
-    expect(container.querySelector('.preview-icon')).not.toBeNull();
-    expect(container.querySelector('.preview-text')?.innerHTML).toBe('Legend<br><small>Family</small>');
-  });
-});

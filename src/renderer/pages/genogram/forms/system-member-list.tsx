@@ -9,17 +9,13 @@ import { PersonIcon } from '../../../assets/editor/item-icons.js';
 import type { Person } from '../../../assets/model/person.js';
 import type { System } from '../../../assets/model/system.js';
 import './system-member-list.css';
+import { moveArrayItem } from '../panel/sortable-list.js';
 
 export const handleIcon = 'reorder';
 export const removeIcon = 'cross';
 export const hiddenIcon = 'eye-blocked';
 
 /** Moves one entry of the list in place, from one index to another. */
-export function moveArrayItem<T>(list: T[], from: number, to: number): void {
-  if (from === to || from < 0 || from >= list.length) return;
-  const [entry] = list.splice(from, 1);
-  list.splice(Math.min(Math.max(to, 0), list.length), 0, entry as T);
-}
 
 export interface SystemMemberRowProps {
   person: Person;

@@ -26,9 +26,9 @@ export interface SortableListProps {
 
 /** Moves the element at `oldIndex` so that it ends at `newIndex`, in place. */
 export function moveArrayItem<T>(list: T[], oldIndex: number, newIndex: number): void {
-  if (oldIndex === newIndex) return;
+  if (oldIndex === newIndex || oldIndex < 0 || oldIndex >= list.length) return;
   const [item] = list.splice(oldIndex, 1);
-  list.splice(newIndex, 0, item as T);
+  list.splice(Math.min(Math.max(newIndex, 0), list.length), 0, item as T);
 }
 
 interface Drag {
