@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
 import { Arrow } from '../../../assets/model/arrow.js';
 import { Legend } from '../../../assets/model/legend.js';
@@ -9,9 +9,18 @@ import { System } from '../../../assets/model/system.js';
 import { Textbox } from '../../../assets/model/textbox.js';
 import { legendSections } from '../../../assets/model/vocabularies.js';
 import { editItems as editOnPage, startPage } from './form-test-kit.js';
-import { moveArrayItem } from '../panel/sortable-list.js';
+import { moveArrayItem, reportFallbackMs } from '../panel/sortable-list.js';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function press(type: string, target: EventTarget, clientY: number): void {
+  act(() => {
+    target.dispatchEvent(new MouseEvent(type, { bubbles: type !== 'pointerleave', clientX: 5, clientY }));
+  });
+}
 
 const texts = () => appStore.localeContext.translations;
 const lineTypeLabels = () => texts().line_types;
@@ -97,14 +106,20 @@ describe('the system form', () => {
     const system = new System({ people_ids: [ann.id, bob.id, cas.id] });
     const form = editItems([system, ann, bob, cas]);
     const rows = () => [...form.container.querySelectorAll<HTMLElement>('.system-person')];
+    vi.useFakeTimers();
+    const drag = (from: HTMLElement) => {
+      press('pointerdown', from, 75);
+      press('pointermove', window, 10);
+      press('pointerleave', rows()[1]!, 29);
+      press('pointerleave', rows()[0]!, -1);
+      press('pointerup', window, -1);
+      act(() => vi.advanceTimersByTime(reportFallbackMs));
+    };
     // A drag that starts on the row itself, not its handle, moves nothing.
-    fireEvent.dragStart(rows()[2]!);
-    fireEvent.drop(rows()[0]!);
+    drag(rows()[2]!);
     expect(system.people_ids).toEqual([ann.id, bob.id, cas.id]);
-    fireEvent.mouseDown(rows()[2]!.querySelector('.handle')!);
-    fireEvent.dragStart(rows()[2]!);
-    fireEvent.dragOver(rows()[0]!);
-    fireEvent.drop(rows()[0]!);
+    expect(names(form)).toEqual(['Ann', 'Bob', 'Cas']);
+    drag(rows()[2]!.querySelector<HTMLElement>('.handle')!);
     expect(system.people_ids).toEqual([cas.id, ann.id, bob.id]);
     expect(names(form)).toEqual(['Cas', 'Ann', 'Bob']);
   });
