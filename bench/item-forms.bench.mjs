@@ -4,26 +4,12 @@
 // one change of the multi-selection form with all 500 people selected.
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
 import { randomUUID } from 'node:crypto';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { startShell } from '../src/main/shell.ts';
-import { createChromiumRuntime } from '../src/runtime/chromium/index.ts';
+import { median, openBenchPage, round, runBench } from './bench-application.mjs';
 
-const projectRoot = resolve(process.env.KINVALE_PROJECT_ROOT ?? process.cwd());
 const PEOPLE = 500;
 const ROW = 20;
 const RUNS = 5;
 const TYPED = 'person 43';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-const round = (value) => Math.round(value * 100) / 100;
 
 /** Rows of twenty people, each pair of a row a couple joined by an emotional relation as well. */
 function generateGenogram(count) {
@@ -59,76 +45,8 @@ function generateGenogram(count) {
   };
 }
 
-const noWindowManager = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
-
-async function startApplication(folder) {
-  const pagesDir = join(folder, 'renderer');
-  cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
-  const pageRoot = join(projectRoot, 'bench/pages/item-forms');
-  // Served as the editor page, so the stores and the form kit treat it as the editor.
-  await build({
-    configFile: false,
-    root: pageRoot,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(pagesDir, 'pages/genogram'),
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: join(pageRoot, 'index.html') },
-    },
-  });
-  let exited = () => {};
-  const ended = new Promise((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir,
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'bench'],
-    exitProcess: (code) => exited(code),
-  });
-  runtime.app.on('window-all-closed', () => {});
-  const shell = await startShell(runtime, {
-    appFolder: join(projectRoot, 'dist/main'),
-    env: {},
-    log: () => {},
-    later: { windowManager: () => noWindowManager },
-  });
-  if (!shell) throw new Error('another instance held the lock');
-  return { runtime, ended };
-}
-
-function once(source, event) {
-  return new Promise((done) => source.once(event, (...args) => done(args)));
-}
-
-async function openEditor(runtime) {
-  const win = runtime.windows.create({
-    width: 1400,
-    height: 900,
-    show: false,
-    webPreferences: { preload: join(projectRoot, 'dist/bridge/bridge.js') },
-  });
-  const ready = once(win, 'ready-to-show');
-  await win.loadPage('genogram');
-  await ready;
-  const shown = once(win, 'show');
-  win.show();
-  await shown;
-  const page = win.getPage();
-  await page.waitForSelector('body[data-loaded="true"]', { state: 'attached', timeout: 30_000 });
-  return { win, page };
-}
-
-async function measure(runtime) {
-  const { win, page } = await openEditor(runtime);
+async function measure(application) {
+  const { win, page } = await openBenchPage(application);
   await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generateGenogram(PEOPLE), PEOPLE]);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -177,27 +95,16 @@ async function measure(runtime) {
   return { opens, selects, perKey, shownAfterFilter, multiWall, multiScript, types };
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'kinvale-item-forms-bench-'));
-let running;
-try {
-  running = await startApplication(folder);
-  const result = await measure(running.runtime);
-  console.table([
-    {
-      people: PEOPLE,
-      'open the relation form ms (median)': round(median(result.opens)),
-      'open its source select ms (median)': round(median(result.selects)),
-      'script ms per keystroke while filtering': round(result.perKey),
-      'options shown after the filter': result.shownAfterFilter,
-      'multi-selection change ms (wall)': round(result.multiWall),
-      'multi-selection change script ms': round(result.multiScript),
-      'person types afterwards': result.types.join(' / '),
-    },
-  ]);
-} finally {
-  if (running) {
-    running.runtime.app.quit();
-    await running.ended;
-  }
-  rmSync(folder, { recursive: true, force: true });
-}
+const result = await runBench('item-forms', measure);
+console.table([
+  {
+    people: PEOPLE,
+    'open the relation form ms (median)': round(median(result.opens)),
+    'open its source select ms (median)': round(median(result.selects)),
+    'script ms per keystroke while filtering': round(result.perKey),
+    'options shown after the filter': result.shownAfterFilter,
+    'multi-selection change ms (wall)': round(result.multiWall),
+    'multi-selection change script ms': round(result.multiScript),
+    'person types afterwards': result.types.join(' / '),
+  },
+]);

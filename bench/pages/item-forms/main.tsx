@@ -1,29 +1,11 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times the relation form, its source select, and one change of the multi-selection form.
 import { runInAction } from 'mobx';
-import '../../../src/renderer/assets/editor/content-stores.js';
+import { loadPeople, mountBenchPage, nextFrame } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
-import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
-import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
 import type { Item } from '../../../src/renderer/assets/model/item.js';
 import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
 import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-
-async function load(documentData: StoredDocumentData, people: number): Promise<number> {
-  const started = performance.now();
-  appStore.content.document.openFileRecord({
-    path: '/tmp/bench.kvg',
-    temporary: false,
-    encrypted: false,
-    mode: 'edit',
-    documentData,
-  });
-  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
-  await nextFrame();
-  return performance.now() - started;
-}
 
 function relations(): Item[] {
   return [...appStore.content.items.items.values()].filter((item) => item.type === 'relation');
@@ -65,8 +47,6 @@ function personTypes(): string[] {
   return [...new Set([...appStore.content.items.people.values()].map((person) => (person as unknown as { person_type: string }).person_type))];
 }
 
-Object.assign(window, { benchPage: { load, nextFrame, openRelationForm, closeForm, openMultiForm, personTypes } });
-
 function Editor() {
   return (
     <>
@@ -76,6 +56,4 @@ function Editor() {
   );
 }
 
-void mountPage(Editor).then(() => {
-  window.document.body.dataset.loaded = 'true';
-});
+mountBenchPage(Editor, { load: loadPeople, openRelationForm, closeForm, openMultiForm, personTypes });

@@ -1,24 +1,15 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times select-all with the properties tab open, and a drag of one person afterwards.
 import { runInAction } from 'mobx';
-import '../../../src/renderer/assets/editor/content-stores.js';
+import { mountBenchPage, nextFrame, openDocument } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
-import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
 import type { Person } from '../../../src/renderer/assets/model/person.js';
 import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
 import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
 
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
-
 async function load(documentData: StoredDocumentData, people: number): Promise<void> {
-  appStore.content.document.openFileRecord({
-    path: '/tmp/bench.kvg',
-    temporary: false,
-    encrypted: false,
-    mode: 'edit',
-    documentData,
-  });
+  openDocument(documentData);
   while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
   runInAction(() => appStore.stores.cycle.setOpenTab('properties'));
   while (!document.querySelector('.tab-pane.properties .notice')) await nextFrame();
@@ -53,10 +44,6 @@ function selectAllQuietly(): void {
   runInAction(() => appStore.content.items.selectAllItems());
 }
 
-Object.assign(window, {
-  benchPage: { load, nextFrame, selectAll, clearSelection, firstPersonCentre, closePanel, selectAllQuietly },
-});
-
 function Editor() {
   return (
     <>
@@ -66,6 +53,4 @@ function Editor() {
   );
 }
 
-void mountPage(Editor).then(() => {
-  window.document.body.dataset.loaded = 'true';
-});
+mountBenchPage(Editor, { load, selectAll, clearSelection, firstPersonCentre, closePanel, selectAllQuietly });
