@@ -2,21 +2,18 @@
 // relationship's dates (an end before the start refused) and a line of descent's type and markers are set in the side
 // panel, an arrow is drawn in the style set in the bar above the canvas, a text box is written in its form, three
 // people and the relation take a person type and a colour at once, and the saved file holds each value.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
-import { startShell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 const relationId = '062f6a1b-52ad-46c7-a4d0-11c18820c3ad';
 const relationshipId = '1ac80db5-dff1-4fba-89b2-a0835d7cc674';
@@ -25,9 +22,8 @@ const chosenPeople = ['b988d3a6-932a-4620-9c58-40c6da5791df', '8725f8d7-a5f3-43a
 
 let folder: string;
 let documentPath: string;
-let runtime: ChromiumRuntime;
+let application: Application | undefined;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 function storedItems(): Record<string, Record<string, unknown>> {
   return (JSON.parse(gunzipSync(readFileSync(documentPath)).toString('utf8')) as { items: Record<string, Record<string, unknown>> })
@@ -36,39 +32,18 @@ function storedItems(): Record<string, Record<string, unknown>> {
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-item-forms-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    join(userData, 'preferences.json'),
-    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }),
-  );
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  writeProfile(join(folder, 'config'));
   documentPath = join(folder, 'family.kvg');
   const data = JSON.parse(readFileSync(fixtureSource, 'utf8')) as Record<string, unknown>;
   data.migrations = allMigrationNames();
   writeFileSync(documentPath, gzipSync(JSON.stringify(data)));
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e', documentPath],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!shell) throw new Error('another instance held the lock');
-  wm = shell.services.windowManager as WindowManager;
+  application = await startApplication({ configHome: join(folder, 'config'), args: [documentPath] });
+  wm = application.windows;
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
@@ -112,8 +87,7 @@ describe('the line forms', () => {
       () => [...wm.openDocumentWindows].find((candidate) => candidate.isVisible()) as ChromiumWindow | undefined,
       'the editor window',
     );
-    const page = window.getPage();
-    if (!page) throw new Error('the window has no page');
+    const page = pageOf(window);
     await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
 
     await openForm(page, relationId, 'relation-form', 0.5);
