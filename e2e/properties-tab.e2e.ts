@@ -4,19 +4,16 @@
 // one undo step. Pictures go to the CI artefacts.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
-import { startShell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
@@ -33,9 +30,8 @@ const ids = {
 };
 
 let folder: string;
-let runtime: ChromiumRuntime;
+let application: Application | undefined;
 let wm: WindowManager;
-let ended: Promise<number>;
 
 const paragraph = (key: string, text: string) => ({ key, text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} });
 
@@ -56,42 +52,18 @@ function writeFixture(path: string): void {
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-properties-tab-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
+  writeProfile(join(folder, 'config'));
   const documentPath = join(folder, 'jansen.kvg');
   writeFixture(documentPath);
 
-  let exited: (code: number) => void = () => {};
-  ended = new Promise((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e', documentPath],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!shell) throw new Error('another instance held the lock');
-  wm = shell.services.windowManager as WindowManager;
+  application = await startApplication({ configHome: join(folder, 'config'), args: [documentPath] });
+  wm = application.windows;
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
-
-function pageOf(window: ChromiumWindow): Page {
-  const page = window.getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
 
 function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
   return page.evaluate((itemId) => {
