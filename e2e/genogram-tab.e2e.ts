@@ -4,134 +4,72 @@
 // keychain under the file's hash. Reopened from the recent files it opens without a prompt; three categories are
 // made, one renamed and the third dragged to the top; after a second save the file holds that order and the
 // change list shows both saves.
-import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
 import { decryptBuffer } from '../src/main/document-file.js';
 import type { DocumentManager } from '../src/main/document-manager.js';
 import { keychainServiceName } from '../src/main/identity.js';
-import { startShell, type Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
+import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { SecretServiceKeychain } from '../src/runtime/keychain.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { run, waitFor, xWindowInfo } from './harness.js';
+import {
+  endApplication,
+  fileDialog,
+  focus,
+  homePage,
+  newEditor,
+  projectRoot,
+  startApplication,
+  writeProfile,
+  type Application,
+} from './application.js';
+import { openMessageBox, pressBoxButton, run, waitFor } from './harness.js';
 
-const exec = promisify(execFile);
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 let folder: string;
-let home: string;
+let application: Application | undefined;
 let runtime: ChromiumRuntime;
-let shell: Shell;
 let windows: WindowManager;
 let documents: DocumentManager;
-let ended: Promise<number>;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-genogram-tab-e2e-'));
-  home = join(folder, 'home');
-  const userData = join(home, '.config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  const home = join(folder, 'home');
+  writeProfile(join(home, '.config'), { show_author: true });
   mkdirSync(join(home, 'Documents'));
-  writeFileSync(join(userData, 'preferences.json'), JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false, show_author: true }));
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
   mkdirSync(artifacts, { recursive: true });
-  let exited: (code: number) => void = () => {};
-  ended = new Promise<number>((done) => (exited = done));
-  runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, HOME: home, XDG_CONFIG_HOME: join(home, '.config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const started = await startShell(runtime, { appFolder: join(projectRoot, 'dist/main'), env: {}, log: () => {} });
-  if (!started) throw new Error('another instance held the lock');
-  shell = started;
-  windows = shell.services.windowManager as WindowManager;
-  documents = shell.services.documentManager as DocumentManager;
+  application = await startApplication({ configHome: join(home, '.config'), env: { HOME: home } });
+  ({ runtime, windows, documents } = application);
 });
 
 afterAll(async () => {
-  if (runtime && !runtime.app.isEnding()) {
-    for (const window of runtime.windows.getAll()) window.removeAllListeners('close');
-    runtime.app.exit(0);
-  }
-  await ended;
+  await endApplication(application);
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function pageOf(window: RuntimeWindow): Page {
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
+/** The editor window that `action` opens, on screen and with the focus. */
+async function focusedEditor(action: () => Promise<void>): Promise<{ window: RuntimeWindow; page: Page }> {
+  const opened = await newEditor(windows, action);
+  await focus(runtime, opened.window);
+  return opened;
 }
 
-async function onScreen(window: RuntimeWindow): Promise<Page> {
-  await waitFor(async () => {
-    const xid = (window as ChromiumWindow).getXid();
-    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-  return pageOf(window);
-}
-
-async function homePage(): Promise<Page> {
-  const window = await waitFor(() => (windows.homeWindow?.isVisible() ? windows.homeWindow : null), 'the home window');
-  const page = await onScreen(window);
-  await waitFor(() => page.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
-  return page;
-}
-
-async function newEditor(action: () => Promise<void>): Promise<{ window: RuntimeWindow; page: Page }> {
-  const before = new Set(windows.openDocumentWindows);
-  await action();
-  const window = await waitFor(
-    () => [...windows.openDocumentWindows].find((candidate) => !before.has(candidate)) ?? null,
-    'a new editor window',
-  );
-  const page = await onScreen(window);
-  await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
-  let asked = 0;
-  await waitFor(() => {
-    if (runtime.contents.getFocused() === window.contents) return true;
-    if (Date.now() - asked > 1000) {
-      asked = Date.now();
-      window.focus();
-    }
-    return false;
-  }, 'the window to take the focus');
-  return { window, page };
-}
-
-/** The runtime's message box once it shows `button`, which is pressed. */
+/** The runtime's message box, its `button` pressed. */
 async function messageBox(button: string): Promise<void> {
-  const box = await waitFor(
-    () => runtime.browserPages().find((page) => page.url().endsWith('/__runtime/message-box')),
-    'the message box',
-  );
-  await waitFor(() => box.getByRole('button', { name: button }).isVisible(), 'its buttons');
-  await box.getByRole('button', { name: button }).click();
-  await waitFor(() => !runtime.browserPages().includes(box), 'the message box closed');
+  await pressBoxButton(await openMessageBox(runtime), button);
 }
 
 async function saveDialog(): Promise<void> {
-  const id = await waitFor(async () => {
-    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).catch(() => ({ stdout: '' }));
-    return stdout.trim().split('\n')[0] || null;
-  }, 'the save dialog');
-  await exec('xdotool', ['windowactivate', '--sync', id]);
-  await exec('xdotool', ['key', 'Return']);
+  await fileDialog();
+  await run('xdotool', ['key', 'Return']);
 }
 
 async function openSection(page: Page, label: string): Promise<void> {
@@ -145,7 +83,7 @@ const clipboardText = async () => (await run('xclip', ['-o', '-selection', 'clip
 
 describe('the genogram tab', () => {
   it('edits the document, encrypts it, copies its key, and keeps a dragged category order', { timeout: 180_000 }, async () => {
-    const { window, page } = await newEditor(async () => (await homePage()).keyboard.press('Control+n'));
+    const { window, page } = await focusedEditor(async () => (await homePage(windows)).keyboard.press('Control+n'));
     await page.click('#side-panel-link-genogram');
     const form = page.locator('.genogram-form');
     await form.waitFor();
@@ -193,8 +131,8 @@ describe('the genogram tab', () => {
     await waitFor(async () => !(await page.title()).includes('*'), 'the title without the edited star');
     await run('wmctrl', ['-i', '-c', (window as ChromiumWindow).getXid()!]);
     await waitFor(() => window.isDestroyed(), 'the editor closed');
-    const start = await homePage();
-    const reopened = await newEditor(async () => {
+    const start = await homePage(windows);
+    const reopened = await focusedEditor(async () => {
       await start.mouse.click(20, 15);
       for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter']) await start.keyboard.press(key);
     });
