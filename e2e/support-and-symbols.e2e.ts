@@ -2,33 +2,35 @@
 // a loopback server: a problem report with the system description, opened from the Help menu and delivered; a
 // second ticket that the server refuses, which keeps its text; then the symbols sheet exported as a Dutch PDF.
 import { execFile } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { acceptedVersionsFileName, defaultRequiredVersions } from '../src/main/agreement-service.js';
-import { preferencesFileName } from '../src/main/preferences-store.js';
-import { startShell } from '../src/main/shell.js';
-import type { WindowManager } from '../src/main/window-manager.js';
-import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import type { RuntimeWindow } from '../src/runtime/types.js';
 import type { SupportTexts } from '../src/renderer/texts/en/support.js';
 import { dutchTexts, englishTexts } from '../src/renderer/texts/index.js';
 import { symbolsControlCaptions } from '../src/renderer/pages/symbols/symbols-page.js';
-import { waitFor, xWindowInfo } from './harness.js';
+import {
+  answerSaveDialog,
+  endApplication,
+  homePage,
+  onScreen,
+  projectRoot,
+  startApplication,
+  writeProfile,
+  type Application,
+} from './application.js';
+import { waitFor } from './harness.js';
 
 const exec = promisify(execFile);
-const projectRoot = resolve(import.meta.dirname, '..');
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const t = englishTexts as typeof englishTexts & SupportTexts;
 
 let folder: string;
-let running: { runtime: ChromiumRuntime; wm: WindowManager; ended: Promise<number> } | null = null;
+let running: Application | undefined;
 let server: Server;
 let status = 201;
 const tickets: { url: string; body: Record<string, unknown> }[] = [];
@@ -48,63 +50,16 @@ beforeAll(async () => {
   const serviceUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
   folder = mkdtempSync(join(tmpdir(), 'kinvale-support-e2e-'));
-  const userData = join(folder, 'config', 'Kinvale');
-  mkdirSync(userData, { recursive: true, mode: 0o700 });
-  writeFileSync(
-    join(userData, preferencesFileName),
-    JSON.stringify({ locale: 'en', allow_diagnostics: false, first_run: false, automatically_update: false }),
-  );
-  writeFileSync(join(userData, acceptedVersionsFileName), JSON.stringify(defaultRequiredVersions));
-
-  let exited: (code: number) => void = () => {};
-  const ended = new Promise<number>((done) => (exited = done));
-  const runtime = createChromiumRuntime({
-    pagesDir: join(projectRoot, 'dist/renderer'),
-    appVersion: '1.5.2',
-    runtimeDir: join(projectRoot, 'dist/runtime'),
-    env: { ...process.env, XDG_CONFIG_HOME: join(folder, 'config') },
-    argv: ['node', 'e2e'],
-    exitProcess: (code) => exited(code),
-  });
-  const shell = await startShell(runtime, {
-    appFolder: join(projectRoot, 'dist/main'),
-    env: { KINVALE_SERVICE_URL: serviceUrl },
-    log: () => {},
-  });
-  if (!shell) throw new Error('another instance held the lock');
-  running = { runtime, wm: shell.services.windowManager as WindowManager, ended };
+  writeProfile(join(folder, 'config'), { automatically_update: false });
+  running = await startApplication({ configHome: join(folder, 'config'), shellEnv: { KINVALE_SERVICE_URL: serviceUrl } });
 }, 60_000);
 
 afterAll(async () => {
-  if (running && !running.runtime.app.isEnding()) {
-    for (const window of running.runtime.windows.getAll()) window.removeAllListeners('close');
-    running.runtime.app.exit(0);
-  }
-  await running?.ended;
+  await endApplication(running);
   server?.closeAllConnections();
   server?.close();
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
-
-async function onScreen(window: RuntimeWindow): Promise<Page> {
-  await waitFor(async () => {
-    const xid = (window as ChromiumWindow).getXid();
-    return window.isVisible() && xid ? (await xWindowInfo(xid)).mapped : false;
-  }, 'the window on screen');
-  const page = (window as ChromiumWindow).getPage();
-  if (!page) throw new Error('the window has no page');
-  return page;
-}
-
-/** Types the path into the save dialog's name field, as a user does. */
-async function answerSaveDialog(path: string): Promise<void> {
-  const id = await waitFor(async () => {
-    const { stdout } = await exec('xdotool', ['search', '--onlyvisible', '--class', 'zenity']).catch(() => ({ stdout: '' }));
-    return stdout.trim().split('\n')[0] || null;
-  }, 'the save dialog');
-  await exec('xdotool', ['windowactivate', '--sync', id]);
-  for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
-}
 
 async function fillTicket(page: Page, subject: string, message: string): Promise<void> {
   await page.locator('input[data-role="input"]').fill(subject);
@@ -114,13 +69,11 @@ async function fillTicket(page: Page, subject: string, message: string): Promise
 
 describe('support tickets', () => {
   it('sends a problem report with the system description from the Help menu; a refused one keeps its text', { timeout: 90_000 }, async () => {
-    const { wm } = running!;
-    const homeWindow = await waitFor(() => (wm.homeWindow?.isVisible() ? wm.homeWindow : null), 'the home window');
-    const homePage = await onScreen(homeWindow);
-    await waitFor(() => homePage.evaluate(() => getComputedStyle(document.documentElement).paddingTop === '30px'), 'the menu bar');
+    const { windows: wm } = running!;
+    const home = await homePage(wm);
     // The bar's first menu, left to Help, down from the tour to the ticket item.
-    await homePage.mouse.click(20, 15);
-    for (const key of ['ArrowLeft', 'ArrowDown', 'Enter']) await homePage.keyboard.press(key);
+    await home.mouse.click(20, 15);
+    for (const key of ['ArrowLeft', 'ArrowDown', 'Enter']) await home.keyboard.press(key);
     const window = await waitFor(() => {
       const candidate = wm.pageWindows.get('ticket');
       return candidate?.isVisible() ? candidate : null;
@@ -170,7 +123,7 @@ describe('support tickets', () => {
 
 describe('the symbols sheet', () => {
   it('exports a PDF with the Dutch names and without its control bar', { timeout: 90_000 }, async () => {
-    const { wm } = running!;
+    const { windows: wm } = running!;
     const window = wm.showPage('symbols')!;
     const page = await onScreen(window);
     await page.locator('.symbol-row').first().waitFor();
