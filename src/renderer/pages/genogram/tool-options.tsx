@@ -10,6 +10,7 @@ import { Form } from '../../assets/app/forms/form.js';
 import { toNumber } from '../../assets/app/forms/normalizers.js';
 import { Select } from '../../assets/app/forms/select.js';
 import { finishModes } from '../../assets/editor/layout-actions.js';
+import type { Option } from '../../assets/editor/options-store.js';
 import { shapeSubtypes, toolIds } from '../../assets/editor/tool-store.js';
 import { systemPalette } from '../../assets/model/palettes.js';
 import { ColorField } from './fields/color-field.js';
@@ -57,6 +58,41 @@ function FinishButtons({ kind, mode }: { kind: string; mode: 'drawing' | 'points
   );
 }
 
+/** The line type and line width boxes of a tool that draws lines. */
+const LineSelects = observer(function LineSelects({
+  labels,
+  typeOptions,
+  locked,
+}: {
+  labels: { line_type: string; line_width: string };
+  typeOptions: Option[];
+  locked: boolean;
+}) {
+  return (
+    <>
+      <Select
+        name="line_type"
+        className="line-type"
+        label={labels.line_type}
+        options={typeOptions}
+        isSearchable={false}
+        isDisabled={locked}
+        styles={boxStyles(typeWidth)}
+      />
+      <Select
+        name="line_width"
+        className="line-width"
+        label={labels.line_width}
+        options={appStore.stores.options.lineWidthOptions}
+        normalizers={asNumber}
+        isSearchable={false}
+        isDisabled={locked}
+        styles={boxStyles(widthWidth)}
+      />
+    </>
+  );
+});
+
 export const ArrowToolOptions = observer(function ArrowToolOptions() {
   const labels = appStore.localeContext.translations.arrow_form;
   const options = appStore.stores.options;
@@ -67,25 +103,7 @@ export const ArrowToolOptions = observer(function ArrowToolOptions() {
       className="tool-options-form"
       values={appStore.stores.styleDefaults.arrowDefaults as FormRecord}
     >
-      <Select
-        name="line_type"
-        className="line-type"
-        label={labels.line_type}
-        options={options.shortLineTypeOptions}
-        isSearchable={false}
-        isDisabled={locked}
-        styles={boxStyles(typeWidth)}
-      />
-      <Select
-        name="line_width"
-        className="line-width"
-        label={labels.line_width}
-        options={options.lineWidthOptions}
-        normalizers={asNumber}
-        isSearchable={false}
-        isDisabled={locked}
-        styles={boxStyles(widthWidth)}
-      />
+      <LineSelects labels={labels} typeOptions={options.shortLineTypeOptions} locked={locked} />
       <ColorField
         name="color"
         identifier="arrow_tool_options.color"
@@ -107,25 +125,7 @@ export const ShapeToolOptions = observer(function ShapeToolOptions() {
       className="tool-options-form"
       values={appStore.stores.styleDefaults.shapeDefaults as FormRecord}
     >
-      <Select
-        name="line_type"
-        className="line-type"
-        label={labels.line_type}
-        options={options.lineTypeOptions}
-        isSearchable={false}
-        isDisabled={locked}
-        styles={boxStyles(typeWidth)}
-      />
-      <Select
-        name="line_width"
-        className="line-width"
-        label={labels.line_width}
-        options={options.lineWidthOptions}
-        normalizers={asNumber}
-        isSearchable={false}
-        isDisabled={locked}
-        styles={boxStyles(widthWidth)}
-      />
+      <LineSelects labels={labels} typeOptions={options.lineTypeOptions} locked={locked} />
       <ColorField name="line_color" identifier="shape_tool_options.line_color" label={labels.color} disabled={locked} />
       <ColorField
         name="background_color"
