@@ -4,7 +4,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { preferenceDefaults, type PreferencesRecord } from '../renderer/assets/app/preference-defaults.js';
+import { longestPreferenceText, preferenceDefaults, type PreferencesRecord } from '../renderer/assets/app/preference-defaults.js';
 import { localeOf } from '../renderer/texts/index.js';
 import type { Runtime, RuntimeContents } from '../runtime/types.js';
 import { writeFileAtomic } from './atomic-file.js';
@@ -21,14 +21,12 @@ const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** Far above any record of known keys; a larger file is not read at all. */
 export const maxPreferencesFileBytes = 64 * 1024;
-/** Names and organisations, as long as anyone would type them. */
-export const maxPreferenceTextLength = 500;
 /** The pages where the user answers the consent question. */
 export const consentPages: readonly string[] = ['consent', 'preferences'];
 
 type Check = (value: unknown) => boolean;
 const flag: Check = (value) => typeof value === 'boolean';
-const text: Check = (value) => typeof value === 'string' && value.length <= maxPreferenceTextLength;
+const text: Check = (value) => typeof value === 'string' && value.length <= longestPreferenceText;
 const oneOf =
   (...choices: readonly unknown[]): Check =>
   (value) =>

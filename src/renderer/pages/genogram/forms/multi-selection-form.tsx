@@ -8,8 +8,6 @@ import { CheckBox } from '../../../assets/app/forms/check-box.js';
 import type { FormRecord } from '../../../assets/app/forms/form-context.js';
 import { Form } from '../../../assets/app/forms/form.js';
 import { Input } from '../../../assets/app/forms/input.js';
-import { isBetween, required } from '../../../assets/app/forms/index.js';
-import { toNumber } from '../../../assets/app/forms/normalizers.js';
 import { Select } from '../../../assets/app/forms/select.js';
 import { applyMultiEditValues } from '../../../assets/editor/multi-edit.js';
 import { formatNumber } from '../../../assets/model/geometry.js';
@@ -19,13 +17,11 @@ import { ColorField } from '../fields/color-field.js';
 import { CheckboxGroupField } from '../fields/checkbox-group-field.js';
 import { GroupsField } from '../fields/groups-field.js';
 import { PersonCategoriesField } from '../fields/person-categories-field.js';
-import { scaleRange } from './person-form.js';
+import { asNumber, scaleChecks } from './person-form.js';
 
 export const multiFormIdentifier = 'multi_form';
 /** The relation type the direction choices are drawn in; only their icons depend on it. */
 export const directionIconType = relationTypes[0];
-const asNumber = [toNumber];
-const scaleChecks = [required, isBetween(scaleRange.min, scaleRange.max)];
 
 /** The selected items, and those of each kind. */
 function selectedByKind(): { all: Item[]; of: (kind: string) => Item[] } {

@@ -38,9 +38,9 @@ const ageLength = 3;
 
 const capitalized = [capitalize];
 const asBoolean = [toBoolean];
-const asNumber = [toNumber];
+export const asNumber = [toNumber];
 const asDate = [toDate, emptyToUndefined];
-const scaleChecks = [required, isBetween(scaleRange.min, scaleRange.max)];
+export const scaleChecks = [required, isBetween(scaleRange.min, scaleRange.max)];
 const ageChecks = [isDuration];
 
 function birthDateChecks(person: Person): Validator[] {
