@@ -62,17 +62,20 @@ function FinishButtons({ kind, mode }: { kind: string; mode: 'drawing' | 'points
 const LineSelects = observer(function LineSelects({
   labels,
   typeOptions,
-  locked,
+  locked = false,
+  inline = false,
 }: {
   labels: { line_type: string; line_width: string };
   typeOptions: Option[];
-  locked: boolean;
+  locked?: boolean;
+  inline?: boolean;
 }) {
+  const placed = inline ? ' inline' : '';
   return (
     <>
       <Select
         name="line_type"
-        className="line-type"
+        className={`line-type${placed}`}
         label={labels.line_type}
         options={typeOptions}
         isSearchable={false}
@@ -81,7 +84,7 @@ const LineSelects = observer(function LineSelects({
       />
       <Select
         name="line_width"
-        className="line-width"
+        className={`line-width${placed}`}
         label={labels.line_width}
         options={appStore.stores.options.lineWidthOptions}
         normalizers={asNumber}
@@ -172,21 +175,6 @@ export const SystemToolOptions = observer(function SystemToolOptions() {
   );
 });
 
-export const LineWidthSelect = observer(function LineWidthSelect() {
-  const labels = appStore.localeContext.translations.textbox_form;
-  return (
-    <Select
-      name="line_width"
-      className="line-width inline"
-      label={labels.line_width}
-      options={appStore.stores.options.lineWidthOptions}
-      normalizers={asNumber}
-      isSearchable={false}
-      styles={boxStyles(widthWidth)}
-    />
-  );
-});
-
 export const TextboxToolOptions = observer(function TextboxToolOptions() {
   const labels = appStore.localeContext.translations.textbox_form;
   return (
@@ -195,15 +183,7 @@ export const TextboxToolOptions = observer(function TextboxToolOptions() {
       className="tool-options-form inline"
       values={appStore.stores.styleDefaults.textboxDefaults as FormRecord}
     >
-      <Select
-        name="line_type"
-        className="line-type inline"
-        label={labels.line_type}
-        options={appStore.stores.options.lineTypeOptions}
-        isSearchable={false}
-        styles={boxStyles(typeWidth)}
-      />
-      <LineWidthSelect />
+      <LineSelects labels={labels} typeOptions={appStore.stores.options.lineTypeOptions} inline />
       <ColorField name="text_color" identifier="textbox_tool_options.text_color" label={labels.text_color} inline />
       <ColorField
         name="background_color"
