@@ -37,6 +37,8 @@ export const highlightClassName = 'tour-highlighted';
 export const middleAnchor = '#tour-middle';
 
 const canvas = '#genogram-canvas';
+/** The tour's canvas holds no person but the demonstration person. */
+const demoPersonDrawing = '#genogram-canvas g.person';
 const toolbar = '.toolbar';
 const sidePanel = '.tabs-container';
 const tabBar = '.tabs-container .tabs';
@@ -316,8 +318,10 @@ export class TourStore implements TourNavigation {
     onNextFrame(() => {
       const person = this.demoPersonId ? appStore.content.items.items.get(this.demoPersonId) : undefined;
       if (!person || this.stepIndex !== index) return;
+      // Where the person is drawn in the window, beside it on its right, as a right click on it would open it.
+      const drawn = (globalThis as { document?: Document }).document?.getElementById(person.id)?.getBoundingClientRect();
       const { x, y } = person as Person;
-      requestContextMenu({ x, y });
+      requestContextMenu(drawn && drawn.width > 0 ? { x: drawn.right, y: drawn.top + drawn.height / 2 } : { x, y });
     });
   }
 
@@ -423,7 +427,7 @@ export class TourStore implements TourNavigation {
       onTab('genogram', 'document_key', { disabled: true }),
       {
         text: 'context_menu',
-        element: middleAnchor,
+        element: demoPersonDrawing,
         highlight: canvas,
         placement: 'left',
         chapter: true,

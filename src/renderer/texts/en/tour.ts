@@ -85,7 +85,7 @@ export const tour = {
       },
       person_types: {
         title: 'Kinds of people',
-        body: 'Click the people tool again to choose what kind of person you add: a man, a woman, a pregnancy, a pet and more.',
+        body: 'The people tool opens this row, in which you choose what kind of person you add: a man, a woman, a pregnancy, a pet and more.',
       },
       relationships: {
         title: 'Relationships',
@@ -154,7 +154,7 @@ export const tour = {
       },
       tool_options: {
         title: 'Tool options',
-        body: 'Some tools have options: the colour, the line or the font of what you draw next. You set them in this bar.',
+        body: 'Some tools have options, such as the line and the colours of what you draw next. You set them in this bar.',
       },
       side_panel: {
         title: 'The side panel',

@@ -60,7 +60,7 @@ export const tour: { tour: TourTexts } = {
       },
       person_types: {
         title: 'Soorten personen',
-        body: 'Klik nog eens op het hulpmiddel voor personen om te kiezen wat voor persoon u toevoegt: een man, een vrouw, een zwangerschap, een huisdier en meer.',
+        body: 'Het hulpmiddel voor personen opent deze rij. Hierin kiest u wat voor persoon u toevoegt: een man, een vrouw, een zwangerschap, een huisdier en meer.',
       },
       relationships: {
         title: 'Relaties',
@@ -130,7 +130,7 @@ export const tour: { tour: TourTexts } = {
       },
       tool_options: {
         title: 'Opties van het hulpmiddel',
-        body: 'Sommige hulpmiddelen hebben opties: de kleur, de lijn of het lettertype van wat u hierna tekent. Die stelt u in deze balk in.',
+        body: 'Sommige hulpmiddelen hebben opties, zoals de lijn en de kleuren van wat u hierna tekent. Die stelt u in deze balk in.',
       },
       side_panel: {
         title: 'Het zijpaneel',
