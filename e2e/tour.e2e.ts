@@ -11,6 +11,7 @@ import { tourStepKeys, type TourStepKey } from '../src/renderer/texts/en/tour.js
 import { englishTexts } from '../src/renderer/texts/index.js';
 import {
   endApplication,
+  focus,
   homePage,
   onScreen,
   projectRoot,
@@ -115,6 +116,12 @@ describe('the guided tour', () => {
     ).toBe('tour-overlay');
     expect(await page.locator('#tour-previous').isDisabled()).toBe(true);
     await picture(page, 'welcome');
+    // The same moves are on the arrow keys.
+    await focus(running!.runtime, window);
+    await page.keyboard.press('ArrowRight');
+    await waitForTitle(page, 'canvas');
+    await page.keyboard.press('ArrowLeft');
+    await waitForTitle(page, 'welcome');
 
     for (const [index, key] of shown.entries()) {
       const step = await waitForTitle(page, key);

@@ -235,6 +235,18 @@ describe('what the steps do in the editor', () => {
   });
 });
 
+describe('the tour window’s document', () => {
+  it('is neither fetched from the shell nor saved nor marked as edited, all through the tour', async () => {
+    const tour = openPage();
+    void appStore.content.document;
+    goTo(tour, 35);
+    await new Promise((done) => requestAnimationFrame(done));
+    tour.previousChapter();
+    tour.nextChapter();
+    for (const operation of ['getFile', 'saveFile', 'setDocumentEdited']) expect(bridge.callsOf(operation)).toEqual([]);
+  });
+});
+
 describe('the highlight', () => {
   it('marks exactly the step’s element, and none on a step without one', () => {
     document.body.innerHTML = `<div class="toolbar"><div class="main-tools"></div></div><div class="stale ${highlightClassName}"></div>`;

@@ -1,6 +1,6 @@
 // The guided tour: its steps over the editor, the position in them, moving by step and by chapter, and what each
 // step prepares in the editor and takes away again when the tour moves on.
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { getBridge } from '../app/bridge-api.js';
 import { isTourPage } from '../app/page-flags.js';
@@ -292,7 +292,7 @@ export class TourStore implements TourNavigation {
     if (!isTourPage) return;
     const title = translations()?.records?.tour_genogram;
     const genogram = appStore.content.document?.genogram;
-    if (genogram && title) genogram.title = title;
+    if (genogram && title) runInAction(() => (genogram.title = title));
     this.start();
   }
 
