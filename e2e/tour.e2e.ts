@@ -19,7 +19,7 @@ import {
   writeProfile,
   type Application,
 } from './application.js';
-import { waitFor } from './harness.js';
+import { openMessageBox, pressBoxButton, waitFor } from './harness.js';
 
 const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const steps = englishTexts.tour.steps;
@@ -38,7 +38,8 @@ let running: Application | undefined;
 
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'kinvale-tour-e2e-'));
-  writeProfile(join(folder, 'config'));
+  // A first start: the application asks whether the user wants the tour.
+  writeProfile(join(folder, 'config'), { first_run: true });
   running = await startApplication({ configHome: join(folder, 'config'), env: { HOME: folder } });
 }, 60_000);
 
@@ -95,14 +96,28 @@ async function picture(page: Page, key: TourStepKey): Promise<void> {
   await page.screenshot({ path: join(artifacts, name) });
 }
 
+/** The tour window once it is on screen. */
+async function tourWindow(application: Application): Promise<ChromiumWindow> {
+  const { windows: wm } = application;
+  return waitFor(() => (wm.tourWindow?.isVisible() ? (wm.tourWindow as ChromiumWindow) : null), 'the tour window');
+}
+
 describe('the guided tour', () => {
+  it('opens when the first-run question is answered yes, and Escape ends it', { timeout: 60_000 }, async () => {
+    const box = await openMessageBox(running!.runtime, 'the first-run question');
+    await pressBoxButton(box, englishTexts.yes);
+    const window = await tourWindow(running!);
+    const page = await onScreen(window);
+    await waitForTitle(page, 'welcome');
+    await focus(running!.runtime, window);
+    await page.keyboard.press('Escape');
+    await waitFor(() => window.isDestroyed() && !running!.windows.tourWindow, 'the tour window to close');
+  });
+
   it('walks all its steps from the Help menu, restarts from it, and closes on exit without touching a file', { timeout: 180_000 }, async () => {
     const { windows: wm, documents } = running!;
     await chooseTourInHelpMenu(await homePage(wm));
-    const window = await waitFor(
-      () => (wm.tourWindow?.isVisible() ? (wm.tourWindow as ChromiumWindow) : null),
-      'the tour window',
-    );
+    const window = await tourWindow(running!);
     const page = await onScreen(window);
     const missing: string[] = [];
     page.on('console', (message) => {

@@ -101,7 +101,7 @@ export const tour = {
       },
       lineage_types: {
         title: 'Kinds of descent',
-        body: 'A child can be born to the parents, adopted, fostered or conceived with a donor. Choose the line that fits.',
+        body: "A child can be the parents' own, adopted, fostered or conceived with the help of a donor. Choose the line that fits.",
       },
       relations: {
         title: 'Emotional relationships',

@@ -34,7 +34,7 @@ export const tour: { tour: TourTexts } = {
       },
       toolbar: {
         title: 'De werkbalk',
-        body: 'Langs de linkerrand staat uw gereedschap. Kies een hulpmiddel en klik daarna op het canvas om het te gebruiken. In de volgende stappen komen ze een voor een aan bod.',
+        body: 'Langs de linkerrand staat uw gereedschap. Kies een hulpmiddel en klik daarna op het canvas om het te gebruiken. In de volgende stappen komen ze één voor één aan bod.',
       },
       pointer: {
         title: 'Selecteren en verplaatsen',
@@ -47,7 +47,7 @@ export const tour: { tour: TourTexts } = {
       pan: {
         title: 'De weergave verschuiven',
         body: (isMac: boolean) =>
-          `Sleep het canvas om een ander deel ervan te zien. Met elk ander hulpmiddel houdt u de spatiebalk ingedrukt om even hetzelfde te doen. Met ${command(isMac, 'F')} past de hele tekening in het venster.`,
+          `Sleep het canvas om een ander deel ervan te zien. Gebruikt u een ander hulpmiddel, houd dan de spatiebalk ingedrukt om dat even te doen. Met ${command(isMac, 'F')} past u de hele tekening in het venster.`,
       },
       zoom: {
         title: 'Zoomen',
@@ -56,7 +56,7 @@ export const tour: { tour: TourTexts } = {
       },
       people: {
         title: 'Personen',
-        body: 'Klik op het canvas om een persoon toe te voegen. Selecteer de persoon om in het zijpaneel een naam, data en meer in te vullen.',
+        body: 'Klik op het canvas om een persoon toe te voegen. Selecteer de persoon om in het zijpaneel een naam, datums en meer in te vullen.',
       },
       person_types: {
         title: 'Soorten personen',
@@ -76,7 +76,7 @@ export const tour: { tour: TourTexts } = {
       },
       lineage_types: {
         title: 'Soorten afstamming',
-        body: 'Een kind kan uit de ouders geboren zijn, geadopteerd, in een pleeggezin opgenomen of met een donor verwekt. Kies de lijn die past.',
+        body: 'Een kind kan een biologisch kind van de ouders zijn, maar ook geadopteerd, een pleegkind of met hulp van een donor verwekt. Kies de lijn die past.',
       },
       relations: {
         title: 'Emotionele relaties',
@@ -178,7 +178,7 @@ export const tour: { tour: TourTexts } = {
       },
       end: {
         title: 'Klaar om te beginnen',
-        body: 'Dat was de rondleiding. U kunt haar altijd opnieuw volgen via het menu Help. Veel plezier met het tekenen van uw genogrammen!',
+        body: 'Dat was de rondleiding. U kunt de rondleiding altijd opnieuw volgen via het menu Help. Veel plezier met het tekenen van uw genogrammen!',
       },
     },
     buttons: {
