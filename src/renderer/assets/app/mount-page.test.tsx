@@ -72,7 +72,7 @@ describe('mountPage', () => {
     ['splash', ['splashStatus']],
     ['symbols', ['preferencesChanged']],
     ['ticket', ['preferencesChanged']],
-    ['tour', ['preferencesChanged']],
+    ['tour', ['tourRestart', 'preferencesChanged']],
   ])('mounts the %s page after subscribing it to its messages', async (name, channels) => {
     loadPage(name);
     const bridge = pageBridge();

@@ -7,6 +7,7 @@ import { SectionStatesStore } from '../editor/section-states-store.js';
 import { StatusTextStore } from '../editor/status-text-store.js';
 import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
 import { ToolStore } from '../editor/tool-store.js';
+import type { TourStore } from '../editor/tour-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { HomeStore } from './home-store.js';
 import { KeyDialogStore } from './key-dialog-store.js';
@@ -26,9 +27,15 @@ export interface TourNavigation {
 // The option lists draw items with the model's classes, which reach the stores through the application store: the
 // class is provided by `editor/content-stores.ts`, like the content stores, so that no import closes that loop.
 let optionsFactory: (() => OptionsStore) | undefined;
+let tourFactory: (() => TourStore) | undefined;
 
 export function provideOptionsStore(factory: () => OptionsStore): void {
   optionsFactory = factory;
+}
+
+/** The tour places a person and opens the canvas menu, so it comes with the editor's content stores too. */
+export function provideTourStore(factory: () => TourStore): void {
+  tourFactory = factory;
 }
 
 export class RendererStoreRegistry {
@@ -46,6 +53,7 @@ export class RendererStoreRegistry {
   #options?: OptionsStore;
   #marquee?: MarqueeStore;
   #ticket?: TicketStore;
+  #tour?: TourStore;
 
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
@@ -77,8 +85,11 @@ export class RendererStoreRegistry {
     return (this.#tools ??= new ToolStore());
   }
 
-  /** The guided tour. Its store is not built yet, so the tour window's keys find none and do nothing. */
-  readonly tour?: TourNavigation;
+  /** The guided tour; none on a page without the editor's stores, where the tour keys do nothing. */
+  get tour(): TourStore | undefined {
+    if (!this.#tour && tourFactory) this.#tour = tourFactory();
+    return this.#tour;
+  }
 
   /** The style new shapes, textboxes, systems and arrows start with. */
   get styleDefaults(): StyleDefaultsStore {

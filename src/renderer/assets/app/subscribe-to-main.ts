@@ -241,12 +241,16 @@ const preferencesSubscriptions = (): Subscription[] => [
   ['preferencesReset', command(() => appStore.preferenceStore.resetWindowState())],
 ];
 
+// Choosing the tour again while it is open starts it over.
+const tourSubscriptions = (): Subscription[] => [['tourRestart', command(() => appStore.stores.tour?.start())]];
+
 const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
   ['about', aboutSubscriptions],
   ['export', exportSubscriptions],
   ['preferences', preferencesSubscriptions],
   ['splash', splashSubscriptions],
   ['genogram', editorSubscriptions],
+  ['tour', tourSubscriptions],
 ]);
 
 /** The page's listeners in their order, the preferences broadcast last. */

@@ -1,7 +1,7 @@
 // The editor's content stores, provided to the page's content registry. Every page that edits or draws a
 // document imports this module once, before it reads a store.
 import { provideContentStores } from '../app/renderer-service-registry.js';
-import { provideOptionsStore } from '../app/renderer-store-registry.js';
+import { provideOptionsStore, provideTourStore } from '../app/renderer-store-registry.js';
 import { CanvasStore } from './canvas-store.js';
 import { CategoriesStore } from './categories-store.js';
 import { ClipboardStore } from './clipboard-store.js';
@@ -14,6 +14,7 @@ import { OptionsStore } from './options-store.js';
 import { OffsetDragStore } from './offset-drag-store.js';
 import { PointsStore } from './points-store.js';
 import { SystemGroupsStore } from './system-groups-store.js';
+import { TourStore } from './tour-store.js';
 
 provideContentStores({
   canvas: () => new CanvasStore(),
@@ -29,3 +30,4 @@ provideContentStores({
 });
 
 provideOptionsStore(() => new OptionsStore());
+provideTourStore(() => new TourStore());

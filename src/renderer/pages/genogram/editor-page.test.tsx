@@ -73,8 +73,10 @@ describe('EditorPage', () => {
   it('draws the tour window with the same regions by mode', () => {
     const { container } = render(<TourPage />);
     expect(container.querySelector('.genogram')?.getAttribute('data-tour')).toBe('true');
+    expect(document.querySelector('.tour-overlay')).not.toBeNull();
     setMode('view');
     expect(regions(container)).toEqual(['.canvas', '.tabs-container']);
+    expect(document.querySelector('.tour-overlay')).not.toBeNull();
   });
 
   it('leaves the other regions working when the side panel fails, until preview draws it anew', () => {
@@ -87,5 +89,6 @@ describe('EditorPage', () => {
     setMode('preview');
     setMode('edit');
     expect(regions(container)).toEqual(['.toolbar', '.canvas', '.tabs-container']);
+    expect(document.querySelector('.tour-overlay')).toBeNull();
   });
 });

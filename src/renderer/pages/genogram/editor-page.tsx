@@ -13,6 +13,7 @@ import { useKeyboardShortcuts } from './keyboard-shortcuts.js';
 import { SidePanel } from './side-panel.js';
 import { ToolOptions } from './tool-options.js';
 import { Toolbar } from './toolbar.js';
+import { TourOverlay } from './tour-overlay.js';
 import './editor-page.css';
 
 export const editorRootClassName = 'genogram';
@@ -60,6 +61,11 @@ export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolea
       {regions.sidePanel && (
         <Region>
           <SidePanel />
+        </Region>
+      )}
+      {tour && (
+        <Region>
+          <TourOverlay />
         </Region>
       )}
     </div>

@@ -19,6 +19,7 @@ import { shared } from './shared.js';
 import { shell } from './shell.js';
 import { support } from './support.js';
 import { tools } from './tools.js';
+import { tour } from './tour.js';
 import { validation } from './validation.js';
 import { vocabularies } from './vocabularies.js';
 import { windows } from './windows.js';
@@ -47,4 +48,5 @@ export const dutchTexts: TextCatalogue = {
   ...support,
   ...itemForms,
   ...propertiesTab,
+  ...tour,
 };
