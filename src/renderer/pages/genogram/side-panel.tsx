@@ -11,6 +11,7 @@ import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
 import { CategoriesTab } from './categories-tab.js';
 import { GenogramTab } from './genogram-tab.js';
+import { ItemsTab } from './items-tab.js';
 import { PanelHeading } from './panel/panel-kit.js';
 import { PropertiesTab } from './properties/properties-tab.js';
 import { SelectionForm } from './selection-form.js';
@@ -108,8 +109,13 @@ export const TabContent = observer(function TabContent() {
           <GenogramTab />
         </div>
       );
-    case 'groups':
     case 'items':
+      return (
+        <div className="tab-pane items">
+          <ItemsTab />
+        </div>
+      );
+    case 'groups':
     case 'legend':
       return <TabPane name={cycle.openTab} heading={cycle.openTab} />;
     case 'properties': {
