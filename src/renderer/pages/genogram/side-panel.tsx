@@ -11,6 +11,7 @@ import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
 import { CategoriesTab } from './categories-tab.js';
 import { GenogramTab } from './genogram-tab.js';
+import { GroupsTab } from './groups-tab.js';
 import { ItemsTab } from './items-tab.js';
 import { PanelHeading } from './panel/panel-kit.js';
 import { PropertiesTab } from './properties/properties-tab.js';
@@ -116,6 +117,11 @@ export const TabContent = observer(function TabContent() {
         </div>
       );
     case 'groups':
+      return (
+        <div className="tab-pane groups">
+          <GroupsTab />
+        </div>
+      );
     case 'legend':
       return <TabPane name={cycle.openTab} heading={cycle.openTab} />;
     case 'properties': {
