@@ -13,7 +13,7 @@ import { CategoriesTab } from './categories-tab.js';
 import { GenogramTab } from './genogram-tab.js';
 import { GroupsTab } from './groups-tab.js';
 import { ItemsTab } from './items-tab.js';
-import { PanelHeading } from './panel/panel-kit.js';
+import { LegendTab } from './legend-tab.js';
 import { PropertiesTab } from './properties/properties-tab.js';
 import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
@@ -85,15 +85,6 @@ export const PanelTab = observer(function PanelTab({ identifier, icon, label }: 
 
 
 
-/** A tab whose content the editor does not have yet shows its heading alone. */
-function TabPane({ name, heading }: { name: SidePanelTab; heading: SidePanelTab }) {
-  return (
-    <div className={`tab-pane ${name}`}>
-      <PanelHeading>{tabText(heading)}</PanelHeading>
-    </div>
-  );
-}
-
 export const TabContent = observer(function TabContent() {
   const cycle = appStore.stores.cycle;
   if (!cycle.isOpen) return null;
@@ -123,7 +114,11 @@ export const TabContent = observer(function TabContent() {
         </div>
       );
     case 'legend':
-      return <TabPane name={cycle.openTab} heading={cycle.openTab} />;
+      return (
+        <div className="tab-pane legend">
+          <LegendTab />
+        </div>
+      );
     case 'properties': {
       const editingForm =
         isEditing() && appStore.stores.propertiesForm.editing && (appStore.content.items?.selectionCount ?? 0) > 0;
