@@ -198,8 +198,10 @@ describe('the items, groups and legend tabs', () => {
     await page.click('.groups-tab .add-group');
     const name = page.locator('.groups-custom input.group-name');
     await waitFor(() => name.evaluate((input) => input === document.activeElement), 'the new name field focused');
+    expect(await page.locator('.canvas .genogram-content .item.selected[id]').count()).toBe(1);
     await page.keyboard.press('Control+Backspace');
-    expect(await drawn(page, ids.textbox)).toBe(true);
+    await waitFor(async () => (await name.inputValue()) === 'Group ', 'the field took the shortcut for itself');
+    expect(await selectedOnCanvas(page)).toEqual([ids.textbox]);
     await name.selectText();
     await page.keyboard.type('Siblings');
     await waitFor(async () => (await name.inputValue()) === 'Siblings', 'the name typed');
