@@ -88,6 +88,14 @@ describe('ItemsTab', () => {
     expect(shape.highlighted).toBe(false);
   });
 
+  it('clears the highlight of a hovered row that goes away without a pointer leave', () => {
+    const shape = new Shape();
+    const { row } = openTab([shape]);
+    fireEvent.mouseEnter(row(shape));
+    cleanup();
+    expect(shape.highlighted).toBe(false);
+  });
+
   it('the layer button moves a background shape to the foreground, selects it alone and clears its highlight', () => {
     const shape = new Shape({ z: 1 });
     const other = new Textbox();

@@ -2,6 +2,7 @@
 // the canvas, mark hidden items, highlight their item on the canvas while hovered, move layered items between the
 // foreground and the background, and in edit mode reorder a layer by their handles.
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
 import { classNames } from '../../assets/app/forms/class-names.js';
 import { InfoBox } from '../../assets/app/forms/info-box.js';
@@ -61,6 +62,14 @@ const LayerButton = observer(function LayerButton({ item }: { item: Item & { for
 });
 
 export const ItemRow = observer(function ItemRow({ item, sortable }: { item: Item; sortable: boolean }) {
+  const hovered = useRef(false);
+  // A row that goes while hovered (the tab closed by a key, the item deleted) gets no pointer-leave.
+  useEffect(
+    () => () => {
+      if (hovered.current) item.setHighlighted(false);
+    },
+    [item],
+  );
   return (
     <li
       className={classNames(
@@ -71,9 +80,13 @@ export const ItemRow = observer(function ItemRow({ item, sortable }: { item: Ite
       )}
       data-id={item.id}
       onMouseEnter={() => {
+        hovered.current = true;
         if (item.isHoverable) item.setHighlighted(true);
       }}
-      onMouseLeave={() => item.setHighlighted(false)}
+      onMouseLeave={() => {
+        hovered.current = false;
+        item.setHighlighted(false);
+      }}
       onClick={() => selectFromItemsTab(item)}
     >
       <ItemPreview item={item} />
