@@ -1,5 +1,6 @@
 // The groups tab: the display groups and the user's own groups, each shown or hidden with one button. In edit mode
 // the user's groups are also added, named, reordered by their handles and deleted, and items leave them here.
+import { action } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
@@ -44,11 +45,11 @@ export function addNewGroup(): Group {
 }
 
 /** No undo step of its own; a drop in place changes nothing. */
-export function reorderCustomGroups({ oldIndex, newIndex }: SortEnd): void {
+export const reorderCustomGroups = action(({ oldIndex, newIndex }: SortEnd): void => {
   if (oldIndex === newIndex) return;
   moveArrayItem(groupsStore().groups, oldIndex, newIndex);
   appStore.content.document?.setContentChanged(true);
-}
+});
 
 export const GroupVisibilityButtons = observer(function GroupVisibilityButtons() {
   const store = groupsStore();

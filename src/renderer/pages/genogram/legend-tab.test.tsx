@@ -123,11 +123,13 @@ describe('LegendTab', () => {
     expect(markers()).toBeUndefined();
     expect(notice()).toBeNull();
     // The last symbol goes when its person's only group is hidden.
-    act(() => {
-      const group = new Group({ name: 'Hidden', visible: false });
-      appStore.content.systemGroups.setGroups([group]);
-      [...appStore.content.items.people.values()][0].group_ids.push(group.id);
-    });
+    act(() =>
+      runInAction(() => {
+        const group = new Group({ name: 'Hidden', visible: false });
+        appStore.content.systemGroups.setGroups([group]);
+        [...appStore.content.items.people.values()][0].group_ids.push(group.id);
+      }),
+    );
     expect(notice()).toBe(texts().legend_panel.empty);
   });
 });
