@@ -140,6 +140,16 @@ export interface TextCatalogue {
     custom_groups: string;
     /** English only. */
     new_group?: string;
+    title: string;
+    groups_help: string;
+    custom_groups_help: string;
+    system_groups: string;
+    system_groups_help: string;
+    create_new: string;
+    show_all: string;
+    hide_all: string;
+    remove_from_group: string;
+    empty: string;
   };
 
   history: HistoryTexts;

@@ -267,6 +267,12 @@ describe('the editor page’s other messages', () => {
     emit('setViewMode', 'preview');
     expect(appStore.stores.cycle.openTab).toBeUndefined();
     expect(page.content.canvas.mode).toBe('preview');
+    emit('setViewMode', 'edit');
+    appStore.stores.cycle.setOpenTab('items');
+    emit('setViewMode', 'view');
+    expect(appStore.stores.cycle.openTab).toBe('items');
+    emit('setViewMode', 'preview');
+    expect(appStore.stores.cycle.openTab).toBeUndefined();
     emit('zoomIn');
     emit('zoomIn');
     emit('zoomOut');

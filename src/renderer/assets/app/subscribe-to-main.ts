@@ -3,6 +3,7 @@
 // when a message arrives, so a store the page has not used yet is made then.
 import type { CanvasMode } from '../editor/canvas-store.js';
 import { redoIfEditing, undoIfEditing } from '../editor/history-commands.js';
+import { itemsTab } from '../editor/side-panel-tabs.js';
 import {
   addAncestors,
   addChild,
@@ -208,8 +209,10 @@ const editorSubscriptions = (): Subscription[] => [
     guarded(
       dropFirstArgument((mode: unknown) => {
         if (typeof mode !== 'string') return;
-        // The side panel closes: its tabs belong to the mode that is left.
-        appStore.stores.cycle.closePanel();
+        // The side panel closes: its tabs belong to the mode that is left. The items tab stays open while the
+        // panel is drawn, since its layer buttons work in every mode.
+        const cycle = appStore.stores.cycle;
+        if (cycle.openTab !== itemsTab || mode === 'preview') cycle.closePanel();
         appStore.content.canvas?.setMode(mode as CanvasMode);
       }),
     ),

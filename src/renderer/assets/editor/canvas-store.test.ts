@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore } from '../app/application-store.js';
 import { subscriptionsOf } from '../app/subscribe-to-main.js';
 import { Person } from '../model/person.js';
 import { clientToCanvasPoint, type CanvasKeyEvent, type CanvasStore } from './canvas-store.js';
@@ -192,5 +193,17 @@ describe('modes', () => {
     expect([canvas.inEditingMode, canvas.bounds.left, person.selected]).toEqual([false, 0, false]);
     expect(page.tools.currentTool.identifier).toBe('pointer');
     expect(canvas.toJSON()).toEqual({ value: canvas.value });
+  });
+
+  it('leaving the editing mode closes the selection’s edit form but keeps any other open tab', () => {
+    const cycle = appStore.stores.cycle;
+    const form = appStore.stores.propertiesForm;
+    form.startEditing();
+    canvas.setMode('view');
+    expect([cycle.openTab, form.editing]).toEqual([undefined, false]);
+    canvas.setMode('edit');
+    cycle.setOpenTab('items');
+    canvas.setMode('preview');
+    expect(cycle.openTab).toBe('items');
   });
 });

@@ -23,6 +23,7 @@ import type { PointRecord } from '../model/geometry.js';
 import { preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { currentToolType, pointerToolType, toolStore, type SnapMatch } from '../model/stores.js';
+import { propertiesTab } from './side-panel-tabs.js';
 
 export const canvasModes = ['edit', 'view', 'preview'] as const;
 export type CanvasMode = (typeof canvasModes)[number];
@@ -451,7 +452,10 @@ export class CanvasStore {
       this.shiftKeyPressed = false;
       this.commandKeyPressed = false;
       appStore.content.items?.deselectAllItems();
-      appStore.stores.propertiesForm.stopEditing();
+      // The selection's edit form goes with the panel; any other open tab stays, as the items tab must.
+      const form = appStore.stores.propertiesForm;
+      if (form.editing && appStore.stores.cycle.openTab === propertiesTab) form.stopEditing();
+      else form.setEditing(false);
     }
     const tools = toolStore();
     tools?.selectTool(pointerToolType);

@@ -77,6 +77,21 @@ describe('steps', () => {
     vi.advanceTimersByTime(1);
     expect(history.snapshots.map((snapshot) => snapshot.label)).toEqual(['start', 'last']);
   });
+
+  it('records a burst still waiting as its own step before a new step, so that undo keeps the burst', () => {
+    vi.useFakeTimers();
+    const group = new Group({ name: 'Family' });
+    runInAction(() => page.content.systemGroups.addGroup(group));
+    history.pushSnapshot('start');
+    runInAction(() => (group.name = 'Kin'));
+    history.pushSnapshotDebounced('named');
+    step('deleted', () => page.content.systemGroups.groups.remove(group));
+    expect(history.snapshots.map((snapshot) => snapshot.label)).toEqual(['start', 'named', 'deleted']);
+    history.undo();
+    expect(page.content.systemGroups.groups.map((restored) => restored.name)).toEqual(['Kin']);
+    vi.advanceTimersByTime(1000);
+    expect(history.snapshots).toHaveLength(3);
+  });
 });
 
 describe('undo and redo', () => {

@@ -154,6 +154,8 @@ export class HistoryStore {
 
   /** Runs the function; only the outermost step records a snapshot, with its own label. */
   recordStep<R>(fn: () => R, label?: string): R {
+    // Field changes still waiting become their own step first, or undoing this step would drop them too.
+    if (this.#depth === 0) this.pushSnapshotDebounced.flush();
     this.#depth += 1;
     try {
       return fn();

@@ -80,6 +80,8 @@ export class ItemsStore extends ItemInteractions {
   selectedItem: Item | null = null;
   clickedItem: Item | null = null;
   lastBoxItem: Item | null = null;
+  /** A row position in `layeredItems` where the items tab's range selections start; it stays put while lists change. */
+  selectionAnchor: number | null = null;
 
   readonly visibleOf = memoize((table: ItemTable): ItemTable => {
     const visible = new Map<string, Item>();
@@ -99,6 +101,7 @@ export class ItemsStore extends ItemInteractions {
       selectedItem: observable.ref,
       clickedItem: observable.ref,
       lastBoxItem: observable.ref,
+      selectionAnchor: observable,
       itemArray: computed,
       drawableItems: computed,
       drawableItemList: computed,
@@ -158,6 +161,7 @@ export class ItemsStore extends ItemInteractions {
       selectAllItems: action,
       deselectAllItems: action,
       setClickedItem: action,
+      setSelectionAnchor: action,
       endNudge: action,
     });
     if (!isExportPage && !isTourPage) this.installObservers();
@@ -268,6 +272,10 @@ export class ItemsStore extends ItemInteractions {
 
   deselectAllItems(): void {
     this.deselectItems(this.selectedItems);
+  }
+
+  setSelectionAnchor(position: number | null): void {
+    this.selectionAnchor = position;
   }
 
   /** The first press handler to run, the top-most drawing's, wins until the press ends. */

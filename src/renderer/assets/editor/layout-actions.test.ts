@@ -363,6 +363,20 @@ describe('editItem and deleteCommand', () => {
     deleteCommand();
     expect([...page.content.items.items.keys()]).toEqual([b.id]);
   });
+
+  it('does nothing while a text field has the focus, such as a group name in the side panel', () => {
+    const [a] = [person(0)];
+    select(a);
+    const input = document.createElement('input');
+    document.body.append(input);
+    input.focus();
+    deleteCommand();
+    expect(page.content.items.items.has(a.id)).toBe(true);
+    input.blur();
+    deleteCommand();
+    expect(page.content.items.items.has(a.id)).toBe(false);
+    input.remove();
+  });
 });
 
 describe('ending gestures', () => {

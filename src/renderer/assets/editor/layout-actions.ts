@@ -225,9 +225,9 @@ export const editItem = action((item: Item): void => {
   appStore.stores.propertiesForm.startEditing();
 });
 
-/** The selected path points under the points tool, else the selected items. */
+/** The selected path points under the points tool, else the selected items; never while a field takes the keys. */
 export const deleteCommand = action((): void => {
-  if (!appStore.content.canvas?.inEditingMode) return;
+  if (!appStore.content.canvas?.inEditingMode || isTextInputFocused()) return;
   if (currentToolType() === pointsToolType) appStore.content.points?.deleteSelectedPoints();
   else appStore.content.items.deleteSelection();
 });

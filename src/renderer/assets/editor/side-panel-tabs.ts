@@ -3,3 +3,4 @@ export const sidePanelTabs = ['genogram', 'properties', 'categories', 'groups', 
 export type SidePanelTab = (typeof sidePanelTabs)[number];
 
 export const propertiesTab: SidePanelTab = 'properties';
+export const itemsTab: SidePanelTab = 'items';

@@ -25,7 +25,8 @@ describe('visibility', () => {
     ['in no group follows its shown display group', [], false, true],
     ['in no group follows its hidden display group', [], true, false],
     ['in two visible groups is visible', [true, true], false, true],
-    ['in two groups, one hidden, is not visible', [true, false], false, false],
+    ['in two groups, one hidden, stays visible', [true, false], false, true],
+    ['in two hidden groups is not visible', [false, false], false, false],
     ['in a visible group is hidden by its hidden display group', [true], true, false],
   ])('an item %s', (_case, groupVisibility: boolean[], hideDisplayGroup, visible) => {
     const groups = groupVisibility.map((shown, index) => groupNamed(`g${index}`, shown));

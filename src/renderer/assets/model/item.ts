@@ -137,11 +137,15 @@ export abstract class Item extends Model {
     return this.#iconCopy;
   }
 
-  /** Kinds that join other items also require those to be visible. */
+  /**
+   * Hiding a group hides the members that no other shown group holds. Kinds that join other items also require
+   * those to be visible.
+   */
   get visible(): boolean {
     const displayGroup = this.displayGroup;
     if (displayGroup && !displayGroup.visible) return false;
-    return this.groups.every((group) => group.visible);
+    const groups = this.groups;
+    return groups.length === 0 || groups.some((group) => group.visible);
   }
 
   get isActive(): boolean {

@@ -11,7 +11,9 @@ import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';
 import { CategoriesTab } from './categories-tab.js';
 import { GenogramTab } from './genogram-tab.js';
-import { PanelHeading } from './panel/panel-kit.js';
+import { GroupsTab } from './groups-tab.js';
+import { ItemsTab } from './items-tab.js';
+import { LegendTab } from './legend-tab.js';
 import { PropertiesTab } from './properties/properties-tab.js';
 import { SelectionForm } from './selection-form.js';
 import './side-panel.css';
@@ -83,15 +85,6 @@ export const PanelTab = observer(function PanelTab({ identifier, icon, label }: 
 
 
 
-/** A tab whose content the editor does not have yet shows its heading alone. */
-function TabPane({ name, heading }: { name: SidePanelTab; heading: SidePanelTab }) {
-  return (
-    <div className={`tab-pane ${name}`}>
-      <PanelHeading>{tabText(heading)}</PanelHeading>
-    </div>
-  );
-}
-
 export const TabContent = observer(function TabContent() {
   const cycle = appStore.stores.cycle;
   if (!cycle.isOpen) return null;
@@ -108,10 +101,24 @@ export const TabContent = observer(function TabContent() {
           <GenogramTab />
         </div>
       );
-    case 'groups':
     case 'items':
+      return (
+        <div className="tab-pane items">
+          <ItemsTab />
+        </div>
+      );
+    case 'groups':
+      return (
+        <div className="tab-pane groups">
+          <GroupsTab />
+        </div>
+      );
     case 'legend':
-      return <TabPane name={cycle.openTab} heading={cycle.openTab} />;
+      return (
+        <div className="tab-pane legend">
+          <LegendTab />
+        </div>
+      );
     case 'properties': {
       const editingForm =
         isEditing() && appStore.stores.propertiesForm.editing && (appStore.content.items?.selectionCount ?? 0) > 0;

@@ -39,6 +39,9 @@ export const richText = {
     lineage_types: 'Lines of descent',
     categories: 'Categories',
     systems: 'Systems',
+    title: 'Legend',
+    help: 'The symbols that the visible part of this genogram uses, with what they mean.',
+    empty: 'Nothing to explain yet: the visible drawing uses no symbols.',
   },
 };
 

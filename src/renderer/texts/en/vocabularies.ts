@@ -157,5 +157,16 @@ export const vocabularies = {
       relationship_types: 'The symbols that show the kind of relationship between partners.',
     },
     new_group: 'New group',
+    title: 'Groups',
+    groups_help: 'Show or hide parts of the drawing. Hidden parts are left out of pictures and prints too.',
+    custom_groups_help:
+      'Your own groups. Add items to a group in their edit form; hiding a group hides every item that belongs to no other visible group.',
+    system_groups: 'Display options',
+    system_groups_help: 'Kinds of items and details of the drawing that you can show or hide as a whole.',
+    create_new: 'New group',
+    show_all: 'Show all',
+    hide_all: 'Hide all',
+    remove_from_group: 'Remove from this group',
+    empty: 'This group has no items.',
   },
 } satisfies Partial<TextCatalogue>;

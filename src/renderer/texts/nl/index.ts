@@ -17,6 +17,7 @@ import { propertiesTab } from './properties-tab.js';
 import { preferences } from './preferences.js';
 import { shared } from './shared.js';
 import { shell } from './shell.js';
+import { sidePanelTabs } from './side-panel-tabs.js';
 import { support } from './support.js';
 import { tools } from './tools.js';
 import { tour } from './tour.js';
@@ -49,4 +50,5 @@ export const dutchTexts: TextCatalogue = {
   ...itemForms,
   ...propertiesTab,
   ...tour,
+  ...sidePanelTabs,
 };

@@ -41,5 +41,8 @@ export const richText = {
     lineage_types: 'Afstammingslijnen',
     categories: 'Categorieën',
     systems: 'Systemen',
+    title: 'Legenda',
+    help: 'De symbolen die het zichtbare deel van dit genogram gebruikt, met hun betekenis.',
+    empty: 'Nog niets uit te leggen: de zichtbare tekening gebruikt geen symbolen.',
   },
 } satisfies RichTextTexts;
