@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { dutchTexts, englishTexts, lookupEntry, lookupText, type TextCatalogue } from './index.js';
+
+// Entries that only one language has, on purpose. Everything else must exist in both.
+const englishOnly = [
+  'genogram_detail.load_error',
+  'genogram_form.destroy_genogram',
+  'groups.new_group',
+  'kinds_singular.points',
+  'legend_properties.groups',
+  'link_form.placeholder',
+  'litter_properties.delete_litter',
+  'systems.create_new',
+  'systems.systems_help',
+  'systems.title',
+];
+const dutchOnly = ['genogram_form.email', 'history.redo', 'history.undo', 'kinds_singular.item', 'records.new_folder'];
+
+type Form = 'text' | 'function' | 'list' | 'other';
+
+/** Every entry of a catalogue by its dotted path; lists and rich texts are entries of their own, not sections. */
+export function entriesOf(node: object, prefix = '', into = new Map<string, Form>()): Map<string, Form> {
+  for (const [key, value] of Object.entries(node)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string') into.set(path, 'text');
+    else if (typeof value === 'function') into.set(path, 'function');
+    else if (Array.isArray(value)) into.set(path, 'list');
+    else if (value !== null && typeof value === 'object') entriesOf(value as object, path, into);
+    else into.set(path, 'other');
+  }
+  return into;
+}
+
+const english = entriesOf(englishTexts);
+const dutch = entriesOf(dutchTexts);
+const onlyIn = (a: Map<string, Form>, b: Map<string, Form>) => [...a.keys()].filter((path) => !b.has(path)).sort();
+
+describe('the English and the Dutch catalogue', () => {
+  it('have the same key tree, apart from the one-language entries', () => {
+    expect(onlyIn(english, dutch)).toEqual(englishOnly);
+    expect(onlyIn(dutch, english)).toEqual(dutchOnly);
+  });
+
+  it('give each shared entry the same form', () => {
+    const differ = [...english].filter(([path, form]) => dutch.has(path) && dutch.get(path) !== form);
+    expect(differ).toEqual([]);
+  });
+
+  it('hold no empty text and nothing but texts, functions and lists', () => {
+    const faulty = (texts: TextCatalogue, entries: Map<string, Form>) =>
+      [...entries].filter(
+        // Legal addresses are product settings; an empty one leaves its link out.
+        ([path, form]) => form === 'other' || (form === 'text' && !path.startsWith('legal_links.') && !lookupText(texts, path)),
+      );
+    expect(faulty(englishTexts, english)).toEqual([]);
+    expect(faulty(dutchTexts, dutch)).toEqual([]);
+  });
+
+  // A spread puts a later module's section over an earlier one's of the same name, in both languages alike, so the
+  // key trees would still agree while a whole section is lost. A module may build on another's section, but every
+  // entry a module writes must reach the catalogue.
+  it.each([
+    ['en', englishTexts],
+    ['nl', dutchTexts],
+  ])('in %s, lose no entry that a module writes', async (language, texts) => {
+    const index = readFileSync(new URL(`./${language}/index.ts`, import.meta.url), 'utf8');
+    const fileOf = new Map<string, string>();
+    for (const [, names, file] of index.matchAll(/import \{([^}]+)\} from '\.\/([\w-]+)\.js'/g)) {
+      for (const name of names.split(',')) fileOf.set(name.trim(), file);
+    }
+    const spread = [...index.matchAll(/\.\.\.(\w+)/g)].map(([, name]) => name);
+    expect(spread.length).toBeGreaterThan(0);
+    const lost: string[] = [];
+    for (const name of spread) {
+      const file = fileOf.get(name);
+      expect(file, `${name} is imported in ${language}/index.ts`).toBeDefined();
+      const module = (await import(`./${language}/${file}.ts`)) as Record<string, object>;
+      for (const [path] of entriesOf(module[name])) {
+        if (lookupEntry(texts, path) !== lookupEntry(module[name] as TextCatalogue, path)) lost.push(`${path} of ${file}.ts`);
+      }
+    }
+    expect(lost).toEqual([]);
+  });
+});
