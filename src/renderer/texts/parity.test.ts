@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { entriesOf, type EntryForm } from './entries.js';
 import { dutchTexts, englishTexts, lookupEntry, lookupText, type TextCatalogue } from './index.js';
 
 // Entries that only one language has, on purpose. Everything else must exist in both.
@@ -17,20 +18,7 @@ const englishOnly = [
 ];
 const dutchOnly = ['genogram_form.email', 'history.redo', 'history.undo', 'kinds_singular.item', 'records.new_folder'];
 
-type Form = 'text' | 'function' | 'list' | 'other';
-
-/** Every entry of a catalogue by its dotted path; lists and rich texts are entries of their own, not sections. */
-export function entriesOf(node: object, prefix = '', into = new Map<string, Form>()): Map<string, Form> {
-  for (const [key, value] of Object.entries(node)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') into.set(path, 'text');
-    else if (typeof value === 'function') into.set(path, 'function');
-    else if (Array.isArray(value)) into.set(path, 'list');
-    else if (value !== null && typeof value === 'object') entriesOf(value as object, path, into);
-    else into.set(path, 'other');
-  }
-  return into;
-}
+type Form = EntryForm;
 
 const english = entriesOf(englishTexts);
 const dutch = entriesOf(dutchTexts);

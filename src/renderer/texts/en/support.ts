@@ -18,9 +18,14 @@ export const support = {
       kind === 'problem' ? 'What went wrong?' : kind === 'suggestion' ? 'Your idea in a few words' : 'Your question in a few words',
     // The question needs no hint: its subject says it all.
     title_help: (kind: string) => (kind === 'question' ? '' : `A short summary helps us find your ${kindName(kind)}`),
-    content: (kind: string) => (kind === 'question' ? 'Your question' : `Tell us about your ${kindName(kind)}`),
+    content: (kind: string) => (kind === 'question' ? 'What would you like to know?' : `Tell us about your ${kindName(kind)}`),
+    // A question explains itself; the other two kinds go better with a few pointers.
     content_help: (kind: string) =>
-      kind === 'problem' ? 'What did you do, what did you expect, and what happened instead?' : '',
+      kind === 'problem'
+        ? 'What did you do, what did you expect, and what happened instead?'
+        : kind === 'suggestion'
+          ? 'What would you like to do, and how would it help you in your work?'
+          : '',
     system_info: [
       { type: 'text', text: 'Attach a description of my system ' },
       { type: 'action', action: 0, children: [{ type: 'text', text: '(what gets sent?)' }] },

@@ -49,7 +49,7 @@ export const documents = {
     key_copied: 'Gekopieerd',
     encryption_warning: {
       heading: 'Bewaar de sleutel goed.',
-      first: 'Zonder de sleutel opent een versleuteld genogram niet op een andere computer, en niemand kan het voor u herstellen.',
+      first: 'Zonder de sleutel opent een versleuteld genogram niet op een andere computer, en niemand kan het voor je herstellen.',
       second: 'Wie het bestand en de sleutel allebei heeft, kan het genogram lezen. Stuur de sleutel nooit mee met het bestand.',
     },
     email: 'E-mailadres',

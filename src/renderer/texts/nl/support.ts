@@ -1,12 +1,6 @@
 // Teksten van het venster voor een supportmelding.
 import type { RichText } from '../catalogue.js';
-import type { SupportTexts, TicketKind } from '../en/support.js';
-
-const kindNames: Record<TicketKind, string> = { question: 'vraag', problem: 'probleem', suggestion: 'idee' };
-
-function kindName(kind: string): string {
-  return kindNames[kind as TicketKind] ?? kindNames.question;
-}
+import type { SupportTexts } from '../en/support.js';
 
 export const support: SupportTexts = {
   ticket: {
@@ -14,11 +8,17 @@ export const support: SupportTexts = {
   },
   ticket_form: {
     title: (kind: string) =>
-      kind === 'problem' ? 'Wat ging er mis?' : kind === 'suggestion' ? 'Uw idee in een paar woorden' : 'Uw vraag in een paar woorden',
-    title_help: (kind: string) => (kind === 'question' ? '' : `Met een korte samenvatting vinden we uw ${kindName(kind)} sneller`),
-    content: (kind: string) => (kind === 'question' ? 'Uw vraag' : `Vertel ons over uw ${kindName(kind)}`),
+      kind === 'problem' ? 'Wat ging er mis?' : kind === 'suggestion' ? 'Je idee in een paar woorden' : 'Je vraag in een paar woorden',
+    title_help: (kind: string) =>
+      kind === 'question' ? '' : `Met een korte samenvatting vinden we je ${kind === 'problem' ? 'probleem' : 'idee'} sneller.`,
+    content: (kind: string) =>
+      kind === 'problem' ? 'Wat is er gebeurd?' : kind === 'suggestion' ? 'Vertel ons over je idee' : 'Wat wil je weten?',
     content_help: (kind: string) =>
-      kind === 'problem' ? 'Wat deed u, wat verwachtte u en wat gebeurde er in plaats daarvan?' : '',
+      kind === 'problem'
+        ? 'Wat deed je, wat verwachtte je en wat gebeurde er in plaats daarvan?'
+        : kind === 'suggestion'
+          ? 'Wat zou je willen kunnen, en hoe helpt dat je in je werk?'
+          : '',
     system_info: [
       { type: 'text', text: 'Een beschrijving van mijn systeem meesturen ' },
       { type: 'action', action: 0, children: [{ type: 'text', text: '(wat wordt er verstuurd?)' }] },
@@ -32,15 +32,15 @@ export const support: SupportTexts = {
             { type: 'link', href, children: [{ type: 'text', text: 'privacyverklaring' }] },
           ],
     send: 'Versturen',
-    success: 'Dank u wel, uw bericht is bij ons aangekomen.',
-    error_message: 'Uw bericht kon niet worden verstuurd. Controleer uw internetverbinding en probeer het opnieuw.',
+    success: 'Dank je wel, je bericht is bij ons aangekomen.',
+    error_message: 'Je bericht kon niet worden verstuurd. Controleer je internetverbinding en probeer het opnieuw.',
     what_gets_sent: 'Wat wordt er verstuurd',
-    system_info_modal_help: 'Deze beschrijving gaat precies zo met uw bericht mee.',
+    system_info_modal_help: 'Deze beschrijving gaat precies zo met je bericht mee.',
     close: 'Sluiten',
   },
   new_ticket: 'Nog een bericht schrijven',
   update_ready: {
     title: 'Er is een update klaar',
-    body: (version: string) => `Versie ${version} van Kinvale is gedownload. Installeer die wanneer het u uitkomt.`,
+    body: (version: string) => `Versie ${version} van Kinvale is gedownload. Installeer die wanneer het je uitkomt.`,
   },
 };
