@@ -111,7 +111,7 @@ export const RelationTypesSection = observer(function RelationTypesSection() {
   const texts = appStore.localeContext.translations.genogram_form;
   const reset = async (): Promise<void> => {
     // The page's own confirm gets no answer in our runtime; the shell asks.
-    const confirmed = await getBridge()?.showConfirmationDialog(texts.reset_relation_types, texts.reset_question);
+    const confirmed = await getBridge()?.showConfirmationDialog(texts.reset_to_defaults, texts.reset_question);
     if (confirmed === true) store.resetRelationTypes();
   };
   return (
@@ -126,7 +126,7 @@ export const RelationTypesSection = observer(function RelationTypesSection() {
           </button>
         </div>
         <button type="button" className="btn btn-sm btn-block reset-relation-types" onClick={() => void reset()}>
-          {texts.reset_relation_types}
+          {texts.reset_to_defaults}
         </button>
       </div>
       <Form
@@ -317,7 +317,7 @@ export const GenogramForm = observer(function GenogramForm() {
             validations={heightChecks}
           />
           <button type="button" className="btn btn-block resize-canvas" onClick={refit}>
-            <Icon icon="fullscreen" width={14} height={14} /> {texts.resize}
+            <Icon icon="fullscreen" width={14} height={14} /> {texts.resize_canvas}
           </button>
           <CheckBox
             name="display_full_years"

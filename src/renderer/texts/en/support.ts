@@ -11,6 +11,12 @@ function kindName(kind: string): string {
 
 export const support = {
   ticket: {
+    title: 'Contact us',
+    add_file: 'Add a file',
+    add_file_dialog: {
+      title: 'Add a file',
+      body: 'Choose a file to send with your message, such as a screenshot.',
+    },
     kind_options: { question: 'I have a question', problem: 'I want to report a problem', suggestion: 'I have a suggestion' },
   },
   ticket_form: {
@@ -39,6 +45,10 @@ export const support = {
             { type: 'link', href, children: [{ type: 'text', text: 'privacy statement' }] },
           ],
     send: 'Send',
+    attach_files: 'Attach files',
+    permission: 'You may contact me about this message',
+    permission_help: 'We only use your address to answer this message.',
+    success_message: 'We will get back to you as soon as we can.',
     success: 'Thank you, your message has reached us.',
     error_message: 'Your message could not be sent. Check your internet connection and try again.',
     what_gets_sent: 'What gets sent',

@@ -4,6 +4,12 @@ import type { SupportTexts } from '../en/support.js';
 
 export const support: SupportTexts = {
   ticket: {
+    title: 'Contact met ons',
+    add_file: 'Bestand toevoegen',
+    add_file_dialog: {
+      title: 'Bestand toevoegen',
+      body: 'Kies een bestand om met je bericht mee te sturen, bijvoorbeeld een schermafbeelding.',
+    },
     kind_options: { question: 'Ik heb een vraag', problem: 'Ik wil een probleem melden', suggestion: 'Ik heb een idee' },
   },
   ticket_form: {
@@ -32,6 +38,10 @@ export const support: SupportTexts = {
             { type: 'link', href, children: [{ type: 'text', text: 'privacyverklaring' }] },
           ],
     send: 'Versturen',
+    attach_files: 'Bestanden bijvoegen',
+    permission: 'Jullie mogen contact met me opnemen over dit bericht',
+    permission_help: 'We gebruiken je adres alleen om dit bericht te beantwoorden.',
+    success_message: 'We nemen zo snel mogelijk contact met je op.',
     success: 'Dank je wel, je bericht is bij ons aangekomen.',
     error_message: 'Je bericht kon niet worden verstuurd. Controleer je internetverbinding en probeer het opnieuw.',
     what_gets_sent: 'Wat wordt er verstuurd',
