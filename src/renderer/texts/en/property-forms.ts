@@ -96,7 +96,7 @@ export const propertyForms = {
     full_screen_mode: 'Write the notes full screen',
     looking_direction: 'Facing',
     looking_direction_help: 'The way the symbol faces: to the left or to the right',
-    look_at_person: 'Turn towards',
+    look_at_person: 'Looks at',
     look_at_person_help: 'Turns the symbol to face another person in the drawing',
     show_as: 'Show as',
     name: 'Name',

@@ -40,7 +40,7 @@ export const propertyForms = {
     birth_date: 'Geboortedatum',
     birth_place: 'Geboorteplaats',
     death_date: 'Overlijdensdatum',
-    death_place: 'Plaats van overlijden',
+    death_place: 'Overlijdensplaats',
     caption: 'Bijschrift',
     color: 'Kleur',
     scale: 'Grootte',

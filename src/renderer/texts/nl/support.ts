@@ -39,7 +39,7 @@ export const support: SupportTexts = {
           ],
     send: 'Versturen',
     attach_files: 'Bestanden bijvoegen',
-    permission: 'Jullie mogen contact met me opnemen over dit bericht',
+    permission: 'Jullie mogen over dit bericht contact met me opnemen',
     permission_help: 'We gebruiken je adres alleen om dit bericht te beantwoorden.',
     success_message: 'We nemen zo snel mogelijk contact met je op.',
     success: 'Dank je wel, je bericht is bij ons aangekomen.',
