@@ -121,6 +121,8 @@ function faultsOf(page: Page): Promise<string[]> {
     // File names the page shows are the user's, not keys.
     const isFileName = (text: string) => /\.(kvg|pdf|png|jpe?g|docx)$/.test(text);
     const looksLikeKey = (text: string) => keyLike.test(text) && !isFileName(text);
+    // What a library says when nobody gave it words of ours.
+    const libraryTexts = new Set(['Select...', 'No options', 'Loading...']);
     const shown = (element: Element) =>
       element.getClientRects().length > 0 && getComputedStyle(element).visibility !== 'hidden';
     const describe = (element: Element) => element.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
@@ -131,6 +133,7 @@ function faultsOf(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (!text || !parent || !shown(parent) || parent.closest('script, style, .canvas')) continue;
       if (looksLikeKey(text)) faults.push(`key-like text “${text}” in ${describe(parent)}`);
+      if (libraryTexts.has(text)) faults.push(`a library's own text “${text}” in ${describe(parent)}`);
     }
     for (const element of document.body.querySelectorAll('[title], [aria-label], [placeholder], [alt]')) {
       if (element.closest('.canvas')) continue;

@@ -37,5 +37,6 @@ export const validation = {
   is_date: (text: string) => datePattern.test(text) && isValid(parse(text, shared.date_format, new Date())),
   select_field: {
     no_options: 'Niets gevonden',
+    placeholder: 'Kies…',
   },
 } satisfies Partial<TextCatalogue>;

@@ -89,6 +89,7 @@ export const Select = observer(function Select({
         formatOptionLabel={optionLabel}
         inputId={id}
         noOptionsMessage={() => appStore.localeContext.translations.select_field.no_options}
+        placeholder={appStore.localeContext.translations.select_field.placeholder}
         onChange={change}
         {...further}
       />
