@@ -176,6 +176,9 @@ async function look(page: Page, language: string, screen: string, seen: Map<stri
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `all-screens-${language}-${screen}.png`) });
   const faults = await faultsOf(page);
+  // The window's title, which the window manager shows.
+  const title = (await page.title()).trim();
+  if (!title || /^[a-z]+([_-][a-z0-9]+)*$/.test(title)) faults.push(`window title “${title}”`);
   if (faults.length > 0) seen.set(`${language} ${screen}`, faults);
 }
 
