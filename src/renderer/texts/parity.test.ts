@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { entriesOf, type EntryForm } from './entries.js';
-import { dutchTexts, englishTexts, lookupEntry, lookupText, type TextCatalogue } from './index.js';
+import { dutchTexts, englishTexts, lookupEntry, lookupText, type RichNode, type TextCatalogue } from './index.js';
 
 // Entries that only one language has, on purpose. Everything else must exist in both.
 const englishOnly = [
@@ -69,5 +69,19 @@ describe('the English and the Dutch catalogue', () => {
       }
     }
     expect(lost).toEqual([]);
+  });
+});
+
+describe('the consent text', () => {
+  it.each([
+    ['English', englishTexts, true],
+    ['Dutch', dutchTexts, false],
+  ])('in %s: two paragraphs, a list of five, a closing paragraph of its own style; bold only in English', (_language, texts, bold) => {
+    const body = texts.consent.body as readonly RichNode[];
+    expect(body.map((node) => node.type)).toEqual(['paragraph', 'paragraph', 'list', 'paragraph']);
+    const [first, , list, closing] = body;
+    expect(list.type === 'list' && list.items.length).toBe(5);
+    expect(closing.type === 'paragraph' && closing.style).toBeTruthy();
+    expect(first.type === 'paragraph' && first.children.some((node) => node.type === 'bold')).toBe(bold);
   });
 });
