@@ -232,7 +232,8 @@ export interface TextCatalogue {
     actions: string;
     changes: string;
     changes_help: string;
-    encryption_warning: { heading: string; first: string; second: string };
+    /** A short run set apart, a text, two line breaks and a second text. */
+    encryption_warning: RichText;
     /** English only. */
     destroy_genogram?: string;
     /** Dutch only. */

@@ -85,3 +85,9 @@ describe('the consent text', () => {
     expect(first.type === 'paragraph' && first.children.some((node) => node.type === 'bold')).toBe(bold);
   });
 });
+
+describe('the encryption warning', () => {
+  it.each([['English', englishTexts], ['Dutch', dutchTexts]])('in %s: a run set apart, a text, two breaks and a second text', (_language, texts) => {
+    expect(texts.genogram_form.encryption_warning.map((node) => node.type)).toEqual(['bold', 'text', 'break', 'break', 'text']);
+  });
+});

@@ -21,6 +21,7 @@ import { timeAgo, timeAgoText } from '../../assets/model/dates.js';
 import { relationTypes } from '../../assets/model/vocabularies.js';
 import { ChangesSection } from './changes-section.js';
 import { PanelHeading, PanelSection, PropertiesRow, PropertiesTable } from './panel/panel-kit.js';
+import { RichText } from '../consent/rich-text.js';
 import './genogram-tab.css';
 import { CategoriesRow } from './properties/property-rows.js';
 
@@ -243,9 +244,7 @@ export const EncryptionWarning = observer(function EncryptionWarning() {
   return (
     <div className="alert alert-warning small encryption-warning">
       <small>
-        <strong>{warning.heading}</strong>
-        <p>{warning.first}</p>
-        <p>{warning.second}</p>
+        <RichText value={warning} />
       </small>
     </div>
   );

@@ -53,11 +53,13 @@ export const documents = {
     actions: 'Actions',
     changes: 'Changes',
     changes_help: 'Who saved this genogram, and when',
-    encryption_warning: {
-      heading: 'Keep the key safe.',
-      first: 'Without the key an encrypted genogram cannot be opened on another computer, and nobody can recover it for you.',
-      second: 'Anyone who has both the file and the key can read the genogram. Never send the key together with the file.',
-    },
+    encryption_warning: [
+      { type: 'bold', children: [{ type: 'text', text: 'Keep the key safe.' }] },
+      { type: 'text', text: ' Without the key an encrypted genogram cannot be opened on another computer, and nobody can recover it for you.' },
+      { type: 'break' },
+      { type: 'break' },
+      { type: 'text', text: 'Anyone who has both the file and the key can read the genogram. Never send the key together with the file.' },
+    ],
     destroy_genogram: 'Delete genogram',
   },
   genogram_properties: {

@@ -53,11 +53,13 @@ export const documents = {
     actions: 'Acties',
     changes: 'Wijzigingen',
     changes_help: 'Wie dit genogram heeft opgeslagen, en wanneer',
-    encryption_warning: {
-      heading: 'Bewaar de sleutel goed.',
-      first: 'Zonder de sleutel opent een versleuteld genogram niet op een andere computer, en niemand kan het voor je herstellen.',
-      second: 'Wie het bestand en de sleutel allebei heeft, kan het genogram lezen. Stuur de sleutel nooit mee met het bestand.',
-    },
+    encryption_warning: [
+      { type: 'bold', children: [{ type: 'text', text: 'Bewaar de sleutel goed.' }] },
+      { type: 'text', text: ' Zonder de sleutel opent een versleuteld genogram niet op een andere computer, en niemand kan het voor je herstellen.' },
+      { type: 'break' },
+      { type: 'break' },
+      { type: 'text', text: 'Wie het bestand en de sleutel allebei heeft, kan het genogram lezen. Stuur de sleutel nooit mee met het bestand.' },
+    ],
     email: 'E-mailadres',
   },
   genogram_properties: {
