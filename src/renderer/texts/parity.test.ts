@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { SupportTexts } from './en/support.js';
 import { entriesOf, type EntryForm } from './entries.js';
 import { dutchTexts, englishTexts, lookupEntry, lookupText, type RichNode, type TextCatalogue } from './index.js';
 
@@ -89,5 +90,15 @@ describe('the consent text', () => {
 describe('the encryption warning', () => {
   it.each([['English', englishTexts], ['Dutch', dutchTexts]])('in %s: a run set apart, a text, two breaks and a second text', (_language, texts) => {
     expect(texts.genogram_form.encryption_warning.map((node) => node.type)).toEqual(['bold', 'text', 'break', 'break', 'text']);
+  });
+});
+
+describe('the ticket kinds', () => {
+  it('are offered as three records of value and label, in one order in both languages', () => {
+    const both = [englishTexts, dutchTexts] as (TextCatalogue & SupportTexts)[];
+    const values = both.map((texts) => texts.ticket.kind_options.map((option) => option.value));
+    expect(values[0]).toEqual(['question', 'problem', 'suggestion']);
+    expect(values[1]).toEqual(values[0]);
+    for (const texts of both) expect(texts.ticket.kind_options.every((option) => option.label !== '')).toBe(true);
   });
 });

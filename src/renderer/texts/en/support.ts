@@ -3,6 +3,12 @@ import type { RichText } from '../catalogue.js';
 
 export type TicketKind = 'question' | 'problem' | 'suggestion';
 
+/** An option of the kind select: the ticket kind and its label. */
+export interface TicketKindOption {
+  value: TicketKind;
+  label: string;
+}
+
 const kindNames: Record<TicketKind, string> = { question: 'question', problem: 'problem', suggestion: 'suggestion' };
 
 function kindName(kind: string): string {
@@ -17,7 +23,11 @@ export const support = {
       title: 'Add a file',
       body: 'Choose a file to send with your message, such as a screenshot.',
     },
-    kind_options: { question: 'I have a question', problem: 'I want to report a problem', suggestion: 'I have a suggestion' },
+    kind_options: [
+      { value: 'question', label: 'I have a question' },
+      { value: 'problem', label: 'I want to report a problem' },
+      { value: 'suggestion', label: 'I have a suggestion' },
+    ] as TicketKindOption[],
   },
   ticket_form: {
     title: (kind: string) =>

@@ -10,7 +10,11 @@ export const support: SupportTexts = {
       title: 'Bestand toevoegen',
       body: 'Kies een bestand om met je bericht mee te sturen, bijvoorbeeld een schermafbeelding.',
     },
-    kind_options: { question: 'Ik heb een vraag', problem: 'Ik wil een probleem melden', suggestion: 'Ik heb een idee' },
+    kind_options: [
+      { value: 'question', label: 'Ik heb een vraag' },
+      { value: 'problem', label: 'Ik wil een probleem melden' },
+      { value: 'suggestion', label: 'Ik heb een idee' },
+    ],
   },
   ticket_form: {
     title: (kind: string) =>
