@@ -102,3 +102,12 @@ describe('the ticket kinds', () => {
     for (const texts of both) expect(texts.ticket.kind_options.every((option) => option.label !== '')).toBe(true);
   });
 });
+
+describe('the system description line of the ticket', () => {
+  it.each([['English', englishTexts], ['Dutch', dutchTexts]])('in %s: a text, the action link, and a closing parenthesis after it', (_language, texts) => {
+    const nodes = (texts as TextCatalogue & SupportTexts).ticket_form.system_info;
+    expect(nodes.map((node) => node.type)).toEqual(['text', 'action', 'text']);
+    expect(nodes[1]).toMatchObject({ action: 0 });
+    expect(nodes[2]).toEqual({ type: 'text', text: ')' });
+  });
+});

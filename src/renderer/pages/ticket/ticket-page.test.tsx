@@ -126,7 +126,7 @@ describe('the support ticket window', () => {
     openWindow();
     chooseKind(kindLabel('problem'));
     bridge.getSystemInfo.mockClear();
-    fireEvent.click(screen.getByText('(what gets sent?)'));
+    fireEvent.click(screen.getByText('what gets sent?'));
     expect(box('include_system_info')!.checked).toBe(false);
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain(t.ticket_form.what_gets_sent);

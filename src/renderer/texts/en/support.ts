@@ -43,8 +43,9 @@ export const support = {
           ? 'What would you like to do, and how would it help you in your work?'
           : '',
     system_info: [
-      { type: 'text', text: 'Attach a description of my system ' },
-      { type: 'action', action: 0, children: [{ type: 'text', text: '(what gets sent?)' }] },
+      { type: 'text', text: 'Attach a description of my system (' },
+      { type: 'action', action: 0, children: [{ type: 'text', text: 'what gets sent?' }] },
+      { type: 'text', text: ')' },
     ] as RichText,
     system_info_help: 'Versions of the application and the operating system; no documents and no personal data',
     accept_privacy_statement: (href: string): RichText =>

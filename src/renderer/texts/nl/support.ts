@@ -30,8 +30,9 @@ export const support: SupportTexts = {
           ? 'Wat zou je willen kunnen, en hoe helpt dat je in je werk?'
           : '',
     system_info: [
-      { type: 'text', text: 'Een beschrijving van mijn systeem meesturen ' },
-      { type: 'action', action: 0, children: [{ type: 'text', text: '(wat wordt er verstuurd?)' }] },
+      { type: 'text', text: 'Een beschrijving van mijn systeem meesturen (' },
+      { type: 'action', action: 0, children: [{ type: 'text', text: 'wat wordt er verstuurd?' }] },
+      { type: 'text', text: ')' },
     ] as RichText,
     system_info_help: 'Versies van het programma en het besturingssysteem; geen documenten en geen persoonsgegevens',
     accept_privacy_statement: (href: string): RichText =>
