@@ -84,10 +84,10 @@ describe('support tickets', () => {
     expect(await send.isDisabled()).toBe(true);
 
     await page.locator('.select__control').click();
-    await page.getByText(t.ticket.kind_options.problem, { exact: true }).click();
+    await page.getByText(t.ticket.kind_options.find((option) => option.value === 'problem')!.label, { exact: true }).click();
     await fillTicket(page, 'Saving fails', 'The disk was full');
     await page.locator('input[name="include_system_info"]').check();
-    await page.getByText('(what gets sent?)').click();
+    await page.getByText('what gets sent?', { exact: true }).click();
     const shown = await page.getByRole('dialog').locator('pre code').textContent();
     await page.getByRole('button', { name: t.ticket_form.close }).click();
     await send.click();

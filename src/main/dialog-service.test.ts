@@ -8,6 +8,9 @@ import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../r
 import type { RuntimeWindow } from '../runtime/types.js';
 import { documentExtension } from './dialog-service-filters.js';
 import { kebabCase, promptUnavailableText, type DialogDocumentRecord } from './dialog-service.js';
+import { dutchTexts, englishTexts, lookupEntry, type TextCatalogue } from '../renderer/texts/index.js';
+import { entriesOf } from '../renderer/texts/entries.js';
+import type { ShellTexts } from '../renderer/texts/en/shell.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -313,5 +316,89 @@ describe('notifications and failures', () => {
 
     dialogs.showImportFailure(editor.contents);
     expect(runtime.dialogs.messageBoxes.at(-1)).toMatchObject({ parent: editor, options: { message: 'Not a categories file' } });
+  });
+});
+
+describe('the language of what the shell shows', () => {
+  const path = '/home/ann/Genogrammen/familie.kvg';
+
+  /** Every text of a catalogue, and what its function entries give for a path, a count and a file extension. */
+  function textsOf(catalogue: object): Set<string> {
+    const found = new Set<string>();
+    for (const [entryPath, form] of entriesOf(catalogue)) {
+      const entry = lookupEntry(catalogue as TextCatalogue, entryPath);
+      if (form === 'text') found.add(entry as string);
+      if (form !== 'function') continue;
+      for (const argument of [path, 1, 2, 3, 'docx']) {
+        try {
+          const result: unknown = (entry as (value: unknown) => unknown)(argument);
+          if (typeof result === 'string') found.add(result);
+        } catch {
+          // An entry of a text given a number, or the reverse: not one the dialogs use that way.
+        }
+      }
+    }
+    return found;
+  }
+
+  it.each([
+    ['en', englishTexts],
+    ['nl', dutchTexts],
+  ] as const)('is taken from the %s catalogue: every box, chooser and notification', async (locale, own) => {
+    const { runtime, dialogs, editor } = await start({ locale });
+    const texts = own as TextCatalogue & ShellTexts;
+    runtime.dialogs.answerMessageBox({ response: 0 });
+    await dialogs.confirmAction(editor, texts.genogram_form.reset_question);
+    await dialogs.warnHistory(editor);
+    await dialogs.warnEncryptionKey(editor);
+    await dialogs.askUnsavedChanges(editor);
+    await dialogs.askFirstRun();
+    await dialogs.askRecovery(2);
+    dialogs.showImportFailure(editor.contents);
+    await dialogs.askOpenPaths();
+    await dialogs.askSavePath(editor.id, 'Familie');
+    await dialogs.askExportPath(editor.id, 'Familie');
+    await dialogs.askCategoriesExportPath();
+    await dialogs.askCategoriesImportPath();
+    await dialogs.askRelationTypesExportPath();
+    await dialogs.askRelationTypesImportPath();
+    dialogs.notifySaved(path);
+    dialogs.notifyCategoriesImported(path);
+    dialogs.notifyCategoriesExported(path);
+    dialogs.notifyRelationTypesImported(path);
+    dialogs.notifyRelationTypesExported(path);
+    await dialogs.showOpenFailure(path, 'corrupt');
+    await dialogs.showOpenFailures([{ path }, { path, reason: 'missing' }]);
+    await dialogs.showSaveFailure(path, { kind: 'wrong_extension', extension: 'docx' });
+    await dialogs.showSaveFailure(path, { kind: 'open_elsewhere' });
+    await dialogs.showExportFailure(path);
+
+    const shown = [
+      ...runtime.dialogs.messageBoxes.flatMap(({ options }) => [
+        options.title,
+        options.message,
+        options.detail,
+        options.checkboxLabel,
+        ...(options.buttons ?? []),
+      ]),
+      ...runtime.dialogs.errorBoxes.flatMap(({ title, content }) => [title, ...content.split('\n')]),
+      ...[...runtime.dialogs.openDialogs, ...runtime.dialogs.saveDialogs].flatMap(({ options }) => [
+        options.title,
+        options.message,
+        options.buttonLabel,
+      ]),
+      ...runtime.notifications.shown.flatMap(({ title, body }) => [title, body]),
+    ].filter((text): text is string => text !== undefined);
+    expect(runtime.dialogs.messageBoxes.length).toBeGreaterThanOrEqual(7);
+    expect(runtime.notifications.shown).toHaveLength(5);
+
+    const ownTexts = textsOf(own);
+    // The list of failures names each path, followed by its reason.
+    const line = (text: string) => text.replace(`${path}: `, '');
+    expect(shown.filter((text) => text === '' || (text !== path && !ownTexts.has(line(text))))).toEqual([]);
+    // The choosers speak the interface language too, not the system's.
+    const choosers = [...runtime.dialogs.openDialogs, ...runtime.dialogs.saveDialogs];
+    expect(choosers.length).toBe(7);
+    expect(choosers.map(({ options }) => options.locale)).toEqual(choosers.map(() => locale));
   });
 });

@@ -272,7 +272,7 @@ describe('the word-processing document', () => {
       'Loves music.',
       'No name',
       'Nameless note.',
-      'Textboxes',
+      'Text boxes',
       'First box.',
     ]);
     expect(body).toContain('<w:drawing>');

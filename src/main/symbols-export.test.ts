@@ -21,7 +21,7 @@ function start({ draws = true, save = '/docs/sheet' as string | null } = {}) {
     runtime,
     log: () => {},
     reportError: (error) => reported.push(error),
-    texts: () => ({ title: 'Export', success: { title: 'Exported', body: (path) => `Saved ${path}` } }),
+    texts: () => ({ title: 'Export', locale: 'en', success: { title: 'Exported', body: (path) => `Saved ${path}` } }),
     showFailure: async (path) => void failures.push(path),
     parent: null,
     webPreferences: { preload: '/app/bridge.js' },
@@ -37,6 +37,8 @@ describe('the symbols sheet as a PDF', () => {
     const { runtime, context, written, loaded } = start();
     const path = await exportSymbolsSheet(context, 'nl');
     expect(path).toBe('/docs/sheet.pdf');
+    // The chooser speaks the interface language, whichever language the sheet is drawn in.
+    expect(runtime.dialogs.saveDialogs[0]!.options).toMatchObject({ title: 'Export', locale: 'en' });
     expect(loaded.map((load) => new URL(load.url).searchParams.get('locale'))).toEqual(['nl']);
     expect(loaded[0].url).toContain('/symbols/');
     // With the bridge, through which the sheet says it is drawn.

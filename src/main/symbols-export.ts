@@ -14,8 +14,8 @@ export interface SymbolsExportContext {
   readonly runtime: Runtime;
   readonly log: (line: string) => void;
   readonly reportError: (error: unknown) => void;
-  /** The save dialog's title and the success notification, in the application's language. */
-  readonly texts: () => { title: string; success: { title: string; body: (path: string) => string } };
+  /** The save dialog's title and the success notification, in the application's language, which the chooser speaks. */
+  readonly texts: () => { title: string; locale: string; success: { title: string; body: (path: string) => string } };
   /** The error dialog that names the file. */
   readonly showFailure: (path: string) => Promise<void>;
   readonly parent: RuntimeWindow | null;
@@ -63,6 +63,7 @@ export async function exportSymbolsSheet(context: SymbolsExportContext, locale: 
   const texts = context.texts();
   const { canceled, filePath } = await runtime.dialogs.showSaveDialog(context.parent, {
     title: texts.title,
+    locale: texts.locale,
     defaultPath: `${context.documentsFolder}/symbols-${locale}.pdf`,
     properties: ['showOverwriteConfirmation'],
     filters: [{ name: 'PDF', extensions: ['pdf'] }],

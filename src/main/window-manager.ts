@@ -736,7 +736,11 @@ export class WindowManager implements WindowManagerContract {
         runtime: this.runtime,
         log: context.log,
         reportError: (error: unknown) => this.report(error),
-        texts: () => ({ title: this.texts.window_titles.symbols, success: this.texts.genograms.export_success }),
+        texts: () => ({
+          title: this.texts.window_titles.symbols,
+          locale: context.services.translationService.locale,
+          success: this.texts.genograms.export_success,
+        }),
         showFailure: (path: string) => context.services.dialogService.showExportFailure(path),
         parent,
         webPreferences: this.presets.pageWebPreferences,

@@ -208,7 +208,7 @@ export interface TextCatalogue {
     width_help: string;
     height: string;
     height_help: string;
-    resize: string;
+    resize_canvas: string;
     display_full_years: string;
     display_full_years_help: string;
     author: string;
@@ -219,7 +219,7 @@ export interface TextCatalogue {
     relation_types_help: string;
     import_relation_types: string;
     export_relation_types: string;
-    reset_relation_types: string;
+    reset_to_defaults: string;
     reset_question: string;
     details: string;
     file: string;
@@ -236,7 +236,14 @@ export interface TextCatalogue {
     show_key: string;
     copy_key: string;
     key_copied: string;
-    encryption_warning: { heading: string; first: string; second: string };
+    categories: string;
+    create_category: string;
+    color: string;
+    actions: string;
+    changes: string;
+    changes_help: string;
+    /** A short run set apart, a text, two line breaks and a second text. */
+    encryption_warning: RichText;
     /** English only. */
     destroy_genogram?: string;
     /** Dutch only. */

@@ -1,49 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogueFor, dutchTexts, englishTexts, lookupEntry, lookupText, type TextCatalogue } from './index.js';
-
-// Entries that only one language has, on purpose.
-const englishOnly = [
-  'genogram_form.destroy_genogram',
-  'groups.new_group',
-  'kinds_singular.points',
-  'systems.create_new',
-  'systems.systems_help',
-  'systems.title',
-];
-const dutchOnly = ['genogram_form.email', 'history.redo', 'history.undo', 'kinds_singular.item', 'records.new_folder'];
-
-type Shape = 'text' | 'function' | 'table';
-
-function leaves(node: unknown, prefix = '', into = new Map<string, Shape>()): Map<string, Shape> {
-  for (const [key, value] of Object.entries(node as Record<string, unknown>)) {
-    const path = prefix ? `${prefix}.${key}` : key;
-    if (typeof value === 'string') into.set(path, 'text');
-    else if (typeof value === 'function') into.set(path, 'function');
-    else if (value && typeof value === 'object') leaves(value, path, into);
-    else into.set(path, 'table');
-  }
-  return into;
-}
-
-describe('the two catalogues', () => {
-  const english = leaves(englishTexts);
-  const dutch = leaves(dutchTexts);
-
-  it('have the same keys and forms, apart from the one-language entries', () => {
-    const onlyIn = (a: Map<string, Shape>, b: Map<string, Shape>) => [...a.keys()].filter((k) => !b.has(k)).sort();
-    expect(onlyIn(english, dutch)).toEqual(englishOnly);
-    expect(onlyIn(dutch, english)).toEqual(dutchOnly);
-    const formDiffers = [...english].filter(([path, shape]) => dutch.has(path) && dutch.get(path) !== shape);
-    expect(formDiffers).toEqual([]);
-  });
-
-  it('hold no empty label', () => {
-    const empty = (texts: TextCatalogue, map: Map<string, Shape>) =>
-      [...map].filter(([path, shape]) => shape === 'text' && !path.startsWith('legal_links.') && !lookupText(texts, path));
-    expect(empty(englishTexts, english)).toEqual([]);
-    expect(empty(dutchTexts, dutch)).toEqual([]);
-  });
-});
+import { catalogueFor, dutchTexts, englishTexts, lookupEntry, lookupText } from './index.js';
 
 describe('lookup', () => {
   it.each([

@@ -479,7 +479,7 @@ describe('encryption and the key', () => {
     await document.toggleEncryption();
     expect(page.bridge.lastCallOf('showConfirmationDialog')).toEqual([
       'Turn on encryption for this genogram',
-      'The genogram will be saved encrypted again, with a new key that is kept in your keychain.',
+      'The genogram will be saved encrypted again, with a new key that is kept in your computer’s password store.',
     ]);
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
 

@@ -43,7 +43,7 @@ export class SystemGroupsStore {
   }
 
   #label(key: DisplayGroupKey): string {
-    return translations()?.groups?.names?.[key] ?? key;
+    return translations()?.groups?.names?.[key] ?? '';
   }
 
   #help(key: DisplayGroupKey): string {

@@ -21,6 +21,7 @@ import { timeAgo, timeAgoText } from '../../assets/model/dates.js';
 import { relationTypes } from '../../assets/model/vocabularies.js';
 import { ChangesSection } from './changes-section.js';
 import { PanelHeading, PanelSection, PropertiesRow, PropertiesTable } from './panel/panel-kit.js';
+import { RichText } from '../consent/rich-text.js';
 import './genogram-tab.css';
 import { CategoriesRow } from './properties/property-rows.js';
 
@@ -111,7 +112,7 @@ export const RelationTypesSection = observer(function RelationTypesSection() {
   const texts = appStore.localeContext.translations.genogram_form;
   const reset = async (): Promise<void> => {
     // The page's own confirm gets no answer in our runtime; the shell asks.
-    const confirmed = await getBridge()?.showConfirmationDialog(texts.reset_relation_types, texts.reset_question);
+    const confirmed = await getBridge()?.showConfirmationDialog(texts.reset_to_defaults, texts.reset_question);
     if (confirmed === true) store.resetRelationTypes();
   };
   return (
@@ -126,7 +127,7 @@ export const RelationTypesSection = observer(function RelationTypesSection() {
           </button>
         </div>
         <button type="button" className="btn btn-sm btn-block reset-relation-types" onClick={() => void reset()}>
-          {texts.reset_relation_types}
+          {texts.reset_to_defaults}
         </button>
       </div>
       <Form
@@ -243,9 +244,7 @@ export const EncryptionWarning = observer(function EncryptionWarning() {
   return (
     <div className="alert alert-warning small encryption-warning">
       <small>
-        <strong>{warning.heading}</strong>
-        <p>{warning.first}</p>
-        <p>{warning.second}</p>
+        <RichText value={warning} />
       </small>
     </div>
   );
@@ -317,7 +316,7 @@ export const GenogramForm = observer(function GenogramForm() {
             validations={heightChecks}
           />
           <button type="button" className="btn btn-block resize-canvas" onClick={refit}>
-            <Icon icon="fullscreen" width={14} height={14} /> {texts.resize}
+            <Icon icon="fullscreen" width={14} height={14} /> {texts.resize_canvas}
           </button>
           <CheckBox
             name="display_full_years"

@@ -155,7 +155,7 @@ export const SystemToolOptions = observer(function SystemToolOptions() {
       <Select
         name="system_type"
         className="system-type"
-        label={labels.system_type}
+        label={labels.type}
         options={options.systemTypeOptions}
         isSearchable={false}
         isDisabled={locked}

@@ -43,7 +43,13 @@ export const LinkDialog = observer(function LinkDialog() {
       onSubmit={submit}
       className="link-dialog"
     >
-      <Input name="url" type="text" label={texts.link_form.url} validations={[required, isUrl]} />
+      <Input
+        name="url"
+        type="text"
+        label={texts.link_form.url}
+        placeholder={texts.link_form.placeholder}
+        validations={[required, isUrl]}
+      />
       <div className="link-dialog-buttons">
         <button type="submit" className="btn btn-primary" disabled={store.hasErrors}>
           {texts.ok}

@@ -8,6 +8,7 @@ import type { SupportTexts } from '../../texts/en/support.js';
 import { subscribeTicket, TicketPage } from './ticket-page.js';
 
 const t = englishTexts as typeof englishTexts & SupportTexts;
+const kindLabel = (kind: string): string => t.ticket.kind_options.find((option) => option.value === kind)!.label;
 
 let bridge: BridgeDouble & {
   createTicket: ReturnType<typeof vi.fn>;
@@ -85,10 +86,10 @@ describe('the support ticket window', () => {
     ['ticked, then switched to a suggestion', 'suggestion', true, false],
   ])('%s: system information goes only with the problem kind and the box', async (_case, lastKind, ticked, attached) => {
     openWindow();
-    chooseKind(t.ticket.kind_options.problem);
+    chooseKind(kindLabel('problem'));
     expect(box('include_system_info')).not.toBeNull();
     if (ticked) fireEvent.click(box('include_system_info')!);
-    if (lastKind !== 'problem') chooseKind(t.ticket.kind_options[lastKind as 'question']);
+    if (lastKind !== 'problem') chooseKind(kindLabel(lastKind));
     expect(box('include_system_info') === null).toBe(lastKind !== 'problem');
     fill();
     fireEvent.click(box('accept_privacy_statement')!);
@@ -104,7 +105,7 @@ describe('the support ticket window', () => {
 
   it('keeps the input after a failure; unticking the box sends no information the second time; success then shows the sent view', async () => {
     openWindow();
-    chooseKind(t.ticket.kind_options.problem);
+    chooseKind(kindLabel('problem'));
     fireEvent.click(box('include_system_info')!);
     fill();
     fireEvent.click(box('accept_privacy_statement')!);
@@ -123,9 +124,9 @@ describe('the support ticket window', () => {
 
   it('the label link opens the dialog with the system information, without changing the box', () => {
     openWindow();
-    chooseKind(t.ticket.kind_options.problem);
+    chooseKind(kindLabel('problem'));
     bridge.getSystemInfo.mockClear();
-    fireEvent.click(screen.getByText('(what gets sent?)'));
+    fireEvent.click(screen.getByText('what gets sent?'));
     expect(box('include_system_info')!.checked).toBe(false);
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain(t.ticket_form.what_gets_sent);
@@ -139,7 +140,7 @@ describe('the support ticket window', () => {
 
   it('a new ticket, from the link or from the shell, starts empty with the default kind and both boxes unticked', async () => {
     openWindow();
-    chooseKind(t.ticket.kind_options.problem);
+    chooseKind(kindLabel('problem'));
     fireEvent.click(box('include_system_info')!);
     fill();
     fireEvent.click(box('accept_privacy_statement')!);
@@ -149,7 +150,7 @@ describe('the support ticket window', () => {
     expect(message().value).toBe('');
     expect(box('include_system_info')).toBeNull();
     expect(box('accept_privacy_statement')!.checked).toBe(false);
-    expect(document.querySelector('.select__single-value')!.textContent).toBe(t.ticket.kind_options.question);
+    expect(document.querySelector('.select__single-value')!.textContent).toBe(kindLabel('question'));
 
     fill();
     act(() => bridge.emit('ticketReset'));

@@ -8,7 +8,7 @@ import { CheckBox, Form, Input, required, Select } from '../../assets/app/forms/
 import { Icon } from '../../assets/app/icon.js';
 import { systemInfoKind, type TicketStore } from '../../assets/app/ticket-store.js';
 import { fitWindowToContent } from '../../assets/app/utilities.js';
-import type { SupportTexts, TicketKind } from '../../texts/en/support.js';
+import type { SupportTexts } from '../../texts/en/support.js';
 import type { RichNode, RichText, TextCatalogue } from '../../texts/index.js';
 import appLogo from '../splash/app-logo.svg';
 import { TextArea } from './text-area.js';
@@ -98,7 +98,7 @@ const SentView = observer(function SentView({ store }: { store: TicketStore }) {
 const TicketForm = observer(function TicketForm({ store, fit }: { store: TicketStore; fit: () => void }) {
   const t = texts();
   const kind = store.values.ticket_type;
-  const options = (Object.entries(t.ticket.kind_options) as [TicketKind, string][]).map(([value, label]) => ({ value, label }));
+  const options = t.ticket.kind_options.map(({ value, label }) => ({ value, label }));
   const titleHelp = t.ticket_form.title_help(kind);
   const contentHelp = t.ticket_form.content_help(kind);
   return (

@@ -52,9 +52,9 @@ export const editorStores = {
     decrypt_message:
       'The genogram will be saved without encryption. Anyone who gets hold of the file will be able to open it.',
     encrypt_again_message:
-      'The genogram will be saved encrypted again, with a new key that is kept in your keychain.',
+      'The genogram will be saved encrypted again, with a new key that is kept in your computer’s password store.',
     encrypt_message:
-      'The genogram will be saved encrypted. Its key is kept in your keychain; without that key nobody can open the file, so make sure you keep a copy of it.',
+      'The genogram will be saved encrypted. Its key is kept in your computer’s password store; without that key nobody can open the file, so make sure you keep a copy of it.',
   },
   family_steps: {
     parents: 'parents',

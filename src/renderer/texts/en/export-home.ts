@@ -38,7 +38,7 @@ export const exportHome = {
   },
   export_manager: {
     notes: 'Notes',
-    textboxes: 'Textboxes',
+    textboxes: 'Text boxes',
   },
   export_too_large: {
     title: 'The genogram is too large to export as a picture',

@@ -6,6 +6,7 @@ import { documents } from './documents.js';
 import { documentsMenu } from './documents-menu.js';
 import { editor } from './editor.js';
 import { editorStores } from './editor-stores.js';
+import { editorDetails } from './editor-details.js';
 import { exportHome } from './export-home.js';
 import { firstStart } from './first-start.js';
 import { forms } from './forms.js';
@@ -51,4 +52,5 @@ export const englishTexts: TextCatalogue = {
   ...propertiesTab,
   ...tour,
   ...sidePanelTabs,
+  ...editorDetails,
 };

@@ -1,7 +1,8 @@
 import type { TextCatalogue, TextFunction } from '../catalogue.js';
 
 export interface RelationFormTexts {
-  relation_type: string;
+  type: string;
+  groups: string;
   source: string;
   target: string;
   directional: string;
@@ -11,7 +12,8 @@ export interface RelationFormTexts {
 }
 
 export interface RelationshipFormTexts {
-  relationship_type: string;
+  type: string;
+  groups: string;
   source: string;
   target: string;
   caption: string;
@@ -21,7 +23,9 @@ export interface RelationshipFormTexts {
 }
 
 export interface LineageFormTexts {
-  lineage_type: string;
+  title: string;
+  type: string;
+  groups: string;
   properties: string;
   person: string;
   relationship: string;
@@ -30,6 +34,10 @@ export interface LineageFormTexts {
 }
 
 export interface ShapeFormTexts {
+  title: string;
+  groups: string;
+  width: string;
+  closed: string;
   foreground: string;
   line_width: string;
   line_type: string;
@@ -38,6 +46,10 @@ export interface ShapeFormTexts {
 }
 
 export interface TextboxFormTexts {
+  title: string;
+  groups: string;
+  width: string;
+  height: string;
   foreground: string;
   line_type: string;
   line_width: string;
@@ -49,23 +61,24 @@ export interface TextboxFormTexts {
 
 export interface LegendFormTexts {
   foreground: string;
-  title: string;
-  sections: string;
+  groups: string;
+  name: string;
+  types: string;
 }
 
 export interface SystemFormTexts {
-  system_type: string;
+  type: string;
   caption: string;
   color: string;
-  members: string;
-  add_member: string;
+  people: string;
+  add_person: string;
   remove_member: string;
   move_member: string;
   hidden_member: string;
 }
 
 export interface MultiFormTexts {
-  shared: string;
+  shared_properties: string;
   color: string;
   persons: TextFunction<[number]>;
   relations: TextFunction<[number]>;
@@ -99,7 +112,8 @@ declare module '../catalogue.js' {
 
 export const itemForms = {
   relation_form: {
-    relation_type: 'Type',
+    type: 'Type',
+    groups: 'Groups',
     source: 'From',
     target: 'To',
     directional: 'Direction',
@@ -108,7 +122,8 @@ export const itemForms = {
     broken: 'Broken off',
   },
   relationship_form: {
-    relationship_type: 'Type',
+    type: 'Type',
+    groups: 'Groups',
     source: 'Partner',
     target: 'Other partner',
     caption: 'Caption',
@@ -117,7 +132,9 @@ export const itemForms = {
     end_date: 'End date',
   },
   lineage_form: {
-    lineage_type: 'Type',
+    title: 'Line of descent',
+    type: 'Type',
+    groups: 'Groups',
     properties: 'Migration and culture',
     person: 'Child',
     relationship: 'Parents',
@@ -125,6 +142,10 @@ export const itemForms = {
     color: 'Colour',
   },
   shape_form: {
+    title: 'Shape',
+    groups: 'Groups',
+    width: 'Width',
+    closed: 'Closed shape',
     foreground: 'In foreground',
     line_width: 'Line thickness',
     line_type: 'Line style',
@@ -132,6 +153,10 @@ export const itemForms = {
     background_color: 'Fill colour',
   },
   textbox_form: {
+    title: 'Text box',
+    groups: 'Groups',
+    width: 'Width',
+    height: 'Height',
     foreground: 'In foreground',
     line_type: 'Frame style',
     line_width: 'Frame thickness',
@@ -142,21 +167,22 @@ export const itemForms = {
   },
   legend_form: {
     foreground: 'In foreground',
-    title: 'Title',
-    sections: 'Shown in the legend',
+    groups: 'Groups',
+    name: 'Title',
+    types: 'Shown in the legend',
   },
   system_form: {
-    system_type: 'Type',
+    type: 'Type',
     caption: 'Caption',
     color: 'Colour',
-    members: 'Members',
-    add_member: 'Add a person',
+    people: 'Members',
+    add_person: 'Add a person',
     remove_member: 'Take out of the system',
     move_member: 'Drag to change the order',
     hidden_member: 'Hidden',
   },
   multi_form: {
-    shared: 'All selected items',
+    shared_properties: 'All selected items',
     color: 'Colour',
     persons: (count: number) => (count === 1 ? '1 person' : `${count} people`),
     relations: (count: number) => (count === 1 ? '1 emotional relationship' : `${count} emotional relationships`),

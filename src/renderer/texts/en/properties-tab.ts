@@ -64,6 +64,8 @@ declare module '../catalogue.js' {
     };
     legend_properties: {
       name: string; types: string; foreground: string; edit_legend: string; delete_legend: string;
+      /** English only. */
+      groups?: string;
     };
   }
 }
@@ -187,5 +189,6 @@ export const propertiesTab = {
     foreground: 'Drawn in front',
     edit_legend: 'Edit legend',
     delete_legend: 'Delete legend',
+    groups: 'Groups',
   },
 } satisfies Partial<TextCatalogue>;

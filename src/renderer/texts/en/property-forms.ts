@@ -27,10 +27,17 @@ export interface PersonFormTexts {
   person_of_interest_help: string;
   ghost: string;
   ghost_help: string;
-  ghost_arrow: string;
-  ghost_arrow_help: string;
+  show_ghost_arrow: string;
+  show_ghost_arrow_help: string;
   ghost_caption: string;
-  person_type: string;
+  type: string;
+  groups: string;
+  full_screen_mode: string;
+  looking_direction: string;
+  looking_direction_help: string;
+  look_at_person: string;
+  look_at_person_help: string;
+  show_as: string;
   name: string;
   display_name: string;
   display_name_help: string;
@@ -81,10 +88,17 @@ export const propertyForms = {
     person_of_interest_help: 'Drawn with a thick outline: the person the genogram is about',
     ghost: 'Ghost',
     ghost_help: 'A dashed copy of the person elsewhere in the drawing, for instance in a second family',
-    ghost_arrow: 'Arrow to the ghost',
-    ghost_arrow_help: 'An arrow from the person to the ghost',
+    show_ghost_arrow: 'Arrow to the ghost',
+    show_ghost_arrow_help: 'An arrow from the person to the ghost',
     ghost_caption: 'Caption of the ghost',
-    person_type: 'Type',
+    type: 'Type',
+    groups: 'Groups',
+    full_screen_mode: 'Write the notes full screen',
+    looking_direction: 'Facing',
+    looking_direction_help: 'The way the symbol faces: to the left or to the right',
+    look_at_person: 'Looks at',
+    look_at_person_help: 'Turns the symbol to face another person in the drawing',
+    show_as: 'Show as',
     name: 'Name',
     display_name: 'Name in the drawing',
     display_name_help: 'Shown under the symbol in place of the name',
@@ -104,6 +118,6 @@ export const propertyForms = {
     sexuality: 'Sexuality',
     notes: 'Notes',
     notes_help: 'Notes stay in the document; the drawing shows a mark for them',
-    date_help: (label: string, form: string) => `${label}, written as ${form}`,
+    date_help: (label: string, form: string) => `${label}, written as ${form} (day, month, year)`,
   },
 } satisfies Partial<TextCatalogue>;

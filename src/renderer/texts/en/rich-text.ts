@@ -23,7 +23,8 @@ export const richText = {
   link_form: {
     title: 'Link',
     url: 'Web address',
-  },
+    placeholder: 'https://www.example.com',
+  } as { title: string; url: string; /** English only. */ placeholder?: string },
   legend: {
     broken: 'broken',
     person_of_interest: 'Person of interest',

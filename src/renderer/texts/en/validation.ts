@@ -42,7 +42,7 @@ declare module '../catalogue.js' {
     errors: ValidationTexts;
     /** Whether a text is a date written in this language's `date_format`. */
     is_date: (text: string) => boolean;
-    select_field: { no_options: string };
+    select_field: { no_options: string; placeholder: string };
   }
 }
 
@@ -81,5 +81,6 @@ export const validation = {
   is_date: (text: string) => datePattern.test(text) && isValid(parse(text, shared.date_format, new Date())),
   select_field: {
     no_options: 'Nothing matches',
+    placeholder: 'Choose…',
   },
 } satisfies Partial<TextCatalogue>;

@@ -14,9 +14,9 @@ export const editorStores = {
     decrypt_message:
       'Het genogram wordt zonder versleuteling opgeslagen. Iedereen die het bestand in handen krijgt, kan het openen.',
     encrypt_again_message:
-      'Het genogram wordt opnieuw versleuteld opgeslagen, met een nieuwe sleutel die in je sleutelhanger wordt bewaard.',
+      'Het genogram wordt opnieuw versleuteld opgeslagen, met een nieuwe sleutel die in de wachtwoordkluis van je computer wordt bewaard.',
     encrypt_message:
-      'Het genogram wordt versleuteld opgeslagen. De sleutel wordt in je sleutelhanger bewaard; zonder die sleutel kan niemand het bestand openen, dus bewaar er ook zelf een kopie van.',
+      'Het genogram wordt versleuteld opgeslagen. De sleutel wordt in de wachtwoordkluis van je computer bewaard; zonder die sleutel kan niemand het bestand openen, dus bewaar er ook zelf een kopie van.',
   },
   family_steps: {
     parents: 'ouders',

@@ -9,7 +9,7 @@ export const editor = {
     items: 'Onderdelen',
     legend: 'Legenda',
     genogram_help: 'Titel, auteur en opmaak van dit genogram',
-    properties_help: 'De gegevens van wat u hebt geselecteerd',
+    properties_help: 'De gegevens van wat je hebt geselecteerd',
     categories_help: 'Categorieën met een kleur voor de personen',
     groups_help: 'Delen van de tekening tonen en verbergen',
     items_help: 'Alles in de tekening, per laag',

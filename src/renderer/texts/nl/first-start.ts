@@ -7,9 +7,12 @@ const consentBody: RichText = [
   {
     type: 'paragraph',
     children: [
-      { type: 'text', text: 'Je genogrammen blijven op deze computer. Met jouw toestemming stuurt Kinvale ons ' },
-      { type: 'bold', children: [{ type: 'text', text: 'gebruiksgegevens en foutrapporten' }] },
-      { type: 'text', text: ', zodat we zien welke onderdelen van het programma gebruikt worden en wat er misgaat.' },
+      {
+        type: 'text',
+        text:
+          'Je genogrammen blijven op deze computer. Met jouw toestemming stuurt Kinvale ons gebruiksgegevens en ' +
+          'foutrapporten, zodat we zien welke onderdelen van het programma gebruikt worden en wat er misgaat.',
+      },
     ],
   },
   { type: 'paragraph', children: [{ type: 'text', text: 'Als je toestemming geeft, wordt dit verstuurd:' }] },

@@ -2,7 +2,8 @@ import type { TextCatalogue } from '../catalogue.js';
 
 export const itemForms = {
   relation_form: {
-    relation_type: 'Soort',
+    type: 'Soort',
+    groups: 'Groepen',
     source: 'Van',
     target: 'Naar',
     directional: 'Richting',
@@ -11,7 +12,8 @@ export const itemForms = {
     broken: 'Verbroken',
   },
   relationship_form: {
-    relationship_type: 'Soort',
+    type: 'Soort',
+    groups: 'Groepen',
     source: 'Partner',
     target: 'Andere partner',
     caption: 'Bijschrift',
@@ -20,7 +22,9 @@ export const itemForms = {
     end_date: 'Einddatum',
   },
   lineage_form: {
-    lineage_type: 'Soort',
+    title: 'Afstammingslijn',
+    type: 'Soort',
+    groups: 'Groepen',
     properties: 'Migratie en cultuur',
     person: 'Kind',
     relationship: 'Ouders',
@@ -28,6 +32,10 @@ export const itemForms = {
     color: 'Kleur',
   },
   shape_form: {
+    title: 'Vorm',
+    groups: 'Groepen',
+    width: 'Breedte',
+    closed: 'Gesloten vorm',
     foreground: 'Op de voorgrond',
     line_width: 'Lijndikte',
     line_type: 'Lijnstijl',
@@ -35,6 +43,10 @@ export const itemForms = {
     background_color: 'Vulkleur',
   },
   textbox_form: {
+    title: 'Tekstvak',
+    groups: 'Groepen',
+    width: 'Breedte',
+    height: 'Hoogte',
     foreground: 'Op de voorgrond',
     line_type: 'Randstijl',
     line_width: 'Randdikte',
@@ -45,21 +57,22 @@ export const itemForms = {
   },
   legend_form: {
     foreground: 'Op de voorgrond',
-    title: 'Titel',
-    sections: 'Getoond in de legenda',
+    groups: 'Groepen',
+    name: 'Titel',
+    types: 'Getoond in de legenda',
   },
   system_form: {
-    system_type: 'Soort',
+    type: 'Soort',
     caption: 'Bijschrift',
     color: 'Kleur',
-    members: 'Leden',
-    add_member: 'Persoon toevoegen',
+    people: 'Leden',
+    add_person: 'Persoon toevoegen',
     remove_member: 'Uit het systeem halen',
     move_member: 'Sleep om de volgorde te veranderen',
     hidden_member: 'Verborgen',
   },
   multi_form: {
-    shared: 'Alle geselecteerde onderdelen',
+    shared_properties: 'Alle geselecteerde onderdelen',
     color: 'Kleur',
     persons: (count: number) => (count === 1 ? '1 persoon' : `${count} personen`),
     relations: (count: number) => (count === 1 ? '1 emotionele relatie' : `${count} emotionele relaties`),

@@ -41,7 +41,7 @@ export const propertiesTab = {
     birth_date: 'Geboortedatum',
     death_date: 'Overlijdensdatum',
     birth_place: 'Geboorteplaats',
-    death_place: 'Plaats van overlijden',
+    death_place: 'Overlijdensplaats',
     caption: 'Bijschrift',
     groups: 'Groepen',
     color: labels.color_label,
@@ -117,7 +117,7 @@ export const propertiesTab = {
   },
   legend_properties: {
     name: 'Titel',
-    types: 'Onderdelen',
+    types: 'Rubrieken',
     foreground: labels.foreground_label,
     edit_legend: 'Legenda bewerken',
     delete_legend: 'Legenda verwijderen',

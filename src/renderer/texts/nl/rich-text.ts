@@ -35,7 +35,7 @@ export const richText = {
   legend_panel: {
     people_types: 'Personen',
     people_attributes: 'Markeringen',
-    sexualities: 'Seksuele oriëntatie',
+    sexualities: 'Seksuele geaardheid',
     relation_types: 'Emotionele relaties',
     relationship_types: 'Relaties',
     lineage_types: 'Afstammingslijnen',

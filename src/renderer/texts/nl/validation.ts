@@ -12,9 +12,9 @@ export const validation = {
     unique: 'Dit is al in gebruik',
     is_already_taken: 'Deze naam is al bezet',
     url: 'Vul een geldig webadres in',
-    protocol: 'Alleen adressen die met http:// of https:// beginnen kunnen als link dienen',
+    protocol: 'Alleen adressen die met http:// of https:// beginnen, kun je als link gebruiken',
     age: 'Vul een geldige leeftijd in',
-    duration: 'Gebruik hoogstens drie cijfers, eventueel gevolgd door d (dagen), w (weken), m (maanden) of y (jaren)',
+    duration: 'Gebruik hooguit drie cijfers, eventueel gevolgd door d (dagen), w (weken), m (maanden) of y (jaren)',
     accepted: 'Ga hiermee akkoord om verder te gaan',
     already_has_natural_parents: 'Deze persoon heeft al biologische ouders',
     date: (form: string) => `Vul een geldige datum in (${form})`,
@@ -37,5 +37,6 @@ export const validation = {
   is_date: (text: string) => datePattern.test(text) && isValid(parse(text, shared.date_format, new Date())),
   select_field: {
     no_options: 'Niets gevonden',
+    placeholder: 'Kies…',
   },
 } satisfies Partial<TextCatalogue>;

@@ -36,7 +36,7 @@ export const windows = {
     ticket: 'Een probleem melden',
     agree: 'Gebruiksvoorwaarden',
     consent: 'Diagnostische gegevens',
-    key_dialog: 'Versleutelingssleutel',
+    key_dialog: 'Encryptiesleutel',
     link_dialog: 'Link',
   },
 } satisfies WindowTexts;

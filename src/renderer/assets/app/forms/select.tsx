@@ -76,9 +76,11 @@ export const Select = observer(function Select({
 
   return (
     <div className="form-group">
-      <label htmlFor={id} className="label-block">
-        {label} {help ? <InfoBox>{help}</InfoBox> : null}
-      </label>
+      {label || help ? (
+        <label htmlFor={id} className="label-block">
+          {label} {help ? <InfoBox>{help}</InfoBox> : null}
+        </label>
+      ) : null}
       <ReactSelect<SelectOption, false>
         className={classNames(className, message ? 'is-invalid' : undefined) || undefined}
         classNamePrefix="select"
@@ -87,6 +89,7 @@ export const Select = observer(function Select({
         formatOptionLabel={optionLabel}
         inputId={id}
         noOptionsMessage={() => appStore.localeContext.translations.select_field.no_options}
+        placeholder={appStore.localeContext.translations.select_field.placeholder}
         onChange={change}
         {...further}
       />

@@ -2,7 +2,8 @@ import { format } from 'date-fns';
 import { enGB } from 'date-fns/locale';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appStore, resetAppStoreForTests } from '../application-store.js';
-import { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required } from './validations.js';
+import type { Validator } from './field-state.js';
+import { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required, validatorMessages } from './validations.js';
 
 function useLocale(locale: 'en' | 'nl'): void {
   appStore.preferenceStore.updatePreferences({ locale });
@@ -122,5 +123,33 @@ describe('isUnique', () => {
     expect(check('Work')).toBeUndefined();
     expect(check('3')).toBeUndefined();
     expect(check('')).toBeUndefined();
+  });
+});
+
+describe('the table of messages', () => {
+  // A refused value for each validator; the values differ per language, as a validator remembers its answers.
+  const refusals = (locale: string): Record<keyof typeof validatorMessages, [Validator, unknown]> => ({
+    required: [required, locale === 'en' ? '' : ' '],
+    isUrl: [isUrl, `not an address ${locale}`],
+    isUrlProtocol: [isUrl, `ftp://example.org/${locale}`],
+    isDuration: [isDuration, `12${locale}`],
+    isDate: [isDate, `31-31-2020 ${locale}`],
+    isBetween: [isBetween(1, 10), '11'],
+    notAfter: [notAfter(new Date(2020, 0, 1)), locale === 'en' ? '02/01/2020' : '02-01-2020'],
+    notBefore: [notBefore(new Date(2020, 0, 2)), locale === 'en' ? '01/01/2020' : '01-01-2020'],
+    isUnique: [isUnique(['Anna', 'Bert']), locale === 'en' ? 'Anna' : 'Bert'],
+  });
+
+  it.each([['en' as const], ['nl' as const]])('gives each validator its own errors entry in %s', (locale) => {
+    useLocale(locale);
+    const errors = appStore.localeContext.translations.errors;
+    const answered = Object.entries(refusals(locale)).map(([name, [validator, refused]]) => {
+      const key = validatorMessages[name as keyof typeof validatorMessages];
+      const entry: unknown = errors[key];
+      const message = validator(refused);
+      return typeof entry === 'function' ? message?.startsWith(String(entry('')).slice(0, 8)) : message === entry;
+    });
+    expect(Object.keys(refusals(locale)).filter((_, index) => !answered[index])).toEqual([]);
+    expect(new Set(Object.values(validatorMessages)).size).toBe(Object.keys(validatorMessages).length);
   });
 });

@@ -1,11 +1,5 @@
 // Ready-made validators: each answers a message of the current catalogue, or nothing for an acceptable value.
 // Every one but `required` lets an empty value pass, so a field that must be filled lists `required` first.
-//
-// Which catalogue entry of the `errors` section each one answers:
-//   required   -> required            isDate     -> date (given `date_form`)
-//   isUrl      -> url, protocol       notAfter   -> before_or_equals (given the limit as "PP")
-//   isDuration -> duration            notBefore  -> after_or_equals (given the limit as "PP")
-//   isBetween  -> between_or_equals   isUnique   -> unique
 import type { TextCatalogue } from '../../../texts/index.js';
 import { formatDate, parseDate } from '../../model/dates.js';
 import { formatNumber } from '../../model/geometry.js';
@@ -20,8 +14,25 @@ export const linkProtocols: readonly string[] = ['http:', 'https:'];
 const durationPattern = /^\d{1,3}[dwmy]?$/;
 const limitDatePattern = 'PP';
 
+/** The entry of the `errors` section each validator answers with; `isUrl` has two, the second for a refused protocol. */
+export const validatorMessages = {
+  required: 'required',
+  isUrl: 'url',
+  isUrlProtocol: 'protocol',
+  isDuration: 'duration',
+  isDate: 'date',
+  isBetween: 'between_or_equals',
+  notAfter: 'before_or_equals',
+  notBefore: 'after_or_equals',
+  isUnique: 'unique',
+} as const satisfies Record<string, keyof TextCatalogue['errors']>;
+
 function texts(): TextCatalogue {
   return appStore.localeContext.translations;
+}
+
+function messages(): TextCatalogue['errors'] {
+  return texts().errors;
 }
 
 interface RawContent {
@@ -45,7 +56,7 @@ function isBlank(value: unknown): boolean {
   return String(value).trim() === '';
 }
 
-export const required: Validator = rememberResults((value) => (isBlank(value) ? texts().errors.required : undefined));
+export const required: Validator = rememberResults((value) => (isBlank(value) ? messages()[validatorMessages.required] : undefined));
 
 export const isUrl: Validator = rememberResults((value) => {
   if (!countsAsTrue(value)) return undefined;
@@ -53,19 +64,19 @@ export const isUrl: Validator = rememberResults((value) => {
   try {
     address = new URL(String(value).trim());
   } catch {
-    return texts().errors.url;
+    return messages()[validatorMessages.isUrl];
   }
-  return linkProtocols.includes(address.protocol) ? undefined : texts().errors.protocol;
+  return linkProtocols.includes(address.protocol) ? undefined : messages()[validatorMessages.isUrlProtocol];
 });
 
 export const isDuration: Validator = rememberResults((value) =>
-  !countsAsTrue(value) || durationPattern.test(String(value)) ? undefined : texts().errors.duration,
+  !countsAsTrue(value) || durationPattern.test(String(value)) ? undefined : messages()[validatorMessages.isDuration],
 );
 
 export const isDate: Validator = rememberResults((value) => {
   if (!countsAsTrue(value)) return undefined;
   const catalogue = texts();
-  return catalogue.is_date(String(value)) ? undefined : catalogue.errors.date(catalogue.date_form);
+  return catalogue.is_date(String(value)) ? undefined : catalogue.errors[validatorMessages.isDate](catalogue.date_form);
 });
 
 /** Both bounds are allowed; the message shows them as numbers of the page's language. */
@@ -75,7 +86,7 @@ export function isBetween(lowest: number, highest: number): Validator {
     const number = numberOf(value);
     if (number >= lowest && number <= highest) return undefined;
     const locale = appStore.localeContext.locale;
-    return texts().errors.between_or_equals(formatNumber(lowest, locale), formatNumber(highest, locale));
+    return messages()[validatorMessages.isBetween](formatNumber(lowest, locale), formatNumber(highest, locale));
   });
 }
 
@@ -84,7 +95,7 @@ export function notAfter(limit: Date): Validator {
   return rememberResults((value) => {
     const date = parseDate(value);
     if (!date || date.getTime() <= limit.getTime()) return undefined;
-    return texts().errors.before_or_equals(formatDate(limit, limitDatePattern));
+    return messages()[validatorMessages.notAfter](formatDate(limit, limitDatePattern));
   });
 }
 
@@ -92,11 +103,11 @@ export function notBefore(limit: Date): Validator {
   return rememberResults((value) => {
     const date = parseDate(value);
     if (!date || date.getTime() >= limit.getTime()) return undefined;
-    return texts().errors.after_or_equals(formatDate(limit, limitDatePattern));
+    return messages()[validatorMessages.notBefore](formatDate(limit, limitDatePattern));
   });
 }
 
 /** The empty value passes: that is for `required` to report. */
 export function isUnique(values: readonly unknown[]): Validator {
-  return rememberResults((value) => (countsAsTrue(value) && values.includes(value) ? texts().errors.unique : undefined));
+  return rememberResults((value) => (countsAsTrue(value) && values.includes(value) ? messages()[validatorMessages.isUnique] : undefined));
 }

@@ -104,6 +104,8 @@ export const ColorField = observer(function ColorField({
       <div
         className={classNames('swatch', disabled && 'disabled')}
         role="button"
+        // Named by its field, or by the colour itself where the field has no words.
+        aria-label={typeof label === 'string' && label ? label : colour}
         aria-disabled={disabled}
         style={{ backgroundColor: colour, outline: message ? '2px solid #8b0000' : 'none', opacity: disabled ? 0.5 : 1 }}
         onClick={open}

@@ -89,11 +89,11 @@ export const LegendForm = observer(function LegendForm({ legend }: { legend: Leg
     <Form identifier={legendFormIdentifier} className="legend-form" values={legend as unknown as FormRecord}>
       <CheckBox name="foreground" className="foreground" label={labels.foreground} />
       <GroupsField />
-      <Input name="title" className="title" label={labels.title} normalizers={capitalized} />
+      <Input name="title" className="title" label={labels.name} normalizers={capitalized} />
       <CheckboxGroupField
         name="sections"
         className="sections"
-        label={labels.sections}
+        label={labels.types}
         options={options.legendSectionOptions}
       />
     </Form>
@@ -120,16 +120,16 @@ export const SystemForm = observer(function SystemForm({ system }: { system: Sys
   return (
     <Form identifier={systemFormIdentifier} className="system-form" values={system as unknown as FormRecord}>
       <GroupsField />
-      <Select name="system_type" className="system-type" label={labels.system_type} options={options.systemTypeOptions} />
+      <Select name="system_type" className="system-type" label={labels.type} options={options.systemTypeOptions} />
       <Input name="caption" className="caption" label={labels.caption} />
       <ColorField name="color" identifier={`${systemFormIdentifier}.color`} label={labels.color} colors={systemPalette} />
-      <label className="label-block">{labels.members}</label>
+      <label className="label-block">{labels.people}</label>
       <SystemMemberList system={system} />
       <Select
         key={additions}
         name="pending_person_id"
         className="add-member"
-        label={labels.add_member}
+        label={labels.add_person}
         options={options.peopleOptionsOf(candidates)}
         isDisabled={candidates.length === 0}
         onChange={add}

@@ -41,7 +41,7 @@ export const RelationForm = observer(function RelationForm({ relation }: { relat
   const options = appStore.stores.options;
   return (
     <Form identifier={relationFormIdentifier} className="relation-form" values={relation as unknown as FormRecord}>
-      <Select name="relation_type" className="relation-type" label={labels.relation_type} options={options.relationTypeOptions} />
+      <Select name="relation_type" className="relation-type" label={labels.type} options={options.relationTypeOptions} />
       <GroupsField />
       <Select
         name="source_id"
@@ -100,7 +100,7 @@ export const RelationshipForm = observer(function RelationshipForm({ relationshi
       <Select
         name="relationship_type"
         className="relationship-type"
-        label={labels.relationship_type}
+        label={labels.type}
         options={options.relationshipTypeOptions}
       />
       <GroupsField />
@@ -152,7 +152,7 @@ export const LineageForm = observer(function LineageForm({ lineage }: { lineage:
   const options = appStore.stores.options;
   return (
     <Form identifier={lineageFormIdentifier} className="lineage-form" values={lineage as unknown as FormRecord}>
-      <Select name="lineage_type" className="lineage-type" label={labels.lineage_type} options={options.lineageTypeOptions} />
+      <Select name="lineage_type" className="lineage-type" label={labels.type} options={options.lineageTypeOptions} />
       <CheckboxGroupField
         name="properties"
         className="properties"

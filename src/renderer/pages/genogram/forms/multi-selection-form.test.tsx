@@ -19,7 +19,7 @@ describe('the multi-selection form', () => {
     const [ann, bob] = [new Person({ person_type: 'male' }), new Person({ person_type: 'male' })];
     const relation = new Relation({ relation_type: 'harmony' });
     const form = editItems([ann, bob, relation], [ann, bob, relation]);
-    expect(sections(form)).toEqual([texts().multi_form.shared, '2 people', '1 emotional relationship']);
+    expect(sections(form)).toEqual([texts().multi_form.shared_properties, '2 people', '1 emotional relationship']);
     form.choose('person-type', texts().people.type_options.female);
     expect([ann.person_type, bob.person_type]).toEqual(['female', 'female']);
     expect(relation.relation_type).toBe('harmony');
@@ -85,7 +85,7 @@ describe('the multi-selection form', () => {
   it('shows the three relation fields with only relations selected', () => {
     const relations = [new Relation(), new Relation()];
     const form = editItems(relations, relations);
-    expect(sections(form)).toEqual([texts().multi_form.shared, '2 emotional relationships']);
+    expect(sections(form)).toEqual([texts().multi_form.shared_properties, '2 emotional relationships']);
     const relationSection = form.query('.multi-form .relations')!;
     expect(relationSection.querySelectorAll('.form-group, .form-check').length).toBeGreaterThanOrEqual(3);
     form.choose('directional', texts().relations.directional_options.single);

@@ -94,7 +94,7 @@ export const MultiSelectionForm = observer(function MultiSelectionForm() {
       onChange={writeBack}
     >
       {all.length > 0 ? (
-        <Section kind="shared" heading={labels.shared}>
+        <Section kind="shared" heading={labels.shared_properties}>
           <GroupsField />
           <ColorField name="color" identifier={`${multiFormIdentifier}.color`} label={labels.color} />
         </Section>
@@ -104,7 +104,7 @@ export const MultiSelectionForm = observer(function MultiSelectionForm() {
           <Select
             name="person_type"
             className="person-type"
-            label={texts.person_form.person_type}
+            label={texts.person_form.type}
             options={options.personTypeOptions}
           />
           <CheckBox
@@ -139,7 +139,7 @@ export const MultiSelectionForm = observer(function MultiSelectionForm() {
           <Select
             name="relation_type"
             className="relation-type"
-            label={texts.relation_form.relation_type}
+            label={texts.relation_form.type}
             options={options.relationTypeOptions}
           />
           <Select
@@ -158,7 +158,7 @@ export const MultiSelectionForm = observer(function MultiSelectionForm() {
           <Select
             name="relationship_type"
             className="relationship-type"
-            label={texts.relationship_form.relationship_type}
+            label={texts.relationship_form.type}
             options={options.relationshipTypeOptions}
           />
         </Section>
@@ -168,7 +168,7 @@ export const MultiSelectionForm = observer(function MultiSelectionForm() {
           <Select
             name="lineage_type"
             className="lineage-type"
-            label={texts.lineage_form.lineage_type}
+            label={texts.lineage_form.type}
             options={options.lineageTypeOptions}
           />
           <CheckboxGroupField

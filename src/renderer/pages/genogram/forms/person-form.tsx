@@ -124,14 +124,14 @@ export const PersonForm = observer(function PersonForm({ person }: PersonFormPro
         <div className="ghost-options">
           <CheckBox
             name="ghost_copy.arrow"
-            label={labels.ghost_arrow}
-            help={labels.ghost_arrow_help}
+            label={labels.show_ghost_arrow}
+            help={labels.show_ghost_arrow_help}
             disabled={!ghost.show}
           />
           <Input name="ghost_copy.caption" label={labels.ghost_caption} disabled={!ghost.show} />
         </div>
       ) : null}
-      <Select name="person_type" label={labels.person_type} options={options.personTypeOptions} />
+      <Select name="person_type" label={labels.type} options={options.personTypeOptions} />
       <GroupsField />
       <Input name="name" label={labels.name} normalizers={capitalized} forwardRef={name} className="name" />
       <Input

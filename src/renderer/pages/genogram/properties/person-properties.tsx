@@ -69,7 +69,7 @@ export const PersonProperties = observer(function PersonProperties({ person }: {
         <GroupsRow item={person} />
         <BooleanRow label={labels?.person_of_interest} value={person.person_of_interest} />
         <BooleanRow label={labels?.ghost} value={ghost.show} />
-        {ghost.show && <BooleanRow label={formLabels?.ghost_arrow} value={ghost.arrow} />}
+        {ghost.show && <BooleanRow label={formLabels?.show_ghost_arrow} value={ghost.arrow} />}
         {ghost.show && <PropertiesRow label={formLabels?.ghost_caption} value={ghost.caption} />}
         <PropertiesRow className="scale" label={labels?.scale} value={scaleText(person.scale)} />
         <PropertiesRow className="name" label={labels?.name} value={person.name} />
