@@ -11,6 +11,7 @@ import { XclipClipboard } from '../linux/clipboard.js';
 import { NotifySendNotifications } from '../linux/notifications.js';
 import { openExternal } from '../linux/open-external.js';
 import { readPrimaryDisplay } from '../linux/screen.js';
+import { WindowKeeper } from '../linux/window-keeper.js';
 import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
 import { buildMenu, type Menu, type MenuPresenter, type RoleTarget } from '../menu.js';
 import {
@@ -166,6 +167,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   /** X windows that belong to windows or spares already. */
   private readonly knownXids = new Set<string>();
   private spareArrived: () => void = () => {};
+  /** Holds our browser's windows out of sight until they are shown; null where it can't (no X display). */
+  private keeper: WindowKeeper | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
   private readonly windows = new Map<number, ChromiumWindow>();
@@ -211,19 +214,38 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       },
       () => {},
     );
+    // Ready before the browser makes its first window: the host and the first spare are held from the start.
+    this.keeper = await WindowKeeper.start(join(runtimeDir, 'window-keeper.js'), this.env);
+    this.keeper?.expectWindow();
+    this.keeper?.expectWindow();
     const hostMarker = `kinvale-host-${randomBytes(8).toString('hex')}`;
     // The host opens the first spare window at once, while the runtime is still connecting.
     const spareName = this.nextSpareName();
     const hostPage = `<title>${hostMarker}</title><script>window.open('about:blank', '${spareName}', '${SPARE_FEATURES}')</script>`;
-    const context = await launchHeaded(this.profileDir(), hostPage, this.env);
+    let context: BrowserContext;
+    try {
+      context = await launchHeaded(this.profileDir(), hostPage, this.env);
+    } catch (error) {
+      this.keeper?.stop();
+      this.keeper = null;
+      throw error;
+    }
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
     // The host keeps the browser alive and opens the windows; nobody sees it. Its X window also tells which
     // process the windows of this browser belong to.
     this.browserPid = findWindowByTitle(hostMarker, this.env).then(async (xid) => {
-      if (!xid) return null;
-      const [pid] = await Promise.all([windowPid(xid, this.env), unmapWindow(xid, this.env)]);
+      if (!xid) {
+        this.keeper?.done();
+        return null;
+      }
+      const hide = async (): Promise<void> => {
+        const held = (await this.keeper?.claim(xid)) ?? false;
+        this.keeper?.done();
+        if (!held) await unmapWindow(xid, this.env);
+      };
+      const [pid] = await Promise.all([windowPid(xid, this.env), hide()]);
       return pid;
     });
     let spareArrived = false;
@@ -388,6 +410,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       const headed = this.headed;
       if (!headed) throw new Error('the runtime is not started');
       const name = this.nextSpareName();
+      this.keeper?.expectWindow();
       const spare = this.expectSpare(name);
       headed.host
         .evaluate(
@@ -404,7 +427,16 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     return opening;
   }
 
+  /** Each spare was announced to the keeper, and is done with once it came or never will. */
   private async expectSpare(name: string): Promise<OpenedPage> {
+    try {
+      return await this.awaitSpare(name);
+    } finally {
+      this.keeper?.done();
+    }
+  }
+
+  private async awaitSpare(name: string): Promise<OpenedPage> {
     // A blank window's name reaches the window manager at once; while spares open one at a time, the one blank
     // window of ours that no window has yet is this one.
     const found = this.browserPid.then((pid) =>
@@ -425,9 +457,14 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const xid = await found;
     if (xid) {
       this.knownXids.add(xid);
-      await unmapWindow(xid, this.env);
+      const held = (await this.keeper?.claim(xid)) ?? false;
+      if (!held) await unmapWindow(xid, this.env);
     }
     return { page, xid };
+  }
+
+  async releaseHeldWindow(xid: string): Promise<void> {
+    await this.keeper?.release(xid);
   }
 
   async pageSession(target: ChromiumWindow, page: Page): Promise<PageSession> {
@@ -690,6 +727,9 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       headless?.then(({ browser }) => browser.close()),
       this.headed?.context.close(),
     ]);
+    // Only now: windows it still held would go with it.
+    this.keeper?.stop();
+    this.keeper = null;
     if (this.headed) {
       try {
         clearBrowsingTraces(this.profileDir());
