@@ -10,6 +10,7 @@ import { preventableEvent } from '../events.js';
 import { XclipClipboard } from '../linux/clipboard.js';
 import { NotifySendNotifications } from '../linux/notifications.js';
 import { openExternal } from '../linux/open-external.js';
+import { cacheFolder } from '../linux/folders.js';
 import { readPrimaryDisplay } from '../linux/screen.js';
 import { WindowKeeper } from '../linux/window-keeper.js';
 import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
@@ -33,10 +34,11 @@ import {
   type WindowOptions,
 } from '../types.js';
 import { ChromiumApp, type AppDriver } from './chromium-app.js';
+import { saveCodeCache } from './code-cache.js';
 import type { ChromiumContents } from './chromium-contents.js';
 import { ChromiumIpc } from './chromium-ipc.js';
 import { ChromiumWindow, type OpenedPage, type PageSession, type WindowHost } from './chromium-window.js';
-import { clearBrowsingTraces, launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
+import { clearBrowsingTraces, launchHeaded, launchHeadless, loadDriver, WINDOW_CLASS } from './launcher.js';
 import { messageBoxCancelId, messageBoxSize } from './message-box-ui.js';
 import { securityHeaders, servePageFile, textResponse, type Served } from './page-files.js';
 import {
@@ -82,6 +84,7 @@ const OPEN_TIMEOUT_MS = 15_000;
 /** Room for the report's own fields around the message's text. */
 const REPORT_SLACK = 64 * 1024;
 const SPARE_ARRIVAL_MS = 3000;
+const CODE_CACHE_DELAY_MS = 3000;
 // Small and in a corner for the moment it is seen before it is hidden; the window taking it sets its bounds.
 const SPARE_FEATURES = 'popup,noopener,left=0,top=0,width=160,height=120';
 const FALLBACK_DISPLAY: Display = {
@@ -169,6 +172,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private spareArrived: () => void = () => {};
   /** Holds our browser's windows out of sight until they are shown; null where it can't (no X display). */
   private keeper: WindowKeeper | null = null;
+  /** Started with the runtime, so that they are ready by the launch: the keeper's thread and the driver. */
+  private early: { keeper: Promise<WindowKeeper | null>; driver: Promise<unknown> } | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
   private readonly windows = new Map<number, ChromiumWindow>();
@@ -202,6 +207,15 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     this.notifications = new NotifySendNotifications(this.env, options.appName ?? 'Kinvale');
   }
 
+  /** Begins what the launch needs first while the shell is still being built. */
+  prepareLaunch(): void {
+    if (this.early) return;
+    const runtimeDir = this.runtimeDir || defaultRuntimeDir();
+    const driver = loadDriver(join(cacheFolder(this.env), this.options.appName ?? 'Kinvale', 'code-cache'));
+    driver.catch(() => {});
+    this.early = { keeper: WindowKeeper.start(join(runtimeDir, 'window-keeper.js'), this.env), driver };
+  }
+
   // ------------------------------------------------------------ launching
 
   async launch(): Promise<void> {
@@ -215,7 +229,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       () => {},
     );
     // Ready before the browser makes its first window: the host and the first spare are held from the start.
-    this.keeper = await WindowKeeper.start(join(runtimeDir, 'window-keeper.js'), this.env);
+    this.prepareLaunch();
+    this.keeper = await this.early!.keeper;
     this.keeper?.expectWindow();
     this.keeper?.expectWindow();
     const hostMarker = `kinvale-host-${randomBytes(8).toString('hex')}`;
@@ -277,6 +292,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     await Promise.all([this.prepareContext(context), this.closeDevTools(context)]);
     this.applyPermissions(this.permissionHandler);
     await displayRead;
+    // Once the first windows are up, not on their way.
+    setTimeout(saveCodeCache, CODE_CACHE_DELAY_MS).unref();
   }
 
   private profileDir(): string {
@@ -395,6 +412,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const replenish = (): void => {
       if (!this.spare && !this.app.isEnding() && this.headed) this.spare = this.openSpare();
     };
+    // But the first: the start-up's second window is sure to follow it at once.
+    if (this.spareCount === 1) replenish();
     target.once('ready-to-show', replenish);
     target.once('closed', replenish);
     return opened;
@@ -879,6 +898,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
 export function createChromiumRuntime(options: ChromiumRuntimeOptions): ChromiumRuntime {
   const core = new Runtimes(options);
+  core.prepareLaunch();
 
   const windows: RuntimeWindows = {
     create: (windowOptions) => core.createWindow(windowOptions),
