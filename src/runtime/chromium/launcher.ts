@@ -1,5 +1,6 @@
 // How our browsers are started: the user's Chromium, over a pipe, with a private profile.
 import { accessSync, chmodSync, constants, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, isAbsolute, join } from 'node:path';
 import type { Browser, BrowserContext, BrowserType } from 'playwright-core';
 import { useCodeCache } from './code-cache.js';
@@ -13,7 +14,17 @@ let driver: Promise<BrowserType> | null = null;
 export function loadDriver(codeCacheFolder?: string): Promise<BrowserType> {
   if (!driver) {
     if (codeCacheFolder) useCodeCache(codeCacheFolder, (file) => file.includes('/node_modules/playwright-core/'));
-    driver = import('playwright-core').then((module) => module.chromium);
+    // Required, not imported: importing a CommonJS package has Node 20 scan all its source for names first.
+    const require = createRequire(import.meta.url);
+    driver = new Promise((resolve, reject) => {
+      setImmediate(() => {
+        try {
+          resolve((require('playwright-core') as typeof import('playwright-core')).chromium);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
   }
   return driver;
 }
