@@ -172,8 +172,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private spareArrived: () => void = () => {};
   /** Holds our browser's windows out of sight until they are shown; null where it can't (no X display). */
   private keeper: WindowKeeper | null = null;
-  /** Started with the runtime, so that they are ready by the launch: the keeper's thread and the driver. */
-  private early: { keeper: Promise<WindowKeeper | null>; driver: Promise<unknown> } | null = null;
+  /** Started with the runtime, so that its thread is ready by the launch. */
+  private keeperStarting: Promise<WindowKeeper | null> | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
   private readonly windows = new Map<number, ChromiumWindow>();
@@ -207,13 +207,9 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     this.notifications = new NotifySendNotifications(this.env, options.appName ?? 'Kinvale');
   }
 
-  /** Begins what the launch needs first while the shell is still being built. */
+  /** Starts the window keeper while the shell is still being built: it runs on a thread of its own. */
   prepareLaunch(): void {
-    if (this.early) return;
-    const runtimeDir = this.runtimeDir || defaultRuntimeDir();
-    const driver = loadDriver(join(cacheFolder(this.env), this.options.appName ?? 'Kinvale', 'code-cache'));
-    driver.catch(() => {});
-    this.early = { keeper: WindowKeeper.start(join(runtimeDir, 'window-keeper.js'), this.env), driver };
+    this.keeperStarting ??= WindowKeeper.start(join(this.runtimeDir || defaultRuntimeDir(), 'window-keeper.js'), this.env);
   }
 
   // ------------------------------------------------------------ launching
@@ -228,9 +224,11 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       },
       () => {},
     );
+    // Loaded here, once this start holds the lock: a second start that hands over never needs it.
+    loadDriver(join(cacheFolder(this.env), this.options.appName ?? 'Kinvale', 'code-cache')).catch(() => {});
     // Ready before the browser makes its first window: the host and the first spare are held from the start.
     this.prepareLaunch();
-    this.keeper = await this.early!.keeper;
+    this.keeper = await this.keeperStarting;
     this.keeper?.expectWindow();
     this.keeper?.expectWindow();
     const hostMarker = `kinvale-host-${randomBytes(8).toString('hex')}`;
