@@ -49,6 +49,13 @@ export async function buildAll({ quiet = false } = {}) {
       logLevel: quiet ? 'warning' : 'info',
     });
   }
+  // The window keeper's thread, which the shell starts from its own file.
+  await esbuild({
+    entryPoints: [resolve(projectRoot, 'src/runtime/linux/window-keeper-worker.ts')],
+    outfile: resolve(projectRoot, 'dist/runtime/window-keeper.js'),
+    bundle: true, platform: 'node', format: 'esm', target: 'node20',
+    logLevel: quiet ? 'warning' : 'info',
+  });
   await viteBuild({ configFile: resolve(projectRoot, 'vite.config.ts'), logLevel: quiet ? 'warn' : 'info' });
   await esbuild({
     entryPoints: [resolve(projectRoot, 'src/main/main.ts')],

@@ -10,7 +10,9 @@ import { preventableEvent } from '../events.js';
 import { XclipClipboard } from '../linux/clipboard.js';
 import { NotifySendNotifications } from '../linux/notifications.js';
 import { openExternal } from '../linux/open-external.js';
+import { cacheFolder } from '../linux/folders.js';
 import { readPrimaryDisplay } from '../linux/screen.js';
+import { WindowKeeper } from '../linux/window-keeper.js';
 import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
 import { buildMenu, type Menu, type MenuPresenter, type RoleTarget } from '../menu.js';
 import {
@@ -32,10 +34,11 @@ import {
   type WindowOptions,
 } from '../types.js';
 import { ChromiumApp, type AppDriver } from './chromium-app.js';
+import { saveCodeCache } from './code-cache.js';
 import type { ChromiumContents } from './chromium-contents.js';
 import { ChromiumIpc } from './chromium-ipc.js';
 import { ChromiumWindow, type OpenedPage, type PageSession, type WindowHost } from './chromium-window.js';
-import { clearBrowsingTraces, launchHeaded, launchHeadless, WINDOW_CLASS } from './launcher.js';
+import { clearBrowsingTraces, launchHeaded, launchHeadless, loadDriver, WINDOW_CLASS } from './launcher.js';
 import { messageBoxCancelId, messageBoxSize } from './message-box-ui.js';
 import { securityHeaders, servePageFile, textResponse, type Served } from './page-files.js';
 import {
@@ -81,6 +84,7 @@ const OPEN_TIMEOUT_MS = 15_000;
 /** Room for the report's own fields around the message's text. */
 const REPORT_SLACK = 64 * 1024;
 const SPARE_ARRIVAL_MS = 3000;
+const CODE_CACHE_DELAY_MS = 3000;
 // Small and in a corner for the moment it is seen before it is hidden; the window taking it sets its bounds.
 const SPARE_FEATURES = 'popup,noopener,left=0,top=0,width=160,height=120';
 const FALLBACK_DISPLAY: Display = {
@@ -166,6 +170,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   /** X windows that belong to windows or spares already. */
   private readonly knownXids = new Set<string>();
   private spareArrived: () => void = () => {};
+  /** Holds our browser's windows out of sight until they are shown; null where it can't (no X display). */
+  private keeper: WindowKeeper | null = null;
+  /** Started with the runtime, so that its thread is ready by the launch. */
+  private keeperStarting: Promise<WindowKeeper | null> | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
   private readonly windows = new Map<number, ChromiumWindow>();
@@ -199,6 +207,11 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     this.notifications = new NotifySendNotifications(this.env, options.appName ?? 'Kinvale');
   }
 
+  /** Starts the window keeper while the shell is still being built: it runs on a thread of its own. */
+  prepareLaunch(): void {
+    this.keeperStarting ??= WindowKeeper.start(join(this.runtimeDir || defaultRuntimeDir(), 'window-keeper.js'), this.env);
+  }
+
   // ------------------------------------------------------------ launching
 
   async launch(): Promise<void> {
@@ -211,19 +224,41 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       },
       () => {},
     );
+    // Loaded here, once this start holds the lock: a second start that hands over never needs it.
+    loadDriver(join(cacheFolder(this.env), this.options.appName ?? 'Kinvale', 'code-cache')).catch(() => {});
+    // Ready before the browser makes its first window: the host and the first spare are held from the start.
+    this.prepareLaunch();
+    this.keeper = await this.keeperStarting;
+    this.keeper?.expectWindow();
+    this.keeper?.expectWindow();
     const hostMarker = `kinvale-host-${randomBytes(8).toString('hex')}`;
     // The host opens the first spare window at once, while the runtime is still connecting.
     const spareName = this.nextSpareName();
     const hostPage = `<title>${hostMarker}</title><script>window.open('about:blank', '${spareName}', '${SPARE_FEATURES}')</script>`;
-    const context = await launchHeaded(this.profileDir(), hostPage, this.env);
+    let context: BrowserContext;
+    try {
+      context = await launchHeaded(this.profileDir(), hostPage, this.env);
+    } catch (error) {
+      this.keeper?.stop();
+      this.keeper = null;
+      throw error;
+    }
     const host = context.pages()[0];
     if (!host) throw new Error('Chromium started without its first window');
     this.headed = { context, host };
     // The host keeps the browser alive and opens the windows; nobody sees it. Its X window also tells which
     // process the windows of this browser belong to.
     this.browserPid = findWindowByTitle(hostMarker, this.env).then(async (xid) => {
-      if (!xid) return null;
-      const [pid] = await Promise.all([windowPid(xid, this.env), unmapWindow(xid, this.env)]);
+      if (!xid) {
+        this.keeper?.done();
+        return null;
+      }
+      const hide = async (): Promise<void> => {
+        const held = (await this.keeper?.claim(xid)) ?? false;
+        this.keeper?.done();
+        if (!held) await unmapWindow(xid, this.env);
+      };
+      const [pid] = await Promise.all([windowPid(xid, this.env), hide()]);
       return pid;
     });
     let spareArrived = false;
@@ -255,6 +290,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     await Promise.all([this.prepareContext(context), this.closeDevTools(context)]);
     this.applyPermissions(this.permissionHandler);
     await displayRead;
+    // Once the first windows are up, not on their way.
+    setTimeout(saveCodeCache, CODE_CACHE_DELAY_MS).unref();
   }
 
   private profileDir(): string {
@@ -373,6 +410,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const replenish = (): void => {
       if (!this.spare && !this.app.isEnding() && this.headed) this.spare = this.openSpare();
     };
+    // But the first: the start-up's second window is sure to follow it at once.
+    if (this.spareCount === 1) replenish();
     target.once('ready-to-show', replenish);
     target.once('closed', replenish);
     return opened;
@@ -388,6 +427,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       const headed = this.headed;
       if (!headed) throw new Error('the runtime is not started');
       const name = this.nextSpareName();
+      this.keeper?.expectWindow();
       const spare = this.expectSpare(name);
       headed.host
         .evaluate(
@@ -404,7 +444,16 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     return opening;
   }
 
+  /** Each spare was announced to the keeper, and is done with once it came or never will. */
   private async expectSpare(name: string): Promise<OpenedPage> {
+    try {
+      return await this.awaitSpare(name);
+    } finally {
+      this.keeper?.done();
+    }
+  }
+
+  private async awaitSpare(name: string): Promise<OpenedPage> {
     // A blank window's name reaches the window manager at once; while spares open one at a time, the one blank
     // window of ours that no window has yet is this one.
     const found = this.browserPid.then((pid) =>
@@ -425,9 +474,14 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const xid = await found;
     if (xid) {
       this.knownXids.add(xid);
-      await unmapWindow(xid, this.env);
+      const held = (await this.keeper?.claim(xid)) ?? false;
+      if (!held) await unmapWindow(xid, this.env);
     }
     return { page, xid };
+  }
+
+  async releaseHeldWindow(xid: string): Promise<void> {
+    await this.keeper?.release(xid);
   }
 
   async pageSession(target: ChromiumWindow, page: Page): Promise<PageSession> {
@@ -690,6 +744,9 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
       headless?.then(({ browser }) => browser.close()),
       this.headed?.context.close(),
     ]);
+    // Only now: windows it still held would go with it.
+    this.keeper?.stop();
+    this.keeper = null;
     if (this.headed) {
       try {
         clearBrowsingTraces(this.profileDir());
@@ -839,6 +896,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
 export function createChromiumRuntime(options: ChromiumRuntimeOptions): ChromiumRuntime {
   const core = new Runtimes(options);
+  core.prepareLaunch();
 
   const windows: RuntimeWindows = {
     create: (windowOptions) => core.createWindow(windowOptions),

@@ -33,6 +33,8 @@ export interface WindowHost extends ContentsHost {
   /** A blank page for the window (offscreen ones at the given content size). */
   openPage(window: ChromiumWindow, content: Rect): Promise<OpenedPage>;
   pageSession(window: ChromiumWindow, page: Page): Promise<PageSession>;
+  /** Before a window is first mapped: out of the place that kept it out of sight, if it was kept there. */
+  releaseHeldWindow(xid: string): Promise<void>;
   workArea(): Rect;
   windowClosed(window: ChromiumWindow): void;
   windowFocusChanged(window: ChromiumWindow, focused: boolean): void;
@@ -351,6 +353,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.visible = true;
     this.run(async () => {
       if (this.xid) {
+        await this.host.releaseHeldWindow(this.xid);
         await x11.mapWindow(this.xid, this.host.env, this.options.frame === false || this.alwaysOnTop || this.dialogParent !== null);
         // Chromium sets its decoration hints when mapping, and the window manager takes states of mapped
         // windows only; it may also place a window anew.

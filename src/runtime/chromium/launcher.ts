@@ -1,7 +1,33 @@
 // How our browsers are started: the user's Chromium, over a pipe, with a private profile.
 import { accessSync, chmodSync, constants, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { delimiter, isAbsolute, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserType } from 'playwright-core';
+import { useCodeCache } from './code-cache.js';
+
+let driver: Promise<BrowserType> | null = null;
+
+/**
+ * The browser driver, loaded on first use: it is the largest part of the shell to load, and loading it can begin
+ * while the rest of the start-up waits on other things.
+ */
+export function loadDriver(codeCacheFolder?: string): Promise<BrowserType> {
+  if (!driver) {
+    if (codeCacheFolder) useCodeCache(codeCacheFolder, (file) => file.includes('/node_modules/playwright-core/'));
+    // Required, not imported: importing a CommonJS package has Node 20 scan all its source for names first.
+    const require = createRequire(import.meta.url);
+    driver = new Promise((resolve, reject) => {
+      setImmediate(() => {
+        try {
+          resolve((require('playwright-core') as typeof import('playwright-core')).chromium);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    });
+  }
+  return driver;
+}
 
 /** Flags of both browsers. Never `--window-size`/`--window-position`: they would override every window's size. */
 export const CHROMIUM_FLAGS: readonly string[] = [
@@ -126,12 +152,13 @@ export function writeProfilePreferences(profileDir: string): void {
 }
 
 /** The browser of the windows: headed, one persistent profile, the first window a blank app page. */
-export function launchHeaded(profileDir: string, hostPage: string, env: NodeJS.ProcessEnv): Promise<BrowserContext> {
+export async function launchHeaded(profileDir: string, hostPage: string, env: NodeJS.ProcessEnv): Promise<BrowserContext> {
   const sandbox = sandboxSettings(runsAsRoot());
   privateFolder(profileDir);
   clearBrowsingTraces(profileDir);
   writeProfilePreferences(profileDir);
   const crashDumps = crashDumpSettings(profileDir, env);
+  const chromium = await loadDriver();
   return chromium.launchPersistentContext(profileDir, {
     executablePath: findChromium(env),
     headless: false,
@@ -151,9 +178,10 @@ export function launchHeaded(profileDir: string, hostPage: string, env: NodeJS.P
 }
 
 /** The browser of offscreen windows (the export page): headless, so hidden by nature and of any size. */
-export function launchHeadless(env: NodeJS.ProcessEnv, privateDir: string): Promise<Browser> {
+export async function launchHeadless(env: NodeJS.ProcessEnv, privateDir: string): Promise<Browser> {
   const sandbox = sandboxSettings(runsAsRoot());
   const crashDumps = crashDumpSettings(privateDir, env);
+  const chromium = await loadDriver();
   return chromium.launch({
     executablePath: findChromium(env),
     headless: true,

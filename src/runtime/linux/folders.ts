@@ -19,6 +19,11 @@ export function configFolder(env: Env = process.env): string {
   return absolute(env.XDG_CONFIG_HOME) ?? join(homeFolder(env), '.config');
 }
 
+/** `$XDG_CACHE_HOME`: what may be thrown away and made again. */
+export function cacheFolder(env: Env = process.env): string {
+  return absolute(env.XDG_CACHE_HOME) ?? join(homeFolder(env), '.cache');
+}
+
 export function dataFolder(env: Env = process.env): string {
   return absolute(env.XDG_DATA_HOME) ?? join(homeFolder(env), '.local', 'share');
 }

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -66,5 +66,15 @@ describe('protocol client registration', () => {
     const bare = { ...env, PATH: '/nonexistent' };
     expect(isDefaultProtocolClient('gng', bare)).toBe(false);
     expect(setAsDefaultProtocolClient('gng', ['/bin/true'], bare)).toBe(false);
+  });
+
+  it("reads the user's own default without xdg-mime, unless the current desktop's list names another one", () => {
+    expect(setAsDefaultProtocolClient('gng', ['/usr/bin/node', '/opt/kinvale/main.js'], env)).toBe(true);
+    const bare = { ...env, PATH: '/nonexistent', XDG_CURRENT_DESKTOP: 'ubuntu:GNOME' };
+    expect(isDefaultProtocolClient('gng', bare)).toBe(true);
+    expect(isDefaultProtocolClient('gng-other', bare)).toBe(false);
+    mkdirSync(join(home, 'config'), { recursive: true });
+    writeFileSync(join(home, 'config', 'gnome-mimeapps.list'), '[Added Associations]\nx-scheme-handler/gng=kinvale.desktop;\n\n[Default Applications]\nx-scheme-handler/gng=other.desktop;\n');
+    expect(isDefaultProtocolClient('gng', bare)).toBe(false);
   });
 });

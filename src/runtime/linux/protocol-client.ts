@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { dataFolder } from './folders.js';
+import { configFolder, dataFolder } from './folders.js';
 
 type Env = NodeJS.ProcessEnv;
 
@@ -73,8 +73,31 @@ function xdgMime(args: string[], env: Env): string | null {
   }
 }
 
+/**
+ * The default the user's own lists name for a MIME type: the list of the current desktop, then the general one,
+ * which come before every other; null when neither names one.
+ */
+function userDefault(type: string, env: Env): string | null {
+  const desktops = (env.XDG_CURRENT_DESKTOP ?? '').split(':').filter(Boolean).map((name) => name.toLowerCase());
+  for (const name of [...desktops.map((desktop) => `${desktop}-mimeapps.list`), 'mimeapps.list']) {
+    let text: string;
+    try {
+      text = readFileSync(join(configFolder(env), name), 'utf8');
+    } catch {
+      continue;
+    }
+    const section = /^\[Default Applications\]\s*$([\s\S]*?)(?=^\[|(?![\s\S]))/m.exec(text)?.[1] ?? '';
+    const entry = section.split('\n').find((line) => line.startsWith(`${type}=`));
+    if (entry !== undefined) return entry.slice(type.length + 1).split(';')[0].trim();
+  }
+  return null;
+}
+
 export function isDefaultProtocolClient(scheme: string, env: Env = process.env): boolean {
   if (!isValidScheme(scheme)) return false;
+  // The common answer at every start, read without running xdg-mime (a shell script, slow at start-up).
+  const type = `x-scheme-handler/${scheme}`;
+  if (userDefault(type, env) === DESKTOP_FILE_NAME && registeredSchemes(desktopFilePath(env)).includes(scheme)) return true;
   return xdgMime(['query', 'default', `x-scheme-handler/${scheme}`], env)?.trim() === DESKTOP_FILE_NAME;
 }
 
