@@ -14,6 +14,7 @@ import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { RuntimeMenu, RuntimeMenuItem } from '../src/runtime/types.js';
 import { dutchTexts, englishTexts, type TextCatalogue } from '../src/renderer/texts/index.js';
 import {
+  artifacts,
   endApplication,
   homePage,
   newEditor,
@@ -25,7 +26,6 @@ import {
 } from './application.js';
 import { waitFor } from './harness.js';
 
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
 const ids = {

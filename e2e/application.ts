@@ -17,6 +17,8 @@ import { waitFor, xWindowInfo } from './harness.js';
 
 const exec = promisify(execFile);
 export const projectRoot = resolve(import.meta.dirname, '..');
+/** Where the end-to-end tests keep their screenshots, for CI to pick up. */
+export const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 /**
  * A profile past its first start in the configuration folder `configHome`: the legal texts accepted, the consent

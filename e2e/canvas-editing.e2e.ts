@@ -11,17 +11,15 @@ import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
 import {
+  artifacts,
   endApplication,
   focus as focusOn,
   newDocument as newDocumentIn,
-  projectRoot,
   startApplication,
   writeProfile,
   type Application,
 } from './application.js';
 import { waitFor } from './harness.js';
-
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 interface Spot {
   x: number;

@@ -15,9 +15,9 @@ import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js'
 import fixture from '../src/renderer/assets/editor/fixtures/three-generations.json';
 import {
   answerSaveDialog as answerFileDialog,
+  artifacts,
   onScreen,
   pageOf,
-  projectRoot,
   startApplication as startOn,
   writeProfile,
   type Application,
@@ -25,7 +25,6 @@ import {
 import { waitFor, xWindowInfo, openMessageBox, pressBoxButton } from './harness.js';
 
 const exec = promisify(execFile);
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 let folder: string;
 

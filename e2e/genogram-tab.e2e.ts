@@ -20,19 +20,17 @@ import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { SecretServiceKeychain } from '../src/runtime/keychain.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
 import {
+  artifacts,
   endApplication,
   fileDialog,
   focus,
   homePage,
   newEditor,
-  projectRoot,
   startApplication,
   writeProfile,
   type Application,
 } from './application.js';
 import { openMessageBox, pressBoxButton, run, waitFor } from './harness.js';
-
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
 let folder: string;
 let application: Application | undefined;

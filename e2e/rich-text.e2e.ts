@@ -19,11 +19,10 @@ import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { nextEvent, waitFor } from './harness.js';
 
 const exec = promisify(execFile);
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/rich-texts.json');
 const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
 const harnessPage = 'rich-text-harness';

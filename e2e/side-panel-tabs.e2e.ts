@@ -12,10 +12,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
 const ids = {

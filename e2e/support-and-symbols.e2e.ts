@@ -15,10 +15,10 @@ import { dutchTexts, englishTexts } from '../src/renderer/texts/index.js';
 import { symbolsControlCaptions } from '../src/renderer/pages/symbols/symbols-page.js';
 import {
   answerSaveDialog,
+  artifacts,
   endApplication,
   homePage,
   onScreen,
-  projectRoot,
   startApplication,
   writeProfile,
   type Application,
@@ -26,7 +26,6 @@ import {
 import { waitFor } from './harness.js';
 
 const exec = promisify(execFile);
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const t = englishTexts as typeof englishTexts & SupportTexts;
 
 let folder: string;

@@ -10,18 +10,17 @@ import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js'
 import { tourStepKeys, type TourStepKey } from '../src/renderer/texts/en/tour.js';
 import { englishTexts } from '../src/renderer/texts/index.js';
 import {
+  artifacts,
   endApplication,
   focus,
   homePage,
   onScreen,
-  projectRoot,
   startApplication,
   writeProfile,
   type Application,
 } from './application.js';
 import { openMessageBox, pressBoxButton, waitFor } from './harness.js';
 
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const steps = englishTexts.tour.steps;
 /** The steps the tour shows, in order: the two it leaves out are not among them. */
 const shown: TourStepKey[] = tourStepKeys.filter((key) => key !== 'changes' && key !== 'document_key');
