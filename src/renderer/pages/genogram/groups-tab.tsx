@@ -54,7 +54,7 @@ export const reorderCustomGroups = action(({ oldIndex, newIndex }: SortEnd): voi
 export const GroupVisibilityButtons = observer(function GroupVisibilityButtons() {
   const store = groupsStore();
   return (
-    <div className="group-buttons">
+    <div className="panel-buttons">
       <button type="button" className="show-all" onClick={() => store.showAllGroups()}>
         <Icon icon={shownIcon} width={14} height={14} /> {texts().show_all}
       </button>
@@ -208,7 +208,7 @@ export const CustomGroupsSection = observer(function CustomGroupsSection() {
         </SortableList>
       )}
       {isEditing() && (
-        <button type="button" className="add-group" onClick={() => addNewGroup()}>
+        <button type="button" className="add-group panel-button" onClick={() => addNewGroup()}>
           <Icon icon="plus" width={14} height={14} /> {texts().create_new}
         </button>
       )}

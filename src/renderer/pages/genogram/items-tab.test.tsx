@@ -43,7 +43,7 @@ describe('ItemsTab', () => {
   it('with fixed kinds only shows the buttons and the fixed section, closed at first; the background opens at first', () => {
     const person = new Person({ person_type: 'male' });
     const { q, sections, container } = openTab([person, new Relation()]);
-    expect(q('.items-buttons button').map((button) => button.textContent?.trim())).toEqual([texts().select_all, texts().deselect_all]);
+    expect(q('.panel-buttons button').map((button) => button.textContent?.trim())).toEqual([texts().select_all, texts().deselect_all]);
     expect(sections()).toEqual([['fixed', false]]);
     expect(container.querySelector('.items-fixed .collapsible-header')?.textContent).toContain(`${texts().fixed} (2)`);
     act(() => appStore.content.items.setItem('s', Object.assign(new Shape(), { id: 's' })));

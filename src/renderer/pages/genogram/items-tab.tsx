@@ -116,7 +116,7 @@ export const ItemList = observer(function ItemList({ items, sortable = false }: 
 export const ItemsTabButtons = observer(function ItemsTabButtons() {
   const items = appStore.content.items;
   return (
-    <div className="items-buttons">
+    <div className="panel-buttons">
       <button type="button" className="select-all" onClick={() => items.selectAllItems()}>
         <Icon icon="check-box" width={14} height={14} /> {texts().select_all}
       </button>
