@@ -22,13 +22,75 @@ export async function loadPeople(documentData: StoredDocumentData, people: numbe
   return performance.now() - started;
 }
 
+interface FrameRecording {
+  intervals: number[];
+  blocking: number;
+  longFrames: number;
+  longest: number;
+}
+
+interface Recorder {
+  intervals: number[];
+  last: number;
+  running: boolean;
+  observer?: PerformanceObserver;
+  loaf: { blocking: number; count: number; longest: number };
+}
+
+let recording: Recorder | undefined;
+
+/**
+ * Starts recording what the user sees: the interval between frames the page draws (from `requestAnimationFrame`)
+ * and the long animation frames the browser reports, until `stopFrames`.
+ */
+export function startFrames(): void {
+  const state: Recorder = { intervals: [], last: 0, running: true, loaf: { blocking: 0, count: 0, longest: 0 } };
+  recording = state;
+  const tick = (time: number) => {
+    if (!state.running) return;
+    if (state.last) state.intervals.push(time - state.last);
+    state.last = time;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { blockingDuration?: number })[]) {
+        state.loaf.blocking += entry.blockingDuration ?? 0;
+        state.loaf.count += 1;
+        state.loaf.longest = Math.max(state.loaf.longest, entry.duration);
+      }
+    });
+    observer.observe({ type: 'long-animation-frame' });
+    state.observer = observer;
+  }
+}
+
+/** Ends the recording after the frame that follows the last input, and gives it. */
+export async function stopFrames(): Promise<FrameRecording> {
+  const state = recording;
+  if (!state) throw new Error('no frames are being recorded');
+  await nextFrame();
+  await nextFrame();
+  state.running = false;
+  const taken = state.observer?.takeRecords() ?? [];
+  for (const entry of taken as (PerformanceEntry & { blockingDuration?: number })[]) {
+    state.loaf.blocking += entry.blockingDuration ?? 0;
+    state.loaf.count += 1;
+    state.loaf.longest = Math.max(state.loaf.longest, entry.duration);
+  }
+  state.observer?.disconnect();
+  recording = undefined;
+  return { intervals: state.intervals, blocking: state.loaf.blocking, longFrames: state.loaf.count, longest: state.loaf.longest };
+}
+
 export function selectTool(identifier: string): void {
   appStore.stores.tools.selectTool(identifier);
 }
 
 /** Mounts the page and offers `benchPage` to the benchmark; the body says when the page is mounted. */
 export function mountBenchPage(Page: ComponentType, benchPage: Record<string, unknown>): void {
-  Object.assign(window, { benchPage: { nextFrame, ...benchPage } });
+  Object.assign(window, { benchPage: { nextFrame, startFrames, stopFrames, ...benchPage } });
   void mountPage(Page).then(() => {
     window.document.body.dataset.loaded = 'true';
   });
