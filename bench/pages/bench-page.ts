@@ -5,6 +5,8 @@ import '../../src/renderer/assets/editor/content-stores.js';
 import { appStore } from '../../src/renderer/assets/app/application-store.js';
 import type { StoredDocumentData } from '../../src/renderer/assets/app/bridge-api.js';
 import { mountPage } from '../../src/renderer/assets/app/mount-page.js';
+import { isInDrawnArea } from '../../src/renderer/assets/drawing/drawn-area.js';
+import type { Item } from '../../src/renderer/assets/model/item.js';
 
 export const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
@@ -12,11 +14,18 @@ export function openDocument(documentData: StoredDocumentData): void {
   appStore.content.document.openFileRecord({ path: '/tmp/bench.kvg', temporary: false, encrypted: false, mode: 'edit', documentData });
 }
 
-/** Milliseconds from taking the document to the frame after every person of it is drawn. */
+/** The people the canvas draws: those near the view. */
+function drawnPeople(): number {
+  const items: readonly Item[] = appStore.content.items?.itemArray ?? [];
+  return items.filter((item) => item.type === 'person' && isInDrawnArea(item)).length;
+}
+
+/** Milliseconds from taking the document to the frame after every person of it the canvas draws is drawn. */
 export async function loadPeople(documentData: StoredDocumentData, people: number): Promise<number> {
   const started = performance.now();
   openDocument(documentData);
-  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
+  const stored = () => (appStore.content.items?.itemArray ?? []).filter((item) => item.type === 'person').length;
+  while (stored() < people || document.querySelectorAll('.genogram-content g.person').length < drawnPeople()) await nextFrame();
   // The frame that paints them.
   await nextFrame();
   return performance.now() - started;

@@ -18,6 +18,7 @@ import { ArrowView } from './arrow-view.js';
 import { LegendView } from './legend-view.js';
 import { TextboxView } from './textbox-view.js';
 import { CanvasOverlay } from './canvas-overlay.js';
+import { isInDrawnArea } from './drawn-area.js';
 import { GhostView } from './ghost-view.js';
 import { LineageView } from './lineage-view.js';
 import { LitterView } from './litter-view.js';
@@ -115,8 +116,10 @@ export const HeaderText = observer(function HeaderText() {
 // Layers ---------------------------------------------------------------------------------------------------------
 
 // Each drawing has its own boundary: one failing item is drawn as nothing, the rest of the canvas as before.
-export const ItemView = observer(function ItemView({ item }: { item: Item }) {
+// With `culled`, an item far outside the view is left out of the page (the export page draws everything).
+export const ItemView = observer(function ItemView({ item, culled = false }: { item: Item; culled?: boolean }) {
   if (!item.isShown) return null;
+  if (culled && !isExportPage && !isInDrawnArea(item)) return null;
   const Drawing = itemDrawings[item.type];
   return Drawing ? (
     <ItemErrorBoundary>
@@ -126,11 +129,11 @@ export const ItemView = observer(function ItemView({ item }: { item: Item }) {
 });
 
 // Each list is its own component, so a change of one list redraws only its layer.
-const ItemList = observer(function ItemList({ items }: { items: readonly Item[] }) {
+const ItemList = observer(function ItemList({ items, culled = false }: { items: readonly Item[]; culled?: boolean }) {
   return (
     <>
       {items.map((item) => (
-        <ItemView key={item.id} item={item} />
+        <ItemView key={item.id} item={item} culled={culled} />
       ))}
     </>
   );
@@ -159,14 +162,22 @@ function storeList(layer: LayerName): readonly Item[] {
   return items.foregroundItems;
 }
 
-export const ItemLayer = observer(function ItemLayer({ layer, items }: { layer: LayerName; items?: readonly Item[] }) {
+export const ItemLayer = observer(function ItemLayer({
+  layer,
+  items,
+  culled = false,
+}: {
+  layer: LayerName;
+  items?: readonly Item[];
+  culled?: boolean;
+}) {
   const list = items ?? storeList(layer);
   // An empty foreground costs nothing: no group at all.
   if (layer === 'foreground' && list.length === 0) return null;
   return (
     <g className={layerClassNames[layer]}>
       {layer === 'middle' && <Litters />}
-      <ItemList items={list} />
+      <ItemList items={list} culled={culled} />
     </g>
   );
 });
@@ -248,26 +259,33 @@ const Measuring = observer(function Measuring() {
 
 // The root ---------------------------------------------------------------------------------------------------------
 
-function ContentLayers() {
+function ContentLayers({ culled }: { culled: boolean }) {
   const attach = (element: SVGGElement | null) => {
     const document = appStore.content.document;
     if (document) document.content.current = element as unknown as typeof document.content.current;
   };
   return (
     <g className={contentClassName} ref={attach}>
-      <ItemLayer layer="background" />
-      <ItemLayer layer="middle" />
-      <ItemLayer layer="foreground" />
+      <ItemLayer layer="background" culled={culled} />
+      <ItemLayer layer="middle" culled={culled} />
+      <ItemLayer layer="foreground" culled={culled} />
       <DrawingSystemPreview />
     </g>
   );
 }
 
-export const GenogramContent = observer(function GenogramContent() {
+/** With `culled` (the editor's canvas), items far outside the view are left out until the view comes near. */
+export const GenogramContent = observer(function GenogramContent({ culled = false }: { culled?: boolean }) {
+  useEffect(() => {
+    const canvas = appStore.content.canvas as unknown as { setCullsItems?(culls: boolean): void } | undefined;
+    if (!culled || isExportPage || !canvas?.setCullsItems) return;
+    canvas.setCullsItems(true);
+    return () => canvas.setCullsItems?.(false);
+  }, [culled]);
   return (
     <>
       <HeaderText />
-      <ContentLayers />
+      <ContentLayers culled={culled} />
       <CanvasOverlay />
       <Measuring />
     </>

@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { appStore } from '../app/application-store.js';
 import { getBridge, type SaveOptions, type ShellDocumentRecord, type StoredDocumentData } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
-import { baseName, deepClone, deferToFrame, sendAnalyticsEvent } from '../app/utilities.js';
+import { baseName, deepClone, deferToFrame, onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { applicationIdentifier, applicationVersion } from '../identity.js';
 import {
   greatestCanvasHeight,
@@ -404,12 +404,28 @@ export class DocumentStore {
   // Canvas size -------------------------------------------------------------------------------------------------
 
   fitCanvasToContent(growOnly = false): void {
+    const canvas = appStore.content.canvas;
+    if (!growOnly && canvas?.cullsItems && !canvas.drawsEverything) {
+      // Items far outside the view are not drawn: for the measure every one is, for a frame.
+      canvas.setDrawsEverything(true);
+      onNextFrame(() =>
+        onNextFrame(() => {
+          try {
+            this.fitCanvasToContent();
+          } finally {
+            canvas.setDrawsEverything(false);
+          }
+        }),
+      );
+      return;
+    }
     const element = this.content.current;
     if (!element) return;
-    const box = element.getBBox({ fill: true, stroke: true, markers: true });
-    if (!boxIsFinite(box)) return;
+    const drawn = element.getBBox({ fill: true, stroke: true, markers: true });
+    if (!boxIsFinite(drawn)) return;
+    // Growing takes the items left out of the drawing by their own geometry, which their drawing covers.
+    const box = growOnly && canvas?.cullsItems && !canvas.drawsEverything ? this.#withItemBounds(drawn) : drawn;
     const genogram = this.genogram;
-    const canvas = appStore.content.canvas;
     const headerShown = (['title', 'author', 'created_at'] as const).some((field) => genogram.showsOnCanvas(field));
     const left = CANVAS_MARGIN;
     const right = CANVAS_MARGIN;
@@ -439,6 +455,23 @@ export class DocumentStore {
     canvas?.panBy(-shiftX, -shiftY);
     this.bumpFormRevision();
     if (!growOnly) canvas?.setMessage(translations()?.canvas_messages?.fitted_size ?? '');
+  }
+
+  #withItemBounds(box: BoxRecord): BoxRecord {
+    let left = box.x;
+    let top = box.y;
+    let right = box.x + box.width;
+    let bottom = box.y + box.height;
+    for (const item of appStore.content.items?.itemArray ?? []) {
+      if (!item.isShown) continue;
+      const bounds = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
+      if (!bounds || !boxIsFinite(bounds)) continue;
+      left = Math.min(left, bounds.x);
+      top = Math.min(top, bounds.y);
+      right = Math.max(right, bounds.x + bounds.width);
+      bottom = Math.max(bottom, bounds.y + bounds.height);
+    }
+    return { x: left, y: top, width: right - left, height: bottom - top };
   }
 
   /** Moves every coordinate of the drawing, without the side effects of the items' own moves. */
