@@ -30,18 +30,22 @@ async function measure(application, count) {
   const generated = generateGenogram(count);
   const path = join(folder, `bench-${count}.kvg`);
   writeFileSync(path, gzipSync(JSON.stringify(generated.document)));
+  const parts = [];
   const { loads, win, page } = await timedLoads(application, LOADS, async (page) => {
     const started = performance.now();
     const data = await readAsShell(path);
+    const read = performance.now() - started;
     await page.evaluate(([document, people]) => window.benchPage.load(document, people), [data, count]);
-    return { ms: performance.now() - started };
+    const ms = performance.now() - started;
+    parts.push({ read, ...(await page.evaluate(() => window.benchPage.loadParts())) });
+    return { ms };
   });
   const memory = count === 1000 ? rendererMemory(application.folder) : undefined;
   const drag = await dragGesture(page, generated.dragged, SECONDS);
   const pan = await panGesture(page, SECONDS);
   const zoom = await wheelGesture(page, SECONDS);
   win.destroy();
-  return { loads, drag, pan, zoom, memory };
+  return { loads, parts, drag, pan, zoom, memory };
 }
 
 const frames = (summary) => `${summary.p50} / ${summary.p95} / ${summary.max}`;
@@ -56,10 +60,13 @@ try {
 }
 
 console.table(
-  measured.map(({ count, loads }) => ({
+  measured.map(({ count, loads, parts }) => ({
     people: count,
     'open → drawn ms (median)': Math.round(median(loads)),
     runs: loads.map(Math.round).join(' / '),
+    'file read ms': Math.round(median(parts.map((part) => part.read))),
+    'models built ms': Math.round(median(parts.map((part) => part.built))),
+    'page took → painted ms': Math.round(median(parts.map((part) => part.drawn))),
   })),
 );
 const rows = [];

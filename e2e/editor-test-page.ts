@@ -49,6 +49,7 @@ export async function startEditorTestShell(pageFolder: string, name: string): Pr
       outDir: join(pagesDir, 'pages/genogram'),
       emptyOutDir: true,
       modulePreload: { polyfill: false },
+      minify: process.env.KINVALE_NO_MINIFY ? false : undefined,
       rollupOptions: { input: join(pageFolder, 'index.html') },
     },
   });

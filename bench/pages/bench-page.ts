@@ -24,11 +24,21 @@ function drawnPeople(): number {
 export async function loadPeople(documentData: StoredDocumentData, people: number): Promise<number> {
   const started = performance.now();
   openDocument(documentData);
+  const built = performance.now() - started;
   const stored = () => (appStore.content.items?.itemArray ?? []).filter((item) => item.type === 'person').length;
   while (stored() < people || document.querySelectorAll('.genogram-content g.person').length < drawnPeople()) await nextFrame();
   // The frame that paints them.
   await nextFrame();
-  return performance.now() - started;
+  const drawn = performance.now() - started;
+  lastLoad = { built, drawn };
+  return drawn;
+}
+
+let lastLoad = { built: 0, drawn: 0 };
+
+/** The parts of the last load: the document's models built, and the first drawing painted. */
+export function loadParts(): { built: number; drawn: number } {
+  return lastLoad;
 }
 
 interface FrameRecording {
@@ -99,7 +109,7 @@ export function selectTool(identifier: string): void {
 
 /** Mounts the page and offers `benchPage` to the benchmark; the body says when the page is mounted. */
 export function mountBenchPage(Page: ComponentType, benchPage: Record<string, unknown>): void {
-  Object.assign(window, { benchPage: { nextFrame, startFrames, stopFrames, ...benchPage } });
+  Object.assign(window, { benchPage: { nextFrame, startFrames, stopFrames, loadParts, ...benchPage } });
   void mountPage(Page).then(() => {
     window.document.body.dataset.loaded = 'true';
   });

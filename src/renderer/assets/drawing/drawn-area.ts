@@ -36,15 +36,22 @@ function finiteBox(box: BoxRecord | null | undefined): box is BoxRecord {
   return !!box && [box.x, box.y, box.width, box.height].every(Number.isFinite);
 }
 
-/** Where an item's drawing may reach, in canvas units; undefined where that is not known (always drawn). */
-export function drawingReach(item: Item): BoxRecord | undefined {
+/**
+ * Where an item's drawing may reach, in canvas units; undefined where that is not known (always drawn). Given the
+ * area it is tested against, a person wholly above or below it gets its reach without its labels.
+ */
+export function drawingReach(item: Item, area?: BoxRecord): BoxRecord | undefined {
   if (item instanceof Person) {
     const box = item.bounds;
     if (!finiteBox(box)) return undefined;
     const scale = item.scale > 0 ? item.scale : 1;
+    const top = box.y - personAbove * scale;
+    const height = box.height + (personAbove + personBelow) * scale;
+    // Labels reach sideways only: a person above or below the area needs no label measured.
+    if (area && (top > area.y + area.height || top + height < area.y)) return { x: box.x, y: top, width: box.width, height };
     const half = Math.max(labelWidth(item.label), labelWidth(item.secondLabel)) / 2 + 10;
     const dx = Math.max(0, half * scale - box.width / 2);
-    return { x: box.x - dx, y: box.y - personAbove * scale, width: box.width + 2 * dx, height: box.height + (personAbove + personBelow) * scale };
+    return { x: box.x - dx, y: top, width: box.width + 2 * dx, height };
   }
   const box = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
   if (!finiteBox(box)) return undefined;
@@ -58,7 +65,7 @@ function isDrawnNow(item: Item): boolean {
   const area = canvas?.drawnArea;
   if (!area || canvas?.drawsEverything) return true;
   if (item.selected || item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
-  const reach = drawingReach(item);
+  const reach = drawingReach(item, area);
   return !reach || overlaps(reach, area);
 }
 
