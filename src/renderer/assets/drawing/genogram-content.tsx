@@ -116,10 +116,8 @@ export const HeaderText = observer(function HeaderText() {
 // Layers ---------------------------------------------------------------------------------------------------------
 
 // Each drawing has its own boundary: one failing item is drawn as nothing, the rest of the canvas as before.
-// With `culled`, an item far outside the view is left out of the page (the export page draws everything).
-export const ItemView = observer(function ItemView({ item, culled = false }: { item: Item; culled?: boolean }) {
+export const ItemView = observer(function ItemView({ item }: { item: Item }) {
   if (!item.isShown) return null;
-  if (culled && !isExportPage && !isInDrawnArea(item)) return null;
   const Drawing = itemDrawings[item.type];
   return Drawing ? (
     <ItemErrorBoundary>
@@ -128,12 +126,15 @@ export const ItemView = observer(function ItemView({ item, culled = false }: { i
   ) : null;
 });
 
-// Each list is its own component, so a change of one list redraws only its layer.
+// Each list is its own component, so a change of one list redraws only its layer. With `culled`, items far
+// outside the view are left out of the page (the export page draws everything); the list redraws only when the
+// drawn area moves or an item comes into it or leaves it.
 const ItemList = observer(function ItemList({ items, culled = false }: { items: readonly Item[]; culled?: boolean }) {
+  const drawn = culled && !isExportPage ? items.filter(isInDrawnArea) : items;
   return (
     <>
-      {items.map((item) => (
-        <ItemView key={item.id} item={item} culled={culled} />
+      {drawn.map((item) => (
+        <ItemView key={item.id} item={item} />
       ))}
     </>
   );
