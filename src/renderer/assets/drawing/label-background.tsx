@@ -142,7 +142,7 @@ export const LabelBackground = observer(function LabelBackground({
   return (
     <>
       <Background size={size} padding={padding} color={color} />
-      <g>{children}</g>
+      {children}
     </>
   );
 });
