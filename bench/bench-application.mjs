@@ -137,6 +137,13 @@ export async function recordGesture(page, seconds, step) {
   return frameSummary(await page.evaluate(() => window.benchPage.stopFrames()));
 }
 
+/** Waits until the page has nothing left to do from the last gesture (its release's work included). */
+export function settle(page) {
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 10_000 }))),
+  );
+}
+
 /** A person pressed and dragged to and fro for `seconds` with the pointer tool. */
 export async function dragGesture(page, id, seconds) {
   const from = await centreOf(page, id);
@@ -146,12 +153,14 @@ export async function dragGesture(page, id, seconds) {
   const at = (i) => ((i % 120) < 60 ? i % 60 : 60 - (i % 60));
   const summary = await recordGesture(page, seconds, (i) => page.mouse.move(from.x + at(i) * 5, from.y + at(i) * 2.5));
   await page.mouse.up();
+  await settle(page);
   return summary;
 }
 
 /** The view panned to and fro with the pan tool from an empty spot. */
 export async function panGesture(page, seconds) {
   await page.evaluate(() => window.benchPage.selectTool('pan'));
+  await settle(page);
   const start = { x: 700, y: 450 };
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
@@ -159,6 +168,7 @@ export async function panGesture(page, seconds) {
   const summary = await recordGesture(page, seconds, (i) => page.mouse.move(start.x - at(i) * 5, start.y - at(i) * 3));
   await page.mouse.up();
   await page.evaluate(() => window.benchPage.selectTool('pointer'));
+  await settle(page);
   return summary;
 }
 

@@ -23,7 +23,7 @@ import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
 import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
-import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom } from './history-store.js';
+import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
@@ -236,7 +236,7 @@ export class DocumentStore {
     canvas?.setMessage(opening?.(genogramLabel) ?? '');
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
-    this.#unchangedContent = this.#contentText(this.serializeDocument());
+    this.#unchangedContent = this.#liveContentText();
     // Unsaved work found in a temporary file from an earlier session, or a downloaded document: both live only in
     // a temporary file, so closing asks about them as about any unsaved work.
     this.content_changed = record.temporary === true && record.documentData !== undefined;
@@ -379,7 +379,7 @@ export class DocumentStore {
     }
     if (changed && this.#unchangedContent !== null) {
       // Loading, relabelling or a value put back in place is no edit, and must not write the user's file.
-      if (this.#contentText(this.serializeDocument()) === this.#unchangedContent) return;
+      if (this.#liveContentText() === this.#unchangedContent) return;
       this.#unchangedContent = null;
     }
     this.content_changed = changed;
@@ -394,6 +394,24 @@ export class DocumentStore {
     const { file_flag: _mark, ...genogram } = document.genogram as Record<string, unknown>;
     const { items, categories, groups, litters } = document;
     return JSON.stringify({ genogram, items, categories, groups, litters });
+  }
+
+  /**
+   * The same text for the content as it is now, put together from each item's kept record text, so that only
+   * the records changed since are written anew (a large document loads without a copy of every record).
+   */
+  #liveContentText(): string {
+    const { items, categories, systemGroups, litters } = appStore.content;
+    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    const { file_flag: _mark, ...genogram } = deepClone(this.genogram) as unknown as Record<string, unknown>;
+    const drawing = items?.isDrawing ? items.currentItem : null;
+    const itemTexts: string[] = [];
+    for (const [id, item] of items?.items ?? []) if (item !== drawing) itemTexts.push(`${JSON.stringify(id)}:${recordText(item)}`);
+    return (
+      `{"genogram":${JSON.stringify(genogram)},"items":{${itemTexts.join(',')}},` +
+      `"categories":${JSON.stringify(categories?.categories ?? [])},"groups":${JSON.stringify(systemGroups?.groups ?? [])},` +
+      `"litters":${JSON.stringify(litters?.litters ?? [])}}`
+    );
   }
 
   setEncrypted(encrypted: boolean): void {
