@@ -110,4 +110,29 @@ describe('what a drag draws again', () => {
     expect(itemDrawings(redrawn)).toEqual({});
     expect(holders(redrawn)).toEqual([]);
   });
+
+  it('a burst of zoom steps draws no item and no hit band again; the bands follow once the zoom rests', async () => {
+    vi.useFakeTimers();
+    page = await openGesturePage();
+    const { relation } = twoFamilies();
+    const view = render(
+      <svg>
+        <GenogramContent culled />
+      </svg>,
+    ).container;
+    const band = () => view.querySelector(`[id="${relation.id}"] [stroke="transparent"]`)?.getAttribute('stroke-width');
+    expect(band()).toBe('20');
+    const canvas = appStore.content.canvas;
+    const redrawn = redrawsDuring(() => {
+      canvas.zoomIn();
+      canvas.zoomIn();
+    });
+    expect(itemDrawings(redrawn)).toEqual({});
+    expect([redrawn.HitPath, redrawn.HitLine]).toEqual([undefined, undefined]);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect(Number(band())).toBeCloseTo(20 / canvas.zoom, 6);
+    vi.useRealTimers();
+  });
 });

@@ -19,6 +19,7 @@ import { getDefaultValue, getSVGPoint, isValueValid, setViewerSize } from 'react
 import { appStore } from '../app/application-store.js';
 import { getBridge } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
+import { debounce } from '../model/debounce.js';
 import type { BoxRecord, PointRecord } from '../model/geometry.js';
 import { preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
@@ -37,6 +38,8 @@ export const smallNudge = 5;
 export const largeNudge = 50;
 /** Around the view, the share of its width and height in which items are drawn too, so that a pan shows no gap. */
 export const drawnMargin = 0.5;
+/** How long the zoom rests before the hit bands follow it. */
+const zoomSettleMs = 150;
 
 function insideBox(inner: BoxRecord, outer: BoxRecord): boolean {
   return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
@@ -157,6 +160,8 @@ export class CanvasStore {
   drawsEverything = false;
   /** Whether a drawing that leaves out items outside the drawn area is on the page. */
   cullsItems = false;
+  /** The zoom once a burst of zoom steps ended; null until the first zoom change. */
+  settledZoom: number | null = null;
 
   #messageTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -186,6 +191,8 @@ export class CanvasStore {
       drawnArea: observable.ref,
       drawsEverything: observable,
       cullsItems: observable,
+      settledZoom: observable,
+      hitZoom: computed,
       setCullsItems: action,
       visibleArea: computed,
       followView: action,
@@ -288,6 +295,11 @@ export class CanvasStore {
 
   get zoom(): number {
     return this.viewerValue.a;
+  }
+
+  /** The zoom the invisible hit bands follow: it waits for a burst of zoom steps to end. */
+  get hitZoom(): number {
+    return this.settledZoom ?? this.zoom;
   }
 
   /** 20 screen pixels in canvas units. */
@@ -579,6 +591,20 @@ export class CanvasStore {
       () => this.visibleArea,
       (visible) => this.followView(visible),
       { fireImmediately: true },
+    );
+    const settle = debounce(
+      action((zoom: number) => {
+        this.settledZoom = zoom;
+      }),
+      zoomSettleMs,
+    );
+    reaction(
+      () => this.zoom,
+      action((zoom: number, previous: number) => {
+        // The first change starts the burst at the zoom before it.
+        if (this.settledZoom === null) this.settledZoom = previous;
+        settle(zoom);
+      }),
     );
     reaction(
       () => this.pointer,
