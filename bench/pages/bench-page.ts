@@ -14,10 +14,16 @@ export function openDocument(documentData: StoredDocumentData): void {
   appStore.content.document.openFileRecord({ path: '/tmp/bench.kvg', temporary: false, encrypted: false, mode: 'edit', documentData });
 }
 
-/** The people the canvas draws: those near the view. */
-function drawnPeople(): number {
+/** How many items of the kind the document holds. */
+export function storedItems(type: string): number {
   const items: readonly Item[] = appStore.content.items?.itemArray ?? [];
-  return items.filter((item) => item.type === 'person' && isInDrawnArea(item)).length;
+  return items.filter((item) => item.type === type).length;
+}
+
+/** How many items of the kind the canvas draws: those near the view. */
+export function drawnItems(type: string): number {
+  const items: readonly Item[] = appStore.content.items?.itemArray ?? [];
+  return items.filter((item) => item.type === type && isInDrawnArea(item)).length;
 }
 
 /** Milliseconds from taking the document to the frame after every person of it the canvas draws is drawn. */
@@ -25,8 +31,9 @@ export async function loadPeople(documentData: StoredDocumentData, people: numbe
   const started = performance.now();
   openDocument(documentData);
   const built = performance.now() - started;
-  const stored = () => (appStore.content.items?.itemArray ?? []).filter((item) => item.type === 'person').length;
-  while (stored() < people || document.querySelectorAll('.genogram-content g.person').length < drawnPeople()) await nextFrame();
+  while (storedItems('person') < people || document.querySelectorAll('.genogram-content g.person').length < drawnItems('person')) {
+    await nextFrame();
+  }
   // The frame that paints them.
   await nextFrame();
   const drawn = performance.now() - started;
