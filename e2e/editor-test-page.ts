@@ -49,7 +49,6 @@ export async function startEditorTestShell(pageFolder: string, name: string): Pr
       outDir: join(pagesDir, 'pages/genogram'),
       emptyOutDir: true,
       modulePreload: { polyfill: false },
-      minify: process.env.KINVALE_NO_MINIFY ? false : undefined,
       rollupOptions: { input: join(pageFolder, 'index.html') },
     },
   });
