@@ -10,7 +10,9 @@ export interface LabelBackgroundProps {
   /** Canvas units. */
   padding?: number;
   color?: string;
-  /** The label, centred on the origin. */
+  /** How far below the origin the label is centred, in canvas units. */
+  offsetY?: number;
+  /** The label, centred on the origin, or `offsetY` below it. */
   children?: ReactNode;
 }
 
@@ -92,7 +94,7 @@ export function textSize(font: string, text: string): Size | undefined {
 
 // The drawing -------------------------------------------------------------------------------------------------------
 
-function MeasuredAfterDrawing({ padding, color, children }: Required<Omit<LabelBackgroundProps, 'children'>> & { children?: ReactNode }) {
+function MeasuredAfterDrawing({ padding, color, offsetY, children }: Required<Omit<LabelBackgroundProps, 'children'>> & { children?: ReactNode }) {
   const label = useRef<SVGGElement>(null);
   const [size, setSize] = useState<Size>(noSize);
   // Measured after every drawing of the label; an unchanged size sets no state, so this settles at once.
@@ -102,19 +104,19 @@ function MeasuredAfterDrawing({ padding, color, children }: Required<Omit<LabelB
   });
   return (
     <>
-      <Background size={size} padding={padding} color={color} />
+      <Background size={size} padding={padding} color={color} offsetY={offsetY} />
       <g ref={label}>{children}</g>
     </>
   );
 }
 
-function Background({ size, padding: p, color }: { size: Size; padding: number; color: string }) {
+function Background({ size, padding: p, color, offsetY }: { size: Size; padding: number; color: string; offsetY: number }) {
   const { width: w, height: h } = size;
   return (
     <rect
       className="label-background"
       x={-w / 2 - 2 * p}
-      y={-h / 2 - p - 1}
+      y={offsetY - h / 2 - p - 1}
       width={w + 4 * p}
       height={h + p}
       rx={2 * p}
@@ -128,20 +130,21 @@ function Background({ size, padding: p, color }: { size: Size; padding: number; 
 export const LabelBackground = observer(function LabelBackground({
   padding = 2,
   color = labelBackgroundColor,
+  offsetY = 0,
   children,
 }: LabelBackgroundProps) {
   const label = plainLabel(children);
   const size = label && textSize(label.font, label.text);
   if (!size) {
     return (
-      <MeasuredAfterDrawing padding={padding} color={color}>
+      <MeasuredAfterDrawing padding={padding} color={color} offsetY={offsetY}>
         {children}
       </MeasuredAfterDrawing>
     );
   }
   return (
     <>
-      <Background size={size} padding={padding} color={color} />
+      <Background size={size} padding={padding} color={color} offsetY={offsetY} />
       {children}
     </>
   );

@@ -174,31 +174,38 @@ function YearLabels({ person }: { person: Person }) {
   const birth = person.showsBirthYear ? person.birthYearText : undefined;
   const death = person.showsDeathYear ? person.deathYearText : undefined;
   if (!birth && !death) return null;
+  // Each text carries the colours itself: no group around them.
   return (
-    <g className="years" fill={labelColor} stroke="none">
+    <>
       {birth && (
-        <text className="birth-year" x={-5} y={yearsY} textAnchor="end" style={smallText}>
+        <text className="years birth-year" x={-5} y={yearsY} textAnchor="end" fill={labelColor} stroke="none" style={smallText}>
           {`☆${birth}`}
         </text>
       )}
       {death && (
-        <text className="death-year" x={birth ? 5 : 0} y={yearsY} textAnchor={birth ? 'start' : 'middle'} style={smallText}>
+        <text
+          className="years death-year"
+          x={birth ? 5 : 0}
+          y={yearsY}
+          textAnchor={birth ? 'start' : 'middle'}
+          fill={labelColor}
+          stroke="none"
+          style={smallText}
+        >
           {`†${death}`}
         </text>
       )}
-    </g>
+    </>
   );
 }
 
 function Label({ y, text, className }: { y: number; text: string; className: string }) {
   return (
-    <g transform={`translate(0 ${y})`}>
-      <LabelBackground>
-        <text className={className} textAnchor="middle" fill={labelColor} stroke="none" style={textStyle}>
-          {text}
-        </text>
-      </LabelBackground>
-    </g>
+    <LabelBackground offsetY={y}>
+      <text className={className} y={y} textAnchor="middle" fill={labelColor} stroke="none" style={textStyle}>
+        {text}
+      </text>
+    </LabelBackground>
   );
 }
 
