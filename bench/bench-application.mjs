@@ -1,5 +1,6 @@
 // What the canvas and form benchmarks share: a benchmark page served as the editor page in the real shell on
 // Chromium, its shown window, and the measures taken in it.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { startEditorTestShell } from '../e2e/editor-test-page.ts';
 
@@ -95,4 +96,118 @@ async function panView(page, cdp, frames) {
   const pan = await scriptPerFrame(page, cdp, frames, (i) => page.mouse.move(start.x - i * 5, start.y - i * 3));
   await page.mouse.up();
   return pan;
+}
+
+// What the user sees ------------------------------------------------------------------------------------------------
+
+export const FRAME_BUDGET = 1000 / 60;
+const percentile = (sorted, share) => sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Frame intervals of a recording: p50, p95, max, the share over one 60 Hz frame, and the long frames' blocking time. */
+export function frameSummary(recorded) {
+  const sorted = [...recorded.intervals].sort((a, b) => a - b);
+  // A frame counts as missed when it took longer than one budget, with a little room for the timer's jitter.
+  const over = sorted.filter((interval) => interval > FRAME_BUDGET + 1).length;
+  return {
+    frames: sorted.length,
+    p50: round(percentile(sorted, 0.5) ?? 0),
+    p95: round(percentile(sorted, 0.95) ?? 0),
+    max: round(sorted.at(-1) ?? 0),
+    over: sorted.length ? round((over / sorted.length) * 100) : 0,
+    blocking: Math.round(recorded.blocking),
+  };
+}
+
+/**
+ * Records the frames of the page while `step(i)` runs about every 16 ms for `seconds`, as a hand moves a mouse;
+ * a step waits until the page took the one before, as the browser's input queue does.
+ */
+export async function recordGesture(page, seconds, step) {
+  await page.evaluate(() => window.benchPage.startFrames());
+  const started = performance.now();
+  let i = 0;
+  while (performance.now() - started < seconds * 1000) {
+    const due = started + i * FRAME_BUDGET;
+    i += 1;
+    await step(i);
+    const wait = due + FRAME_BUDGET - performance.now();
+    if (wait > 0) await sleep(wait);
+  }
+  return frameSummary(await page.evaluate(() => window.benchPage.stopFrames()));
+}
+
+/** Waits until the page has nothing left to do from the last gesture (its release's work included). */
+export function settle(page) {
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestIdleCallback(() => done(), { timeout: 10_000 }))),
+  );
+}
+
+/** A person pressed and dragged to and fro for `seconds` with the pointer tool. */
+export async function dragGesture(page, id, seconds) {
+  const from = await centreOf(page, id);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  // Back and forth over 300 by 150 pixels, so that the person stays on the screen.
+  const at = (i) => ((i % 120) < 60 ? i % 60 : 60 - (i % 60));
+  const summary = await recordGesture(page, seconds, (i) => page.mouse.move(from.x + at(i) * 5, from.y + at(i) * 2.5));
+  await page.mouse.up();
+  await settle(page);
+  return summary;
+}
+
+/** The view panned to and fro with the pan tool from an empty spot. */
+export async function panGesture(page, seconds) {
+  await page.evaluate(() => window.benchPage.selectTool('pan'));
+  await settle(page);
+  const start = { x: 700, y: 450 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  const at = (i) => ((i % 120) < 60 ? i % 60 : 60 - (i % 60));
+  const summary = await recordGesture(page, seconds, (i) => page.mouse.move(start.x - at(i) * 5, start.y - at(i) * 3));
+  await page.mouse.up();
+  await page.evaluate(() => window.benchPage.selectTool('pointer'));
+  await settle(page);
+  return summary;
+}
+
+/** The view zoomed in and out with the wheel, one notch a frame, about the middle of the window. */
+export async function wheelGesture(page, seconds) {
+  await page.mouse.move(700, 450);
+  const direction = (i) => ((i % 40) < 20 ? -100 : 100);
+  return recordGesture(page, seconds, (i) => page.mouse.wheel(0, direction(i)));
+}
+
+/** Proportional set size in MiB of the largest renderer process of the Chromium whose command line names `folder`. */
+export function rendererMemory(folder) {
+  const processes = [];
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const cmdline = readFileSync(`/proc/${name}/cmdline`, 'utf8');
+      const parent = Number(readFileSync(`/proc/${name}/stat`, 'utf8').split(') ')[1].split(' ')[1]);
+      processes.push({ pid: Number(name), parent, cmdline });
+    } catch {
+      // Ended meanwhile, or not ours to read.
+    }
+  }
+  const browser = processes.find((entry) => entry.cmdline.includes(folder) && !entry.cmdline.includes('--type='));
+  if (!browser) return undefined;
+  const byPid = new Map(processes.map((entry) => [entry.pid, entry]));
+  const descends = (entry) => {
+    for (let at = entry; at; at = byPid.get(at.parent)) if (at.parent === browser.pid) return true;
+    return false;
+  };
+  let largest = 0;
+  for (const entry of processes) {
+    if (!entry.cmdline.includes('--type=renderer') || !descends(entry)) continue;
+    try {
+      const pss = /^Pss:\s+(\d+)/m.exec(readFileSync(`/proc/${entry.pid}/smaps_rollup`, 'utf8'));
+      if (pss) largest = Math.max(largest, Number(pss[1]) / 1024);
+    } catch {
+      // Ended meanwhile.
+    }
+  }
+  return Math.round(largest);
 }

@@ -21,7 +21,10 @@ if (!env.DISPLAY) {
 const out = resolve(projectRoot, 'dist/bench');
 let code = 0;
 try {
-  for (const name of readdirSync(resolve(projectRoot, 'bench')).filter((n) => n.endsWith('.bench.mjs'))) {
+  // `npm run bench -- canvas` runs only the benchmarks whose names hold one of the words given.
+  const only = process.argv.slice(2);
+  const chosen = (name) => only.length === 0 || only.some((word) => name.includes(word));
+  for (const name of readdirSync(resolve(projectRoot, 'bench')).filter((n) => n.endsWith('.bench.mjs') && chosen(n))) {
     const outfile = join(out, name);
     await esbuild({
       entryPoints: [resolve(projectRoot, 'bench', name)],

@@ -1,7 +1,7 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times select-all with the properties tab open, and a drag of one person afterwards.
 import { runInAction } from 'mobx';
-import { mountBenchPage, nextFrame, openDocument } from '../bench-page.js';
+import { drawnItems, mountBenchPage, nextFrame, openDocument, storedItems } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
 import type { Person } from '../../../src/renderer/assets/model/person.js';
@@ -10,7 +10,10 @@ import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
 
 async function load(documentData: StoredDocumentData, people: number): Promise<void> {
   openDocument(documentData);
-  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
+  // The canvas draws the people near the view.
+  while (storedItems('person') < people || document.querySelectorAll('.genogram-content g.person').length < drawnItems('person')) {
+    await nextFrame();
+  }
   runInAction(() => appStore.stores.cycle.setOpenTab('properties'));
   while (!document.querySelector('.tab-pane.properties .notice')) await nextFrame();
 }

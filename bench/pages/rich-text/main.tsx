@@ -1,7 +1,7 @@
 // The rich-text benchmark's page: the editor canvas under the editor's page name, with a document of people,
 // textboxes and legends handed in by the benchmark, the time until its drawing is complete, and a count of the
 // changes of the legends' rows.
-import { mountBenchPage, nextFrame, openDocument, selectTool } from '../bench-page.js';
+import { drawnItems, mountBenchPage, nextFrame, openDocument, selectTool, storedItems } from '../bench-page.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
 import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
 
@@ -14,10 +14,14 @@ interface Expected {
 function drawn(expected: Expected): boolean {
   const content = document.querySelector('.genogram-content');
   if (!content) return false;
+  // Every item in the document, and every one of them near the view drawn (the canvas leaves out the others).
   return (
-    content.querySelectorAll('g.person').length >= expected.people &&
-    content.querySelectorAll('g.textbox .public-DraftEditor-content').length >= expected.textboxes &&
-    content.querySelectorAll('g.legend .type').length >= expected.legends
+    storedItems('person') >= expected.people &&
+    storedItems('textbox') >= expected.textboxes &&
+    storedItems('legend') >= expected.legends &&
+    content.querySelectorAll('g.person').length >= drawnItems('person') &&
+    content.querySelectorAll('g.textbox .public-DraftEditor-content').length >= drawnItems('textbox') &&
+    content.querySelectorAll('g.legend .type').length >= drawnItems('legend')
   );
 }
 

@@ -3,7 +3,7 @@
 // drawings serve the pages that only draw.
 import { runInAction } from 'mobx';
 import { appStore } from '../app/application-store.js';
-import { canvasPointer, canvasZoom } from '../model/editing-stores.js';
+import { canvasPointer, canvasZoom, hitAreaZoom } from '../model/editing-stores.js';
 import type { PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { currentToolType, pointerToolType } from '../model/stores.js';
@@ -179,9 +179,9 @@ export function pointer(): PointRecord {
   return canvasPointer();
 }
 
-/** 20 screen pixels in canvas units: the width of every invisible hit area. */
+/** 20 screen pixels in canvas units: the width of every invisible hit area (once a burst of zoom steps ends). */
 export function hitWidth(): number {
-  return 20 / canvasZoom();
+  return 20 / hitAreaZoom();
 }
 
 export function onItemPress(item: Item): void {

@@ -18,6 +18,7 @@ import { ArrowView } from './arrow-view.js';
 import { LegendView } from './legend-view.js';
 import { TextboxView } from './textbox-view.js';
 import { CanvasOverlay } from './canvas-overlay.js';
+import { isInDrawnArea } from './drawn-area.js';
 import { GhostView } from './ghost-view.js';
 import { LineageView } from './lineage-view.js';
 import { LitterView } from './litter-view.js';
@@ -125,11 +126,14 @@ export const ItemView = observer(function ItemView({ item }: { item: Item }) {
   ) : null;
 });
 
-// Each list is its own component, so a change of one list redraws only its layer.
-const ItemList = observer(function ItemList({ items }: { items: readonly Item[] }) {
+// Each list is its own component, so a change of one list redraws only its layer. With `culled`, items far
+// outside the view are left out of the page (the export page draws everything); the list redraws only when the
+// drawn area moves or an item comes into it or leaves it.
+const ItemList = observer(function ItemList({ items, culled = false }: { items: readonly Item[]; culled?: boolean }) {
+  const drawn = culled && !isExportPage ? items.filter(isInDrawnArea) : items;
   return (
     <>
-      {items.map((item) => (
+      {drawn.map((item) => (
         <ItemView key={item.id} item={item} />
       ))}
     </>
@@ -159,14 +163,22 @@ function storeList(layer: LayerName): readonly Item[] {
   return items.foregroundItems;
 }
 
-export const ItemLayer = observer(function ItemLayer({ layer, items }: { layer: LayerName; items?: readonly Item[] }) {
+export const ItemLayer = observer(function ItemLayer({
+  layer,
+  items,
+  culled = false,
+}: {
+  layer: LayerName;
+  items?: readonly Item[];
+  culled?: boolean;
+}) {
   const list = items ?? storeList(layer);
   // An empty foreground costs nothing: no group at all.
   if (layer === 'foreground' && list.length === 0) return null;
   return (
     <g className={layerClassNames[layer]}>
       {layer === 'middle' && <Litters />}
-      <ItemList items={list} />
+      <ItemList items={list} culled={culled} />
     </g>
   );
 });
@@ -248,26 +260,33 @@ const Measuring = observer(function Measuring() {
 
 // The root ---------------------------------------------------------------------------------------------------------
 
-function ContentLayers() {
+function ContentLayers({ culled }: { culled: boolean }) {
   const attach = (element: SVGGElement | null) => {
     const document = appStore.content.document;
     if (document) document.content.current = element as unknown as typeof document.content.current;
   };
   return (
     <g className={contentClassName} ref={attach}>
-      <ItemLayer layer="background" />
-      <ItemLayer layer="middle" />
-      <ItemLayer layer="foreground" />
+      <ItemLayer layer="background" culled={culled} />
+      <ItemLayer layer="middle" culled={culled} />
+      <ItemLayer layer="foreground" culled={culled} />
       <DrawingSystemPreview />
     </g>
   );
 }
 
-export const GenogramContent = observer(function GenogramContent() {
+/** With `culled` (the editor's canvas), items far outside the view are left out until the view comes near. */
+export const GenogramContent = observer(function GenogramContent({ culled = false }: { culled?: boolean }) {
+  useEffect(() => {
+    const canvas = appStore.content.canvas as unknown as { setCullsItems?(culls: boolean): void } | undefined;
+    if (!culled || isExportPage || !canvas?.setCullsItems) return;
+    canvas.setCullsItems(true);
+    return () => canvas.setCullsItems?.(false);
+  }, [culled]);
   return (
     <>
       <HeaderText />
-      <ContentLayers />
+      <ContentLayers culled={culled} />
       <CanvasOverlay />
       <Measuring />
     </>

@@ -1,6 +1,7 @@
 // A person: the symbol of its type with its marks, its years, age, name and caption, the notes mark, its ghost,
 // and the presses with which the line and system tools start and end their items at a person.
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useSvgId } from '../components/svg-ids.js';
 import { personMasks, personTypeSymbols } from '../components/symbol-registries.js';
 import { textStyle } from '../components/symbol-helpers.js';
@@ -173,32 +174,44 @@ function YearLabels({ person }: { person: Person }) {
   const birth = person.showsBirthYear ? person.birthYearText : undefined;
   const death = person.showsDeathYear ? person.deathYearText : undefined;
   if (!birth && !death) return null;
+  // Each text carries the colours itself: no group around them.
   return (
-    <g className="years" fill={labelColor} stroke="none">
+    <>
       {birth && (
-        <text className="birth-year" x={-5} y={yearsY} textAnchor="end" style={smallText}>
+        <text className="years birth-year" x={-5} y={yearsY} textAnchor="end" fill={labelColor} stroke="none" style={smallText}>
           {`☆${birth}`}
         </text>
       )}
       {death && (
-        <text className="death-year" x={birth ? 5 : 0} y={yearsY} textAnchor={birth ? 'start' : 'middle'} style={smallText}>
+        <text
+          className="years death-year"
+          x={birth ? 5 : 0}
+          y={yearsY}
+          textAnchor={birth ? 'start' : 'middle'}
+          fill={labelColor}
+          stroke="none"
+          style={smallText}
+        >
           {`†${death}`}
         </text>
       )}
-    </g>
+    </>
   );
 }
 
 function Label({ y, text, className }: { y: number; text: string; className: string }) {
   return (
-    <g transform={`translate(0 ${y})`}>
-      <LabelBackground>
-        <text className={className} textAnchor="middle" fill={labelColor} stroke="none" style={textStyle}>
-          {text}
-        </text>
-      </LabelBackground>
-    </g>
+    <LabelBackground offsetY={y}>
+      <text className={className} y={y} textAnchor="middle" fill={labelColor} stroke="none" style={textStyle}>
+        {text}
+      </text>
+    </LabelBackground>
   );
+}
+
+/** A group for a transform; without one, its children stand in the enclosing group (fewer elements, same drawing). */
+function Frame({ transform, children }: { transform: string | undefined; children?: ReactNode }) {
+  return transform ? <g transform={transform}>{children}</g> : <>{children}</>;
 }
 
 function GhostLink({ person }: { person: Person }) {
@@ -234,34 +247,34 @@ export const PersonView = observer(function PersonView({ person: item, icon = fa
         onMouseUp: () => releaseOnPerson(person),
       })}
     >
-      <g transform={person.scale_transform}>
+      <Frame transform={person.scale_transform}>
         {Mask && mask && (
           <mask id={maskId}>
             <Mask strokeWidth={person.strokeWidth} strokeDasharray={undefined} />
           </mask>
         )}
-        <g transform={person.rotation_transform}>
+        <Frame transform={person.rotation_transform}>
           <DirectionMarks person={person} color={color} />
           {Symbol && <Symbol stroke={color} fill={person.fillColor} strokeWidth={person.strokeWidth} />}
           {categories && mask && <CategorySquares person={person} mask={mask} />}
           {cross && <Cross person={person} mask={mask} color={color} />}
           {showsSexuality(person) && <SexualityMark person={person} color={color} />}
           <LookingMarks person={person} color={color} />
-        </g>
+        </Frame>
         <YearLabels person={person} />
         {age && (
-          <g transform={person.isTriangleType ? 'translate(0 6)' : undefined}>
+          <Frame transform={person.isTriangleType ? 'translate(0 6)' : undefined}>
             <LabelBackground padding={1}>
               <text className="age" textAnchor="middle" fill={labelColor} stroke="none" style={ageText}>
                 {age}
               </text>
             </LabelBackground>
-          </g>
+          </Frame>
         )}
         {person.label && <Label y={45} text={person.label} className="person-label" />}
         {secondLabel && <Label y={65} text={secondLabel} className="person-second-label" />}
         {person.notes && isDisplayOptionOn('notes') && <NotesIcon color={labelColor} icon={person.icon} />}
-      </g>
+      </Frame>
       {!icon && ghost.show && isDisplayOptionOn('ghosts') && (
         <>
           <GhostLink person={person} />

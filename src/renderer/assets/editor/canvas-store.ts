@@ -19,7 +19,8 @@ import { getDefaultValue, getSVGPoint, isValueValid, setViewerSize } from 'react
 import { appStore } from '../app/application-store.js';
 import { getBridge } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
-import type { PointRecord } from '../model/geometry.js';
+import { debounce } from '../model/debounce.js';
+import type { BoxRecord, PointRecord } from '../model/geometry.js';
 import { preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { currentToolType, pointerToolType, toolStore, type SnapMatch } from '../model/stores.js';
@@ -36,6 +37,18 @@ export const zoomStep = 1.1;
 export const messageDurationMs = 5000;
 export const smallNudge = 5;
 export const largeNudge = 50;
+/** Around the view, the share of its width and height in which items are drawn too, so that a pan shows no gap. */
+export const drawnMargin = 0.5;
+/** How long the zoom rests before the hit bands follow it. */
+const zoomSettleMs = 150;
+
+function insideBox(inner: BoxRecord, outer: BoxRecord): boolean {
+  return inner.x >= outer.x && inner.y >= outer.y && inner.x + inner.width <= outer.x + outer.width && inner.y + inner.height <= outer.y + outer.height;
+}
+
+function grownBox(box: BoxRecord, dx: number, dy: number): BoxRecord {
+  return { x: box.x - dx, y: box.y - dy, width: box.width + 2 * dx, height: box.height + 2 * dy };
+}
 
 /** The package's fit takes the alignment on both axes, which its typings leave out. */
 const fitCentred = fitToViewer as (value: Value, alignX: typeof ALIGN_CENTER, alignY: typeof ALIGN_CENTER) => Value;
@@ -139,6 +152,17 @@ export class CanvasStore {
   previousPointer: PointRecord = { x: 0, y: 0 };
   savedMode: CanvasMode | null = null;
   pressPoint: PointRecord | null = null;
+  /**
+   * The part of the canvas, in canvas units, whose items the editor's canvas draws: the view with a margin. It
+   * follows the view in steps, so that a pan or a zoom changes it only now and then; null draws everything.
+   */
+  drawnArea: BoxRecord | null = null;
+  /** While set, the editor's canvas draws every item, wherever the view is. */
+  drawsEverything = false;
+  /** Whether a drawing that leaves out items outside the drawn area is on the page. */
+  cullsItems = false;
+  /** The zoom once a burst of zoom steps ended; null until the first zoom change. */
+  settledZoom: number | null = null;
 
   #messageTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -165,6 +189,15 @@ export class CanvasStore {
       previousPointer: observable.ref,
       savedMode: observable,
       pressPoint: observable.ref,
+      drawnArea: observable.ref,
+      drawsEverything: observable,
+      cullsItems: observable,
+      settledZoom: observable,
+      hitZoom: computed,
+      setCullsItems: action,
+      visibleArea: computed,
+      followView: action,
+      setDrawsEverything: action,
       bounds: computed,
       viewerValue: computed,
       zoom: computed,
@@ -221,6 +254,38 @@ export class CanvasStore {
     return { left, top, width: this.windowWidth - left, height: this.windowHeight - top };
   }
 
+  /** The part of the canvas in view, in canvas units. */
+  get visibleArea(): BoxRecord | null {
+    const { a, e, f } = this.viewerValue;
+    const { width, height } = this.bounds;
+    if (!(a > 0) || !Number.isFinite(e) || !Number.isFinite(f) || !(width > 0) || !(height > 0)) return null;
+    return { x: -e / a, y: -f / a, width: width / a, height: height / a };
+  }
+
+  /**
+   * Moves the drawn area once the view has used half its margin on a side, or when a zoom in left it far larger
+   * than the view.
+   */
+  followView(visible: BoxRecord | null = this.visibleArea): void {
+    if (!visible) {
+      this.drawnArea = null;
+      return;
+    }
+    const dx = visible.width * drawnMargin;
+    const dy = visible.height * drawnMargin;
+    const current = this.drawnArea;
+    if (current && insideBox(visible, grownBox(current, -dx / 2, -dy / 2)) && current.width <= 2 * (visible.width + 2 * dx)) return;
+    this.drawnArea = grownBox(visible, dx, dy);
+  }
+
+  setDrawsEverything(everything: boolean): void {
+    this.drawsEverything = everything;
+  }
+
+  setCullsItems(culls: boolean): void {
+    this.cullsItems = culls;
+  }
+
   /** The viewer's value, or its default view of the canvas until it reported one. */
   get viewerValue(): Value {
     if (isValueValid(this.value)) return this.value as Value;
@@ -231,6 +296,11 @@ export class CanvasStore {
 
   get zoom(): number {
     return this.viewerValue.a;
+  }
+
+  /** The zoom the invisible hit bands follow: it waits for a burst of zoom steps to end. */
+  get hitZoom(): number {
+    return this.settledZoom ?? this.zoom;
   }
 
   /** 20 screen pixels in canvas units. */
@@ -521,6 +591,25 @@ export class CanvasStore {
   }
 
   private startObservers(): void {
+    reaction(
+      () => this.visibleArea,
+      (visible) => this.followView(visible),
+      { fireImmediately: true },
+    );
+    const settle = debounce(
+      action((zoom: number) => {
+        this.settledZoom = zoom;
+      }),
+      zoomSettleMs,
+    );
+    reaction(
+      () => this.zoom,
+      action((zoom: number, previous: number) => {
+        // The first change starts the burst at the zoom before it.
+        if (this.settledZoom === null) this.settledZoom = previous;
+        settle(zoom);
+      }),
+    );
     reaction(
       () => this.pointer,
       () => {

@@ -5,7 +5,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { appStore } from '../app/application-store.js';
 import { getBridge, type SaveOptions, type ShellDocumentRecord, type StoredDocumentData } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
-import { baseName, deepClone, deferToFrame, sendAnalyticsEvent } from '../app/utilities.js';
+import { baseName, deepClone, deferToFrame, onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { applicationIdentifier, applicationVersion } from '../identity.js';
 import {
   greatestCanvasHeight,
@@ -23,7 +23,7 @@ import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
 import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
-import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom } from './history-store.js';
+import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
@@ -236,7 +236,7 @@ export class DocumentStore {
     canvas?.setMessage(opening?.(genogramLabel) ?? '');
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
-    this.#unchangedContent = this.#contentText(this.serializeDocument());
+    this.#unchangedContent = this.#liveContentText();
     // Unsaved work found in a temporary file from an earlier session, or a downloaded document: both live only in
     // a temporary file, so closing asks about them as about any unsaved work.
     this.content_changed = record.temporary === true && record.documentData !== undefined;
@@ -379,7 +379,7 @@ export class DocumentStore {
     }
     if (changed && this.#unchangedContent !== null) {
       // Loading, relabelling or a value put back in place is no edit, and must not write the user's file.
-      if (this.#contentText(this.serializeDocument()) === this.#unchangedContent) return;
+      if (this.#liveContentText() === this.#unchangedContent) return;
       this.#unchangedContent = null;
     }
     this.content_changed = changed;
@@ -396,6 +396,24 @@ export class DocumentStore {
     return JSON.stringify({ genogram, items, categories, groups, litters });
   }
 
+  /**
+   * The same text for the content as it is now, put together from each item's kept record text, so that only
+   * the records changed since are written anew (a large document loads without a copy of every record).
+   */
+  #liveContentText(): string {
+    const { items, categories, systemGroups, litters } = appStore.content;
+    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    const { file_flag: _mark, ...genogram } = deepClone(this.genogram) as unknown as Record<string, unknown>;
+    const drawing = items?.isDrawing ? items.currentItem : null;
+    const itemTexts: string[] = [];
+    for (const [id, item] of items?.items ?? []) if (item !== drawing) itemTexts.push(`${JSON.stringify(id)}:${recordText(item)}`);
+    return (
+      `{"genogram":${JSON.stringify(genogram)},"items":{${itemTexts.join(',')}},` +
+      `"categories":${JSON.stringify(categories?.categories ?? [])},"groups":${JSON.stringify(systemGroups?.groups ?? [])},` +
+      `"litters":${JSON.stringify(litters?.litters ?? [])}}`
+    );
+  }
+
   setEncrypted(encrypted: boolean): void {
     this.encrypted = encrypted;
     updateWindowTitle();
@@ -404,12 +422,28 @@ export class DocumentStore {
   // Canvas size -------------------------------------------------------------------------------------------------
 
   fitCanvasToContent(growOnly = false): void {
+    const canvas = appStore.content.canvas;
+    if (!growOnly && canvas?.cullsItems && !canvas.drawsEverything) {
+      // Items far outside the view are not drawn: for the measure every one is, for a frame.
+      canvas.setDrawsEverything(true);
+      onNextFrame(() =>
+        onNextFrame(() => {
+          try {
+            this.fitCanvasToContent();
+          } finally {
+            canvas.setDrawsEverything(false);
+          }
+        }),
+      );
+      return;
+    }
     const element = this.content.current;
     if (!element) return;
-    const box = element.getBBox({ fill: true, stroke: true, markers: true });
-    if (!boxIsFinite(box)) return;
+    const drawn = element.getBBox({ fill: true, stroke: true, markers: true });
+    if (!boxIsFinite(drawn)) return;
+    // Growing takes the items left out of the drawing by their own geometry, which their drawing covers.
+    const box = growOnly && canvas?.cullsItems && !canvas.drawsEverything ? this.#withItemBounds(drawn) : drawn;
     const genogram = this.genogram;
-    const canvas = appStore.content.canvas;
     const headerShown = (['title', 'author', 'created_at'] as const).some((field) => genogram.showsOnCanvas(field));
     const left = CANVAS_MARGIN;
     const right = CANVAS_MARGIN;
@@ -439,6 +473,23 @@ export class DocumentStore {
     canvas?.panBy(-shiftX, -shiftY);
     this.bumpFormRevision();
     if (!growOnly) canvas?.setMessage(translations()?.canvas_messages?.fitted_size ?? '');
+  }
+
+  #withItemBounds(box: BoxRecord): BoxRecord {
+    let left = box.x;
+    let top = box.y;
+    let right = box.x + box.width;
+    let bottom = box.y + box.height;
+    for (const item of appStore.content.items?.itemArray ?? []) {
+      if (!item.isShown) continue;
+      const bounds = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
+      if (!bounds || !boxIsFinite(bounds)) continue;
+      left = Math.min(left, bounds.x);
+      top = Math.min(top, bounds.y);
+      right = Math.max(right, bounds.x + bounds.width);
+      bottom = Math.max(bottom, bounds.y + bounds.height);
+    }
+    return { x: left, y: top, width: right - left, height: bottom - top };
   }
 
   /** Moves every coordinate of the drawing, without the side effects of the items' own moves. */

@@ -42,7 +42,7 @@ const snapshotTexts = new WeakMap<Snapshot, string>();
  */
 const recordTexts = new WeakMap<object, IComputedValue<string>>();
 
-function recordText(model: object): string {
+export function recordText(model: object): string {
   let text = recordTexts.get(model);
   if (!text) {
     text = computed(() => JSON.stringify(model) ?? 'null', { keepAlive: true });

@@ -38,6 +38,7 @@ export interface StyleDefaultsStoreView {
 interface CanvasExtras {
   pointer?: PointRecord;
   zoom?: number;
+  hitZoom?: number;
   shiftKeyPressed?: boolean;
 }
 
@@ -74,6 +75,15 @@ export function canvasPointer(): PointRecord {
   const pointer = canvasExtras()?.pointer;
   if (!pointer || !Number.isFinite(pointer.x) || !Number.isFinite(pointer.y)) return { x: 0, y: 0 };
   return { x: pointer.x, y: pointer.y };
+}
+
+/**
+ * The zoom the invisible hit bands are sized for: during a burst of zoom steps it waits for the burst to end, so
+ * that a wheel zoom redraws no band; where the canvas keeps no such value, the zoom.
+ */
+export function hitAreaZoom(): number {
+  const zoom = canvasExtras()?.hitZoom;
+  return typeof zoom === 'number' && Number.isFinite(zoom) && zoom > 0 ? zoom : canvasZoom();
 }
 
 /** The canvas zoom factor; 1 without a canvas or for a value that could not divide a size. */

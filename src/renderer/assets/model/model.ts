@@ -51,6 +51,28 @@ function toPlain(value: unknown): unknown {
   return typeof value === 'function' ? undefined : value;
 }
 
+/** Models whose change tracking starts once the frame that draws them is painted. */
+const untracked: Model[] = [];
+/** The frame whose models wait for the task after it. */
+let waitingFrame: number | undefined;
+
+function startTracking(): void {
+  waitingFrame = undefined;
+  const models = untracked.splice(0);
+  for (const model of models) if (!model.isDisposed) model.startObserving();
+}
+
+// After the paint, in one task: a large document is drawn before thousands of observers are set up, and an input
+// that arrives meanwhile waits for the task, so that no change goes untracked.
+function trackLater(model: Model): void {
+  onNextFrame((time) => {
+    untracked.push(model);
+    if (waitingFrame === time) return;
+    waitingFrame = time;
+    setTimeout(startTracking, 0);
+  });
+}
+
 export abstract class Model {
   /** The item kind; `Genogram` has none. */
   declare readonly type?: string;
@@ -171,9 +193,11 @@ export abstract class Model {
   /** Loading assigns every field; tracking starts a frame later, so loading never marks the document changed. */
   beginTracking(): void {
     if (!this.shouldTrackChanges) return;
-    onNextFrame(() => {
-      if (!this.#disposed) this.startObserving();
-    });
+    trackLater(this);
+  }
+
+  get isDisposed(): boolean {
+    return this.#disposed;
   }
 
   startObserving(): void {

@@ -101,7 +101,7 @@ const Viewer = observer(function Viewer() {
         width={genogram?.width ?? defaultGenogramWidth}
         height={genogram?.height ?? defaultGenogramHeight}
       >
-        <GenogramContent />
+        <GenogramContent culled />
         <SelectionBox />
       </svg>
     </ReactSVGPanZoom>

@@ -1,0 +1,96 @@
+import { act, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Value } from 'react-svg-pan-zoom';
+import { appStore } from '../app/application-store.js';
+import { openGesturePage, type GesturePage } from '../editor/gesture-test-page.js';
+import { Person } from '../model/person.js';
+import { Relationship } from '../model/relationship.js';
+import { GenogramContent } from './genogram-content.js';
+
+let page: GesturePage;
+
+beforeAll(() => {
+  (SVGElement.prototype as unknown as { getBBox: () => DOMRect }).getBBox = () =>
+    ({ x: 0, y: 0, width: 0, height: 0 }) as DOMRect;
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  page = await openGesturePage({});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function person(x: number, y: number, name = 'Someone with a long name for a label'): Person {
+  return page.add(new Person({ person_type: 'female', x, y, name }));
+}
+
+/** The view with the canvas point at the top left of the viewer. */
+function lookAt(x: number, y: number): void {
+  const canvas = appStore.content.canvas;
+  act(() => canvas.setValue({ ...(canvas.viewerValue as Value), a: 1, d: 1, e: -x, f: -y }));
+}
+
+const drawn = (view: Element, id: string) => view.querySelector(`[id="${id}"]`) !== null;
+
+describe('items far outside the view', () => {
+  it('are left out of the editor canvas until the view comes near; selected ones stay', () => {
+    const near = person(200, 200);
+    const far = person(6000, 200);
+    const farCouple = page.add(new Relationship({ relationship_type: 'married', source_id: far.id, target_id: person(6150, 200).id }));
+    const view = render(
+      <svg>
+        <GenogramContent culled />
+      </svg>,
+    ).container;
+    expect([drawn(view, near.id), drawn(view, far.id), drawn(view, farCouple.id)]).toEqual([true, false, false]);
+
+    // Close enough that only the margin around the view holds it.
+    lookAt(4600, 0);
+    expect([drawn(view, near.id), drawn(view, far.id), drawn(view, farCouple.id)]).toEqual([false, true, true]);
+
+    act(() => appStore.content.items.selectItem(near, true));
+    expect(drawn(view, near.id)).toBe(true);
+  });
+
+  it('takes a person whose label reaches into the view, and draws everything without culling', () => {
+    // The symbol lies beyond the margin left of the view; its long label reaches into the margin.
+    const reaching = person(-640, 200, 'A'.repeat(60));
+    const view = render(
+      <svg>
+        <GenogramContent culled />
+      </svg>,
+    ).container;
+    expect(drawn(view, reaching.id)).toBe(true);
+
+    const everything = render(
+      <svg>
+        <GenogramContent />
+      </svg>,
+    ).container;
+    lookAt(20000, 20000);
+    expect(drawn(everything, reaching.id)).toBe(true);
+    expect(drawn(view, reaching.id)).toBe(false);
+  });
+
+  it('are drawn for the frame in which fitting the canvas measures the drawing', () => {
+    const far = person(8000, 6000);
+    const view = render(
+      <svg>
+        <GenogramContent culled />
+      </svg>,
+    ).container;
+    expect(drawn(view, far.id)).toBe(false);
+    act(() => runInAction(() => appStore.content.document.fitCanvasToContent()));
+    expect(drawn(view, far.id)).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(appStore.content.canvas.drawsEverything).toBe(false);
+    expect(drawn(view, far.id)).toBe(false);
+  });
+});

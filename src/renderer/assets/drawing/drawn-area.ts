@@ -1,0 +1,80 @@
+// Which items the editor's canvas draws: those whose drawing may reach into the canvas store's drawn area, the
+// view with a margin. Items a gesture works on are always drawn; the export page draws everything.
+import { computed, type IComputedValue } from 'mobx';
+import { appStore } from '../app/application-store.js';
+import { textStyle } from '../components/symbol-helpers.js';
+import type { BoxRecord } from '../model/geometry.js';
+import type { Item } from '../model/item.js';
+import { Person } from '../model/person.js';
+import { Shape } from '../model/shape.js';
+import { textSize } from './label-background.js';
+
+/** Room for what a line or box draws beyond its geometry: captions, arrow heads, handles, marks. */
+const linePadding = 120;
+/** A person's years above and labels below its symbol, in the person's own units. */
+const personAbove = 50;
+const personBelow = 90;
+const labelFont = `normal normal ${String(textStyle.fontSize)}px ${String(textStyle.fontFamily)}`;
+/** Without font metrics, a generous width per character. */
+const fallbackCharacterWidth = 10;
+
+interface DrawnAreaView {
+  drawnArea?: BoxRecord | null;
+  drawsEverything?: boolean;
+}
+
+function overlaps(a: BoxRecord, b: BoxRecord): boolean {
+  return !(a.x > b.x + b.width || a.x + a.width < b.x || a.y > b.y + b.height || a.y + a.height < b.y);
+}
+
+function labelWidth(text: string | undefined): number {
+  if (!text) return 0;
+  return textSize(labelFont, text)?.width ?? text.length * fallbackCharacterWidth;
+}
+
+function finiteBox(box: BoxRecord | null | undefined): box is BoxRecord {
+  return !!box && [box.x, box.y, box.width, box.height].every(Number.isFinite);
+}
+
+/**
+ * Where an item's drawing may reach, in canvas units; undefined where that is not known (always drawn). Given the
+ * area it is tested against, a person wholly above or below it gets its reach without its labels.
+ */
+export function drawingReach(item: Item, area?: BoxRecord): BoxRecord | undefined {
+  if (item instanceof Person) {
+    const box = item.bounds;
+    if (!finiteBox(box)) return undefined;
+    const scale = item.scale > 0 ? item.scale : 1;
+    const top = box.y - personAbove * scale;
+    const height = box.height + (personAbove + personBelow) * scale;
+    // Labels reach sideways only: a person above or below the area needs no label measured.
+    if (area && (top > area.y + area.height || top + height < area.y)) return { x: box.x, y: top, width: box.width, height };
+    const half = Math.max(labelWidth(item.label), labelWidth(item.secondLabel)) / 2 + 10;
+    const dx = Math.max(0, half * scale - box.width / 2);
+    return { x: box.x - dx, y: top, width: box.width + 2 * dx, height };
+  }
+  const box = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
+  if (!finiteBox(box)) return undefined;
+  return { x: box.x - linePadding, y: box.y - linePadding, width: box.width + 2 * linePadding, height: box.height + 2 * linePadding };
+}
+
+const drawnByItem = new WeakMap<Item, IComputedValue<boolean>>();
+
+function isDrawnNow(item: Item): boolean {
+  const canvas = appStore.content.canvas as unknown as DrawnAreaView | undefined;
+  const area = canvas?.drawnArea;
+  if (!area || canvas?.drawsEverything) return true;
+  if (item.selected || item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
+  const reach = drawingReach(item, area);
+  return !reach || overlaps(reach, area);
+}
+
+/** Whether the editor's canvas draws the item now; one derived value per item, so a pan redraws no item. */
+export function isInDrawnArea(item: Item): boolean {
+  let drawn = drawnByItem.get(item);
+  if (!drawn) {
+    drawn = computed(() => isDrawnNow(item));
+    drawnByItem.set(item, drawn);
+  }
+  return drawn.get();
+}
