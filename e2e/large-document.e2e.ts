@@ -10,10 +10,9 @@ import { generateGenogram, type GeneratedItem } from '../bench/genogram-generato
 import { keychainServiceName } from '../src/main/identity.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
-const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 const PEOPLE = 1000;
 
 let folder: string;

@@ -1,7 +1,7 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times opening the items tab with every section open, select-all and a range click.
 import { runInAction } from 'mobx';
-import { mountBenchPage, nextFrame, openDocument } from '../bench-page.js';
+import { drawnItems, mountBenchPage, nextFrame, openDocument, storedItems } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
 import type { Person } from '../../../src/renderer/assets/model/person.js';
@@ -15,7 +15,9 @@ const selectedRowCount = () => document.querySelectorAll('.items-tab .item-row.s
 
 async function load(documentData: StoredDocumentData, people: number): Promise<void> {
   openDocument(documentData);
-  while (document.querySelectorAll('.genogram-content g.person').length < people) await nextFrame();
+  // The canvas draws only the people near the view.
+  while (storedItems('person') < people || document.querySelectorAll('.genogram-content g.person').length < drawnItems('person'))
+    await nextFrame();
   // Every section of the tab opens with it.
   for (const id of Object.values(itemSectionIds)) appStore.stores.sectionStates.registerSection(id, true);
 }
