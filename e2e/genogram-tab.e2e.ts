@@ -151,12 +151,11 @@ describe('the genogram tab', () => {
       await editor.mouse.move(from.x + from.width / 2, from.y + ((to.y - 5 - from.y) * step) / 12);
     }
     await editor.mouse.up();
-    await waitFor(
-      async () =>
-        (await names.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).join() ===
-        'Category 3,Category 1,Diabetes',
-      'the third category at the top',
-    );
+    await waitFor(async () => {
+      const order = (await names.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).join();
+      if (order !== 'Category 3,Category 1,Diabetes') throw new Error(`the order is ${order}`);
+      return true;
+    }, 'the third category at the top');
     // The drop is reported once the entry has glided into its place.
     await waitFor(
       () => editor.evaluate(() => [...document.querySelectorAll<HTMLElement>('.category')].every((entry) => !entry.style.transition)),

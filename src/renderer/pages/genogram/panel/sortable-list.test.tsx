@@ -101,6 +101,19 @@ describe('SortableList', () => {
     expect(onSortEnd.mock.calls).toEqual([[{ oldIndex: 3, newIndex: 2 }]]);
   });
 
+  it('passes every neighbour a single move goes beyond, without their leave events (coalesced moves)', () => {
+    const onSortEnd = vi.fn();
+    const { container } = render(<List names={['W', 'X', 'Y', 'Z']} onSortEnd={onSortEnd} />);
+    layOut(container);
+    pointer('pointerdown', entry(container, 'Z'), 100);
+    // Into W, beyond X and Y: before both, after W.
+    pointer('pointermove', window, 10);
+    expect(order(container)).toEqual(['W', 'Z', 'X', 'Y']);
+    pointer('pointerup', window, 10);
+    act(() => vi.advanceTimersByTime(reportFallbackMs));
+    expect(onSortEnd.mock.calls).toEqual([[{ oldIndex: 3, newIndex: 1 }]]);
+  });
+
   it('reports nothing for a press and release without movement', () => {
     const onSortEnd = vi.fn();
     const { container } = render(<List names={['W', 'X']} onSortEnd={onSortEnd} />);

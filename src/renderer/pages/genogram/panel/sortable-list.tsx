@@ -73,14 +73,12 @@ function startDrag(container: HTMLElement, event: PointerEvent, onSortEnd: (sort
       const shift = move.clientY - state.startY;
       if (shift !== 0) state.moved = true;
       entry.style.transform = `translateY(${shift}px)`;
+      passOver(state, move.clientY);
     },
     onLeave: (leave) => {
       const target = leave.currentTarget as HTMLElement;
-      const before = entry.getBoundingClientRect().top;
-      if (leave.clientY <= target.getBoundingClientRect().top) target.before(entry);
-      else target.after(entry);
-      state.startY += entry.getBoundingClientRect().top - before;
-      state.moved = true;
+      const above = leave.clientY <= target.getBoundingClientRect().top;
+      moveEntry(state, () => (above ? target.before(entry) : target.after(entry)));
     },
     onUp: () => endDrag(state),
   };
@@ -90,6 +88,34 @@ function startDrag(container: HTMLElement, event: PointerEvent, onSortEnd: (sort
   window.addEventListener('pointermove', state.onMove);
   window.addEventListener('pointerup', state.onUp);
   for (const other of others) other.addEventListener('pointerleave', state.onLeave);
+}
+
+/** Puts the entry in the new place, keeping it under the pointer. */
+function moveEntry(state: Drag, place: () => void): void {
+  const before = state.entry.getBoundingClientRect().top;
+  place();
+  state.startY += state.entry.getBoundingClientRect().top - before;
+  state.moved = true;
+}
+
+/**
+ * A fast move, or moves the browser coalesces on a busy page, can cross neighbours without a leave event for
+ * each: the entry still passes every neighbour the pointer is wholly beyond.
+ */
+function passOver(state: Drag, y: number): void {
+  const { entry, others } = state;
+  const neighbour = (element: Element | null): HTMLElement | undefined => {
+    const rect = element && others.includes(element as HTMLElement) ? element.getBoundingClientRect() : undefined;
+    // An entry that is not laid out says nothing about where the pointer is.
+    return rect && rect.height > 0 ? (element as HTMLElement) : undefined;
+  };
+  for (let guard = others.length; guard > 0; guard -= 1) {
+    const previous = neighbour(entry.previousElementSibling);
+    const next = neighbour(entry.nextElementSibling);
+    if (previous && y < previous.getBoundingClientRect().top) moveEntry(state, () => previous.before(entry));
+    else if (next && y > next.getBoundingClientRect().bottom) moveEntry(state, () => next.after(entry));
+    else return;
+  }
 }
 
 function endDrag(state: Drag): void {
