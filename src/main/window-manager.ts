@@ -30,6 +30,8 @@ import {
 /** The menu bar our runtime draws inside the page, off macOS. */
 export const menuBarHeight = 30;
 
+const splashShowLimitMs = 1000;
+
 const emptyClipboardBounds = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
 
 export type StartupStep = () => void | Promise<void>;
@@ -304,6 +306,8 @@ export class WindowManager implements WindowManagerContract {
     };
     splash.once('ready-to-show', () => {
       splash.show();
+      // A splash that never reaches the screen holds the home window up for a moment only.
+      setTimeout(() => this.settleSplash(), splashShowLimitMs).unref();
       begin();
     });
     splash.once('show', () => this.settleSplash());
