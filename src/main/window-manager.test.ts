@@ -146,8 +146,10 @@ describe('start-up', () => {
     const { runtime, wm } = started;
 
     const splash = wm.splashWindow as MemoryWindow;
-    expect(runtime.windows.created).toEqual([splash]);
-    expect(pageOf(splash)).toBe('splash');
+    // The home page loads beside the splash, hidden.
+    expect(runtime.windows.created.map(pageOf)).toEqual(['splash', 'home']);
+    expect(runtime.windows.created[0]).toBe(splash);
+    expect(runtime.windows.created[1].isVisible()).toBe(false);
     // Pages not built yet stand in as the placeholder under their own name.
     expect(splash.loads).toEqual([{ name: 'placeholder', query: { page: 'splash' } }]);
     expect(splash.options).toMatchObject({ width: 400, height: 340, frame: false, alwaysOnTop: true, show: false });
@@ -169,6 +171,24 @@ describe('start-up', () => {
     expect(wm.getWindow('key-dialog')?.isVisible()).toBe(false);
     expect(documents.calls).toEqual(['openPendingDocuments', 'recoverTemporaryDocuments']);
     expect(wm.afterStartDone).toBe(true);
+  });
+
+  it('keeps a home page that is ready first hidden until the splash window is on screen', async () => {
+    const started = await start({ builtPages: ['home'] });
+    const { runtime, wm } = started;
+    const splash = wm.splashWindow as MemoryWindow;
+    const home = runtime.windows.created[1] as MemoryWindow;
+    const order: string[] = [];
+    splash.once('show', () => order.push('splash'));
+    home.once('show', () => order.push('home'));
+    home.readyToShow();
+    await new Promise((done) => setTimeout(done, 10));
+    expect([home.isVisible(), wm.homeWindow]).toEqual([false, null]);
+
+    splash.readyToShow();
+    await vi.waitFor(() => expect(home.isVisible()).toBe(true));
+    expect(order).toEqual(['splash', 'home']);
+    expect([wm.homeWindow, splash.isDestroyed()]).toEqual([home, true]);
   });
 
   it.each([

@@ -30,6 +30,8 @@ import {
 /** The menu bar our runtime draws inside the page, off macOS. */
 export const menuBarHeight = 30;
 
+const splashShowLimitMs = 1000;
+
 const emptyClipboardBounds = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
 
 export type StartupStep = () => void | Promise<void>;
@@ -56,6 +58,9 @@ export class WindowManager implements WindowManagerContract {
   private startupEnded = false;
   /** The home window while it loads during the start-up steps. */
   private preparedHome: RuntimeWindow | null = null;
+  /** The splash window is on screen, or will never be: the home window may follow it. */
+  private splashSettled = false;
+  private readonly afterSplash: (() => void)[] = [];
   private readonly loadedHomes = new WeakSet<RuntimeWindow>();
   documentSupportReady = false;
   loadingCount = 0;
@@ -278,8 +283,11 @@ export class WindowManager implements WindowManagerContract {
       } catch (error) {
         // Without a splash window the start-up still has to reach the home window.
         this.report(error);
+        this.settleSplash();
         this.beginStartupQueue();
       }
+      // The home page loads beside the splash, hidden; it becomes the home window once the steps are done.
+      this.prepareHome();
     })();
     return this.starting;
   }
@@ -298,15 +306,20 @@ export class WindowManager implements WindowManagerContract {
     };
     splash.once('ready-to-show', () => {
       splash.show();
+      // A splash that never reaches the screen holds the home window up for a moment only.
+      setTimeout(() => this.settleSplash(), splashShowLimitMs).unref();
       begin();
     });
+    splash.once('show', () => this.settleSplash());
     // A splash window that never got ready must not hold the start-up up.
     splash.once('closed', () => {
       if (this.splashWindow === splash) this.splashWindow = null;
+      this.settleSplash();
       begin();
     });
     this.loadPage(splash, pageNames.splash).catch((error: unknown) => {
       if (!splash.isDestroyed()) this.report(error);
+      this.settleSplash();
       begin();
     });
   }
@@ -314,8 +327,18 @@ export class WindowManager implements WindowManagerContract {
   private beginStartupQueue(): void {
     this.startupQueue = [() => this.agreementStep(), () => this.consentStep()];
     this.runNextStep();
-    // The home page loads while the steps run, hidden; it becomes the home window once they are done.
-    if (!this.liveHome() && !this.startupEnded) this.preparedHome = this.createHomeWindow();
+    this.prepareHome();
+  }
+
+  private prepareHome(): void {
+    if (this.liveHome() || this.startupEnded || (this.preparedHome && !this.preparedHome.isDestroyed())) return;
+    this.preparedHome = this.createHomeWindow();
+  }
+
+  private settleSplash(): void {
+    if (this.splashSettled) return;
+    this.splashSettled = true;
+    for (const action of this.afterSplash.splice(0)) action();
   }
 
   private runNextStep(): void {
@@ -410,6 +433,13 @@ export class WindowManager implements WindowManagerContract {
   }
 
   private revealHome(home: RuntimeWindow): void {
+    // No window of ours shows before the splash is on screen (or gone).
+    if (!this.splashSettled) {
+      this.afterSplash.push(() => {
+        if (!home.isDestroyed() && this.homeWindow === home) this.revealHome(home);
+      });
+      return;
+    }
     this.finishLoading();
     home.show();
     home.focus();
