@@ -20,6 +20,12 @@ export const projectRoot = resolve(import.meta.dirname, '..');
 /** Where the end-to-end tests keep their screenshots, for CI to pick up. */
 export const artifacts = process.env.KINVALE_E2E_ARTIFACTS ?? join(projectRoot, 'dist/e2e-artifacts');
 
+/** A screenshot of the page among the artifacts, under `name`. */
+export async function picture(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: join(artifacts, name) });
+}
+
 /**
  * A profile past its first start in the configuration folder `configHome`: the legal texts accepted, the consent
  * question answered, no first-run question; `preferences` add to or override those preferences. Gives the folder

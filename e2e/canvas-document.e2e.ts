@@ -1,7 +1,7 @@
 // The canvas on a real document: the application opens a document file given on its command line in an editor
 // window, where a person is dragged and saved, a relationship drawn with the relationship tool, three items
 // selected with the rubber band, and the view zoomed and panned. Pictures go to the CI artefacts.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
@@ -10,8 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
-import { waitFor } from './harness.js';
+import { endApplication, pageOf, picture, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { centreOf, drag, waitFor } from './harness.js';
 
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
@@ -69,21 +69,6 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-/** The centre of an item's drawing on the screen. */
-function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((itemId) => {
-    const box = document.getElementById(itemId)!.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, id);
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** The viewer's transform of the drawing: zoom and translation. */
 function view(page: Page): Promise<{ a: number; e: number; f: number }> {
   return page.evaluate(() => {
@@ -99,11 +84,6 @@ async function save(page: Page): Promise<Stored> {
   await page.keyboard.press('Control+s');
   await waitFor(() => !readFileSync(documentPath).equals(before), 'the document saved');
   return readStored(documentPath);
-}
-
-async function picture(page: Page, name: string): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: join(artifacts, name) });
 }
 
 describe('the canvas on a document file', () => {

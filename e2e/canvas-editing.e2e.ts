@@ -19,12 +19,7 @@ import {
   writeProfile,
   type Application,
 } from './application.js';
-import { waitFor } from './harness.js';
-
-interface Spot {
-  x: number;
-  y: number;
-}
+import { centreOf, drag, waitFor, type Spot } from './harness.js';
 
 let folder: string;
 let application: Application | undefined;
@@ -94,11 +89,6 @@ function boxOf(page: Page, id: string): Promise<{ x: number; y: number; width: n
   }, id);
 }
 
-async function centreOf(page: Page, id: string): Promise<Spot> {
-  const box = await boxOf(page, id);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 /** A person of the people tool's default type at a spot of the screen; answers its id. */
 async function addPerson(page: Page, at: Spot): Promise<string> {
   const before = await ids(page, 'person');
@@ -110,13 +100,6 @@ async function addPerson(page: Page, at: Spot): Promise<string> {
       throw error;
     },
   );
-}
-
-async function drag(page: Page, from: Spot, to: Spot): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 /** The zoom of the viewer's transform. */

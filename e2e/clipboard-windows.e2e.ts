@@ -10,7 +10,7 @@ import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { artifacts, endApplication, projectRoot, startApplication, writeProfile, type Application } from './application.js';
-import { waitFor } from './harness.js';
+import { centreOf, drag, waitFor } from './harness.js';
 
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
@@ -84,21 +84,6 @@ function editorDrawing(id: string): Promise<Page> {
     }
     return null;
   }, 'the editor window drawing ' + id, 20_000);
-}
-
-/** The centre of an item's drawing on the screen. */
-function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((itemId) => {
-    const box = document.getElementById(itemId)!.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, id);
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
 }
 
 function byType(stored: Stored, type: string): StoredItem[] {

@@ -22,7 +22,7 @@ import {
   writeProfile,
   type Application,
 } from './application.js';
-import { run, waitFor, openMessageBox, pressBoxButton } from './harness.js';
+import { openMessageBox, pressBoxButton, run } from './harness.js';
 
 let folder: string;
 let config: string;

@@ -191,3 +191,24 @@ export async function closeWindows(...windows: ChromiumWindow[]): Promise<void> 
   }
   for (const xid of xids) await waitFor(async () => (await run('xwininfo', ['-id', xid])).code !== 0, 'a window to go');
 }
+
+export interface Spot {
+  x: number;
+  y: number;
+}
+
+/** The centre of an item's drawing on the screen. */
+export function centreOf(page: Page, id: string): Promise<Spot> {
+  return page.evaluate((itemId) => {
+    const box = document.getElementById(itemId)!.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, id);
+}
+
+/** A pointer drag from one spot to another, moving in steps as a hand does. */
+export async function drag(page: Page, from: Spot, to: Spot, steps = 12): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}

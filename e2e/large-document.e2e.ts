@@ -10,7 +10,7 @@ import { generateGenogram, type GeneratedItem } from '../bench/genogram-generato
 import { keychainServiceName } from '../src/main/identity.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { artifacts, endApplication, pageOf, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
 const PEOPLE = 1000;

@@ -2,7 +2,7 @@
 // placed with the toolbar and double-clicked, its name, birth date, type, size, categories and notes entered in the
 // side panel's edit tab, a wrong date refused, the document saved, closed, reopened from the recent files of the
 // home window, and the form showing what the file holds. Pictures go to the CI artefacts.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
@@ -13,7 +13,7 @@ import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { endApplication, pageOf, picture, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { run, waitFor } from './harness.js';
 
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
@@ -87,11 +87,6 @@ async function editorWindow(known: ReadonlySet<unknown> = new Set()): Promise<{ 
   const page = pageOf(window);
   await page.locator('.genogram .toolbar #tool-people').waitFor({ timeout: 20_000 });
   return { window, page };
-}
-
-async function picture(page: Page, name: string): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: join(artifacts, name) });
 }
 
 /** Double-clicks the one person on the canvas and waits for its form. */

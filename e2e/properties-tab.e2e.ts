@@ -2,7 +2,7 @@
 // opened from the command line. The tab shows the daughter's details, follows a link to her father, shows a
 // relation's and the textbox's tables, sums up a rubber-band selection, and deletes three items clicked in turn in
 // one undo step. Pictures go to the CI artefacts.
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,8 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
-import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
-import { waitFor } from './harness.js';
+import { endApplication, pageOf, picture, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { centreOf, waitFor } from './harness.js';
 
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json');
 
@@ -64,13 +64,6 @@ afterAll(async () => {
   if (folder) rmSync(folder, { recursive: true, force: true });
 });
 
-function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((itemId) => {
-    const box = document.getElementById(itemId)!.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, id);
-}
-
 async function clickItem(page: Page, id: string): Promise<void> {
   const at = await centreOf(page, id);
   await page.mouse.click(at.x, at.y);
@@ -88,11 +81,6 @@ function rows(page: Page): Promise<[string, string][]> {
 }
 
 const heading = (page: Page) => page.locator('.tab-pane.properties .tab-title').innerText();
-
-async function picture(page: Page, name: string): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: join(artifacts, name) });
-}
 
 describe('the properties tab', () => {
   it('shows the selection read-only, sums several items up and deletes them in one undo step', { timeout: 150_000 }, async () => {

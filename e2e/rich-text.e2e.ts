@@ -4,7 +4,7 @@
 // text as it was; a PDF export shows the texts. Then the editor as a form field, on a small test page with the
 // real bridge: typing, Tab in lists, and a link through the real link prompt window.
 import { execFile } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -19,7 +19,7 @@ import type { Shell } from '../src/main/shell.js';
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import { artifacts, endApplication, pageOf, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { endApplication, pageOf, picture, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { nextEvent, waitFor } from './harness.js';
 
 const exec = promisify(execFile);
@@ -76,11 +76,6 @@ function richTextsOf(stored: Stored): Record<string, unknown> {
       .filter((item) => item.type === 'textbox')
       .map((item) => [item.id, item.rich_text]),
   );
-}
-
-async function picture(page: Page, name: string): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: join(artifacts, name) });
 }
 
 beforeAll(async () => {

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChromiumWindow } from '../../../src/runtime/chromium/chromium-window.js';
 import { startEditorTestShell, waitForDrawing, type EditorTestShell } from '../../editor-test-page.js';
-import { waitFor } from '../../harness.js';
+import { centreOf, drag, waitFor } from '../../harness.js';
 import type { CanvasTestState } from './main.js';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
@@ -37,21 +37,6 @@ function ids(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => (window as unknown as { canvasPage: { ids: Record<string, string> } }).canvasPage.ids);
 }
 
-/** The centre of an item's drawing on the screen. */
-async function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((itemId) => {
-    const box = document.getElementById(itemId)!.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, id);
-}
-
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps: 10 });
-  await page.mouse.up();
-}
-
 describe('the editor canvas in Chromium', () => {
   it('drags, rubber-band selects, zooms and asks for the context menu', async () => {
     const { window, page } = await openCanvas();
@@ -61,7 +46,7 @@ describe('the editor canvas in Chromium', () => {
 
     // Dragging a person moves it by the pointer's travel in canvas units, as one undo step.
     const start = await centreOf(page, child);
-    await drag(page, start, { x: start.x + 120, y: start.y + 60 });
+    await drag(page, start, { x: start.x + 120, y: start.y + 60 }, 10);
     let last: CanvasTestState | undefined;
     const dragged = await waitFor(async () => {
       last = await state(page);
@@ -78,7 +63,7 @@ describe('the editor canvas in Chromium', () => {
     // A band from empty canvas over both parents selects them, and their couple, whose drawing spans between them.
     const left = await centreOf(page, father);
     const right = await centreOf(page, mother);
-    await drag(page, { x: left.x - 60, y: left.y - 60 }, { x: right.x + 10, y: right.y - 12 });
+    await drag(page, { x: left.x - 60, y: left.y - 60 }, { x: right.x + 10, y: right.y - 12 }, 10);
     const banded = await state(page);
     expect(new Set(banded.selected)).toEqual(new Set([father, mother, couple]));
 

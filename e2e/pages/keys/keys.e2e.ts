@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ApplicationMenu } from '../../../src/main/application-menu.js';
 import type { ChromiumWindow } from '../../../src/runtime/chromium/chromium-window.js';
 import { startEditorTestShell, waitForDrawing, type EditorTestShell } from '../../editor-test-page.js';
-import { waitFor } from '../../harness.js';
+import { centreOf, waitFor } from '../../harness.js';
 import type { KeysTestState } from './main.js';
 
 let app: EditorTestShell;
@@ -29,13 +29,6 @@ async function openKeysPage(): Promise<{ window: ChromiumWindow; page: Page }> {
 
 function state(page: Page): Promise<KeysTestState> {
   return page.evaluate(() => (window as unknown as { keysPage: { state(): KeysTestState } }).keysPage.state());
-}
-
-async function centreOf(page: Page, id: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((itemId) => {
-    const box = document.getElementById(itemId)!.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, id);
 }
 
 function until(page: Page, what: string, test: (state: KeysTestState) => boolean): Promise<KeysTestState> {
