@@ -1,5 +1,6 @@
 // What the benchmark pages share: a document handed in by the benchmark opened as the editor opens a file, the
 // next frame, and the page mounted with its functions for the benchmark.
+import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import '../../src/renderer/assets/editor/content-stores.js';
 import { appStore } from '../../src/renderer/assets/app/application-store.js';
@@ -9,6 +10,25 @@ import { isInDrawnArea } from '../../src/renderer/assets/drawing/drawn-area.js';
 import type { Item } from '../../src/renderer/assets/model/item.js';
 
 export const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/** From the edit command on one item to the frame that paints its form, known by the `painted` selector. */
+export async function openEditForm(item: Item, painted: string): Promise<number> {
+  const started = performance.now();
+  runInAction(() => {
+    appStore.content.items.selectItem(item as never, true);
+    appStore.stores.propertiesForm.startEditing();
+  });
+  while (!document.querySelector(painted)) await nextFrame();
+  await nextFrame();
+  return performance.now() - started;
+}
+
+export function closeEditForm(): void {
+  runInAction(() => {
+    appStore.stores.propertiesForm.setEditing(false);
+    appStore.content.items.deselectAllItems();
+  });
+}
 
 export function openDocument(documentData: StoredDocumentData): void {
   appStore.content.document.openFileRecord({ path: '/tmp/bench.kvg', temporary: false, encrypted: false, mode: 'edit', documentData });

@@ -1,7 +1,7 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times the relation form, its source select, and one change of the multi-selection form.
 import { runInAction } from 'mobx';
-import { loadPeople, mountBenchPage, nextFrame } from '../bench-page.js';
+import { closeEditForm, loadPeople, mountBenchPage, nextFrame, openEditForm } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import type { Item } from '../../../src/renderer/assets/model/item.js';
 import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canvas.js';
@@ -12,23 +12,8 @@ function relations(): Item[] {
 }
 
 /** From the edit command to the frame that paints the relation form. */
-async function openRelationForm(index: number): Promise<number> {
-  const relation = relations()[index];
-  const started = performance.now();
-  runInAction(() => {
-    appStore.content.items.selectItem(relation as never, true);
-    appStore.stores.propertiesForm.startEditing();
-  });
-  while (!document.querySelector('.relation-form .source .select__control')) await nextFrame();
-  await nextFrame();
-  return performance.now() - started;
-}
-
-function closeForm(): void {
-  runInAction(() => {
-    appStore.stores.propertiesForm.setEditing(false);
-    appStore.content.items.deselectAllItems();
-  });
+function openRelationForm(index: number): Promise<number> {
+  return openEditForm(relations()[index]!, '.relation-form .source .select__control');
 }
 
 /** Every person selected and the multi-selection form drawn. */
@@ -56,4 +41,4 @@ function Editor() {
   );
 }
 
-mountBenchPage(Editor, { load: loadPeople, openRelationForm, closeForm, openMultiForm, personTypes });
+mountBenchPage(Editor, { load: loadPeople, openRelationForm, closeForm: closeEditForm, openMultiForm, personTypes });

@@ -1,7 +1,7 @@
 // The benchmark's page: the editor canvas and side panel under the editor's page name, with a document handed in
 // by the benchmark; it times the people's option list and the opening of the person form.
 import { reaction, runInAction } from 'mobx';
-import { loadPeople, mountBenchPage, nextFrame } from '../bench-page.js';
+import { closeEditForm, loadPeople, mountBenchPage, openEditForm } from '../bench-page.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import type { Option } from '../../../src/renderer/assets/editor/options-store.js';
 import type { Person } from '../../../src/renderer/assets/model/person.js';
@@ -34,23 +34,8 @@ function peopleOptions(renamed: number): { build: number; rebuild: number; chang
 }
 
 /** From the edit command to the frame that paints the form. */
-async function openForm(index: number): Promise<number> {
-  const person = people()[index];
-  const started = performance.now();
-  runInAction(() => {
-    appStore.content.items.selectItem(person as never, true);
-    appStore.stores.propertiesForm.startEditing();
-  });
-  while (!document.querySelector('.person-form input.name')) await nextFrame();
-  await nextFrame();
-  return performance.now() - started;
-}
-
-function closeForm(): void {
-  runInAction(() => {
-    appStore.stores.propertiesForm.setEditing(false);
-    appStore.content.items.deselectAllItems();
-  });
+function openForm(index: number): Promise<number> {
+  return openEditForm(people()[index]!, '.person-form input.name');
 }
 
 function snapshotCount(): number {
@@ -66,4 +51,4 @@ function Editor() {
   );
 }
 
-mountBenchPage(Editor, { load: loadPeople, peopleOptions, openForm, closeForm, snapshotCount });
+mountBenchPage(Editor, { load: loadPeople, peopleOptions, openForm, closeForm: closeEditForm, snapshotCount });
