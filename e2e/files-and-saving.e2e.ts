@@ -25,7 +25,7 @@ import {
   writeProfile,
   type Application,
 } from './application.js';
-import { waitFor, openMessageBox, pressBoxButton } from './harness.js';
+import { waitFor, openMessageBox, pressBoxButton, pressClosing } from './harness.js';
 
 const exec = promisify(execFile);
 
@@ -219,7 +219,7 @@ describe('the key prompt', () => {
     };
     let page = await prompt();
     await page.getByLabel('Key', { exact: true }).fill('Wrong0key0here');
-    await page.getByLabel('Key', { exact: true }).press('Enter');
+    await pressClosing(page, 'Enter', page.getByLabel('Key', { exact: true }));
     page = await prompt();
     const alert = page.getByRole('alert');
     await waitFor(async () => ((await alert.textContent()) ?? '').includes("This key doesn't open the genogram"), 'the wrong-key text');
@@ -231,7 +231,7 @@ describe('the key prompt', () => {
     expect(text.y + text.height <= ok.y || text.x + text.width <= ok.x).toBe(true);
 
     await page.getByLabel('Key', { exact: true }).fill(key);
-    await page.getByLabel('Key', { exact: true }).press('Enter');
+    await pressClosing(page, 'Enter', page.getByLabel('Key', { exact: true }));
     const window = await opening;
     expect(window).toBeDefined();
     expect(started.documents.records.get(window!.id)).toMatchObject({ path, key, encrypted: true });

@@ -131,6 +131,13 @@ export async function clickClosing(page: Page, target: Locator): Promise<void> {
   });
 }
 
+/** Presses a key (in `target`, if given) that closes its own window: the window may be gone before the key is let go. */
+export async function pressClosing(page: Page, key: string, target?: Locator): Promise<void> {
+  await (target ? target.press(key) : page.keyboard.press(key)).catch((error: unknown) => {
+    if (!page.isClosed()) throw error;
+  });
+}
+
 /** Presses a button of a message box, as a user does; the box closes, and may do so before the click returns. */
 export async function pressBoxButton(box: Page, name?: string): Promise<void> {
   answeredBoxes.add(box);

@@ -19,7 +19,7 @@ import {
   writeProfile,
   type Application,
 } from './application.js';
-import { openMessageBox, pressBoxButton, waitFor } from './harness.js';
+import { openMessageBox, pressBoxButton, pressClosing, waitFor } from './harness.js';
 
 const steps = englishTexts.tour.steps;
 /** The steps the tour shows, in order: the two it leaves out are not among them. */
@@ -109,7 +109,8 @@ describe('the guided tour', () => {
     const page = await onScreen(window);
     await waitForTitle(page, 'welcome');
     await focus(running!.runtime, window);
-    await page.keyboard.press('Escape');
+    // Escape ends the tour on its way down: the window may close before the key is let go.
+    await pressClosing(page, 'Escape');
     await waitFor(() => window.isDestroyed() && !running!.windows.tourWindow, 'the tour window to close');
   });
 

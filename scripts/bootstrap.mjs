@@ -22,17 +22,23 @@ function missingPackages(names) {
   return names.filter((n) => !installed.has(n));
 }
 
+// One way to install, whoever runs it: the hint for a user without root is the very command run as root, so a
+// user's machine gets what the tests ran on.
+export function aptInstallArguments(names) {
+  return ['install', '-y', '--no-install-recommends', ...names];
+}
+
 export function ensureDebianPackages(names) {
   const missing = missingPackages(names);
   if (missing.length === 0) return;
   if (!isRoot) {
-    console.error(`Kinvale needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`);
+    console.error(`Kinvale needs these Debian packages. Install them with:\n  sudo apt-get ${aptInstallArguments(missing).join(' ')}`);
     process.exit(1);
   }
   console.log(`Installing Debian packages: ${missing.join(' ')}`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['-qq', ...aptInstallArguments(missing)], { stdio: 'inherit', env });
 }
 
 // Installs the npm dependencies when they are missing or were installed from another lock file. The lock's

@@ -60,6 +60,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   private windowId: number | null = null;
   private xid: string | null = null;
   private destroyed = false;
+  /** The shell closed it (not the browser, a crash or the window manager). */
+  private closeRequested = false;
   private visible: boolean;
   private focused = false;
   private readyShown = false;
@@ -116,7 +118,8 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
     this.attached = this.attach();
     this.attached.catch((error: unknown) => {
       this.settingUp(Promise.resolve());
-      console.error(`window ${id} could not be opened:`, error instanceof Error ? error.message : error);
+      // Closed by the shell while it was on its way (the application quitting, say): nothing failed.
+      if (!this.closeRequested) console.error(`window ${id} could not be opened:`, error instanceof Error ? error.message : error);
       this.markClosed();
     });
   }
@@ -419,6 +422,7 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
 
   destroy(): void {
     if (this.destroyed) return;
+    this.closeRequested = true;
     const page = this.page;
     this.markClosed();
     // No beforeunload: the close was decided already.
