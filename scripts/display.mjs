@@ -12,23 +12,42 @@ function waitForDisplayNumber(proc) {
   });
 }
 
+// While other displays start and stop beside it, openbox now and then fails to open a display that Xvfb has just
+// announced, and exits at once: the display is then started anew rather than waited for.
 export async function startVirtualDisplay({ width = 1920, height = 1080 } = {}) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startDisplayOnce(width, height);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+async function startDisplayOnce(width, height) {
   const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
   const number = await waitForDisplayNumber(xvfb);
   const display = `:${number}`;
   const wm = spawn('openbox', ['--sm-disable'], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
-  await waitForWindowManager(display);
   const stop = () => { wm.kill(); xvfb.kill(); };
+  try {
+    await waitForWindowManager(display, wm);
+  } catch (error) {
+    stop();
+    throw error;
+  }
   return { display, stop };
 }
 
-async function waitForWindowManager(display) {
+async function waitForWindowManager(display, wm) {
   const { execFileSync } = await import('node:child_process');
+  let exited = false;
+  wm.once('exit', () => { exited = true; });
   // A busy machine starts the window manager slowly.
   const until = Date.now() + 30_000;
-  while (Date.now() < until) {
+  while (Date.now() < until && !exited) {
     try {
       execFileSync('wmctrl', ['-m'], { env: { ...process.env, DISPLAY: display }, stdio: 'ignore' });
       return;
@@ -36,6 +55,5 @@ async function waitForWindowManager(display) {
       await new Promise((r) => setTimeout(r, 50));
     }
   }
-  throw new Error('openbox did not start');
+  throw new Error(exited ? 'openbox could not open the display' : 'openbox did not start');
 }
-

@@ -13,7 +13,19 @@ export function canStartVirtualDisplay(): boolean {
   return ['Xvfb', 'openbox', 'wmctrl'].every((program) => isOnPath(program));
 }
 
+// While other displays start and stop beside it, openbox now and then fails to open a display that Xvfb has just
+// announced, and exits at once: the display is then started anew rather than waited for.
 export async function startVirtualDisplay(): Promise<VirtualDisplay> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startDisplayOnce();
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+async function startDisplayOnce(): Promise<VirtualDisplay> {
   const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x800x24', '-nolisten', 'tcp'], {
     stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
   });
@@ -33,6 +45,10 @@ export async function startVirtualDisplay(): Promise<VirtualDisplay> {
   };
   delete env.WAYLAND_DISPLAY;
   const wm: ChildProcess = spawn('openbox', ['--sm-disable'], { env, stdio: 'ignore' });
+  let exited = false;
+  wm.once('exit', () => {
+    exited = true;
+  });
   // A busy machine starts the window manager slowly; one that never comes leaves nothing running.
   const until = Date.now() + 30_000;
   for (;;) {
@@ -40,10 +56,10 @@ export async function startVirtualDisplay(): Promise<VirtualDisplay> {
       execFileSync('wmctrl', ['-m'], { env, stdio: 'ignore' });
       break;
     } catch {
-      if (Date.now() > until) {
+      if (exited || Date.now() > until) {
         wm.kill();
         xvfb.kill();
-        throw new Error('openbox did not start');
+        throw new Error(exited ? 'openbox could not open the display' : 'openbox did not start');
       }
       await new Promise((r) => setTimeout(r, 50));
     }
