@@ -4,24 +4,17 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { WindowManagerContract } from '../src/main/service-registry.js';
 import { startShell, type Shell } from '../src/main/shell.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeMenu } from '../src/runtime/types.js';
-import { nextEvent } from './harness.js';
+import { nextEvent, noWindowManager } from './harness.js';
 import { buildTestPage } from './test-page-build.js';
 
 // The benchmarks run bundled elsewhere and say where the project is.
 const projectRoot = resolve(process.env.KINVALE_PROJECT_ROOT ?? join(import.meta.dirname, '..'));
 export const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
 
-const noWindowManager: WindowManagerContract = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
 
 export interface EditorTestShell {
   runtime: ChromiumRuntime;
