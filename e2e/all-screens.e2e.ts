@@ -2,8 +2,9 @@
 // preferences, about, changelog, symbols sheet and ticket windows, then an editor on a genogram that holds every item
 // kind: each side-panel tab, the properties table and the edit form of one item of each kind, the context menu and
 // the options of each tool. No visible label, heading, button, menu item or tooltip may be empty, and no text may
-// look like a catalogue key. Then it switches to English in the preferences window and looks again. A picture of
-// every screen in both languages goes to the CI artefacts for the language review.
+// look like a catalogue key, and none may be a text of the other language only. Then it switches to English in the
+// preferences window and looks again. A picture of every screen in both languages goes to the CI artefacts for the
+// language review.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { RuntimeMenu, RuntimeMenuItem } from '../src/runtime/types.js';
+import type { ExportHomeTexts } from '../src/renderer/texts/en/export-home.js';
 import { dutchTexts, englishTexts, type TextCatalogue } from '../src/renderer/texts/index.js';
 import {
   artifacts,
@@ -56,6 +58,30 @@ const forms: Record<keyof typeof ids, string> = {
   system: 'system-form',
 };
 
+/** Every text of a catalogue: its entries that are texts, and the texts inside rich elements and lists. */
+function catalogueTexts(entry: unknown, into = new Set<string>()): Set<string> {
+  if (typeof entry === 'string') {
+    if (entry.trim() !== '') into.add(entry.trim());
+  } else if (Array.isArray(entry)) {
+    for (const child of entry) catalogueTexts(child, into);
+  } else if (entry && typeof entry === 'object') {
+    for (const child of Object.values(entry)) catalogueTexts(child, into);
+  }
+  return into;
+}
+
+/** For each language, the texts only the other language has: one of them on a screen is a text left untranslated. */
+const otherLanguageOnly: Record<'nl' | 'en', string[]> = (() => {
+  const dutch = catalogueTexts(dutchTexts);
+  const english = catalogueTexts(englishTexts);
+  // A single letter or a number says nothing about the language.
+  const telling = (text: string) => /\p{L}.*\p{L}/u.test(text);
+  return {
+    nl: [...english].filter((text) => !dutch.has(text) && telling(text)),
+    en: [...dutch].filter((text) => !english.has(text) && telling(text)),
+  };
+})();
+
 let folder: string;
 let documentPath: string;
 let application: Application | undefined;
@@ -71,7 +97,7 @@ function writeFixture(path: string): void {
     id: ids.textbox, type: 'textbox', x: 1100, y: 100, width: 200, height: 60, z: 1, foreground: true,
     rich_text: { blocks: [paragraph('t1', 'Summer 2020: the move')], entityMap: {} },
   };
-  data.items[ids.legend] = { id: ids.legend, type: 'legend', x: 1100, y: 250, width: 220, height: 160, z: 2, foreground: true, title: 'Key' };
+  data.items[ids.legend] = { id: ids.legend, type: 'legend', x: 1100, y: 250, width: 220, height: 160, z: 2, foreground: true, title: 'Familie Jansen' };
   data.items[ids.shape] = {
     id: ids.shape, type: 'shape', x: 150, y: 650, z: 3, is_closed: true,
     points: [{ x: 0, y: 0 }, { x: 120, y: 0 }, { x: 120, y: 80 }, { x: 0, y: 80 }],
@@ -113,9 +139,10 @@ afterAll(async () => {
  * What is wrong with the texts on the page: a visible label, heading, button, tab, menu item, table heading or
  * tooltip without text, and any text or tooltip, title, placeholder or label attribute that looks like a key.
  */
-function faultsOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function faultsOf(page: Page, language: 'nl' | 'en'): Promise<string[]> {
+  return page.evaluate((otherTexts) => {
     const faults: string[] = [];
+    const other = new Set(otherTexts);
     const word = '[a-z][a-z0-9]*';
     const keyLike = new RegExp(`^(${word}(_${word})+|${word}(_${word})*(\\.${word}(_${word})*)+)$`);
     // File names the page shows are the user's, not keys.
@@ -133,6 +160,7 @@ function faultsOf(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (!text || !parent || !shown(parent) || parent.closest('script, style, .canvas')) continue;
       if (looksLikeKey(text)) faults.push(`key-like text “${text}” in ${describe(parent)}`);
+      if (other.has(text)) faults.push(`the other language's text “${text}” in ${describe(parent)}`);
       if (libraryTexts.has(text)) faults.push(`a library's own text “${text}” in ${describe(parent)}`);
     }
     for (const element of document.body.querySelectorAll('[title], [aria-label], [placeholder], [alt]')) {
@@ -143,6 +171,7 @@ function faultsOf(page: Page): Promise<string[]> {
         // A link's tooltip may name the site it goes to.
         const site = element instanceof HTMLAnchorElement && element.href.includes(value.trim());
         if (looksLikeKey(value.trim()) && !site) faults.push(`key-like ${name} “${value}” on ${describe(element)}`);
+        if (other.has(value.trim())) faults.push(`the other language's ${name} “${value}” on ${describe(element)}`);
         if (value.trim() === '' && name !== 'alt' && shown(element)) faults.push(`empty ${name} on ${describe(element)}`);
       }
     }
@@ -158,7 +187,24 @@ function faultsOf(page: Page): Promise<string[]> {
       if (!named) faults.push(`empty ${element.tagName.toLowerCase()}: ${describe(element)}`);
     }
     return faults;
-  });
+  }, otherLanguageOnly[language]);
+}
+
+/**
+ * Waits until a window shows the language of this round: a window hears of a change of language a moment after it
+ * was made. When it never does, the screens' faults say which texts stayed.
+ */
+async function inLanguage(page: Page, language: 'nl' | 'en'): Promise<void> {
+  const untranslated = () => page.evaluate((otherTexts) => {
+    const other = new Set(otherTexts);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && !parent.closest('.canvas') && parent.getClientRects().length > 0 && other.has(node.textContent?.trim() ?? '')) return true;
+    }
+    return false;
+  }, otherLanguageOnly[language]);
+  await waitFor(async () => !(await untranslated()), `the window in ${language}`).catch(() => {});
 }
 
 /** What is wrong with the items of a popped-up menu: an item without a label, or a label that looks like a key. */
@@ -172,10 +218,11 @@ function menuFaults(menu: RuntimeMenu, into: string[] = []): string[] {
   return into;
 }
 
-async function look(page: Page, language: string, screen: string, seen: Map<string, string[]>): Promise<void> {
+/** `shows` is the language the screen should be in: the round's, but for a screen with a language of its own. */
+async function look(page: Page, language: 'nl' | 'en', screen: string, seen: Map<string, string[]>, shows = language): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `all-screens-${language}-${screen}.png`) });
-  const faults = await faultsOf(page);
+  const faults = await faultsOf(page, shows);
   // The window's title, which the window manager shows.
   const title = (await page.title()).trim();
   if (!title || /^[a-z]+([_-][a-z0-9]+)*$/.test(title)) faults.push(`window title “${title}”`);
@@ -211,7 +258,7 @@ function pointOf(page: Page, kind: keyof typeof ids): Promise<{ x: number; y: nu
   );
 }
 
-async function visitEditor(page: Page, language: string, seen: Map<string, string[]>): Promise<void> {
+async function visitEditor(page: Page, language: 'nl' | 'en', seen: Map<string, string[]>): Promise<void> {
   await page.locator(`.canvas [id="${ids.system}"]`).waitFor({ timeout: 20_000, state: 'attached' });
   await page.keyboard.press('Escape');
 
@@ -274,13 +321,17 @@ async function visitEditor(page: Page, language: string, seen: Map<string, strin
 async function visitAll(language: 'nl' | 'en', texts: TextCatalogue, seen: Map<string, string[]>): Promise<void> {
   const { windows } = application!;
   const home = await homePage(windows);
-  await home.locator('h1').waitFor();
+  await home.locator('h1', { hasText: (texts as unknown as ExportHomeTexts).home.title }).waitFor();
+  await inLanguage(home, language);
   await look(home, language, 'home', seen);
 
   for (const name of ['preferences', 'about', 'changelog', 'symbols', 'ticket']) {
     const page = await dialogWindow(name);
     await page.locator('body *').first().waitFor();
     await waitFor(() => page.evaluate(() => document.body.innerText.trim().length > 0), `the ${name} window drawn`);
+    // The symbols sheet opens in English whatever the application's language: it has a language choice of its own.
+    const shows = name === 'symbols' ? 'en' : language;
+    await inLanguage(page, shows);
     if (name === 'preferences') {
       // Each of its tabs.
       for (const tab of await page.getByRole('tab').all()) {
@@ -288,7 +339,7 @@ async function visitAll(language: 'nl' | 'en', texts: TextCatalogue, seen: Map<s
         await look(page, language, `preferences-${(await tab.textContent())?.trim().toLowerCase()}`, seen);
       }
     } else {
-      await look(page, language, name, seen);
+      await look(page, language, name, seen, shows);
     }
     windows.getWindow(name)?.close();
   }
@@ -305,6 +356,7 @@ async function visitAll(language: 'nl' | 'en', texts: TextCatalogue, seen: Map<s
   // The link opens its tab, or closes it when it is open already.
   if (!(await page.locator('.tab-pane.properties').isVisible())) await page.locator('#side-panel-link-properties').click();
   await label.waitFor();
+  await inLanguage(page, language);
   await visitEditor(page, language, seen);
 }
 

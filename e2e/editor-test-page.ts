@@ -3,26 +3,18 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import type { WindowManagerContract } from '../src/main/service-registry.js';
 import { startShell, type Shell } from '../src/main/shell.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import type { RuntimeMenu } from '../src/runtime/types.js';
-import { nextEvent } from './harness.js';
+import { nextEvent, noWindowManager } from './harness.js';
+import { buildTestPage } from './test-page-build.js';
 
 // The benchmarks run bundled elsewhere and say where the project is.
 const projectRoot = resolve(process.env.KINVALE_PROJECT_ROOT ?? join(import.meta.dirname, '..'));
 export const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
 
-const noWindowManager: WindowManagerContract = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
 
 export interface EditorTestShell {
   runtime: ChromiumRuntime;
@@ -39,19 +31,7 @@ export async function startEditorTestShell(pageFolder: string, name: string): Pr
   const pagesDir = join(folder, 'renderer');
   // The runtime's own pages (its host page among them) come from the test pages' folder.
   cpSync(join(projectRoot, 'e2e/pages'), join(pagesDir, 'pages'), { recursive: true });
-  await build({
-    configFile: false,
-    root: pageFolder,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(pagesDir, 'pages/genogram'),
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: join(pageFolder, 'index.html') },
-    },
-  });
+  await buildTestPage(pageFolder, join(pagesDir, 'pages/genogram'));
   let exited: (code: number) => void = () => {};
   const ended = new Promise<number>((done) => (exited = done));
   const runtime = createChromiumRuntime({

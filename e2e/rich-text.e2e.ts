@@ -9,9 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ExportManager } from '../src/main/export-manager.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
@@ -21,6 +19,7 @@ import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js'
 import type { ChromiumRuntime } from '../src/runtime/chromium/index.js';
 import { endApplication, pageOf, picture, projectRoot, startApplication, writeProfile, type Application } from './application.js';
 import { nextEvent, waitFor } from './harness.js';
+import { buildTestPage } from './test-page-build.js';
 
 const exec = promisify(execFile);
 const fixtureSource = join(projectRoot, 'src/renderer/assets/editor/fixtures/rich-texts.json');
@@ -84,19 +83,7 @@ beforeAll(async () => {
   const pagesDir = join(folder, 'renderer');
   cpSync(join(projectRoot, 'dist/renderer'), pagesDir, { recursive: true });
   const harnessSource = join(projectRoot, 'e2e/pages/rich-text');
-  await build({
-    configFile: false,
-    root: harnessSource,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir: join(pagesDir, 'pages', harnessPage),
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: join(harnessSource, 'index.html') },
-    },
-  });
+  await buildTestPage(harnessSource, join(pagesDir, 'pages', harnessPage));
 
   writeProfile(join(folder, 'config'));
   documentPath = join(folder, 'jansen.kvg');

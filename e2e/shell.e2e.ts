@@ -10,7 +10,7 @@ import type { BridgeApi } from '../src/bridge/api.js';
 import { startShell, type Shell } from '../src/main/shell.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import { nextEvent, waitFor } from './harness.js';
+import { nextEvent, noWindowManager, waitFor } from './harness.js';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const bridgeScript = join(projectRoot, 'dist/bridge/bridge.js');
@@ -56,6 +56,7 @@ beforeAll(async () => {
     appFolder: join(projectRoot, 'dist/main'),
     env: { KINVALE_USAGE_EVENTS_URL: `http://127.0.0.1:${(service.address() as AddressInfo).port}/events` },
     log: () => {},
+    later: { windowManager: () => noWindowManager },
   });
   if (!started) throw new Error('another instance held the lock');
   shell = started;

@@ -103,16 +103,20 @@ describe('first start', () => {
     expect(lines.some((line) => line.startsWith('Error:'))).toBe(true);
   });
 
-  it('with no service address: fails at once, keeps the defaults, and logs a line instead of reporting a fault', async () => {
+  it('with no service address: asks nothing, keeps the defaults, and says once, as information, that the feature is off', async () => {
     const { service, failures, lines } = await setup({ url: '' });
     const started = Date.now();
     await service.fetchCurrentVersions();
     await service.reportAcceptedVersions();
+    await service.saveVersions();
+    await service.reportAcceptedVersions();
     expect(Date.now() - started).toBeLessThan(500);
-    // One line for each request that found no address: fetching the versions, reporting the accepted ones.
     expect(service.requiredVersions).toEqual({ terms_and_conditions: 2, license_agreement: 1, privacy_statement: 1 });
     expect(failures).toEqual([]);
-    expect(lines.filter((line) => line.includes('no address is set'))).toHaveLength(2);
+    expect(lines.filter((line) => /no address/i.test(line))).toEqual([
+      'No address is set for the legal-text service: the built-in versions are current and acceptances are not reported',
+    ]);
+    expect(lines.filter((line) => line.startsWith('Error'))).toEqual([]);
   });
 
   it('gives up on a silent service after 2000 ms and keeps the defaults', async () => {

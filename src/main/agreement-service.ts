@@ -64,6 +64,9 @@ export class AgreementService {
   ) {
     this.acceptedVersionsFile = join(context.folders.userDataFolder, acceptedVersionsFileName);
     this.endpoints = serviceEndpoints(context.settings.serviceUrl);
+    if (!this.hasAddress) {
+      context.log('No address is set for the legal-text service: the built-in versions are current and acceptances are not reported');
+    }
     context.ipc
       .on('saveVersions', () => {
         void this.saveVersions();
@@ -80,6 +83,11 @@ export class AgreementService {
     });
   }
 
+  /** Without an address the service is off: nothing is asked or reported, and that is no failure. */
+  private get hasAddress(): boolean {
+    return this.endpoints.agreementVersionsEndpoint !== '';
+  }
+
   /** Both records as they are now; the file's existence means an acceptance at some earlier time. */
   agreements(): AgreementsRecord {
     return {
@@ -92,8 +100,9 @@ export class AgreementService {
   /** Reads the accepted versions, then asks the service for the current ones. Never fails. */
   async fetchCurrentVersions(): Promise<void> {
     const endpoint = this.endpoints.agreementVersionsEndpoint;
-    this.context.log(`Fetching the current legal-text versions from ${endpoint === '' ? '(no address)' : describeAddress(endpoint)}`);
+    if (this.hasAddress) this.context.log(`Fetching the current legal-text versions from ${describeAddress(endpoint)}`);
     await this.readAcceptedVersions();
+    if (!this.hasAddress) return;
     try {
       const answer = await this.client().request('GET', endpoint, { timeoutMs: versionsTimeoutMs });
       this.takeVersions(answer.body);
@@ -137,6 +146,7 @@ export class AgreementService {
   }
 
   private async sendReport(): Promise<void> {
+    if (!this.hasAddress) return;
     this.context.log('Reporting the accepted legal-text versions');
     try {
       await this.client().request('POST', this.endpoints.acceptedVersionsEndpoint, {

@@ -1,5 +1,6 @@
 // The shell's error reporter: failures go to the console until the crash reporter has started, then to it.
 import type { CrashReporter } from '../runtime/crash-reporter.js';
+import { consoleForm } from './foreseen-failure.js';
 import { appVersion, productName } from './identity.js';
 import type { Settings } from './settings.js';
 
@@ -29,7 +30,7 @@ export class CrashReports {
     try {
       // A consent withdrawn during the run takes effect at once; a consent given during it, at the next start.
       if (this.started && this.options.allowed()) this.options.crashReporter.captureException(error);
-      else this.console.error(error);
+      else this.console.error(consoleForm(error));
     } catch {
       // Nowhere left to report to.
     }

@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
 import { writeFileAtomic } from './atomic-file.js';
 import type { DocumentRecord, StoredDocument } from './document-record.js';
+import { ForeseenFailure } from './foreseen-failure.js';
 import { keychainServiceName, olderApplicationIdentifier } from './identity.js';
 import type { Keychain } from '../runtime/types.js';
 
@@ -61,7 +62,7 @@ export type DocumentFileFailure =
   | 'write-failed';
 
 /** A failed read or write of a document file; `reason` tells the caller which message to show for `path`. */
-export class DocumentFileError extends Error {
+export class DocumentFileError extends ForeseenFailure {
   readonly reason: DocumentFileFailure;
   readonly path: string;
 

@@ -5,6 +5,7 @@ import { unlink } from 'node:fs/promises';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import { ForeseenFailure } from './foreseen-failure.js';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT';
 
@@ -28,7 +29,7 @@ export interface DownloadOptions {
 }
 
 /** A failed request. When the service did answer, `answer` holds its status and parsed body. */
-export class ApiRequestError extends Error {
+export class ApiRequestError extends ForeseenFailure {
   constructor(
     message: string,
     readonly answer?: ApiAnswer,

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import {
@@ -569,6 +571,22 @@ describe('bridge', () => {
 });
 
 describe('build download', () => {
+  // The service on the loopback: the start asks it for the legal-text versions, and never the network.
+  let service: Server;
+  let serviceUrl = '';
+  beforeAll(async () => {
+    service = createServer((request, response) => {
+      if (request.method === 'GET') response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(defaultRequiredVersions));
+      else response.writeHead(204).end();
+    });
+    await new Promise<void>((done) => service.listen(0, '127.0.0.1', done));
+    serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}/api`;
+  });
+  afterAll(() => {
+    service.closeAllConnections();
+    service.close();
+  });
+
   it.each([
     ['the translated build', 'darwin', '1\n', true],
     ['the native build', 'darwin', '0\n', false],
@@ -577,7 +595,7 @@ describe('build download', () => {
     const runCommand = vi.fn<CommandRunner>(() => printed);
     const started = await start({
       runtime: { platform },
-      env: { KINVALE_SERVICE_URL: 'https://service.example/api' },
+      env: { KINVALE_SERVICE_URL: serviceUrl },
       runCommand,
     });
     Object.defineProperty(started.runtime.app, 'arch', { value: 'x64' });
@@ -588,7 +606,7 @@ describe('build download', () => {
     expect(boxes).toHaveLength(offered ? 1 : 0);
     if (!offered) return;
     expect(boxes[0]).toMatchObject({ parent: home, options: { defaultId: 0, cancelId: 1 } });
-    expect(started.runtime.shell.opened).toEqual(['https://service.example/api/downloads/1.5.2/mac-arm64']);
+    expect(started.runtime.shell.opened).toEqual([`${serviceUrl}/downloads/1.5.2/mac-arm64`]);
     expect(started.wm.upgradeDialogShown).toBe(true);
   });
 });

@@ -1,21 +1,7 @@
 // Builds the gallery page into a folder the e2e harness serves: the page imports the artwork modules, whose
 // registries are collected by the page build.
-import { resolve } from 'node:path';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
+import { buildTestPage } from '../../test-page-build.js';
 
 export async function buildGalleryPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: import.meta.dirname,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      modulePreload: { polyfill: false },
-      rollupOptions: { input: resolve(import.meta.dirname, 'index.html') },
-    },
-  });
+  await buildTestPage(import.meta.dirname, outDir);
 }

@@ -678,6 +678,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     return this.display;
   }
 
+  isEnding(): boolean {
+    return this.app.isEnding();
+  }
+
   windowClosed(window: ChromiumWindow): void {
     const xid = window.getXid();
     if (xid) this.knownXids.delete(xid);

@@ -12,6 +12,7 @@ function windowOf(host: Partial<WindowHost>, id = 1): ChromiumWindow {
     workArea: () => ({ x: 0, y: 0, width: 1920, height: 1080 }),
     windowClosed: () => {},
     windowFocusChanged: () => {},
+    isEnding: () => false,
     ...host,
   } as unknown as WindowHost;
   return new ChromiumWindow(fullHost, id, { show: false });
@@ -96,5 +97,19 @@ describe('the size of a window', () => {
     window.setContentSize(500, 240);
     expect(window.getContentSize()).toEqual([500, 240]);
     expect(window.getBounds()).toMatchObject({ width: 500, height: 240 + frame });
+  });
+});
+
+describe('closing a window', () => {
+  it('asks the shell while the application runs, and no longer once it ends', () => {
+    let ending = false;
+    const closeAsked = vi.fn((event: { preventDefault(): void }) => event.preventDefault());
+    const [running, ended] = [windowOf({ isEnding: () => ending }, 1), windowOf({ isEnding: () => ending }, 2)];
+    for (const window of [running, ended]) window.on('close', closeAsked);
+    expect([running.requestClose(), running.isDestroyed(), closeAsked.mock.calls.length]).toEqual([false, false, 1]);
+
+    // A listener of another window's `closed` may close this one while the runtime ends: nobody can answer then.
+    ending = true;
+    expect([ended.requestClose(), ended.isDestroyed(), closeAsked.mock.calls.length]).toEqual([true, true, 1]);
   });
 });

@@ -36,6 +36,8 @@ export interface WindowHost extends ContentsHost {
   /** Before a window is first mapped: out of the place that kept it out of sight, if it was kept there. */
   releaseHeldWindow(xid: string): Promise<void>;
   workArea(): Rect;
+  /** The runtime is ending: windows go without asking anyone. */
+  isEnding(): boolean;
   windowClosed(window: ChromiumWindow): void;
   windowFocusChanged(window: ChromiumWindow, focused: boolean): void;
   roleTarget(window: ChromiumWindow): RoleTarget;
@@ -413,6 +415,11 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
   /** Emits the preventable `close`; closes when nobody prevented it. False when the window stays. */
   requestClose(): boolean {
     if (this.destroyed) return true;
+    // An ending runtime emits no events: a question about this close could never be shown, let alone answered.
+    if (this.host.isEnding()) {
+      this.destroy();
+      return true;
+    }
     const event = preventableEvent();
     this.emit('close', event);
     if (event.defaultPrevented) return false;

@@ -48,6 +48,32 @@ describe('Select', () => {
     expect(onChange).toHaveBeenLastCalledWith(1);
   });
 
+  it('shows the stored and then the chosen option under the label its options give now, as after a change of language', () => {
+    const dutch: SelectOption[] = [
+      { value: 'question', label: 'Vraag' },
+      { value: 'problem', label: 'Probleem' },
+    ];
+    const english: SelectOption[] = [
+      { value: 'question', label: 'Question' },
+      { value: 'problem', label: 'Problem' },
+    ];
+    const values = observable<Record<string, unknown>>({ kind: 'question' });
+    const shown = () => document.querySelector('.select__single-value')?.textContent;
+    const select = (labels: SelectOption[]) => (
+      <Form values={values}>
+        <Select name="kind" label="Kind" options={labels} />
+      </Form>
+    );
+    const { rerender } = render(select(dutch));
+    rerender(select(english));
+    expect(shown()).toBe('Question');
+
+    openMenu(screen.getByLabelText('Kind'));
+    fireEvent.click(screen.getByText('Problem'));
+    rerender(select(dutch));
+    expect([shown(), values.kind]).toEqual(['Probleem', 'problem']);
+  });
+
   it('starts with nothing chosen when the stored value matches no option', () => {
     const { container } = render(
       <Form values={observable({ count: '2' })}>

@@ -65,11 +65,18 @@ export const Select = observer(function Select({
   const context = useContext(FormContext);
   const [id] = useState(() => `${selectIdPrefix}${++selectCount}`);
   const state = getFieldState(context, { name, value, error }, '');
-  const [initialOption] = useState(() => options.find((option) => option.value === state.value) ?? null);
+  // What the box shows is kept as a value, not as an option: its label comes from the options of this render, so
+  // it follows a change of language. It starts on the stored value and then follows the user's choices, refused ones
+  // included (the message says why).
+  const [shownValue, setShownValue] = useState<{ value: unknown } | null>(() =>
+    options.some((option) => option.value === state.value) ? { value: state.value } : null,
+  );
+  const shownOption = shownValue ? (options.find((option) => option.value === shownValue.value) ?? null) : null;
   const message = state.error as ReactNode;
 
   const change = (option: SingleValue<SelectOption>): void => {
     const chosen = option?.value;
+    setShownValue(option ? { value: chosen } : null);
     setFieldValue(context, { name, validations, normalizers }, chosen);
     onChange?.(chosen);
   };
@@ -84,7 +91,7 @@ export const Select = observer(function Select({
       <ReactSelect<SelectOption, false>
         className={classNames(className, message ? 'is-invalid' : undefined) || undefined}
         classNamePrefix="select"
-        defaultValue={initialOption}
+        value={shownOption}
         options={options}
         formatOptionLabel={optionLabel}
         inputId={id}

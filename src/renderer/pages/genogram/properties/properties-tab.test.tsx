@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
 import { startEditorPage } from '../../../assets/editor/test-page.js';
@@ -64,7 +65,8 @@ describe('the properties tab', () => {
     const tab = openTab([]);
     act(() => {
       point.select();
-      appStore.content.items.selectedItem = point as unknown as Item;
+      // The store never selects a point by itself; the tab must still cope with one.
+      runInAction(() => (appStore.content.items.selectedItem = point as unknown as Item));
     });
     expect(tab.buttons()).toHaveLength(2);
     expect(tab.container.querySelector('table')).toBeNull();
