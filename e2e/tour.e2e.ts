@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { tourStepKeys, type TourStepKey } from '../src/renderer/texts/en/tour.js';
-import { englishTexts } from '../src/renderer/texts/index.js';
+import { dutchTexts, englishTexts } from '../src/renderer/texts/index.js';
 import {
   artifacts,
   endApplication,
@@ -27,7 +27,10 @@ const shown: TourStepKey[] = tourStepKeys.filter((key) => key !== 'changes' && k
 const pictures: Partial<Record<TourStepKey, string>> = {
   welcome: 'tour-01-welcome.png',
   toolbar: 'tour-03-toolbar.png',
+  pointer: 'tour-04-pointer.png',
+  points: 'tour-05-points.png',
   person_types: 'tour-09-toolbar-person-types.png',
+  relation_types: 'tour-15-relation-types.png',
   context_menu: 'tour-35-context-menu.png',
   end: 'tour-36-end.png',
 };
@@ -53,7 +56,10 @@ async function chooseTourInHelpMenu(page: Page): Promise<void> {
   for (const key of ['ArrowLeft', 'Enter']) await page.keyboard.press(key);
 }
 
-/** The title the current step shows, once its dialog or popover is on screen. */
+/**
+ * The title the current step shows, once its dialog or popover is on screen: a popover wholly in the window and
+ * below the menu bar the window draws over the top of the page.
+ */
 async function shownTitle(page: Page): Promise<{ title: string; modal: boolean }> {
   return waitFor(
     () =>
@@ -62,17 +68,23 @@ async function shownTitle(page: Page): Promise<{ title: string; modal: boolean }
         if (dialog) return { title: dialog.textContent ?? '', modal: true };
         const popover = document.querySelector<HTMLElement>('.tour-popover');
         if (!popover || getComputedStyle(popover).visibility === 'hidden') return null;
+        const bar = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--menu-bar-height')) || 0;
         const box = popover.getBoundingClientRect();
-        const inside = box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+        const inside = box.left >= 0 && box.top >= bar && box.right <= innerWidth && box.bottom <= innerHeight;
         return inside ? { title: popover.querySelector('.popover-header')?.textContent ?? '', modal: false } : null;
       }),
     'the step on screen',
   );
 }
 
-async function waitForTitle(page: Page, key: TourStepKey): Promise<{ title: string; modal: boolean }> {
-  await waitFor(async () => (await shownTitle(page)).title === steps[key].title, `the step ${key}`);
+async function waitForTitle(page: Page, key: TourStepKey, texts = steps): Promise<{ title: string; modal: boolean }> {
+  await waitFor(async () => (await shownTitle(page)).title === texts[key].title, `the step ${key}`);
   return shownTitle(page);
+}
+
+/** The relation types' row of the toolbar: one subtool for each of the thirty types. */
+function relationSubtoolCount(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelectorAll('#tool-relations-subtools .tool').length);
 }
 
 function highlightedCount(page: Page): Promise<number> {
@@ -88,11 +100,11 @@ function menuCovers(page: Page, x: number, y: number): Promise<boolean> {
   return page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.tagName === 'KINVALE-MENU-UI', [x, y] as const);
 }
 
-async function picture(page: Page, key: TourStepKey): Promise<void> {
+async function picture(page: Page, key: TourStepKey, prefix = ''): Promise<void> {
   const name = pictures[key];
   if (!name) return;
   mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: join(artifacts, name) });
+  await page.screenshot({ path: join(artifacts, prefix + name) });
 }
 
 /** The tour window once it is on screen. */
@@ -155,6 +167,7 @@ describe('the guided tour', () => {
         );
         await waitFor(() => menuCovers(page, person.right + 20, person.y + 10), 'the context menu beside the person');
       }
+      if (key === 'relation_types') expect(await relationSubtoolCount(page)).toBe(30);
       await picture(page, key);
       if (index < shown.length - 1) await page.locator('#tour-next').click();
       if (key === 'context_menu') {
@@ -183,5 +196,36 @@ describe('the guided tour', () => {
     await waitFor(() => window.isDestroyed() && !wm.tourWindow, 'the tour window to close');
     expect(documents.records.size).toBe(0);
     expect(readdirSync(folder).filter((name) => /\.(gen|genogram)/i.test(name))).toEqual([]);
+  });
+});
+
+describe('the guided tour in Dutch', () => {
+  let dutch: Application | undefined;
+
+  beforeAll(async () => {
+    const home = join(folder, 'nl');
+    mkdirSync(home, { recursive: true });
+    writeProfile(join(home, 'config'), { locale: 'nl' });
+    dutch = await startApplication({ configHome: join(home, 'config'), env: { HOME: home } });
+  }, 60_000);
+
+  afterAll(async () => {
+    await endApplication(dutch);
+  });
+
+  it('shows its first steps below the menu bar and the relation types in full', { timeout: 120_000 }, async () => {
+    const dutchSteps = dutchTexts.tour.steps;
+    await chooseTourInHelpMenu(await homePage(dutch!.windows));
+    const window = await tourWindow(dutch!);
+    const page = await onScreen(window);
+    const walk: TourStepKey[] = shown.slice(0, shown.indexOf('relation_types') + 1);
+    for (const key of walk) {
+      await waitForTitle(page, key, dutchSteps);
+      if (key === 'relation_types') expect(await relationSubtoolCount(page)).toBe(30);
+      await picture(page, key, 'nl-');
+      if (key !== 'relation_types') await page.locator('#tour-next').click();
+    }
+    await page.locator('#tour-exit').click();
+    await waitFor(() => window.isDestroyed(), 'the tour window to close');
   });
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { SupportTexts } from './en/support.js';
 import { entriesOf, type EntryForm } from './entries.js';
@@ -109,5 +109,17 @@ describe('the system description line of the ticket', () => {
     expect(nodes.map((node) => node.type)).toEqual(['text', 'action', 'text']);
     expect(nodes[1]).toMatchObject({ action: 0 });
     expect(nodes[2]).toEqual({ type: 'text', text: ')' });
+  });
+});
+
+describe('the Dutch catalogue', () => {
+  it('addresses the user with "je" everywhere, never with "u"', () => {
+    const folder = new URL('./nl/', import.meta.url);
+    const formal: string[] = [];
+    for (const file of readdirSync(folder).filter((name) => name.endsWith('.ts') && !name.includes('.test.'))) {
+      const source = readFileSync(new URL(file, folder), 'utf8').replace(/^\s*\/\/.*$/gm, '');
+      for (const [word] of source.matchAll(/(?<![\p{L}\d_$.'-])(?:u|uw|uzelf)(?![\p{L}\d_'-])/giu)) formal.push(`${file}: ${word}`);
+    }
+    expect(formal).toEqual([]);
   });
 });

@@ -101,7 +101,7 @@ const rows: Record<string, Check> = {
     const length = language === 'en' ? 12 : 13;
     expect([mac.length, other.length]).toEqual([length, length]);
     const differing = mac.filter((item, index) => itemText(item) !== itemText(other[index]));
-    expect(differing.length).toBe(language === 'en' ? 2 : 4);
+    expect(differing.length).toBe(language === 'en' ? 1 : 2);
     const last = mac[length - 1] as RichNode[];
     expect(last.some((node) => node.type === 'link' && node.href.startsWith('https://'))).toBe(true);
     if (language === 'nl') expect(last.at(-1)).toEqual({ type: 'text', text: '.' });

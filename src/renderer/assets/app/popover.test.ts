@@ -26,4 +26,9 @@ describe('popoverPlace', () => {
     // A target at the window's right edge: the box moves left, the arrow keeps pointing at the target.
     expect(popoverPlace(rect(960, 300, 40, 40), box, 'bottom', 0, view)).toEqual({ left: 792, top: 348, arrow: 184 });
   });
+
+  it('keeps the box below a menu bar drawn over the top of the window', () => {
+    // The first tool under a 30-pixel bar: the box starts below the bar, and its arrow still points at the tool.
+    expect(popoverPlace(rect(0, 30, 40, 40), box, 'right', 0, { ...view, top: 30 })).toEqual({ left: 48, top: 38, arrow: 16 });
+  });
 });

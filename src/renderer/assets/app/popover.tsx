@@ -36,8 +36,16 @@ function clamp(value: number, low: number, high: number): number {
   return Math.max(low, Math.min(value, Math.max(low, high)));
 }
 
+/** The window's size, and how much of its top a menu bar drawn over the page covers. */
+export interface PopoverView {
+  width: number;
+  height: number;
+  top?: number;
+}
+
 export function popoverPlace(target: DOMRect, box: { width: number; height: number }, placement: PopoverPlacement,
-  offset: number, view: { width: number; height: number }): Place {
+  offset: number, view: PopoverView): Place {
+  const highest = (view.top ?? 0) + margin;
   const gap = arrowSize + offset;
   const centreX = target.left + target.width / 2;
   const centreY = target.top + target.height / 2;
@@ -48,13 +56,19 @@ export function popoverPlace(target: DOMRect, box: { width: number; height: numb
     left = clamp(centreX - box.width / 2, margin, view.width - box.width - margin);
     top = placement === 'top' ? target.top - box.height - gap : target.bottom + gap;
   } else {
-    top = clamp(centreY - box.height / 2, margin, view.height - box.height - margin);
+    top = clamp(centreY - box.height / 2, highest, view.height - box.height - margin);
     left = placement === 'left' ? target.left - box.width - gap : target.right + gap;
   }
   const arrow = horizontal
     ? clamp(centreX - left, arrowSize * 2, box.width - arrowSize * 2)
     : clamp(centreY - top, arrowSize * 2, box.height - arrowSize * 2);
   return { left, top, arrow };
+}
+
+/** The window's own menu bar lies over the top of the page; nothing of the popover may go under it. */
+function menuBarHeight(): number {
+  const height = Number.parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--menu-bar-height'));
+  return Number.isFinite(height) ? height : 0;
 }
 
 export function Popover({ target, isOpen = true, placement = 'right', offset = 0, className, header, hideArrow, children }: PopoverProps) {
@@ -65,7 +79,7 @@ export function Popover({ target, isOpen = true, placement = 'right', offset = 0
     if (!isOpen) return undefined;
     const measure = (): void => {
       if (!box.current) return;
-      const view = { width: window.innerWidth, height: window.innerHeight };
+      const view = { width: window.innerWidth, height: window.innerHeight, top: menuBarHeight() };
       setPlace(popoverPlace(target.getBoundingClientRect(), box.current.getBoundingClientRect(), placement, offset, view));
     };
     measure();

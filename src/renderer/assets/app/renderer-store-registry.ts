@@ -11,6 +11,7 @@ import type { TourStore } from '../editor/tour-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { HomeStore } from './home-store.js';
 import { KeyDialogStore } from './key-dialog-store.js';
+import { LinkDialogStore } from './link-dialog-store.js';
 import { MarqueeStore } from './marquee-store.js';
 import { TicketStore } from './ticket-store.js';
 import { UiFlagsStore } from './ui-flags-store.js';
@@ -50,6 +51,7 @@ export class RendererStoreRegistry {
   #home?: HomeStore;
   #agreements?: AgreementsStore;
   #keyDialog?: KeyDialogStore;
+  #linkDialog?: LinkDialogStore;
   #options?: OptionsStore;
   #marquee?: MarqueeStore;
   #ticket?: TicketStore;
@@ -108,6 +110,11 @@ export class RendererStoreRegistry {
   /** The key prompt's form. */
   get keyDialog(): KeyDialogStore {
     return (this.#keyDialog ??= new KeyDialogStore());
+  }
+
+  /** The link prompt's form. */
+  get linkDialog(): LinkDialogStore {
+    return (this.#linkDialog ??= new LinkDialogStore());
   }
 
   /** The option lists of the forms' select boxes. */

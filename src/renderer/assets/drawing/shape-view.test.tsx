@@ -29,14 +29,23 @@ describe('shape drawing', () => {
     expect(icon.querySelector('.shape > g')?.getAttribute('transform')).toBeNull();
   });
 
-  it('strokes no outline with the transparent line type until it is selected', () => {
+  it('strokes no outline with the transparent line type, hovered and selected too; another type shows the state', () => {
     const model = shape();
     runInAction(() => (model.line_type = 'transparent'));
     const view = render(<svg><ShapeView shape={model} /></svg>).container;
     // The outline follows the invisible band that takes presses.
     const outline = () => [...view.querySelectorAll('.shape > g > path')].at(-1)?.getAttribute('stroke');
     expect(outline()).toBe('transparent');
-    act(() => model.select());
+    act(() => model.setHighlighted(true));
+    expect(outline()).toBe('transparent');
+    act(() => {
+      model.setHighlighted(false);
+      model.select();
+    });
+    expect(outline()).toBe('transparent');
+    act(() => {
+      model.line_type = 'dashed';
+    });
     expect(outline()).toBe(selectionColor);
   });
 

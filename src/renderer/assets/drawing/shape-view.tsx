@@ -19,6 +19,13 @@ const transparentLineType = 'transparent';
 export interface ShapeViewProps {
   shape: Shape;
   icon?: boolean;
+  /** The outline's width in place of the shape's own, for a preview that must stay visible when shrunk. */
+  outlineWidth?: number;
+}
+
+/** A transparent outline has no colour in any state; any other shows the state colour while it is in one. */
+function outlineColor(shape: Shape): string {
+  return shape.line_type === transparentLineType ? transparentLineType : lineColor(shape, shape.stateColor);
 }
 
 interface ScalingView {
@@ -82,7 +89,7 @@ const ScaleHandle = observer(function ScaleHandle({ shape }: { shape: Shape }) {
   );
 });
 
-export const ShapeView = observer(function ShapeView({ shape: item, icon = false }: ShapeViewProps) {
+export const ShapeView = observer(function ShapeView({ shape: item, icon = false, outlineWidth }: ShapeViewProps) {
   // A preview draws the icon copy, which has no placement of its own: the preview places it.
   const shape = icon ? (item.iconCopy as Shape) : item;
   const interactive = shape.isInteractive && shape.isPressable;
@@ -93,11 +100,11 @@ export const ShapeView = observer(function ShapeView({ shape: item, icon = false
         {interactive && <HitPath d={shape.path} elementRef={pressHandler(() => pressHitPath(shape))} />}
         <path
           d={shape.path}
-          stroke={lineColor(shape, shape.line_type === transparentLineType ? transparentLineType : shape.stateColor)}
+          stroke={outlineColor(shape)}
           fill={shape.visible_fill_color ?? 'none'}
           strokeDasharray={shape.stroke_dash_array}
           strokeLinecap={shape.stroke_linecap}
-          strokeWidth={shape.line_width}
+          strokeWidth={outlineWidth ?? shape.line_width}
         />
         {shape.showsPoints && shape.points.map((point, index) => <PointHandle key={point.id} point={point} index={index} />)}
         {showsHandles && <ShapeBoundingBox shape={shape} />}

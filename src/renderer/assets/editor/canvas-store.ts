@@ -206,6 +206,7 @@ export class CanvasStore {
       dragVector: computed,
       hasDragged: computed,
       dragDistance: computed,
+      dragScreenDistance: computed,
       selection_box: computed,
       inEditingMode: computed,
       isEditingWithTool: computed,
@@ -354,9 +355,14 @@ export class CanvasStore {
     return this.mode !== editingMode || currentToolType() === 'pan';
   }
 
-  /** The pointer is held and has travelled further than the canvas's threshold. */
+  /** The pointer's travel since the press in screen pixels: a slip of the hand is the same at every zoom. */
+  get dragScreenDistance(): number {
+    return this.dragDistance * this.zoom;
+  }
+
+  /** The pointer is held and has travelled further than the canvas's threshold, in screen pixels. */
   get isDraggingPastThreshold(): boolean {
-    return !!this.isPointerDown && this.dragDistance > this.threshold;
+    return !!this.isPointerDown && this.dragScreenDistance > this.threshold;
   }
 
   get viewerMode(): string | undefined {

@@ -4,7 +4,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { getBridge, type SaveOptions, type ShellDocumentRecord, type StoredDocumentData } from '../app/bridge-api.js';
-import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
+import { isEditorOrExportPage, isEditorPage, isTourPage } from '../app/page-flags.js';
 import { baseName, deepClone, deferToFrame, onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { applicationIdentifier, applicationVersion } from '../identity.js';
 import {
@@ -140,6 +140,8 @@ export class DocumentStore {
   });
 
   constructor() {
+    // The tour shows the blank document the store starts with; nothing is fetched, yet it is the loaded document.
+    if (isTourPage) this.loadedAt = Date.now();
     if (!isEditorOrExportPage) return;
     makeObservable(this, {
       content_changed: observable,

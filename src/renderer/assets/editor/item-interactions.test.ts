@@ -41,6 +41,24 @@ function pressOn(item: Item, x: number, y: number): void {
 
 describe('moving the selection', () => {
   it.each([
+    { zoom: 0.25, travel: 3, moved: false },
+    { zoom: 4, travel: 10, moved: false },
+    { zoom: 4, travel: 12, moved: true },
+  ])('at $zoom× a travel of $travel screen pixels moves and records: $moved', ({ zoom, travel, moved }) => {
+    const mover = person(100, 100);
+    const canvas = content().canvas;
+    canvas.setValue({ ...canvas.viewerValue, a: zoom, d: zoom, e: 0, f: 0 });
+    // The gesture page hands positions over as screen pixels from the canvas's corner.
+    items().setClickedItem(mover);
+    items().selectItem(mover, true);
+    page.press(100 * zoom, 100 * zoom);
+    page.move(100 * zoom + travel, 100 * zoom);
+    page.release(100 * zoom + travel, 100 * zoom);
+    expect(mover.x).toBeCloseTo(moved ? 100 + travel / zoom : 100);
+    expect(page.labels()).toEqual(moved ? ['Moved person'] : []);
+  });
+
+  it.each([
     { travel: 3, moved: false },
     { travel: 10, moved: false },
     { travel: 11, moved: true },

@@ -66,9 +66,9 @@ export interface ScaleDrag {
 
 export type ItemTable = ReadonlyMap<string, Item>;
 
-/** The pointer travel since the press from which an offset handle moves. */
+/** The pointer travel since the press, in screen pixels, from which an offset handle moves. */
 export const DRAG_THRESHOLD = 5;
-/** A move or a point drag of this travel or less records no undo step. */
+/** A move or a point drag of this travel or less, in screen pixels, records no undo step. */
 export const UNDO_THRESHOLD = 5;
 /** How far a side offset of a line may go from the centre of a person of scale 1. */
 export const sideOffsetLimit = 20;
@@ -105,7 +105,9 @@ interface CanvasView {
   pointer: PointRecord;
   pointerDelta: PointRecord;
   pressPoint: PointRecord | null;
-  dragDistance: number;
+  /** The pointer's travel since the press, in screen pixels. */
+  dragScreenDistance: number;
+  zoom: number;
   shiftKeyPressed: boolean;
   commandKeyPressed: boolean;
   setAlignments(x: SnapMatch | null, y: SnapMatch | null): void;
@@ -322,7 +324,7 @@ export abstract class ItemInteractions {
     // Reading the snapped position while still moving shows the guides again.
     clearGuides();
     const { startPoint, currentPoint, items } = this.moveDrag;
-    if (Vector.distance(startPoint, currentPoint) > UNDO_THRESHOLD) {
+    if (Vector.distance(startPoint, currentPoint) * (canvas()?.zoom ?? 1) > UNDO_THRESHOLD) {
       const single = this.selectionCount === 1 && !!this.selectedItem;
       pushSnapshot(translations()?.history?.moved?.(selectionPhrase(items)));
       sendAnalyticsEvent({
@@ -576,7 +578,7 @@ export abstract class ItemInteractions {
     const item = this.currentItem;
     const drag = this.offsetDrag;
     const view = canvas();
-    if (!drag.threshold_passed && (view?.dragDistance ?? 0) >= DRAG_THRESHOLD) {
+    if (!drag.threshold_passed && (view?.dragScreenDistance ?? 0) >= DRAG_THRESHOLD) {
       this.offsetDrag = { ...drag, threshold_passed: true };
     }
     if (!item || !(isRelationship(item) || isLineage(item)) || !this.offsetDrag.threshold_passed) return;

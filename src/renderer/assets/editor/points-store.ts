@@ -198,7 +198,8 @@ export class PointsStore {
   endPointsDrag(): void {
     this.isDraggingPoints = false;
     const { startPoint, currentPoint } = this;
-    if (!startPoint || !currentPoint || Vector.distance(startPoint, currentPoint) < UNDO_THRESHOLD) return;
+    const zoom = appStore.content.canvas?.zoom ?? 1;
+    if (!startPoint || !currentPoint || Vector.distance(startPoint, currentPoint) * zoom < UNDO_THRESHOLD) return;
     appStore.content.history?.pushSnapshot(pointsLabel(this.selectedPointCount, 'moved'));
     const owner = this.pressedPoint?.parent;
     if (owner && isShape(owner)) (owner as unknown as Shape).normalizeOrigin();

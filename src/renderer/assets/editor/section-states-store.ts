@@ -7,6 +7,7 @@ export class SectionStatesStore {
   constructor() {
     makeObservable(this, {
       registerSection: action.bound,
+      setSectionsOpen: action.bound,
     });
   }
 
@@ -20,6 +21,11 @@ export class SectionStatesStore {
     return action(() => {
       this.states.set(id, !this.states.get(id));
     });
+  }
+
+  /** Opens or closes every one of the sections at once. */
+  setSectionsOpen(ids: readonly string[], open: boolean): void {
+    for (const id of ids) this.states.set(id, open);
   }
 
   /** Undefined for a section without a state: it counts as closed. */

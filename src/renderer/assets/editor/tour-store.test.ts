@@ -245,6 +245,16 @@ describe('the tour window’s document', () => {
     tour.nextChapter();
     for (const operation of ['getFile', 'saveFile', 'setDocumentEdited']) expect(bridge.callsOf(operation)).toEqual([]);
   });
+
+  it('counts as loaded, so the relation-types step offers every relation type', () => {
+    const tour = openPage();
+    goTo(tour, indexOf(tour, steps.relation_types.title));
+    const tools = appStore.stores.tools;
+    expect(tools.openSubtoolsId).toBe(toolIds.relations);
+    expect(appStore.content.document.loadedAt).not.toBeNull();
+    expect(tools.relationSubtools).toHaveLength(30);
+    expect(tools.relationSubtools[0].help).toBe(englishTexts.relations.type_options.harmony);
+  });
 });
 
 describe('the highlight', () => {

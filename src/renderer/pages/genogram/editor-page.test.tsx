@@ -6,7 +6,33 @@ import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
 import '../../assets/editor/content-stores.js';
 import type { CanvasMode } from '../../assets/editor/canvas-store.js';
 
-const failing = vi.hoisted(() => ({ sidePanel: false }));
+const failing = vi.hoisted(() => ({ sidePanel: false, toolbar: false }));
+
+vi.mock('./toolbar.js', async (original) => {
+  const real = await original<typeof import('./toolbar.js')>();
+  return {
+    ...real,
+    Toolbar: function FailingToolbar() {
+      if (failing.toolbar) throw new Error('toolbar broke');
+      return <real.Toolbar />;
+    },
+  };
+});
+
+vi.mock('./tool-options.js', async (original) => {
+  const real = await original<typeof import('./tool-options.js')>();
+  return {
+    ...real,
+    // A mark of its own: the real panel draws nothing while the pointer tool has no options.
+    ToolOptions: function MarkedToolOptions() {
+      return (
+        <div className="tool-options-region">
+          <real.ToolOptions />
+        </div>
+      );
+    },
+  };
+});
 
 vi.mock('./side-panel.js', async (original) => {
   const real = await original<typeof import('./side-panel.js')>();
@@ -23,6 +49,7 @@ const { EditorPage, TourPage } = await import('./editor-page.js');
 
 beforeEach(() => {
   failing.sidePanel = false;
+  failing.toolbar = false;
   vi.stubGlobal('api', {
     isMac: false,
     fetchPreferences: () => ({ ...preferenceDefaults, locale: 'en' }),
@@ -77,6 +104,20 @@ describe('EditorPage', () => {
     setMode('view');
     expect(regions(container)).toEqual(['.canvas', '.tabs-container']);
     expect(document.querySelector('.tour-overlay')).not.toBeNull();
+  });
+
+  it('puts the tool options before the toolbar, each behind its own boundary', () => {
+    const { container } = render(<EditorPage />);
+    const root = container.querySelector('.genogram')!;
+    const order = [...root.querySelectorAll('.tool-options-region, .toolbar')].map((element) => element.className);
+    expect(order[0]).toBe('tool-options-region');
+    expect(order.slice(1).every((name) => name.includes('toolbar'))).toBe(true);
+    cleanup();
+    failing.toolbar = true;
+    const broken = render(<EditorPage />).container;
+    expect(broken.querySelector('.toolbar')).toBeNull();
+    expect(broken.querySelector('.tool-options-region')).not.toBeNull();
+    expect(broken.querySelector('.canvas')).not.toBeNull();
   });
 
   it('leaves the other regions working when the side panel fails, until preview draws it anew', () => {

@@ -51,8 +51,12 @@ export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolea
     <div className={editorRootClassName} data-mode={mode} data-tour={tour ? 'true' : undefined}>
       {regions.toolbar && (
         <Region>
-          <Toolbar />
           <ToolOptions />
+        </Region>
+      )}
+      {regions.toolbar && (
+        <Region>
+          <Toolbar />
         </Region>
       )}
       <Region>

@@ -44,6 +44,20 @@ function hide(key: DisplayGroupKey): void {
 }
 
 describe('LegendTab', () => {
+  it('opens and closes every section at once with its two buttons, in the catalogue’s words', async () => {
+    const { container } = await openTab(() => [new Person({ person_type: 'male', sexuality: 'homosexual' }), new Relation()]);
+    const open = () => [...container.querySelectorAll('.legend-section')].map((section) => section.classList.contains('open'));
+    const button = (name: string) => container.querySelector<HTMLButtonElement>(`.legend-tab .${name}`)!;
+    expect(open().length).toBeGreaterThan(1);
+    expect(open().every((state) => !state)).toBe(true);
+    expect(button('show-all').textContent).toBe(texts().legend_panel.show_all);
+    expect(button('hide-all').textContent).toBe(texts().legend_panel.hide_all);
+    act(() => button('show-all').click());
+    expect(open().every(Boolean)).toBe(true);
+    act(() => button('hide-all').click());
+    expect(open().every((state) => !state)).toBe(true);
+  });
+
   it('shows the notice alone without items, and when every item is hidden', async () => {
     const empty = await openTab(() => []);
     expect(empty.notice()).toBe(texts().legend_panel.empty);

@@ -239,6 +239,21 @@ export const SystemsLegendSection = observer(function SystemsLegendSection() {
   );
 });
 
+/** Expands or collapses all eight sections, also those the drawing does not need now. */
+function LegendSectionButtons({ panel }: { panel: RichTextTexts['legend_panel'] }) {
+  const setAll = (open: boolean) => () => appStore.stores.sectionStates.setSectionsOpen(Object.values(legendSectionIds), open);
+  return (
+    <div className="panel-buttons">
+      <button type="button" className="show-all" onClick={setAll(true)}>
+        {panel.show_all}
+      </button>
+      <button type="button" className="hide-all" onClick={setAll(false)}>
+        {panel.hide_all}
+      </button>
+    </div>
+  );
+}
+
 export const LegendTab = observer(function LegendTab() {
   const panel = texts().legend_panel;
   const total = Object.values(items().counts).reduce((sum, count) => sum + count, 0);
@@ -252,6 +267,7 @@ export const LegendTab = observer(function LegendTab() {
         <div className="notice">{panel.empty}</div>
       ) : (
         <>
+          <LegendSectionButtons panel={panel} />
           <PersonTypesSection />
           <PersonMarkersSection />
           <CategoriesLegendSection />

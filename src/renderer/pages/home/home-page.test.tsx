@@ -47,7 +47,7 @@ describe('the home store', () => {
     const mac = new HomeStore().tips.filter((tip) => typeof tip === 'string' && tip.includes('⌘'));
     startPage({ isMac: false });
     const other = new HomeStore().tips.filter((tip) => typeof tip === 'string' && tip.includes('Ctrl'));
-    expect([mac.length, other.length]).toEqual([2, 2]);
+    expect([mac.length, other.length]).toEqual([1, 1]);
   });
 
   it('keeps showing a tip after the language changes to one with fewer tips', () => {

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
 import { LinkDialog, subscribeLinkPrompt, type PromptBridge } from './link-dialog.js';
-import { defaultUrl, LinkDialogStore, linkDialogStore, resetLinkDialogStoreForTests } from './link-dialog-store.js';
+import { defaultUrl, LinkDialogStore } from '../../assets/app/link-dialog-store.js';
 
 type Listener = (event: unknown, ...values: unknown[]) => void;
 
@@ -27,7 +27,6 @@ beforeEach(() => {
     trackEvent: () => {},
   });
   resetAppStoreForTests();
-  resetLinkDialogStoreForTests();
   closes = vi.spyOn(window, 'close').mockImplementation(() => {});
 });
 
@@ -115,6 +114,13 @@ describe('the link prompt store', () => {
     expect(store.canSubmit).toBe(true);
     store.setError({}, 'Not allowed');
     expect([store.hasErrors, store.canSubmit]).toEqual([true, false]);
-    expect(linkDialogStore()).toBe(linkDialogStore());
+  });
+
+  it('is the application store’s one link prompt form, made anew with a new page', () => {
+    const first = appStore.stores.linkDialog;
+    expect(first).toBeInstanceOf(LinkDialogStore);
+    expect(appStore.stores.linkDialog).toBe(first);
+    resetAppStoreForTests();
+    expect(appStore.stores.linkDialog).not.toBe(first);
   });
 });

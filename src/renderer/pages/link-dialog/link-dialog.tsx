@@ -6,7 +6,7 @@ import { appStore } from '../../assets/app/application-store.js';
 import { Form, Input, isUrl, required } from '../../assets/app/forms/index.js';
 import type { RichTextTexts } from '../../texts/en/rich-text.js';
 import type { TextCatalogue } from '../../texts/index.js';
-import { linkDialogStore, type LinkDialogStore } from './link-dialog-store.js';
+import type { LinkDialogStore } from '../../assets/app/link-dialog-store.js';
 
 export const linkFormIdentifier = 'link_form';
 export const resetChannel = 'promptShown';
@@ -19,12 +19,12 @@ export function promptBridge(): PromptBridge | undefined {
 }
 
 /** The shell's one message: the prompt is shown afresh. */
-export function subscribeLinkPrompt(bridge: PromptBridge, store: LinkDialogStore = linkDialogStore()): void {
+export function subscribeLinkPrompt(bridge: PromptBridge, store: LinkDialogStore = appStore.stores.linkDialog): void {
   bridge.on(resetChannel, () => store.reset());
 }
 
 export const LinkDialog = observer(function LinkDialog() {
-  const store = linkDialogStore();
+  const store = appStore.stores.linkDialog;
   const texts = appStore.localeContext.translations as TextCatalogue & RichTextTexts;
 
   const submit = (): void => {

@@ -43,6 +43,8 @@ export const richText = {
     title: 'Legend',
     help: 'The symbols that the visible part of this genogram uses, with what they mean.',
     empty: 'Nothing to explain yet: the visible drawing uses no symbols.',
+    show_all: 'Expand all',
+    hide_all: 'Collapse all',
   },
 };
 

@@ -44,5 +44,7 @@ export const richText = {
     title: 'Legenda',
     help: 'De symbolen die het zichtbare deel van dit genogram gebruikt, met hun betekenis.',
     empty: 'Nog niets uit te leggen: de zichtbare tekening gebruikt geen symbolen.',
+    show_all: 'Alles uitklappen',
+    hide_all: 'Alles inklappen',
   },
 } satisfies RichTextTexts;

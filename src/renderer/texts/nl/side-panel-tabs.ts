@@ -3,7 +3,7 @@ import type { TextCatalogue } from '../catalogue.js';
 export const sidePanelTabs = {
   items: {
     title: 'Onderdelen',
-    no_items: 'Dit genogram heeft nog geen onderdelen. Alles wat u op het canvas tekent, komt in deze lijst.',
+    no_items: 'Dit genogram heeft nog geen onderdelen. Alles wat je op het canvas tekent, komt in deze lijst.',
     select_all: 'Alles selecteren',
     deselect_all: 'Niets selecteren',
     items_help:

@@ -15,14 +15,14 @@ export const tour: { tour: TourTexts } = {
         body: [
           {
             type: 'paragraph',
-            children: [{ type: 'text', text: 'In deze korte rondleiding maakt u stap voor stap kennis met de editor.' }],
+            children: [{ type: 'text', text: 'In deze korte rondleiding maak je stap voor stap kennis met de editor.' }],
           },
           {
             type: 'paragraph',
             children: [
               {
                 type: 'text',
-                text: 'Ga verder met de knoppen rechtsonder of met de pijltjestoetsen: links en rechts gaan een stap terug of verder, omhoog en omlaag een heel hoofdstuk. Met Escape stopt u de rondleiding.',
+                text: 'Ga verder met de knoppen rechtsonder of met de pijltjestoetsen: links en rechts gaan een stap terug of verder, omhoog en omlaag een heel hoofdstuk. Met Escape stop je de rondleiding.',
               },
             ],
           },
@@ -30,24 +30,24 @@ export const tour: { tour: TourTexts } = {
       },
       canvas: {
         title: 'Het canvas',
-        body: 'Hier tekent u uw genogram. Het canvas groeit mee met uw tekening, en u kunt de weergave naar wens verschuiven en in- of uitzoomen.',
+        body: 'Hier teken je je genogram. Het canvas groeit mee met je tekening, en je kunt de weergave naar wens verschuiven en in- of uitzoomen.',
       },
       toolbar: {
         title: 'De werkbalk',
-        body: 'Langs de linkerrand staat uw gereedschap. Kies een hulpmiddel en klik daarna op het canvas om het te gebruiken. In de volgende stappen komen ze één voor één aan bod.',
+        body: 'Langs de linkerrand staat je gereedschap. Kies een hulpmiddel en klik daarna op het canvas om het te gebruiken. In de volgende stappen komen ze één voor één aan bod.',
       },
       pointer: {
         title: 'Selecteren en verplaatsen',
-        body: 'Met de aanwijzer selecteert u onderdelen en sleept u ze naar een andere plek. Sleep over een leeg deel van het canvas om meerdere onderdelen tegelijk te selecteren.',
+        body: 'Met de aanwijzer selecteer je onderdelen en sleep je ze naar een andere plek. Sleep over een leeg deel van het canvas om meerdere onderdelen tegelijk te selecteren.',
       },
       points: {
         title: 'Punten',
-        body: 'Met dit hulpmiddel ziet u de punten van vormen, pijlen en emotionele relaties, zodat u ze kunt verplaatsen of verwijderen.',
+        body: 'Met dit hulpmiddel zie je de punten van vormen, pijlen en emotionele relaties, zodat je ze kunt verplaatsen of verwijderen.',
       },
       pan: {
         title: 'De weergave verschuiven',
         body: (isMac: boolean) =>
-          `Sleep het canvas om een ander deel ervan te zien. Gebruikt u een ander hulpmiddel, houd dan de spatiebalk ingedrukt om dat even te doen. Met ${command(isMac, 'F')} past u de hele tekening in het venster.`,
+          `Sleep het canvas om een ander deel ervan te zien. Gebruik je een ander hulpmiddel, houd dan de spatiebalk ingedrukt om dat even te doen. Met ${command(isMac, 'F')} pas je de hele tekening in het venster.`,
       },
       zoom: {
         title: 'Zoomen',
@@ -60,7 +60,7 @@ export const tour: { tour: TourTexts } = {
       },
       person_types: {
         title: 'Soorten personen',
-        body: 'Het hulpmiddel voor personen opent deze rij. Hierin kiest u wat voor persoon u toevoegt: een man, een vrouw, een zwangerschap, een huisdier en meer.',
+        body: 'Het hulpmiddel voor personen opent deze rij. Hierin kies je wat voor persoon je toevoegt: een man, een vrouw, een zwangerschap, een huisdier en meer.',
       },
       relationships: {
         title: 'Relaties',
@@ -68,7 +68,7 @@ export const tour: { tour: TourTexts } = {
       },
       relationship_types: {
         title: 'Soorten relaties',
-        body: 'Hier kiest u de soort relatie, bijvoorbeeld getrouwd, verloofd, samenwonend of uit elkaar.',
+        body: 'Hier kies je de soort relatie, bijvoorbeeld getrouwd, verloofd, samenwonend of uit elkaar.',
       },
       lineages: {
         title: 'Afstammingslijnen',
@@ -88,11 +88,11 @@ export const tour: { tour: TourTexts } = {
       },
       shapes: {
         title: 'Vormen en pijlen',
-        body: 'Markeer delen van uw tekening met vormen, of wijs iets aan met pijlen.',
+        body: 'Markeer delen van je tekening met vormen, of wijs iets aan met pijlen.',
       },
       freehand: {
         title: 'Uit de vrije hand',
-        body: 'Teken een vorm zoals u dat met een pen zou doen: houd de muisknop ingedrukt en beweeg.',
+        body: 'Teken een vorm zoals je dat met een pen zou doen: houd de muisknop ingedrukt en beweeg.',
       },
       point_shapes: {
         title: 'Punt voor punt',
@@ -104,7 +104,7 @@ export const tour: { tour: TourTexts } = {
       },
       textboxes: {
         title: 'Tekstvakken',
-        body: 'Klik op het canvas om een tekstvak toe te voegen voor aantekeningen, kopjes of wat u verder wilt opschrijven.',
+        body: 'Klik op het canvas om een tekstvak toe te voegen voor aantekeningen, kopjes of wat je verder wilt opschrijven.',
       },
       systems: {
         title: 'Systemen',
@@ -112,29 +112,29 @@ export const tour: { tour: TourTexts } = {
       },
       legends: {
         title: 'Legenda',
-        body: 'Een legenda legt de symbolen uit die in uw genogram voorkomen. Klik op het canvas om er een te plaatsen.',
+        body: 'Een legenda legt de symbolen uit die in je genogram voorkomen. Klik op het canvas om er een te plaatsen.',
       },
       undo: {
         title: 'Ongedaan maken',
         body: (isMac: boolean) =>
-          `Iets fout gedaan? Hier maakt u de laatste wijziging ongedaan, of met ${command(isMac, 'Z')}.`,
+          `Iets fout gedaan? Hier maak je de laatste wijziging ongedaan, of met ${command(isMac, 'Z')}.`,
       },
       redo: {
         title: 'Opnieuw doen',
         body: (isMac: boolean) =>
-          `Toch van gedachten veranderd? Hier doet u opnieuw wat u ongedaan hebt gemaakt, of met ${isMac ? '⇧⌘Z' : 'Ctrl+Y'}.`,
+          `Toch van gedachten veranderd? Hier doe je opnieuw wat je ongedaan hebt gemaakt, of met ${isMac ? '⇧⌘Z' : 'Ctrl+Y'}.`,
       },
       trash: {
         title: 'Verwijderen',
-        body: (isMac: boolean) => `Verwijdert wat u hebt geselecteerd. ${command(isMac, 'Backspace')} doet hetzelfde.`,
+        body: (isMac: boolean) => `Verwijdert wat je hebt geselecteerd. ${command(isMac, 'Backspace')} doet hetzelfde.`,
       },
       tool_options: {
         title: 'Opties van het hulpmiddel',
-        body: 'Sommige hulpmiddelen hebben opties, zoals de lijn en de kleuren van wat u hierna tekent. Die stelt u in deze balk in.',
+        body: 'Sommige hulpmiddelen hebben opties, zoals de lijn en de kleuren van wat je hierna tekent. Die stel je in deze balk in.',
       },
       side_panel: {
         title: 'Het zijpaneel',
-        body: 'Met de tabbladen rechts opent u het zijpaneel. Klik op een tabblad om het te openen en klik er nog eens op om het te sluiten.',
+        body: 'Met de tabbladen rechts open je het zijpaneel. Klik op een tabblad om het te openen en klik er nog eens op om het te sluiten.',
       },
       genogram_tab: {
         title: 'Genogram',
@@ -142,11 +142,11 @@ export const tour: { tour: TourTexts } = {
       },
       properties_tab: {
         title: 'Eigenschappen',
-        body: 'Als u iets op het canvas selecteert, ziet u hier de gegevens ervan.',
+        body: 'Als je iets op het canvas selecteert, zie je hier de gegevens ervan.',
       },
       edit_form: {
         title: 'Bewerken',
-        body: 'Dubbelklik op een onderdeel om het hier te bewerken. Uw wijzigingen ziet u meteen op het canvas.',
+        body: 'Dubbelklik op een onderdeel om het hier te bewerken. Je wijzigingen zie je meteen op het canvas.',
       },
       categories_tab: {
         title: 'Categorieën',
@@ -154,19 +154,19 @@ export const tour: { tour: TourTexts } = {
       },
       groups_tab: {
         title: 'Groepen',
-        body: 'Toon of verberg hele delen van uw tekening in één keer, zoals alle emotionele relaties of een groep die u zelf hebt gemaakt.',
+        body: 'Toon of verberg hele delen van je tekening in één keer, zoals alle emotionele relaties of een groep die je zelf hebt gemaakt.',
       },
       items_tab: {
         title: 'Onderdelen',
-        body: 'Alles in uw tekening, in een lijst. Selecteer hier onderdelen, of kies welke bovenop liggen.',
+        body: 'Alles in je tekening, in een lijst. Selecteer hier onderdelen, of kies welke bovenop liggen.',
       },
       legend_tab: {
         title: 'Legenda',
-        body: 'Kies wat de legenda op uw canvas uitlegt.',
+        body: 'Kies wat de legenda op je canvas uitlegt.',
       },
       changes: {
         title: 'Wijzigingen',
-        body: 'Bij elke keer opslaan komt er een regel bij in de lijst met wijzigingen, zodat u ziet wie wat wanneer heeft veranderd.',
+        body: 'Bij elke keer opslaan komt er een regel bij in de lijst met wijzigingen, zodat je ziet wie wat wanneer heeft veranderd.',
       },
       document_key: {
         title: 'Versleuteling',
@@ -174,11 +174,11 @@ export const tour: { tour: TourTexts } = {
       },
       context_menu: {
         title: 'Het contextmenu',
-        body: 'Klik met de rechtermuisknop op een persoon om in één keer een partner, ouders, een broer of zus en meer toe te voegen. Klikt u met rechts op een lege plek, dan ziet u wat u daar kunt toevoegen.',
+        body: 'Klik met de rechtermuisknop op een persoon om in één keer een partner, ouders, een broer of zus en meer toe te voegen. Klik je met rechts op een lege plek, dan zie je wat je daar kunt toevoegen.',
       },
       end: {
         title: 'Klaar om te beginnen',
-        body: 'Dat was de rondleiding. U kunt de rondleiding altijd opnieuw volgen via het menu Help. Veel plezier met het tekenen van uw genogrammen!',
+        body: 'Dat was de rondleiding. Je kunt de rondleiding altijd opnieuw volgen via het menu Help. Veel plezier met het tekenen van je genogrammen!',
       },
     },
     buttons: {

@@ -156,9 +156,9 @@ export const vocabularies = {
     title: 'Groepen',
     groups_help: 'Toon of verberg delen van de tekening. Verborgen delen staan ook niet op afbeeldingen en afdrukken.',
     custom_groups_help:
-      'Uw eigen groepen. Voeg onderdelen aan een groep toe in hun bewerkformulier; als u een groep verbergt, verdwijnt elk onderdeel dat niet ook in een andere zichtbare groep zit.',
+      'Je eigen groepen. Voeg onderdelen aan een groep toe in hun bewerkformulier; als je een groep verbergt, verdwijnt elk onderdeel dat niet ook in een andere zichtbare groep zit.',
     system_groups: 'Weergaveopties',
-    system_groups_help: 'Soorten onderdelen en details van de tekening die u in één keer kunt tonen of verbergen.',
+    system_groups_help: 'Soorten onderdelen en details van de tekening die je in één keer kunt tonen of verbergen.',
     create_new: 'Nieuwe groep',
     show_all: 'Alles tonen',
     hide_all: 'Alles verbergen',

@@ -17,4 +17,4 @@ export { CheckBox, type CheckBoxProps } from './check-box.js';
 export { Input, type InputProps } from './input.js';
 export { Select, type SelectOption, type SelectProps } from './select.js';
 export { capitalize, emptyToUndefined, lastFour, toBoolean, toDate, toNumber, toWholeNumber } from './normalizers.js';
-export { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required } from './validations.js';
+export { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required, today } from './validations.js';

@@ -36,20 +36,10 @@ function isEmpty(value: unknown): boolean {
 
 export const toBoolean: Normalizer = rememberResults(countsAsTrue);
 
-// A number read in one language is not the same number in the other ("1,5"), so each language keeps its own table.
-function rememberPerLocale(fn: Normalizer): Normalizer {
-  const tables = new Map<string, Normalizer>();
-  return (value) => {
-    const locale = appStore.localeContext.locale;
-    let remembered = tables.get(locale);
-    if (!remembered) tables.set(locale, (remembered = rememberResults(fn)));
-    return remembered(value);
-  };
-}
+// A number read in one language is not the same number in the other ("1,5"): the memory follows the language.
+export const toNumber: Normalizer = rememberResults(numberOf);
 
-export const toNumber: Normalizer = rememberPerLocale(numberOf);
-
-export const toWholeNumber: Normalizer = rememberPerLocale((value) =>
+export const toWholeNumber: Normalizer = rememberResults((value) =>
   countsAsTrue(value) ? Math.round(numberOf(value)) : value,
 );
 

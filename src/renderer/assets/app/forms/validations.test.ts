@@ -1,9 +1,10 @@
 import { format } from 'date-fns';
 import { enGB } from 'date-fns/locale';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, resetAppStoreForTests } from '../application-store.js';
 import type { Validator } from './field-state.js';
-import { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required, validatorMessages } from './validations.js';
+import { rememberedResultsLimit, rememberResults } from './remember.js';
+import { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required, today, validatorMessages } from './validations.js';
 
 function useLocale(locale: 'en' | 'nl'): void {
   appStore.preferenceStore.updatePreferences({ locale });
@@ -77,12 +78,52 @@ describe('isBetween', () => {
     expect(check('2,5')).toBe('Vul een getal van 0,5 tot en met 2 in');
   });
 
-  it('answers a value it has seen with its cached message, even after the locale changed', () => {
+  it('answers a value it has seen in the language of the moment, not in the one it first answered in', () => {
     const check = isBetween(0.5, 2);
     expect(check('7')).toBe('Enter a number from 0.5 to 2');
     useLocale('nl');
-    expect(check('7')).toBe('Enter a number from 0.5 to 2');
-    expect(check('8')).toBe('Vul een getal van 0,5 tot en met 2 in');
+    expect(check('7')).toBe('Vul een getal van 0,5 tot en met 2 in');
+    expect(check('1,5')).toBeUndefined();
+  });
+});
+
+describe('what a validator remembers', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('answers in the new language after a switch, and judges a date by the new language’s form', () => {
+    expect(required('')).toBe('This field is required');
+    expect(isDate('28/02/2022')).toBeUndefined();
+    useLocale('nl');
+    expect(required('')).toBe('Dit veld is verplicht');
+    expect(isDate('28/02/2022')).toBe('Vul een geldige datum in (dd-mm-jjjj)');
+    useLocale('en');
+    expect(required('')).toBe('This field is required');
+  });
+
+  it('judges a date against today anew when the day has changed', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 5, 14, 23, 50));
+    const check = notAfter(today);
+    expect(check('15/06/2030')).toBe("The date can't be later than 14 Jun 2030");
+    vi.setSystemTime(new Date(2030, 5, 15, 0, 10));
+    expect(check('15/06/2030')).toBeUndefined();
+  });
+
+  it('keeps a bounded number of answers and still answers correctly past that bound', () => {
+    const calls: unknown[] = [];
+    const remembered = rememberResults((value) => {
+      calls.push(value);
+      return value;
+    }, () => 'one context');
+    for (let n = 0; n < rememberedResultsLimit + 10; n += 1) remembered(`value ${n}`);
+    expect(calls).toHaveLength(rememberedResultsLimit + 10);
+    // The newest answers are still remembered, the oldest ones were let go.
+    remembered(`value ${rememberedResultsLimit + 9}`);
+    expect(calls).toHaveLength(rememberedResultsLimit + 10);
+    remembered('value 0');
+    expect(calls).toHaveLength(rememberedResultsLimit + 11);
   });
 });
 

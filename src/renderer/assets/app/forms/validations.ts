@@ -90,12 +90,16 @@ export function isBetween(lowest: number, highest: number): Validator {
   });
 }
 
-/** With the present moment as the limit, every day up to and including today passes. */
-export function notAfter(limit: Date): Validator {
+/** The present moment, read at each check: as a limit, every day up to and including today passes. */
+export const today = (): Date => new Date();
+
+/** The limit is a date, or a function read at each check (such as `today`). */
+export function notAfter(limit: Date | (() => Date)): Validator {
   return rememberResults((value) => {
     const date = parseDate(value);
-    if (!date || date.getTime() <= limit.getTime()) return undefined;
-    return messages()[validatorMessages.notAfter](formatDate(limit, limitDatePattern));
+    const latest = typeof limit === 'function' ? limit() : limit;
+    if (!date || date.getTime() <= latest.getTime()) return undefined;
+    return messages()[validatorMessages.notAfter](formatDate(latest, limitDatePattern));
   });
 }
 

@@ -8,7 +8,7 @@ import { Form } from '../../../assets/app/forms/form.js';
 import { Input } from '../../../assets/app/forms/input.js';
 import { emptyToUndefined, toDate } from '../../../assets/app/forms/normalizers.js';
 import { Select } from '../../../assets/app/forms/select.js';
-import { isDate, notAfter, notBefore, type Validator } from '../../../assets/app/forms/index.js';
+import { isDate, notAfter, notBefore, today, type Validator } from '../../../assets/app/forms/index.js';
 import type { Item } from '../../../assets/model/item.js';
 import type { Lineage } from '../../../assets/model/lineage.js';
 import { linePalette } from '../../../assets/model/palettes.js';
@@ -75,13 +75,13 @@ export const RelationForm = observer(function RelationForm({ relation }: { relat
 });
 
 function startDateChecks(relationship: Relationship): Validator[] {
-  const checks = [isDate, notAfter(new Date())];
+  const checks = [isDate, notAfter(today)];
   if (relationship.end_date) checks.push(notAfter(relationship.end_date));
   return checks;
 }
 
 function endDateChecks(relationship: Relationship): Validator[] {
-  const checks = [isDate, notAfter(new Date())];
+  const checks = [isDate, notAfter(today)];
   if (relationship.start_date) checks.push(notBefore(relationship.start_date));
   return checks;
 }

@@ -16,6 +16,7 @@ import {
   notAfter,
   notBefore,
   required,
+  today,
   type Validator,
 } from '../../../assets/app/forms/index.js';
 import { isTourPage } from '../../../assets/app/page-flags.js';
@@ -44,13 +45,13 @@ export const scaleChecks = [required, isBetween(scaleRange.min, scaleRange.max)]
 const ageChecks = [isDuration];
 
 function birthDateChecks(person: Person): Validator[] {
-  const checks = [isDate, notAfter(new Date())];
+  const checks = [isDate, notAfter(today)];
   if (person.death_date) checks.push(notAfter(person.death_date));
   return checks;
 }
 
 function deathDateChecks(person: Person): Validator[] {
-  const checks = [isDate, notAfter(new Date())];
+  const checks = [isDate, notAfter(today)];
   if (person.birth_date) checks.push(notBefore(person.birth_date));
   return checks;
 }

@@ -12,6 +12,7 @@ import { Person } from '../../../assets/model/person.js';
 import { Point } from '../../../assets/model/point.js';
 import { Relation } from '../../../assets/model/relation.js';
 import { Relationship } from '../../../assets/model/relationship.js';
+import { Shape } from '../../../assets/model/shape.js';
 import { System } from '../../../assets/model/system.js';
 import { Textbox } from '../../../assets/model/textbox.js';
 import { ItemPreview, shortCaption } from './item-previews.js';
@@ -41,6 +42,15 @@ function subtitleOf(item: Item): string | null {
 }
 
 describe('item previews', () => {
+  it('draw a shape’s outline 20 units wide before fitting, whatever its own line width', () => {
+    startEditorPage();
+    const shape = new Shape({ line_width: 2, points: [{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 300, y: 150 }] });
+    act(() => appStore.content.items.setItems(new Map([[shape.id, shape]])));
+    const { container } = render(<ItemPreview item={shape} />);
+    const outline = [...container.querySelectorAll('.shape path')].at(-1);
+    expect(outline?.getAttribute('stroke-width')).toBe('20');
+  });
+
   it('tell items apart by their subtitle', () => {
     const f = family();
     const cases: [string, Item, string][] = [

@@ -159,9 +159,9 @@ export const ShapePreview = observer(function ShapePreview({ shape }: { shape: S
       title={kindTitle('shape')}
       drawing={
         <FittedDrawing>
-          <g style={fittedStyle} strokeWidth={previewOutlineWidth}>
+          <g style={fittedStyle}>
             <g transform={shape.iconTransform}>
-              <ShapeView shape={shape} icon />
+              <ShapeView shape={shape} icon outlineWidth={previewOutlineWidth} />
             </g>
           </g>
         </FittedDrawing>

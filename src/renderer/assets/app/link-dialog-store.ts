@@ -1,6 +1,6 @@
 // The link prompt's form state: the address typed, its validation errors and the revision that rebuilds the form.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { dropFirstArgument } from '../../assets/app/utilities.js';
+import { dropFirstArgument } from './utilities.js';
 
 /** The text the field starts with: the start of an address, for the user to complete. */
 export const defaultUrl = 'https://';
@@ -55,16 +55,4 @@ export class LinkDialogStore {
   get canSubmit(): boolean {
     return this.values.url !== '' && !this.hasErrors;
   }
-}
-
-let store: LinkDialogStore | undefined;
-
-/** The page's one store, made on first use. */
-export function linkDialogStore(): LinkDialogStore {
-  return (store ??= new LinkDialogStore());
-}
-
-/** Unit tests only. */
-export function resetLinkDialogStoreForTests(): void {
-  store = undefined;
 }
