@@ -465,6 +465,26 @@ describe('editor windows', () => {
   });
 });
 
+describe('a change of language', () => {
+  it('rebuilds the menu bars of the home window, the tour and the editors in the new language', async () => {
+    const started = await start({ preferences: { locale: 'en' } });
+    const { shell, wm } = started;
+    const home = await reachHome(started);
+    const editor = await openEditor(started);
+    const tour = wm.openTourWindow() as MemoryWindow;
+    const topLabels = (window: MemoryWindow) => (window.getMenu()?.items ?? []).map((item) => item.label);
+    expect(topLabels(home)).toEqual(['File', 'Edit', 'Window', 'Help']);
+    await shell.services.preferencesStore.setPreferences({ locale: 'nl' });
+    expect(topLabels(home)).toEqual(['Bestand', 'Bewerken', 'Venster', 'Help']);
+    expect(topLabels(tour)).toEqual(['Bestand', 'Bewerken', 'Venster', 'Help']);
+    expect(topLabels(editor)).toEqual(['Bestand', 'Bewerken', 'Beeld', 'Venster', 'Help']);
+    // Another change leaves the menus as they are.
+    const built = home.getMenu();
+    await shell.services.preferencesStore.setPreferences({ autosave: true });
+    expect(home.getMenu()).toBe(built);
+  });
+});
+
 describe('quitting', () => {
   it('refuses to close the home window and quits instead when no document is open', async () => {
     const started = await start();

@@ -92,6 +92,10 @@ export class WindowManager implements WindowManagerContract {
     this.runCommand = options.runCommand ?? runFixedCommand;
     this.registerBridgeHandlers();
     context.runWhenReady(() => {
+      // Menus hold their labels as built: a new language needs new menus.
+      context.services.preferencesStore.onChange((keys) => {
+        if (keys.includes('locale')) this.neighbours.menus()?.refreshMenus?.();
+      });
       void this.start();
     });
   }
