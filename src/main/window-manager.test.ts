@@ -18,6 +18,7 @@ import { acceptedVersionsFileName, defaultRequiredVersions } from './agreement-s
 import type { WindowDocumentRecord } from './window-manager-neighbours.js';
 
 const folders: string[] = [];
+const unreachableService = 'http://127.0.0.1:9';
 beforeEach(() => {
   // Without the maker's address every start reports that the legal-text versions couldn't be fetched.
   const consoleError = console.error;
@@ -197,7 +198,8 @@ describe('start-up', () => {
     ['accepted in the popup', false, false, ['agree']],
     ['accepted in the popup', false, null, ['agree', 'consent']],
   ])('legal texts %s (%s before), allow_diagnostics %s: popups %j', async (_what, accepted, answer, popups) => {
-    const started = await start({ accepted, preferences: { allow_diagnostics: answer } });
+    // The legal texts have pages only below a service address: here one that answers nothing.
+    const started = await start({ accepted, preferences: { allow_diagnostics: answer }, env: { KINVALE_SERVICE_URL: unreachableService } });
     const { runtime, wm } = started;
     (wm.splashWindow as MemoryWindow).readyToShow();
     const shown: string[] = [];
@@ -223,8 +225,15 @@ describe('start-up', () => {
     expect(shown).toEqual(popups);
   });
 
+  it('asks nobody to accept legal texts that can\'t be shown: no service address, no agreement popup', async () => {
+    const started = await start({ accepted: false });
+    const home = await reachHome(started);
+    expect(home.isVisible()).toBe(true);
+    expect(started.runtime.windows.created.map(pageOf)).not.toContain('agree');
+  });
+
   it('quits when the agreement popup closes without the texts accepted', async () => {
-    const { runtime, wm } = await start({ accepted: false });
+    const { runtime, wm } = await start({ accepted: false, env: { KINVALE_SERVICE_URL: unreachableService } });
     (wm.splashWindow as MemoryWindow).readyToShow();
     await vi.waitFor(() => expect(wm.pageWindows.has('agree')).toBe(true));
     (wm.pageWindows.get('agree') as MemoryWindow).userClose();
