@@ -11,7 +11,7 @@ export const runtimePackages = [
   'gnome-keyring', 'dbus-x11', 'libnotify-bin',
   // Spelling dictionaries of the two interface languages; the encrypted mark in window titles; the locales that
   // make the file choosers speak the interface language.
-  'hunspell-nl', 'hunspell-en-us', 'fonts-noto-color-emoji', 'locales-all',
+  'hunspell-nl', 'hunspell-en-gb', 'fonts-noto-color-emoji', 'locales-all',
 ];
 export const testPackages = ['poppler-utils', 'imagemagick', 'libsecret-tools'];
 
