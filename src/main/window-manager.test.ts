@@ -397,6 +397,36 @@ describe('editor windows', () => {
     expect(prompts.map(pageOf)).toEqual(['key-dialog', 'link-dialog']);
   });
 
+  it.each([
+    ['nl', 'Geen suggesties', 'Toevoegen aan woordenboek'],
+    ['en', 'No suggestions', 'Add to dictionary'],
+  ])('check spelling in the language of %s, with the window\'s own text menu', async (locale, none, add) => {
+    const started = await start({ preferences: { locale } });
+    const { runtime } = started;
+    await reachHome(started);
+    const editor = await openEditor(started);
+    expect(editor.contents.spellCheckerLanguages).toEqual([locale === 'nl' ? 'nl' : 'en-GB']);
+    const shown = () => {
+      const popup = runtime.menus.lastPopup()!;
+      expect(popup.options).toMatchObject({ window: editor, x: 40, y: 60 });
+      return popup.menu.items.map((item) => [item.type === 'separator' ? '-' : item.label, item.enabled]);
+    };
+
+    editor.contents.openTextMenu({ x: 40, y: 60, misspelledWord: 'grotmoeder', dictionarySuggestions: ['grootmoeder', 'grotemoeder'] });
+    expect(shown()).toEqual([['grootmoeder', true], ['grotemoeder', true], ['-', true], [add, true]]);
+    runtime.menus.chooseInPopup('spelling-suggestion-0');
+    expect(editor.contents.replacements).toEqual(['grootmoeder']);
+
+    editor.contents.openTextMenu({ x: 40, y: 60, misspelledWord: 'Kinvale' });
+    expect(shown()).toEqual([[none, false], ['-', true], [add, true]]);
+    runtime.menus.chooseInPopup('add-to-dictionary');
+    expect(editor.contents.addedWords).toEqual(['Kinvale']);
+
+    // A word spelled right: nothing to suggest, nothing to add.
+    editor.contents.openTextMenu({ x: 40, y: 60 });
+    expect(shown()).toEqual([[none, false]]);
+  });
+
   it('ask about unsaved changes: cancel keeps the window and its document, don\'t save closes it without asking again', async () => {
     const documents = documentManagerDouble();
     const started = await start({ documents, preferences: { locale: 'en' } });
