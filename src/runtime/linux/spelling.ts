@@ -13,7 +13,7 @@ export type SpellingRequest =
 export type SpellingAnswer = { kind: 'checked'; id: number; found: boolean } & SpellingCheck;
 
 /** A first check waits for its dictionary to load; after this the menu offers nothing rather than keep waiting. */
-const CHECK_TIMEOUT_MS = 8000;
+const CHECK_TIMEOUT_MS = 15_000;
 const MAX_LEARNED_WORDS = 10_000;
 
 const nothing: SpellingCheck = { misspelled: false, suggestions: [] };
