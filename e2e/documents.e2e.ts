@@ -125,12 +125,21 @@ describe('documents of the application', () => {
       // The submenu stands beside the File menu, the file's name whole.
       await picture(homePage, `documents-recent-files-${language}.png`);
     };
+    const helpMenu = async (language: string): Promise<void> => {
+      await homePage.mouse.click(20, 15);
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await homePage.keyboard.press(key);
+      // The symbols sheet beside the tour; without a service address the service's items are greyed.
+      await picture(homePage, `documents-help-menu-${language}.png`);
+      await homePage.keyboard.press('Escape');
+    };
     // After a change of language the menu bar speaks the new one.
     await started.shell.services.preferencesStore.setPreferences({ locale: 'nl' });
+    await helpMenu('nl');
     await openRecent('nl');
     await homePage.keyboard.press('Escape');
     await homePage.keyboard.press('Escape');
     await started.shell.services.preferencesStore.setPreferences({ locale: 'en' });
+    await helpMenu('en');
     const reopened = await newEditor(started, async () => {
       await openRecent('en');
       await homePage.keyboard.press('Enter');
