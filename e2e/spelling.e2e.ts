@@ -1,6 +1,7 @@
 // Spell checking end to end: an editor window checks the words of its text fields in the interface language with
 // the system's dictionaries, and its text menu is the shell's own: the suggestions (the first chosen puts it in
-// place of the word), or "no suggestions", and adding an unknown word, which the checker keeps from then on.
+// place of the word, in a plain field and in rich text), or "no suggestions", and adding an unknown word, which
+// the checker keeps from then on.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -50,11 +51,9 @@ async function titleField(): Promise<{ page: Page; field: Locator }> {
   return { page, field };
 }
 
-/** Right-clicks the field past its text (the caret goes to its end, after the last word); the labels of its menu. */
-async function textMenu(page: Page, field: Locator): Promise<string[]> {
+/** Right-clicks at (x, y) in the page; the labels of the text menu, once it is drawn. */
+async function textMenuAt(page: Page, x: number, y: number): Promise<string[]> {
   const before = poppedUp.length;
-  const box = (await field.boundingBox())!;
-  const [x, y] = [box.x + box.width - 8, box.y + box.height / 2];
   await page.mouse.click(x, y, { button: 'right' });
   // The first check may wait for the dictionary to load.
   const menu = await waitFor(() => poppedUp[before] ?? null, 'the text menu', 30_000);
@@ -64,6 +63,12 @@ async function textMenu(page: Page, field: Locator): Promise<string[]> {
     'the text menu on screen',
   );
   return menu.items.map((item) => (item.type === 'separator' ? '-' : item.label));
+}
+
+/** Right-clicks the field past its text (the caret goes to its end, after the last word); the labels of its menu. */
+async function textMenu(page: Page, field: Locator): Promise<string[]> {
+  const box = (await field.boundingBox())!;
+  return textMenuAt(page, box.x + box.width - 8, box.y + box.height / 2);
 }
 
 describe('spell checking', () => {
@@ -89,7 +94,7 @@ describe('spell checking', () => {
     expect(await field.inputValue()).toBe('Familie Kinvalle');
   });
 
-  it('checks a window opened after a change to English in English', { timeout: 120_000 }, async () => {
+  it('checks a window opened after a change to English in English, in plain and rich-text fields', { timeout: 120_000 }, async () => {
     await application!.shell.services.preferencesStore.setPreferences({ locale: 'en' });
     const { page, field } = await titleField();
     await field.fill('The famly');
@@ -100,5 +105,38 @@ describe('spell checking', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await waitFor(async () => (await field.inputValue()) === 'The family', 'the suggestion in place');
+
+    // A rich-text field: a person's notes. The corrected word is the editor's own, so typing on keeps it.
+    await page.click('#tool-people');
+    const canvas = (await page.locator('.canvas').boundingBox())!;
+    await page.mouse.click(canvas.x + canvas.width * 0.3, canvas.y + canvas.height * 0.4);
+    const person = page.locator('.canvas svg g.item.person').first();
+    await person.waitFor();
+    const drawn = (await person.boundingBox())!;
+    await page.mouse.dblclick(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
+    const notes = page.locator('.person-form .notes .public-DraftEditor-content');
+    await notes.waitFor();
+    await notes.click();
+    await page.keyboard.type('A famly note');
+    const word = await notes.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf('famly');
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at + 1);
+        range.setEnd(node, at + 4);
+        const box = range.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }
+      return null;
+    });
+    expect(await textMenuAt(page, word!.x, word!.y)).toContain('family');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await waitFor(async () => (await notes.textContent()) === 'A family note', 'the suggestion in the notes');
+    await page.keyboard.press('End');
+    await page.keyboard.type('!');
+    await waitFor(async () => (await notes.textContent()) === 'A family note!', 'the notes typed on');
   });
 });
