@@ -18,6 +18,7 @@ import {
   homePage,
   newEditor as newEditorOf,
   pageOf,
+  picture,
   startApplication as startOn,
   writeProfile,
   type Application,
@@ -118,9 +119,30 @@ describe('documents of the application', () => {
 
     // File > Open Recent > family.kvg, with the keyboard in the home window's menu bar.
     homePage = await home(started);
-    const reopened = await newEditor(started, async () => {
+    const openRecent = async (language: string): Promise<void> => {
       await homePage.mouse.click(20, 15);
-      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter']) await homePage.keyboard.press(key);
+      for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight']) await homePage.keyboard.press(key);
+      // The submenu stands beside the File menu, the file's name whole.
+      await picture(homePage, `documents-recent-files-${language}.png`);
+    };
+    const helpMenu = async (language: string): Promise<void> => {
+      await homePage.mouse.click(20, 15);
+      for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight']) await homePage.keyboard.press(key);
+      // The symbols sheet beside the tour; without a service address the service's items are greyed.
+      await picture(homePage, `documents-help-menu-${language}.png`);
+      await homePage.keyboard.press('Escape');
+    };
+    // After a change of language the menu bar speaks the new one.
+    await started.shell.services.preferencesStore.setPreferences({ locale: 'nl' });
+    await helpMenu('nl');
+    await openRecent('nl');
+    await homePage.keyboard.press('Escape');
+    await homePage.keyboard.press('Escape');
+    await started.shell.services.preferencesStore.setPreferences({ locale: 'en' });
+    await helpMenu('en');
+    const reopened = await newEditor(started, async () => {
+      await openRecent('en');
+      await homePage.keyboard.press('Enter');
     });
     const reopenedRecord = await pageOf(reopened).evaluate(() => (window as unknown as { api: BridgeApi }).api.getFile());
     expect(reopenedRecord).toMatchObject({ path: saved, temporary: false, changed: false, documentData: { genogram: { title: 'Family' } } });

@@ -9,6 +9,9 @@ export const projectRoot = resolve(import.meta.dirname, '..');
 export const runtimePackages = [
   'chromium', 'xvfb', 'openbox', 'xdotool', 'wmctrl', 'x11-utils', 'zenity', 'xclip',
   'gnome-keyring', 'dbus-x11', 'libnotify-bin',
+  // Spelling dictionaries of the two interface languages; the encrypted mark in window titles; the locales that
+  // make the file choosers speak the interface language.
+  'hunspell-nl', 'hunspell-en-gb', 'fonts-noto-color-emoji', 'locales-all',
 ];
 export const testPackages = ['poppler-utils', 'imagemagick', 'libsecret-tools'];
 

@@ -56,6 +56,13 @@ export async function buildAll({ quiet = false } = {}) {
     bundle: true, platform: 'node', format: 'esm', target: 'node20',
     logLevel: quiet ? 'warning' : 'info',
   });
+  // The spell checker's thread, with its dictionary reader.
+  await esbuild({
+    entryPoints: [resolve(projectRoot, 'src/runtime/linux/spelling-worker.ts')],
+    outfile: resolve(projectRoot, 'dist/runtime/spelling.js'),
+    bundle: true, platform: 'node', format: 'esm', target: 'node20',
+    logLevel: quiet ? 'warning' : 'info',
+  });
   await viteBuild({ configFile: resolve(projectRoot, 'vite.config.ts'), logLevel: quiet ? 'warn' : 'info' });
   await esbuild({
     entryPoints: [resolve(projectRoot, 'src/main/main.ts')],

@@ -1,11 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryContents } from '../runtime/memory/index.js';
-import { acceptedVersionsFileName, AgreementService, type AgreementsRecord } from './agreement-service.js';
+import { acceptedVersionsFileName, AgreementService, type AgreementsRecord, type LegalDocument } from './agreement-service.js';
 import { IpcWrapper } from './ipc.js';
 import { serviceEndpoints } from './service-requests.js';
 
@@ -58,7 +58,12 @@ function answerJson(response: ServerResponse, body: unknown): void {
   response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
 }
 
-async function setup({ file, url = testBase, blocked = false }: { file?: string; url?: string; blocked?: boolean } = {}) {
+async function setup({
+  file,
+  url = testBase,
+  blocked = false,
+  links,
+}: { file?: string; url?: string; blocked?: boolean; links?: Partial<Record<LegalDocument, string>> } = {}) {
   let folder = mkdtempSync(join(tmpdir(), 'kinvale-agreements-'));
   folders.push(folder);
   if (blocked) {
@@ -78,6 +83,7 @@ async function setup({ file, url = testBase, blocked = false }: { file?: string;
     settings: { serviceUrl: url },
     log: (line) => lines.push(line),
     reportError: (error) => failures.push(error),
+    ...(links && { legalLinks: () => links }),
   });
   const window = runtime.windows.create({});
   await window.loadPage('agree');
@@ -98,6 +104,11 @@ describe('first start', () => {
       versions: { terms_and_conditions: 2, license_agreement: 1, privacy_statement: 1 },
       agreed: none,
       hasAccepted: false,
+      links: {
+        terms_and_conditions: 'http://127.0.0.1:9/legal/terms-and-conditions',
+        license_agreement: 'http://127.0.0.1:9/legal/license-agreement',
+        privacy_statement: 'http://127.0.0.1:9/legal/privacy-statement',
+      },
     });
     expect(failures).toHaveLength(1);
     expect(lines.some((line) => line.startsWith('Error:'))).toBe(true);
@@ -117,6 +128,23 @@ describe('first start', () => {
       'No address is set for the legal-text service: the built-in versions are current and acceptances are not reported',
     ]);
     expect(lines.filter((line) => line.startsWith('Error'))).toEqual([]);
+  });
+
+  it.each([
+    ['no service address and no links', '', {}, [], true],
+    ['a link for one text only', '', { privacy_statement: 'https://example.org/privacy' }, ['privacy_statement'], false],
+  ] as const)('with %s, asks only for the texts that can be shown', async (_case, url, links, shown, accepted) => {
+    const { service, getVersions, saveVersions, path } = await setup({ url, links });
+    await service.fetchCurrentVersions();
+    expect(service.allAccepted).toBe(accepted);
+    const answer = await getVersions();
+    expect(Object.entries(answer.links).filter(([, link]) => link !== '').map(([key]) => key)).toEqual(shown);
+    saveVersions({});
+    await expect.poll(() => existsSync(path)).toBe(true);
+    expect(service.allAccepted).toBe(true);
+    // Only what was shown counts as accepted: a text that gets a page later is still asked for.
+    const written = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+    expect(Object.keys(written).filter((key) => written[key] !== undefined && written[key] !== null)).toEqual(shown);
   });
 
   it('gives up on a silent service after 2000 ms and keeps the defaults', async () => {
@@ -189,6 +217,7 @@ describe('a later start', () => {
       versions: { terms_and_conditions: 3, license_agreement: 1, privacy_statement: 1 },
       agreed: { terms_and_conditions: 2, license_agreement: 1, privacy_statement: 1 },
       hasAccepted: true,
+      links: expect.any(Object),
     });
     expect(reports).toEqual([]);
   });

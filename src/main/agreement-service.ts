@@ -20,7 +20,16 @@ export interface AgreementsRecord {
   versions: LegalVersions;
   agreed: LegalVersions;
   hasAccepted: boolean;
+  /** Where each document can be read; empty for one that can't be shown, which nobody is asked to accept. */
+  links: Record<LegalDocument, string>;
 }
+
+/** The documents' pages on the maker's site, below its service address, when the catalogue names none. */
+export const legalPagePaths: Readonly<Record<LegalDocument, string>> = Object.freeze({
+  terms_and_conditions: 'legal/terms-and-conditions',
+  license_agreement: 'legal/license-agreement',
+  privacy_statement: 'legal/privacy-statement',
+});
 
 export const defaultRequiredVersions: Readonly<Record<LegalDocument, number>> = Object.freeze({
   terms_and_conditions: 2,
@@ -38,6 +47,21 @@ export interface AgreementServiceContext {
   readonly settings: Pick<Settings, 'serviceUrl'>;
   readonly log: (line: string) => void;
   readonly reportError: (error: unknown) => void;
+  /** The catalogue's addresses of the documents in the current language; the shell's catalogue by default. */
+  readonly legalLinks?: () => Partial<Record<LegalDocument, string>>;
+  readonly services?: {
+    readonly translationService: { readonly translations: { readonly legal_links: Partial<Record<LegalDocument, string>> } };
+  };
+}
+
+function isWebAddress(text: unknown): text is string {
+  if (typeof text !== 'string' || text === '') return false;
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 function isPositiveWholeNumber(value: unknown): value is number {
@@ -75,9 +99,27 @@ export class AgreementService {
     context.log('Agreement service ready');
   }
 
-  /** Every document accepted in a version no lower than the current one. */
+  /** Where each document can be read: the catalogue's address, else its page on the maker's site, else none. */
+  get links(): Record<LegalDocument, string> {
+    const catalogue = this.context.legalLinks?.() ?? this.context.services?.translationService.translations.legal_links ?? {};
+    const base = this.context.settings.serviceUrl.trim().replace(/\/+$/, '');
+    const links = {} as Record<LegalDocument, string>;
+    for (const key of legalDocuments) {
+      const own = catalogue[key];
+      links[key] = isWebAddress(own) ? own : base === '' ? '' : `${base}/${legalPagePaths[key]}`;
+    }
+    return links;
+  }
+
+  /** The documents the user can read, and so is asked to accept. */
+  get shownDocuments(): LegalDocument[] {
+    const links = this.links;
+    return legalDocuments.filter((key) => links[key] !== '');
+  }
+
+  /** Every document that can be shown accepted in a version no lower than the current one. */
   get allAccepted(): boolean {
-    return legalDocuments.every((key) => {
+    return this.shownDocuments.every((key) => {
       const accepted = this.acceptedVersions[key];
       return accepted !== undefined && accepted !== 0 && accepted >= this.requiredVersions[key];
     });
@@ -94,6 +136,7 @@ export class AgreementService {
       versions: { ...this.requiredVersions },
       agreed: { ...this.acceptedVersions },
       hasAccepted: existsSync(this.acceptedVersionsFile),
+      links: this.links,
     };
   }
 
@@ -116,10 +159,13 @@ export class AgreementService {
     if (this.allAccepted) void this.reportAcceptedVersions();
   }
 
-  /** The user accepted: the current versions become the accepted ones, whatever the page sent. */
+  /**
+   * The user accepted: the current versions of the documents shown become the accepted ones, whatever the page
+   * sent. One that could not be shown stays unaccepted, to be asked once it can be read.
+   */
   saveVersions(): Promise<void> {
     this.context.log('Saving the accepted legal-text versions');
-    for (const key of legalDocuments) this.acceptedVersions[key] = this.requiredVersions[key];
+    for (const key of this.shownDocuments) this.acceptedVersions[key] = this.requiredVersions[key];
     const text = JSON.stringify(this.acceptedVersions);
     // Writes run one after the other, so the file ends with the latest acceptance.
     this.writing = this.writing.then(async () => {

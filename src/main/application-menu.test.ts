@@ -259,6 +259,35 @@ describe('help and windows', () => {
     expect(withoutSite.menu.dialogMenu().getMenuItemById('learn-more')?.enabled).toBe(false);
   });
 
+  it('opens the symbols sheet from the Help menu, beside the tour, in both languages', async () => {
+    const { runtime, shell, menu, windows } = await start();
+    const help = submenuOf(menu.dialogMenu(), 'help');
+    const ids = help.items.map((item) => item.id);
+    expect(ids.indexOf('symbols')).toBe(ids.indexOf('take-the-tour') + 1);
+    expect(help.getMenuItemById('symbols')?.label).toBe('Symbols');
+    runtime.menus.clickById(help, 'symbols');
+    expect(windows.calls).toEqual(['show symbols']);
+    await shell.services.preferencesStore.setPreferences({ locale: 'nl' });
+    expect(submenuOf(menu.documentMenu(), 'help').getMenuItemById('symbols')?.label).toBe('Symbolen');
+  });
+
+  it('without a service address turns Report a problem and the site links off, saying why', async () => {
+    const { runtime, menu, windows } = await start();
+    const help = submenuOf(menu.dialogMenu(), 'help');
+    for (const id of ['report-a-problem', 'trainings', 'learn-more']) {
+      const item = help.getMenuItemById(id);
+      expect(item?.enabled, id).toBe(false);
+      expect(item?.toolTip, id).toBe('Not available: no service address is set.');
+    }
+    runtime.menus.clickById(help, 'report-a-problem');
+    expect(windows.calls).toEqual([]);
+
+    const withSite = await start({ env: { KINVALE_SERVICE_URL: 'https://service.example/kinvale' } });
+    const item = submenuOf(withSite.menu.dialogMenu(), 'help').getMenuItemById('report-a-problem');
+    expect(item?.enabled).toBe(true);
+    expect(item?.toolTip ?? '').toBe('');
+  });
+
   it.each([
     ['preview', fitToViewerChannel, [true]],
     ['view', viewModeShownChannel, []],

@@ -18,6 +18,7 @@ export const aboutIdPrefix = 'about-';
 export const viewModes = Object.freeze({ edit: 'edit', view: 'view', preview: 'preview' });
 export const ticketPage = 'ticket';
 export const tourPage = 'tour';
+export const symbolsPage = 'symbols';
 export const ticketResetChannel = 'ticketReset';
 export const tourRestartChannel = 'tourRestart';
 export const setViewModeChannel = 'setViewMode';
@@ -34,6 +35,8 @@ export interface MenuWindows {
   readonly pageWindows: ReadonlyMap<string, RuntimeWindow>;
   readonly openDocumentWindows: ReadonlySet<RuntimeWindow>;
   readonly homeWindow: RuntimeWindow | null;
+  /** The tour window while it is open; it carries a dialog menu of its own. */
+  readonly tourWindow?: RuntimeWindow | null;
   showPage(pageName: string): RuntimeWindow | null;
   sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
   openTourWindow(): RuntimeWindow;
@@ -135,6 +138,8 @@ export class ApplicationMenu implements ApplicationMenuContract {
       window.setMenu(this.dialogMenu());
       if (window !== windows.homeWindow) window.setMenuBarVisibility(false);
     }
+    const tour = windows.tourWindow;
+    if (tour && !tour.isDestroyed()) tour.setMenu(this.dialogMenu());
     for (const window of windows.openDocumentWindows) {
       if (!window.isDestroyed()) window.setMenu(this.documentMenu());
     }
@@ -356,7 +361,13 @@ export class ApplicationMenu implements ApplicationMenuContract {
       role: 'help',
       submenu: [
         { id: 'take-the-tour', label: t.take_the_tour, click: () => this.showTour() },
-        { id: 'report-a-problem', label: t.report_a_problem, click: () => this.reportProblem() },
+        { id: 'symbols', label: t.symbols, click: () => this.neighbours.windows()?.showPage(symbolsPage) },
+        this.unavailableWithoutService({
+          id: 'report-a-problem',
+          label: t.report_a_problem,
+          enabled: this.context.services.ticketService.enabled,
+          click: () => this.reportProblem(),
+        }),
         this.linkItem('trainings', t.trainings, helpLinkPaths.trainings),
         this.linkItem('learn-more', t.learn_more, helpLinkPaths.learn_more),
         ...(this.isMac ? [] : [separator, ...this.aboutItems()]),
@@ -367,14 +378,19 @@ export class ApplicationMenu implements ApplicationMenuContract {
   /** A page of the maker's site; without the site's address (a setting) the item can't be chosen. */
   private linkItem(id: string, label: string, path: string): MenuItemTemplate {
     const address = this.siteAddress(path);
-    return {
+    return this.unavailableWithoutService({
       id,
       label,
       enabled: address !== null,
       click: () => {
         if (address) this.context.runtime.shell.openExternal(address).catch((error: unknown) => this.context.reportError(error));
       },
-    };
+    });
+  }
+
+  /** A disabled item of the maker's service says why it can't be chosen. */
+  private unavailableWithoutService(item: MenuItemTemplate): MenuItemTemplate {
+    return item.enabled === false ? { ...item, toolTip: this.texts.no_service_address } : item;
   }
 
   private siteAddress(path: string): string | null {

@@ -103,6 +103,7 @@ export class PreferencesStore {
   /** The live record that shell services read. */
   readonly currentPreferences: PreferencesRecord;
   private saving: Promise<void> = Promise.resolve();
+  private readonly changeListeners = new Set<(keys: readonly string[]) => void>();
 
   constructor(private readonly context: PreferencesStoreContext) {
     this.currentPreferences = this.load();
@@ -138,6 +139,7 @@ export class PreferencesStore {
     if (changed.length === 0) return this.saving;
     const record = this.currentPreferences as unknown as PlainRecord;
     for (const [key, value] of Object.entries(valid)) setOwn(record, key, value);
+    this.notifyChanged(changed);
     const text = JSON.stringify(record);
     const snapshot = JSON.parse(text) as PreferencesRecord;
     // Writes run one after the other, so the file always ends with the latest record.
@@ -151,6 +153,22 @@ export class PreferencesStore {
     });
     this.saving = done.catch((error: unknown) => this.context.reportError(error));
     return this.saving;
+  }
+
+  /** Calls `listener` with the changed keys each time the record changes; answers the call that stops it. */
+  onChange(listener: (keys: readonly string[]) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private notifyChanged(keys: readonly string[]): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(keys);
+      } catch (error) {
+        this.context.reportError(error);
+      }
+    }
   }
 
   /** Resolves when every change so far has been saved (or has failed to be). */

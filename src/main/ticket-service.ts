@@ -46,6 +46,11 @@ export class TicketService {
     context.log('Ticket service registered');
   }
 
+  /** Tickets can be sent only while the service has an address; without one the menu offers no ticket. */
+  get enabled(): boolean {
+    return serviceEndpoints(this.context.settings.serviceUrl).ticketEndpoint !== '';
+  }
+
   private get locale(): string {
     return this.context.services.preferencesStore.currentPreferences.locale === 'en' ? 'en' : 'nl';
   }

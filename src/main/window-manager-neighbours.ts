@@ -12,6 +12,8 @@ export interface WindowMenus {
   setMenuMode(mode: MenuMode, windowId?: number): void;
   dialogMenu(): RuntimeMenu;
   documentMenu(): RuntimeMenu;
+  /** Hands every window a menu built anew, in the current language. */
+  refreshMenus?(): void;
 }
 
 /** The fields of a window's document record that the window manager reads and writes. */

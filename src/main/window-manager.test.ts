@@ -20,6 +20,7 @@ import { acceptedVersionsFileName, defaultRequiredVersions } from './agreement-s
 import type { WindowDocumentRecord } from './window-manager-neighbours.js';
 
 const folders: string[] = [];
+const unreachableService = 'http://127.0.0.1:9';
 beforeEach(() => {
   // Without the maker's address every start reports that the legal-text versions couldn't be fetched.
   const consoleError = console.error;
@@ -199,7 +200,8 @@ describe('start-up', () => {
     ['accepted in the popup', false, false, ['agree']],
     ['accepted in the popup', false, null, ['agree', 'consent']],
   ])('legal texts %s (%s before), allow_diagnostics %s: popups %j', async (_what, accepted, answer, popups) => {
-    const started = await start({ accepted, preferences: { allow_diagnostics: answer } });
+    // The legal texts have pages only below a service address: here one that answers nothing.
+    const started = await start({ accepted, preferences: { allow_diagnostics: answer }, env: { KINVALE_SERVICE_URL: unreachableService } });
     const { runtime, wm } = started;
     (wm.splashWindow as MemoryWindow).readyToShow();
     const shown: string[] = [];
@@ -225,8 +227,15 @@ describe('start-up', () => {
     expect(shown).toEqual(popups);
   });
 
+  it('asks nobody to accept legal texts that can\'t be shown: no service address, no agreement popup', async () => {
+    const started = await start({ accepted: false });
+    const home = await reachHome(started);
+    expect(home.isVisible()).toBe(true);
+    expect(started.runtime.windows.created.map(pageOf)).not.toContain('agree');
+  });
+
   it('quits when the agreement popup closes without the texts accepted', async () => {
-    const { runtime, wm } = await start({ accepted: false });
+    const { runtime, wm } = await start({ accepted: false, env: { KINVALE_SERVICE_URL: unreachableService } });
     (wm.splashWindow as MemoryWindow).readyToShow();
     await vi.waitFor(() => expect(wm.pageWindows.has('agree')).toBe(true));
     (wm.pageWindows.get('agree') as MemoryWindow).userClose();
@@ -390,6 +399,36 @@ describe('editor windows', () => {
     expect(prompts.map(pageOf)).toEqual(['key-dialog', 'link-dialog']);
   });
 
+  it.each([
+    ['nl', 'Geen suggesties', 'Toevoegen aan woordenboek'],
+    ['en', 'No suggestions', 'Add to dictionary'],
+  ])('check spelling in the language of %s, with the window\'s own text menu', async (locale, none, add) => {
+    const started = await start({ preferences: { locale } });
+    const { runtime } = started;
+    await reachHome(started);
+    const editor = await openEditor(started);
+    expect(editor.contents.spellCheckerLanguages).toEqual([locale === 'nl' ? 'nl' : 'en-GB']);
+    const shown = () => {
+      const popup = runtime.menus.lastPopup()!;
+      expect(popup.options).toMatchObject({ window: editor, x: 40, y: 60 });
+      return popup.menu.items.map((item) => [item.type === 'separator' ? '-' : item.label, item.enabled]);
+    };
+
+    editor.contents.openTextMenu({ x: 40, y: 60, misspelledWord: 'grotmoeder', dictionarySuggestions: ['grootmoeder', 'grotemoeder'] });
+    expect(shown()).toEqual([['grootmoeder', true], ['grotemoeder', true], ['-', true], [add, true]]);
+    runtime.menus.chooseInPopup('spelling-suggestion-0');
+    expect(editor.contents.replacements).toEqual(['grootmoeder']);
+
+    editor.contents.openTextMenu({ x: 40, y: 60, misspelledWord: 'Kinvale' });
+    expect(shown()).toEqual([[none, false], ['-', true], [add, true]]);
+    runtime.menus.chooseInPopup('add-to-dictionary');
+    expect(editor.contents.addedWords).toEqual(['Kinvale']);
+
+    // A word spelled right: nothing to suggest, nothing to add.
+    editor.contents.openTextMenu({ x: 40, y: 60 });
+    expect(shown()).toEqual([[none, false]]);
+  });
+
   it('ask about unsaved changes: cancel keeps the window and its document, don\'t save closes it without asking again', async () => {
     const documents = documentManagerDouble();
     const started = await start({ documents, preferences: { locale: 'en' } });
@@ -464,6 +503,26 @@ describe('editor windows', () => {
     expect(wm.getDocumentWindow('/tmp/new.gng')).toBeNull();
     expect(wm.getDocumentWindow('/home/ann/family.gng')).toBe(saved);
     expect(saved.getRepresentedFilename()).toBe('/home/ann/family.gng');
+  });
+});
+
+describe('a change of language', () => {
+  it('rebuilds the menu bars of the home window, the tour and the editors in the new language', async () => {
+    const started = await start({ preferences: { locale: 'en' } });
+    const { shell, wm } = started;
+    const home = await reachHome(started);
+    const editor = await openEditor(started);
+    const tour = wm.openTourWindow() as MemoryWindow;
+    const topLabels = (window: MemoryWindow) => (window.getMenu()?.items ?? []).map((item) => item.label);
+    expect(topLabels(home)).toEqual(['File', 'Edit', 'Window', 'Help']);
+    await shell.services.preferencesStore.setPreferences({ locale: 'nl' });
+    expect(topLabels(home)).toEqual(['Bestand', 'Bewerken', 'Venster', 'Help']);
+    expect(topLabels(tour)).toEqual(['Bestand', 'Bewerken', 'Venster', 'Help']);
+    expect(topLabels(editor)).toEqual(['Bestand', 'Bewerken', 'Beeld', 'Venster', 'Help']);
+    // Another change leaves the menus as they are.
+    const built = home.getMenu();
+    await shell.services.preferencesStore.setPreferences({ autosave: true });
+    expect(home.getMenu()).toBe(built);
   });
 });
 

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
-import { isExternalUrl, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
+import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
 import { appVersion, productName } from './identity.js';
 import { BurstLimit } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
@@ -92,6 +92,10 @@ export class WindowManager implements WindowManagerContract {
     this.runCommand = options.runCommand ?? runFixedCommand;
     this.registerBridgeHandlers();
     context.runWhenReady(() => {
+      // Menus hold their labels as built: a new language needs new menus.
+      context.services.preferencesStore.onChange((keys) => {
+        if (keys.includes('locale')) this.neighbours.menus()?.refreshMenus?.();
+      });
       void this.start();
     });
   }
@@ -574,7 +578,7 @@ export class WindowManager implements WindowManagerContract {
         clipboard?.clipboardItems ?? {},
         clipboard?.clipboardBounds ?? { ...emptyClipboardBounds },
       );
-      window.contents.setSpellCheckerLanguages([this.neighbours.spellCheckerLanguage()]);
+      this.installSpellCheckerMenu(window);
       this.finishLoading();
       window.show();
       window.focus();
@@ -582,6 +586,35 @@ export class WindowManager implements WindowManagerContract {
     window.on('close', (event) => this.guardUnsavedChanges(window, event));
     window.once('closed', () => this.documentWindowClosed(window, shown));
     return window;
+  }
+
+  /**
+   * The window checks spelling in the interface language of its creation; its text fields' menu offers the
+   * checker's suggestions, and for a word the checker doesn't know, adding it.
+   */
+  private installSpellCheckerMenu(window: RuntimeWindow): void {
+    const { contents } = window;
+    contents.setSpellCheckerLanguages([this.neighbours.spellCheckerLanguage()]);
+    contents.on('context-menu', (_event, params) => {
+      if (window.isDestroyed()) return;
+      const texts = this.texts.contextual_menu;
+      const template: MenuItemTemplate[] =
+        params.dictionarySuggestions.length > 0
+          ? params.dictionarySuggestions.map((suggestion, index) => ({
+              id: `spelling-suggestion-${index}`,
+              label: suggestion,
+              click: () => contents.replaceMisspelling(suggestion),
+            }))
+          : [{ id: 'no-suggestions', label: texts.no_suggestions, enabled: false }];
+      const word = params.misspelledWord;
+      if (word) {
+        template.push(
+          { type: 'separator' },
+          { id: 'add-to-dictionary', label: texts.add_to_dictionary, click: () => contents.addWordToSpellCheckerDictionary(word) },
+        );
+      }
+      this.runtime.menus.buildFromTemplate(template).popup({ window, x: params.x, y: params.y });
+    });
   }
 
   /** Maps a path to an editor window made without one (a new document's temporary file). */

@@ -249,7 +249,19 @@ export interface ContentsEvents {
   'did-finish-load': [];
   /** The page's renderer crashed or was killed. */
   'render-process-gone': [details: { reason: string }];
+  /** The user asked for the menu of a text field, once its word was checked (only with a spell-checker language). */
+  'context-menu': [event: PreventableEvent, params: ContextMenuParams];
   destroyed: [];
+}
+
+export interface ContextMenuParams {
+  /** Page coordinates of the pointer. */
+  x: number;
+  y: number;
+  /** The word under the pointer when the spell checker doesn't know it; empty otherwise. */
+  misspelledWord: string;
+  dictionarySuggestions: string[];
+  isEditable: boolean;
 }
 
 export interface PrintOptions {
@@ -303,6 +315,10 @@ export interface RuntimeContents extends Events<ContentsEvents> {
   setWindowOpenHandler(handler: WindowOpenHandler): void;
   setZoomFactor(factor: number): void;
   setSpellCheckerLanguages(languages: string[]): void;
+  /** Puts `text` in place of the word of the last text-field menu, if it is still there. */
+  replaceMisspelling(text: string): void;
+  /** The spell checker takes `word` as spelled right from now on. */
+  addWordToSpellCheckerDictionary(word: string): void;
 
   /** Prints with the runtime's print dialog; resolves false when cancelled or impossible. */
   print(options?: PrintOptions): Promise<boolean>;

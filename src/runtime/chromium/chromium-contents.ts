@@ -2,6 +2,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { encodeMessage, maxMessageLength } from '../codec.js';
 import { Emitter, preventableEvent } from '../events.js';
+import type { SpellingService } from '../linux/spelling.js';
 import type {
   CapturedImage,
   ContentsEvents,
@@ -26,7 +27,12 @@ export interface ContentsHost {
   printSnapshot(html: string, baseUrl: string, title: string): Promise<boolean>;
   focusWindowOf(contents: ChromiumContents): void;
   isFocused(contents: ChromiumContents): boolean;
+  /** The spell checker all windows share. */
+  spelling(): SpellingService;
 }
+
+/** A replacement word longer than this is no word. */
+const MAX_REPLACEMENT_LENGTH = 100;
 
 const EDITING_KEYS: Record<string, { key: string; code: string; keyCode: number; modifiers: number }> = {
   cut: { key: 'x', code: 'KeyX', keyCode: 88, modifiers: 2 },
@@ -114,6 +120,7 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
   pageReady(): void {
     this.ready = true;
     if (this.zoomFactor !== 1) void this.command({ kind: 'zoom', factor: this.zoomFactor });
+    if (this.spellCheckerLanguages.length > 0) void this.command({ kind: 'spelling', on: true });
     this.flush();
   }
 
@@ -304,13 +311,43 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
     return this.zoomFactor;
   }
 
-  /** Remembered only: Chromium reads its spelling languages from the profile at start. */
+  /**
+   * Chromium's own checker can't read the system's Hunspell dictionaries, so ours checks the word of a text field's
+   * menu (the first language counts), and that menu becomes the shell's.
+   */
   setSpellCheckerLanguages(languages: string[]): void {
-    this.spellCheckerLanguages = [...languages];
+    this.spellCheckerLanguages = languages.filter((language) => typeof language === 'string' && language !== '');
+    const [language] = this.spellCheckerLanguages;
+    if (language) this.host.spelling().prepare(language);
+    if (this.ready) void this.command({ kind: 'spelling', on: language !== undefined });
   }
 
   getSpellCheckerLanguages(): string[] {
     return [...this.spellCheckerLanguages];
+  }
+
+  /** The page asked for a text field's menu: its word is checked, then the shell builds the menu. */
+  async textMenu(x: number, y: number, word: string): Promise<void> {
+    const [language] = this.spellCheckerLanguages;
+    if (this.destroyed || !language) return;
+    const check = word ? await this.host.spelling().check(language, word) : { misspelled: false, suggestions: [] };
+    if (this.destroyed) return;
+    this.emit('context-menu', preventableEvent(), {
+      x,
+      y,
+      misspelledWord: check.misspelled ? word : '',
+      dictionarySuggestions: check.misspelled ? check.suggestions : [],
+      isEditable: true,
+    });
+  }
+
+  replaceMisspelling(text: string): void {
+    if (typeof text !== 'string' || text === '' || text.length > MAX_REPLACEMENT_LENGTH) return;
+    void this.command({ kind: 'replace-word', text });
+  }
+
+  addWordToSpellCheckerDictionary(word: string): void {
+    void this.host.spelling().addWord(word);
   }
 
   // ------------------------------------------------------------ print and pictures

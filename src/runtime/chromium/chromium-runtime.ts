@@ -12,6 +12,7 @@ import { NotifySendNotifications } from '../linux/notifications.js';
 import { openExternal } from '../linux/open-external.js';
 import { cacheFolder } from '../linux/folders.js';
 import { readPrimaryDisplay } from '../linux/screen.js';
+import { SpellingService } from '../linux/spelling.js';
 import { WindowKeeper } from '../linux/window-keeper.js';
 import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
 import { buildMenu, type Menu, type MenuPresenter, type RoleTarget } from '../menu.js';
@@ -174,6 +175,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private keeper: WindowKeeper | null = null;
   /** Started with the runtime, so that its thread is ready by the launch. */
   private keeperStarting: Promise<WindowKeeper | null> | null = null;
+  private spellingService: SpellingService | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
   private readonly windows = new Map<number, ChromiumWindow>();
@@ -711,6 +713,14 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     window?.focus();
   }
 
+  spelling(): SpellingService {
+    this.spellingService ??= new SpellingService(
+      join(this.runtimeDir || defaultRuntimeDir(), 'spelling.js'),
+      join(this.app.getPath('userData'), 'spelling-words.txt'),
+    );
+    return this.spellingService;
+  }
+
   focusWindowOf(contents: ChromiumContents): void {
     this.windowOfContents(contents)?.focus();
   }
@@ -751,6 +761,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     // Only now: windows it still held would go with it.
     this.keeper?.stop();
     this.keeper = null;
+    this.spellingService?.stop();
     if (this.headed) {
       try {
         clearBrowsingTraces(this.profileDir());

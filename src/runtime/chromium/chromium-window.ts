@@ -256,6 +256,13 @@ export class ChromiumWindow extends Emitter<WindowEvents> implements RuntimeWind
       case 'user-close':
         this.close();
         return;
+      case 'text-menu': {
+        const { x, y, word } = report;
+        if (Number.isFinite(x) && Number.isFinite(y) && typeof word === 'string' && word.length <= 64) {
+          void this.contents.textMenu(x, y, word);
+        }
+        return;
+      }
       default:
         return;
     }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildMenu, menuView, type MenuPresenter } from '../menu.js';
 import type { MenuItemTemplate } from '../types.js';
-import { installMenuUi, type MenuUi } from './menu-ui.js';
+import { installMenuUi, submenuPlace, type MenuUi } from './menu-ui.js';
 
 const presenter: MenuPresenter = { popup() {}, closePopup() {} };
 const view = (template: MenuItemTemplate[]) => menuView(buildMenu(template, presenter), 'linux');
@@ -196,5 +196,18 @@ describe('popup', () => {
     expect(panels()).toHaveLength(1);
     expect(closed).not.toHaveBeenCalled();
     input.remove();
+  });
+});
+
+describe('a submenu beside its parent', () => {
+  it.each([
+    ['fits to the right', [4, 234, 200, 800], { left: 232 }],
+    ['flips to the left', [500, 700, 300, 800], { left: 202 }],
+    // The home window's recent files: too wide for either side, it narrows beside its parent, never over it.
+    ['narrows on the roomier side', [4, 234, 480, 500], { left: 232, maxWidth: 268 }],
+    ['narrows on the left when that has more room', [300, 480, 480, 500], { left: 0, maxWidth: 302 }],
+    ['covers the parent only where neither side has room', [40, 420, 300, 500], { left: 200 }],
+  ] as const)('%s', (_case, [left, right, width, viewport], expected) => {
+    expect(submenuPlace(left, right, width, viewport)).toEqual(expected);
   });
 });

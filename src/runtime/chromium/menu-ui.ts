@@ -43,13 +43,38 @@ const CSS = `
 .item.disabled.active { background: #ededed; color: #a3a3a3; }
 .check { flex: none; width: 22px; text-align: center; }
 .icon { flex: none; width: 16px; height: 16px; margin-right: 6px; }
-.label { flex: 1 1 auto; overflow: hidden; text-overflow: ellipsis; }
-.sublabel { flex: 0 1 auto; margin-left: 10px; overflow: hidden; text-overflow: ellipsis; font-size: 12px; color: #737373; }
+/* Short of room, the sublabel (a recent file's folder) gives way long before the name. */
+.label { flex: 1 0 auto; max-width: 100%; overflow: hidden; text-overflow: ellipsis; }
+.sublabel { flex: 0 1 auto; min-width: 0; margin-left: 10px; overflow: hidden; text-overflow: ellipsis; font-size: 12px; color: #737373; }
 .accelerator { flex: none; margin-left: 28px; color: #737373; }
 .arrow { flex: none; margin-left: 16px; }
 .item.active .sublabel, .item.active .accelerator { color: inherit; }
 .separator { height: 1px; margin: 4px 10px; background: #e3e3e3; }
 `;
+
+/** Narrower than this, a submenu beside its parent would be of no use: it may cover the parent instead. */
+const MIN_SUBMENU_WIDTH = 160;
+
+export interface SubmenuPlace {
+  left: number;
+  /** A width limit where the submenu has to narrow to stay beside its parent; none otherwise. */
+  maxWidth?: number;
+}
+
+/**
+ * Where a submenu `width` wide goes beside a parent panel spanning `parentLeft`..`parentRight` in a viewport
+ * `viewportWidth` wide: to the right, else to the left, else narrowed on the roomier side, so that it never covers
+ * the menu it came from while there is room beside it.
+ */
+export function submenuPlace(parentLeft: number, parentRight: number, width: number, viewportWidth: number): SubmenuPlace {
+  const rightStart = parentRight - 2;
+  const rightRoom = viewportWidth - rightStart;
+  const leftRoom = parentLeft + 2;
+  if (width <= rightRoom) return { left: rightStart };
+  if (width <= leftRoom) return { left: leftRoom - width };
+  if (Math.max(rightRoom, leftRoom) < MIN_SUBMENU_WIDTH) return { left: Math.max(0, viewportWidth - width) };
+  return rightRoom >= leftRoom ? { left: rightStart, maxWidth: rightRoom } : { left: 0, maxWidth: leftRoom };
+}
 
 interface Level {
   view: MenuView;
@@ -246,7 +271,12 @@ export function installMenuUi(host: MenuUiHost): MenuUi {
     open.levels.push(child);
     const parentBox = level.panel.getBoundingClientRect();
     const rowBox = level.rows[index].getBoundingClientRect();
-    place(child.panel, parentBox.right - 2, rowBox.top - 5, parentBox.left + 2);
+    const spot = submenuPlace(parentBox.left, parentBox.right, child.panel.getBoundingClientRect().width, window.innerWidth);
+    if (spot.maxWidth !== undefined) {
+      child.panel.style.maxWidth = `${Math.floor(spot.maxWidth)}px`;
+      child.panel.style.minWidth = '0';
+    }
+    place(child.panel, spot.left, rowBox.top - 5);
     if (highlightFirst) moveActive(child, 1);
   }
 

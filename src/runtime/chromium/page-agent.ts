@@ -5,6 +5,7 @@ import { decodeValue, encodeMessage } from '../codec.js';
 import type { PageIpc, PageIpcEvent } from '../types.js';
 import { installMenuUi } from './menu-ui.js';
 import { BLANK_PATH, type AgentCommand, type AgentConfig, type AgentReport, type Geometry, type InvokeAnswer } from './protocol.js';
+import { replaceWord, wordAt, type WordSpot } from './text-field-words.js';
 
 declare const __kinvaleAgentConfig: AgentConfig;
 
@@ -277,9 +278,19 @@ function start(config: AgentConfig): void {
 
   // ------------------------------------------------------------ pointer, drops, focus
 
+  // Windows that check spelling get the shell's menu on their text fields; the others keep Chromium's own there.
+  let spelling = false;
+  let spot: WordSpot | null = null;
   window.addEventListener('contextmenu', (event) => {
-    // Text fields keep Chromium's own menu: it carries the spelling suggestions.
-    if (!isTextField(eventTarget(event))) event.preventDefault();
+    const target = eventTarget(event);
+    if (!isTextField(target)) {
+      event.preventDefault();
+      return;
+    }
+    if (!spelling || !(target instanceof Element)) return;
+    event.preventDefault();
+    spot = wordAt(target, event.clientX, event.clientY);
+    reportQuietly({ kind: 'text-menu', x: event.clientX, y: event.clientY, word: spot?.word ?? '' });
   });
   const refuseDrop = (event: DragEvent): void => {
     if (event.defaultPrevented) return;
@@ -396,6 +407,13 @@ function start(config: AgentConfig): void {
         return undefined;
       case 'zoom':
         document.documentElement.style.setProperty('zoom', String(command.factor));
+        return undefined;
+      case 'spelling':
+        spelling = command.on === true;
+        return undefined;
+      case 'replace-word':
+        if (spot && typeof command.text === 'string') replaceWord(spot, command.text);
+        spot = null;
         return undefined;
       case 'unload-reason': {
         const reason = vetoReason;

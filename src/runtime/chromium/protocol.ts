@@ -49,7 +49,9 @@ export type AgentReport =
   | { kind: 'menu-choose'; menu: 'bar' | 'popup'; key: string }
   | { kind: 'menu-closed' }
   | { kind: 'window-open'; url: string; frameName: string; features: string }
-  | { kind: 'user-close' };
+  | { kind: 'user-close' }
+  /** The menu of a text field, with the word under the pointer (empty where there is none). */
+  | { kind: 'text-menu'; x: number; y: number; word: string };
 
 /** Answer to an `invoke`: the encoded value or the handler's error message. */
 export type InvokeAnswer = { ok: string } | { error: string };
@@ -66,4 +68,8 @@ export type AgentCommand =
   | { kind: 'allow-unload' }
   /** Why the page's last close veto happened: a close, or a history traversal to another document. */
   | { kind: 'unload-reason' }
-  | { kind: 'zoom'; factor: number };
+  | { kind: 'zoom'; factor: number }
+  /** Text fields' menus are the shell's (with a spell checker) or Chromium's own. */
+  | { kind: 'spelling'; on: boolean }
+  /** Puts the text in place of the word of the last text-field menu, when it is still there. */
+  | { kind: 'replace-word'; text: string };

@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -121,5 +121,11 @@ describe('the language of the chooser', () => {
     ['unchanged for a value that is no language code', 'nl;rm', ['nl;rm_X.utf8'], {}],
   ])('is %s', (_name, language, locales, added) => {
     expect(languageEnv(env, language, locales)).toEqual({ ...env, ...added });
+  });
+
+  // The Debian package locales-all gives the system both; without it the chooser's buttons stay English.
+  it('finds a locale of each interface language on this system', () => {
+    const locales = execFileSync('locale', ['-a'], { encoding: 'utf8' }).split('\n');
+    for (const language of ['nl', 'en']) expect(languageEnv(env, language, locales).LC_ALL, language).toMatch(new RegExp(`^${language}_`));
   });
 });

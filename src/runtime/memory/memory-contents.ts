@@ -5,6 +5,7 @@ import { Emitter, preventableEvent } from '../events.js';
 import type {
   CapturedImage,
   ContentsEvents,
+  ContextMenuParams,
   NavigationEvent,
   PdfOptions,
   PrintOptions,
@@ -61,6 +62,9 @@ export class MemoryContents extends Emitter<ContentsEvents> implements RuntimeCo
   readonly commands: EditingCommand[] = [];
   readonly zoomFactors: number[] = [];
   spellCheckerLanguages: string[] = [];
+  /** What `replaceMisspelling` put in, and the words added to the dictionary. */
+  readonly replacements: string[] = [];
+  readonly addedWords: string[] = [];
   windowOpenHandler: WindowOpenHandler | null = null;
 
   readonly prints: (PrintOptions | undefined)[] = [];
@@ -161,6 +165,20 @@ export class MemoryContents extends Emitter<ContentsEvents> implements RuntimeCo
 
   setSpellCheckerLanguages(languages: string[]): void {
     this.spellCheckerLanguages = [...languages];
+  }
+
+  replaceMisspelling(text: string): void {
+    if (!this.destroyed) this.replacements.push(text);
+  }
+
+  addWordToSpellCheckerDictionary(word: string): void {
+    this.addedWords.push(word);
+  }
+
+  /** The user asks for a text field's menu, its word checked as `params` say. */
+  openTextMenu(params: Partial<ContextMenuParams> = {}): void {
+    const full: ContextMenuParams = { x: 10, y: 10, misspelledWord: '', dictionarySuggestions: [], isEditable: true, ...params };
+    this.emit('context-menu', preventableEvent(), full);
   }
 
   // ------------------------------------------------------------ the page's part

@@ -23,6 +23,17 @@ function versionOf(value: unknown): number | undefined {
   return typeof value === 'number' ? value : undefined;
 }
 
+/** Only http and https addresses become links. */
+function webAddress(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'https:' || protocol === 'http:' ? value : '';
+  } catch {
+    return '';
+  }
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
@@ -32,6 +43,8 @@ export class AgreementsStore {
   versions: LegalVersions = { terms_and_conditions: 2, license_agreement: 1, privacy_statement: 1 };
   hasAccepted = false;
   revision = 0;
+  /** Where each document can be read, as the shell says; a document without an address is neither shown nor asked. */
+  links: Partial<Record<LegalDocument, string>> = {};
 
   readonly #agreedByKey = new Map<LegalDocument, IComputedValue<boolean>>();
 
@@ -42,6 +55,8 @@ export class AgreementsStore {
       versions: observable,
       hasAccepted: observable,
       revision: observable,
+      links: observable,
+      shownDocuments: computed,
       allAgreed: computed,
       bumpRevision: action.bound,
       setVersions: action.bound,
@@ -60,9 +75,14 @@ export class AgreementsStore {
     return agreed.get();
   }
 
+  /** The documents the window lists: those the shell gave an address, all of them while it named none. */
+  get shownDocuments(): LegalDocument[] {
+    const named = legalDocuments.filter((key) => Object.hasOwn(this.links, key));
+    return named.length === 0 ? [...legalDocuments] : named.filter((key) => this.links[key] !== '');
+  }
+
   get allAgreed(): boolean {
-    const keys = new Set([...Object.keys(this.agreed), ...Object.keys(this.versions)]) as Set<LegalDocument>;
-    return [...keys].every((key) => this.agreed[key] === this.versions[key]);
+    return this.shownDocuments.every((key) => this.agreed[key] === this.versions[key]);
   }
 
   /** Asks the shell for both records; the shell always answers, falling back to its own current versions. */
@@ -73,6 +93,7 @@ export class AgreementsStore {
       isRecord(answer.versions) ? answer.versions : {},
       isRecord(answer.agreed) ? answer.agreed : {},
       answer.hasAccepted === true,
+      isRecord(answer.links) ? answer.links : undefined,
     );
   }
 
@@ -81,10 +102,20 @@ export class AgreementsStore {
   }
 
   /** Copies the given keys of the three documents; a key not given keeps its value. */
-  setVersions(versions: Partial<Record<string, unknown>>, agreed: Partial<Record<string, unknown>>, hasAccepted: boolean): void {
+  setVersions(
+    versions: Partial<Record<string, unknown>>,
+    agreed: Partial<Record<string, unknown>>,
+    hasAccepted: boolean,
+    links?: Partial<Record<string, unknown>>,
+  ): void {
     for (const key of legalDocuments) {
       if (Object.hasOwn(versions, key)) this.versions[key] = versionOf(versions[key]);
       if (Object.hasOwn(agreed, key)) this.agreed[key] = versionOf(agreed[key]);
+    }
+    if (links) {
+      const shown: Partial<Record<LegalDocument, string>> = {};
+      for (const key of legalDocuments) shown[key] = webAddress(links[key]);
+      this.links = shown;
     }
     this.hasAccepted = hasAccepted;
     this.bumpRevision();

@@ -110,4 +110,19 @@ describe('the terms agreement window', () => {
     fireEvent.click(page.button());
     expect(calls.find(([name]) => name === 'saveVersions')).toEqual(['saveVersions', { ...current, license_agreement: 3 }]);
   });
+
+  it('lists only the documents the shell gives an address, each as a link, and asks only for those', async () => {
+    const page = await openAgreePage({
+      versions: current,
+      agreed: none,
+      hasAccepted: false,
+      links: { terms_and_conditions: '', license_agreement: 'https://example.org/licence', privacy_statement: 'javascript:alert(1)' },
+    });
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    const link = within(page.box('licence agreement').closest('label')!).getByRole('link');
+    expect(link.getAttribute('href')).toBe('https://example.org/licence');
+    expect(page.button().disabled).toBe(true);
+    fireEvent.click(page.box('licence agreement'));
+    expect(page.button().disabled).toBe(false);
+  });
 });

@@ -3,7 +3,7 @@
 // and the button stays in view, whatever the window's height.
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { legalDocuments, type AgreementsStore, type LegalDocument } from '../../assets/app/agreements-store.js';
+import { type AgreementsStore, type LegalDocument } from '../../assets/app/agreements-store.js';
 import { appStore } from '../../assets/app/application-store.js';
 import { CheckBox, Form, toWholeNumber } from '../../assets/app/forms/index.js';
 import { fitWindowToContent } from '../../assets/app/utilities.js';
@@ -32,7 +32,7 @@ const DocumentLabel = observer(function DocumentLabel({
   badge: string;
 }) {
   const texts = appStore.localeContext.translations;
-  const address = texts.legal_links[document];
+  const address = store.links[document] || texts.legal_links[document];
   const name = texts.agree[document];
   return (
     <span className="agree-label">
@@ -61,7 +61,7 @@ const AgreeForm = observer(function AgreeForm({ store, badge }: { store: Agreeme
     <Form key={store.revision} identifier={agreeFormIdentifier} values={store.agreed} className="agree-form">
       <div className="agree-scroll">
         <AgreeHeader store={store} />
-        {legalDocuments.map((document) => (
+        {store.shownDocuments.map((document) => (
           <CheckBox
             key={document}
             name={document}

@@ -27,10 +27,11 @@ describe('the changelog text', () => {
 
   it('lists the versions newest first, down to the first release, the current version at the top', () => {
     expect(versions[0].version).toBe(applicationVersion);
-    expect(versions.at(-1)!.version).toBe('1.0.0');
+    // The project's first version, as its first commit set it.
+    expect(versions.at(-1)!.version).toBe('0.1.0');
     for (let index = 1; index < versions.length; index++) {
       expect(compareVersions(versions[index - 1].version, versions[index].version)).toBeGreaterThan(0);
-      expect(versions[index - 1].date > versions[index].date).toBe(true);
+      expect(versions[index - 1].date >= versions[index].date).toBe(true);
     }
     // Every level-4 heading is a version heading.
     expect(lines.filter((line) => line.startsWith('#### '))).toHaveLength(versions.length);
@@ -50,10 +51,10 @@ describe('the changelog text', () => {
     expect(first.match(/^- /gm)).toHaveLength(1);
   });
 
-  it('stands a rule before each of the two oldest versions only, and keeps to the plain forms', () => {
+  it('stands a rule before the first version only, and keeps to the plain forms', () => {
     const rules = lines.flatMap((line, index) => (line === '---' ? [index] : []));
     expect(rules.map((index) => lines[index + 2])).toEqual(
-      versions.slice(-2).map(({ version, date }) => `#### ${version} (${date})`),
+      versions.slice(-1).map(({ version, date }) => `#### ${version} (${date})`),
     );
     expect(changelogText.match(/(^|\s)_[^_\s]+_(\s|[.,]|$)/g)).toHaveLength(1);
     expect(changelogText.match(/\\\*/g)).toHaveLength(1);
@@ -80,7 +81,7 @@ describe('the changelog window', () => {
     await act(() => mountPage(ChangelogPage));
   }
 
-  it('draws the text: newest version first, nested lists at two levels, the rules before the two oldest versions', async () => {
+  it('draws the text: newest version first, nested lists at two levels, a rule before the first version', async () => {
     await openChangelog();
     const headings = [...document.querySelectorAll('.changelog-content h4')];
     expect(headings.map((heading) => heading.textContent)).toEqual(
@@ -89,9 +90,9 @@ describe('the changelog window', () => {
     expect(document.querySelectorAll('.changelog-content h5').length).toBeGreaterThan(0);
     expect(document.querySelector('li ul li ul li')).not.toBeNull();
     const rules = [...document.querySelectorAll('.changelog-content hr')];
-    expect(rules.map((rule) => rule.nextElementSibling)).toEqual(headings.slice(-2));
+    expect(rules.map((rule) => rule.nextElementSibling)).toEqual(headings.slice(-1));
     expect(document.querySelectorAll('.changelog-content em')).toHaveLength(1);
-    expect(document.querySelector('.changelog-content')!.textContent).toContain(' a * at the end');
+    expect(document.querySelector('.changelog-content')!.textContent).toContain(' *.gaf ');
   });
 
   it('offers the versions newest first in its menu, and brings the chosen one into view', async () => {

@@ -144,7 +144,7 @@ describe('the preferences window', () => {
     expect(organisationButton.querySelector('[data-icon]')!.getAttribute('data-icon')).toBe('eye-blocked');
   });
 
-  it('switches to English at once, saves the language and refits, while the selects keep their Dutch options', async () => {
+  it('switches to English at once, saves the language and refits, and the selects name their options in English', async () => {
     await openPreferences();
     fireEvent.click(tab(nl.software));
     const before = heights.length;
@@ -160,9 +160,10 @@ describe('the preferences window', () => {
     expect(saved()).toEqual([{ locale: 'en' }]);
 
     const software = screen.getByRole('tabpanel');
-    expect(within(software).getByText(nl.english)).toBeTruthy();
+    expect(within(software).getByText(en.english)).toBeTruthy();
+    expect(within(software).queryByText(nl.english)).toBeNull();
     fireEvent.click(tab(en.interface));
-    expect(within(screen.getByRole('tabpanel')).getByText(nl.full_name)).toBeTruthy();
+    expect(within(screen.getByRole('tabpanel')).getByText(en.full_name)).toBeTruthy();
   });
 
   it('refuses an author longer than the shell keeps, with a message that follows the language', async () => {

@@ -134,7 +134,8 @@ const InterfacePane = observer(function InterfacePane({ options }: PaneProps) {
   const texts = appStore.localeContext.translations.preferences;
   return (
     <>
-      <Select name="display_name" label={texts.display_name} options={options.display_name} isSearchable={false} />
+      {/* Made anew in a new language: the box shows its chosen option's label as it was when made. */}
+      <Select key={appStore.localeContext.locale} name="display_name" label={texts.display_name} options={options.display_name} isSearchable={false} />
       <CheckBox name="scroll_wheel" label={texts.scroll_wheel} />
       <CheckBox name="autosave" label={texts.autosave} />
     </>
@@ -162,7 +163,7 @@ const SoftwarePane = observer(function SoftwarePane({ options }: PaneProps) {
   const needsRestart = (): void => store.showNotice();
   return (
     <>
-      <Select name="locale" label={texts.language} options={options.locale} isSearchable={false} />
+      <Select key={appStore.localeContext.locale} name="locale" label={texts.language} options={options.locale} isSearchable={false} />
       <CheckBox name="automatically_update" label={texts.automatically_update} onChange={needsRestart} />
       <CheckBox name="allow_diagnostics" label={texts.allow_diagnostics} onChange={needsRestart} />
     </>
@@ -172,8 +173,9 @@ const SoftwarePane = observer(function SoftwarePane({ options }: PaneProps) {
 export const PreferencesPage = observer(function PreferencesPage({ setHeight }: PreferencesPageProps) {
   const store = appStore.preferenceStore;
   const texts = appStore.localeContext.translations;
-  // The select options keep the language the window opened in.
-  const options = useMemo(() => selectOptions(appStore.localeContext.translations), [store.revision]);
+  // The options follow the language too, so the language select names the chosen language in it.
+  const translations = appStore.localeContext.translations;
+  const options = useMemo(() => selectOptions(translations), [translations, store.revision]);
   // Emptied with the form: a rebuilt field shows the record's text, which was accepted.
   const errors = useMemo((): FormRecord => observable({}), [store.revision]);
 

@@ -50,6 +50,8 @@ export const shell = {
     privacy: 'Privacy Statement',
     report_a_problem: 'Report a Problem…',
     take_the_tour: 'Take the Tour',
+    symbols: 'Symbols',
+    no_service_address: 'Not available: no service address is set.',
     trainings: 'Training Courses',
     about: (productTitle: string) => `About ${productTitle}`,
     quit: (productTitle: string) => `Quit ${productTitle}`,

@@ -51,6 +51,8 @@ export const shell = {
     privacy: 'Privacyverklaring',
     report_a_problem: 'Probleem melden…',
     take_the_tour: 'Rondleiding volgen',
+    symbols: 'Symbolen',
+    no_service_address: 'Niet beschikbaar: er is geen serviceadres ingesteld.',
     trainings: 'Trainingen',
     about: (productTitle: string) => `Over ${productTitle}`,
     quit: (productTitle: string) => `Stop ${productTitle}`,
