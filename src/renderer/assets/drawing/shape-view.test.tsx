@@ -43,9 +43,7 @@ describe('shape drawing', () => {
       model.select();
     });
     expect(outline()).toBe('transparent');
-    act(() => {
-      model.line_type = 'dashed';
-    });
+    act(() => runInAction(() => (model.line_type = 'dashed')));
     expect(outline()).toBe(selectionColor);
   });
 
