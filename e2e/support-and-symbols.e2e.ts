@@ -70,9 +70,9 @@ describe('support tickets', () => {
   it('sends a problem report with the system description from the Help menu; a refused one keeps its text', { timeout: 90_000 }, async () => {
     const { windows: wm } = running!;
     const home = await homePage(wm);
-    // The bar's first menu, left to Help, down from the tour to the ticket item.
+    // The bar's first menu, left to Help, down past the tour and the symbols sheet to the ticket item.
     await home.mouse.click(20, 15);
-    for (const key of ['ArrowLeft', 'ArrowDown', 'Enter']) await home.keyboard.press(key);
+    for (const key of ['ArrowLeft', 'ArrowDown', 'ArrowDown', 'Enter']) await home.keyboard.press(key);
     const window = await waitFor(() => {
       const candidate = wm.pageWindows.get('ticket');
       return candidate?.isVisible() ? candidate : null;
