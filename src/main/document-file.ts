@@ -200,6 +200,34 @@ export function checkDocumentTables(data: StoredDocument, path: string): void {
   if (reason) throw new DocumentFileError('corrupt', path, `The document ${path} is damaged: ${reason}`);
 }
 
+/** Older formats kept their items in a store per kind; `items` then is absent, or left null by some writers. */
+const olderStoreKeys = ['people', 'relationships', 'relations', 'lineages', 'shapes', 'textboxes', 'legends', 'systems'];
+
+/**
+ * Checks the items table before the migrations run, which would take a table they can't read for none and write
+ * an empty one. In a document of an older format, a list of records that each carry an id becomes the table of
+ * those records by id; the current format has only the table.
+ */
+export function prepareStoredItems(data: StoredDocument, path: string, currentFormat: boolean): void {
+  const items = data.items;
+  if (items === undefined || isPlainRecord(items)) return;
+  if (items === null && olderStoreKeys.some((key) => isPlainRecord(data[key]))) return;
+  if (!currentFormat && Array.isArray(items) && items.length > 0) {
+    const table: Record<string, unknown> = {};
+    const byId = items.every((item) => {
+      if (!isPlainRecord(item) || typeof item.id !== 'string' || item.id === '' || unsafeKeys.has(item.id)) return false;
+      if (Object.hasOwn(table, item.id)) return false;
+      table[item.id] = item;
+      return true;
+    });
+    if (byId) {
+      data.items = table;
+      return;
+    }
+  }
+  throw new DocumentFileError('corrupt', path, `The document ${path} is damaged: its items are not a table of records`);
+}
+
 export function isValidDocument(data: unknown): boolean {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
   const appId = (data as StoredDocument).appId;

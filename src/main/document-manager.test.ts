@@ -489,6 +489,38 @@ describe('opening', () => {
     expect(readFileSync(path).equals(before)).toBe(true);
   });
 
+  it.each([
+    ['items as a text', { items: 'people' }],
+    ['items null', { items: null }],
+    ['items as a list of texts', { items: ['a', 'b'] }],
+    ['items as a list of records without ids', { items: [{ type: 'person', name: 'Ann' }] }],
+  ])('refuses an older document with %s before its migrations run, and never writes over it', async (_name, fields) => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'older.kvg');
+    writeStored(path, { ...documentData(), ...fields });
+    const before = readFileSync(path);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    expect(manager.records.size).toBe(0);
+    expect(String(started.reports[0])).toMatch(/damaged/);
+    expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
+  it('opens an older document whose items are a list of records as a table of those records by id', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'older.kvg');
+    const people = [
+      { id: '4f1c2a9e-8d3b-4c6a-9e2f-1a2b3c4d5e6f', type: 'person', name: 'Ann' },
+      { id: '0b9e8d7c-6a5f-4e3d-8c2b-1a0f9e8d7c6b', type: 'person', name: 'Bob' },
+    ];
+    writeStored(path, { ...documentData(), items: people });
+    const window = (await manager.openDocument(path))!;
+    const items = manager.records.get(window.id)!.documentData!.items as Record<string, Record<string, unknown>>;
+    expect(Object.values(items).map((item) => item.name)).toEqual(['Ann', 'Bob']);
+    expect(Object.keys(items)).toEqual(people.map((person) => person.id));
+  });
+
   it('queues the documents of the command line once each and opens them when the window manager is ready', async () => {
     const started = await start({ argv: ['kinvale', '/a/one.kvg', '--flag', '/a/one.kvg', 'gng://https://example.org/x.kvg', 'notes.txt'] });
     const { manager } = started;

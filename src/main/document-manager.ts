@@ -16,6 +16,7 @@ import {
   checkDocumentTables,
   DocumentFileError,
   parseOutsideJson,
+  prepareStoredItems,
   readDocumentFile,
   writeDocumentFile,
   type DocumentFileDependencies,
@@ -419,6 +420,9 @@ export class DocumentManager implements DocumentManagerContract {
       }
       await readDocumentFile(record, this.fileDependencies);
       if (!record.documentData) throw new Error(`There is no document in ${asked}`);
+      const applied = record.documentData.migrations;
+      const currentFormat = Array.isArray(applied) && allMigrationNames().every((name) => applied.includes(name));
+      prepareStoredItems(record.documentData, path, currentFormat);
       runMigrations(record.documentData, this.migrationContext());
       checkDocumentTables(record.documentData, path);
 
