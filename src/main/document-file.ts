@@ -55,6 +55,7 @@ export type DocumentFileFailure =
   | 'corrupt'
   | 'too-large'
   | 'undecryptable'
+  | 'wrong-key'
   | 'no-key'
   | 'not-a-document'
   | 'key-not-filed'
@@ -375,14 +376,23 @@ export async function findDocumentKey(
 }
 
 /**
- * Whether plain bytes that passed the padding check are the start of JSON text. A wrong key gets past the
- * padding check about once in 256 tries, but then the first block is noise; a damaged file opened with its own
- * key still begins as the text we wrote.
+ * Whether plain bytes that passed the padding check are text, so that the key was right. A wrong key gets past
+ * the padding check about once in 256 tries, but then the bytes are noise, which is almost never UTF-8 text; a
+ * damaged file opened with its own key still holds the text that was encrypted, and an empty one holds nothing.
  */
-function beginsAsJsonText(plain: Uint8Array): boolean {
-  if (plain.length === 0 || plain[0] !== 0x7b) return false;
-  const start = plain.subarray(0, blockLength);
-  return start.every((byte) => byte >= 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
+function looksLikeText(plain: Uint8Array): boolean {
+  const start = plain.subarray(0, 4 * blockLength);
+  let text: string;
+  try {
+    // Streaming, so that a character cut off at the end of the sample is no fault.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(start, { stream: true });
+  } catch {
+    return false;
+  }
+  return ![...text].some((char) => {
+    const code = char.codePointAt(0) ?? 0;
+    return (code < 0x20 && char !== '\t' && char !== '\n' && char !== '\r') || code === 0x7f;
+  });
 }
 
 /**
@@ -416,7 +426,7 @@ export async function promptDocumentKey(
     try {
       data = parseDocumentText(plain);
     } catch {
-      if (beginsAsJsonText(plain)) {
+      if (looksLikeText(plain)) {
         throw new DocumentFileError('corrupt', path, `The decrypted content of ${path} is damaged`);
       }
       log.info('A typed document key was wrong');
@@ -430,7 +440,7 @@ export async function promptDocumentKey(
     }
     return typed;
   }
-  return undefined;
+  throw new DocumentFileError('wrong-key', path, `The keys typed for ${path} did not open it`);
 }
 
 /**

@@ -12,11 +12,13 @@ import {
   categoriesImportedChannel,
   documentArguments,
   DocumentManager,
+  saveFailureReason,
   maxRecentFiles,
   recentFilesFileName,
   relationTypesImportedChannel,
   type DocumentWindows,
 } from './document-manager.js';
+import { DocumentFileError } from './document-file.js';
 import type { DocumentRecord } from './document-record.js';
 import { keychainServiceName } from './identity.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
@@ -281,6 +283,40 @@ describe('failed saves', () => {
 
     expect(await save(started, window, documentData('Kept'))).toMatchObject({ path, changed: false });
     expect((readStored(path).genogram as { title: string }).title).toBe('Kept');
+  });
+
+  it.each([
+    ['a folder is in the way', (path: string) => (rmSync(path), mkdirSync(path)), 'There is a folder with that name in the way.'],
+    ['the folder is gone', (path: string) => rmSync(join(path, '..'), { recursive: true }), 'The folder does not exist.'],
+  ])('names the cause when %s', async (_name, spoil, cause) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'sub', 'family.kvg');
+    mkdirSync(join(documents, 'sub'));
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    spoil(path);
+    expect(await save(started, window, documentData('Lost?'))).toBeUndefined();
+    await settle();
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Saving failed', content: `The genogram could not be saved to ${path}.\n${cause}` },
+    ]);
+    expect(manager.records.get(window.id)?.changed).toBe(false);
+  });
+
+  it.each([
+    ['ENOSPC', { kind: 'no_space' }],
+    ['EDQUOT', { kind: 'no_space' }],
+    ['EISDIR', { kind: 'folder_in_the_way' }],
+    ['ENOENT', { kind: 'no_folder' }],
+    ['ENOTDIR', { kind: 'no_folder' }],
+    ['EACCES', { kind: 'no_permission' }],
+    ['EPERM', { kind: 'no_permission' }],
+    ['EROFS', { kind: 'no_permission' }],
+    ['EIO', undefined],
+  ])('a failed write with %s is told as %j', (code, reason) => {
+    const cause = Object.assign(new Error('write'), { code });
+    expect(saveFailureReason(new DocumentFileError('write-failed', '/x.kvg', 'Could not write', { cause }))).toEqual(reason);
   });
 
   it('a name typed without an extension is saved as a document file, asking before it replaces one', async () => {

@@ -607,7 +607,7 @@ export class DocumentManager implements DocumentManagerContract {
       return copyDocumentRecord(record);
     } catch (error) {
       this.report(error);
-      void this.dialogs.showSaveFailure(path, error instanceof SaveRefusal ? error.reason : undefined);
+      void this.dialogs.showSaveFailure(path, saveFailureReason(error));
       return undefined;
     }
   }
@@ -880,6 +880,7 @@ const openFailureReasons: Readonly<Record<DocumentFileFailure, OpenFailureReason
   corrupt: 'corrupt',
   'too-large': 'too_large',
   undecryptable: 'undecryptable',
+  'wrong-key': 'wrong_key',
   'no-key': 'no_key',
   'not-a-document': 'not_a_document',
   'key-not-filed': undefined,
@@ -891,6 +892,26 @@ function openFailureReason(error: unknown, downloaded: boolean): OpenFailureReas
   if (error instanceof DocumentFileError) return openFailureReasons[error.reason];
   if (error instanceof MigrationError) return 'corrupt';
   return downloaded ? 'download_failed' : undefined;
+}
+
+const writeFailureKinds: Readonly<Record<string, Exclude<SaveFailureReason['kind'], 'wrong_extension'>>> = {
+  ENOSPC: 'no_space',
+  EDQUOT: 'no_space',
+  EISDIR: 'folder_in_the_way',
+  ENOENT: 'no_folder',
+  ENOTDIR: 'no_folder',
+  EACCES: 'no_permission',
+  EPERM: 'no_permission',
+  EROFS: 'no_permission',
+};
+
+/** What the user is told about a save that failed: the refusal's reason, or the cause of the failed write. */
+export function saveFailureReason(error: unknown): SaveFailureReason | undefined {
+  if (error instanceof SaveRefusal) return error.reason;
+  if (!(error instanceof DocumentFileError) || error.reason !== 'write-failed') return undefined;
+  const code = (error.cause as NodeJS.ErrnoException | undefined)?.code;
+  const kind = code === undefined ? undefined : writeFailureKinds[code];
+  return kind && { kind };
 }
 
 function saveOptionsOf(value: unknown): SaveOptions {
