@@ -9,6 +9,7 @@ import { gunzip, gzip } from 'node:zlib';
 import { writeFileAtomic } from './atomic-file.js';
 import type { DocumentRecord, StoredDocument } from './document-record.js';
 import { keychainServiceName, olderApplicationIdentifier } from './identity.js';
+import { maxMessageLength } from '../runtime/codec.js';
 import type { Keychain } from '../runtime/types.js';
 
 const gzipAsync = promisify(gzip);
@@ -16,10 +17,11 @@ const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 const gunzipAsync = promisify(gunzip);
 
 /**
- * The largest document text (JSON, UTF-8) that is opened: what a page can be handed and load. Larger files are
- * refused before they are read whole or sent.
+ * The largest document text (JSON, UTF-8) that is opened: no more than a message to a page carries, as each
+ * character takes one byte at least. Larger files are refused before they are read whole; the document manager
+ * checks the message itself before a window opens.
  */
-export const maxDocumentBytes = 64 * 1024 * 1024;
+export const maxDocumentBytes = maxMessageLength;
 /** An encrypted document's hex text is twice its cipher text, which is the document padded to whole blocks. */
 const maxStoredBytes = 2 * (maxDocumentBytes + 32);
 export const maxKeyPromptTries = 5;

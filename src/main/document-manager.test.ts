@@ -18,7 +18,8 @@ import {
   relationTypesImportedChannel,
   type DocumentWindows,
 } from './document-manager.js';
-import { DocumentFileError } from './document-file.js';
+import { DocumentFileError, maxDocumentBytes } from './document-file.js';
+import { maxMessageLength } from '../runtime/codec.js';
 import type { DocumentRecord } from './document-record.js';
 import { keychainServiceName } from './identity.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
@@ -602,17 +603,42 @@ describe('documents too large to pass between page and shell', () => {
     expect(runtime.dialogs.errorBoxes).toEqual([]);
   });
 
-  it('a document too large for its page is refused with a clear error, and the shell goes on', async () => {
+  it('a document too large for its page is refused before a window opens, and its file is left alone', async () => {
+    const started = await start();
+    const { manager, documents, runtime, windows } = started;
+    const path = join(documents, 'large.kvg');
+    // Far fewer bytes than a message carries characters, but each -0 takes a tagged record in the message.
+    const text = JSON.stringify(documentData()).replace(/}$/, `,"pad":[${'-0,'.repeat(2_000_000)}0]}`);
+    writeFileSync(path, gzipSync(text));
+    const before = readFileSync(path);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    await settle();
+    expect([windows.opened, manager.records.size]).toEqual([[], 0]);
+    expect(runtime.dialogs.errorBoxes[0]?.content).toBe(
+      `The genogram could not be opened from ${path}.\nThe file is too large to be a genogram.`,
+    );
+    expect(readFileSync(path).equals(before)).toBe(true);
+  }, 20_000);
+
+  it('a window whose document grew too large for its page is let go of its file, and closed with the reason', async () => {
     const started = await start();
     const { manager, documents, runtime } = started;
     const path = join(documents, 'family.kvg');
     writeStored(path);
+    const before = readFileSync(path);
     const window = (await manager.openDocument(path))!;
     const record = manager.records.get(window.id)!;
     record.documentData = { ...documentData(), items: { note: 'x'.repeat(40 * 1024 * 1024) } };
     await expect(runtime.ipc.invoke(window.contents, 'getFile')).rejects.toThrow(/too large/);
-    record.documentData = documentData('Small');
-    await expect(runtime.ipc.invoke(window.contents, 'getFile')).resolves.toMatchObject({ path });
+    await settle();
+    expect([manager.records.has(window.id), window.isDestroyed()]).toEqual([false, true]);
+    expect(runtime.dialogs.errorBoxes[0]?.content).toContain('The file is too large to be a genogram.');
+    expect(await manager.saveDocument(window, documentData('Empty'), { autosave: true })).toBeUndefined();
+    expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
+  it('keeps the page limit and the file limit one', () => {
+    expect(maxDocumentBytes).toBeLessThanOrEqual(maxMessageLength);
   });
 });
 

@@ -7,6 +7,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { chmod, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { basename, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
+import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
@@ -286,7 +287,17 @@ export class DocumentManager implements DocumentManagerContract {
       .handleRequest('getFile', (event) => {
         const window = ipc.windowOfEvent(event);
         const record = window ? this.records.get(window.id) : undefined;
-        return record ? copyDocumentRecord(record) : undefined;
+        if (!window || !record) return undefined;
+        try {
+          checkFitsPage(record);
+        } catch (error) {
+          // A page that can't load the document must never save over its file.
+          this.records.delete(window.id);
+          void this.dialogs.showOpenFailure(record.url ?? record.path, 'too_large');
+          if (!window.isDestroyed()) window.close();
+          throw error;
+        }
+        return copyDocumentRecord(record);
       })
       .handleRequest('saveFile', (event, data, options) => {
         const window = ipc.windowOfEvent(event);
@@ -425,6 +436,8 @@ export class DocumentManager implements DocumentManagerContract {
       prepareStoredItems(record.documentData, path, currentFormat);
       runMigrations(record.documentData, this.migrationContext());
       checkDocumentTables(record.documentData, path);
+      // The page must receive the whole document; a window that shows less would save less over the file.
+      checkFitsPage(record);
 
       const window = this.showDocumentWindow(record.path, windows);
       if (!record.temporary) this.addRecentFile(record.path);
@@ -912,6 +925,19 @@ export function saveFailureReason(error: unknown): SaveFailureReason | undefined
   const code = (error.cause as NodeJS.ErrnoException | undefined)?.code;
   const kind = code === undefined ? undefined : writeFailureKinds[code];
   return kind && { kind };
+}
+
+/** Refuses a record that a page could not be handed in one message. */
+function checkFitsPage(record: DocumentRecord): void {
+  let length: number;
+  try {
+    length = encodeValue(copyDocumentRecord(record)).length;
+  } catch (cause) {
+    throw new DocumentFileError('corrupt', record.path, `The document ${record.path} can't be handed to its window`, { cause });
+  }
+  if (length > maxMessageLength) {
+    throw new DocumentFileError('too-large', record.path, `The document ${record.path} is too large to pass to its window`);
+  }
 }
 
 function saveOptionsOf(value: unknown): SaveOptions {
