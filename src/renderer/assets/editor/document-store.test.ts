@@ -9,6 +9,8 @@ import { Person as PersonModel } from '../model/person.js';
 import { Group } from '../model/group.js';
 import { Relationship } from '../model/relationship.js';
 import { Shape } from '../model/shape.js';
+import type { Textbox } from '../model/textbox.js';
+import { measureNextFrame } from '../drawing/frame-measure.js';
 import type { BoxRecord } from '../model/geometry.js';
 import fixture from './fixtures/three-generations.json';
 import { openEditorPage, settle, startEditorPage, type EditorTestPage } from './test-page.js';
@@ -226,6 +228,46 @@ describe('what is not an edit', () => {
     expect(document.content_changed).toBe(false);
     expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
     expect(document.saveDebounced.pending).toBe(false);
+  });
+});
+
+describe('what the editor derives on opening', () => {
+  it('measured sizes and a grown canvas are no edit: nothing is marked or saved, and the next edit saves them', async () => {
+    const data = storedDocument();
+    const textboxId = '7d3c9a1e-5b2f-4e8a-9c1d-2f3e4a5b6c7d';
+    (data.items as Record<string, unknown>)[textboxId] = { id: textboxId, type: 'textbox', x: 100, y: 100, width: 250, height: 170 };
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    const document = page.content.document;
+    await afterTracking();
+    const textbox = page.content.items.items.get(textboxId) as Textbox;
+    document.content.current = { getBBox: () => ({ x: 45, y: 45, width: 3000, height: 1200 }) };
+    // What the textbox's drawing does a frame after it is drawn, and the canvas after a box grew.
+    measureNextFrame(textbox, () => 213, (height) => (textbox.fitContentHeight(height), true), () => document.growCanvasToContent());
+    await afterTracking();
+    expect([textbox.height, document.genogram.width]).toEqual([233, 3125]);
+    expect(document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+    expect(document.saveDebounced.pending).toBe(false);
+
+    edit(page);
+    expect(document.content_changed).toBe(true);
+    const written = document.serializeDocument();
+    expect(written.items[textboxId]).toMatchObject({ height: 233 });
+    expect(written.genogram).toMatchObject({ width: 3125 });
+  });
+
+  it('an edit waiting for its notice when the sizes are measured is still an edit', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    await afterTracking();
+    const person = [...page.content.items.people.values()][0] as Person;
+    runInAction(() => (person.name = 'Renamed'));
+    document.content.current = { getBBox: () => ({ x: 45, y: 45, width: 3000, height: 1200 }) };
+    document.growCanvasToContent();
+    await afterTracking();
+    expect(document.content_changed).toBe(true);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
   });
 });
 

@@ -17,6 +17,7 @@ import { debounce } from '../model/debounce.js';
 import { Genogram, updateWindowTitle } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
+import { flushChangeNotices } from '../model/model.js';
 import type { ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
@@ -170,6 +171,7 @@ export class DocumentStore {
       exportDocument: action,
       printDocument: action,
       setContentChanged: action,
+      applyDerived: action,
       setEncrypted: action,
       fitCanvasToContent: action,
       growCanvasToContent: action,
@@ -421,7 +423,25 @@ export class DocumentStore {
 
   // Canvas size -------------------------------------------------------------------------------------------------
 
+  /**
+   * Runs a change the editor derives from the drawing: a size measured from the drawn text, the canvas grown
+   * around the drawing. It is no edit, so a document without edits stays unchanged and is never written for it;
+   * the next save after a real edit takes it along.
+   */
+  applyDerived(change: () => void): void {
+    // An edit made just before must still count as one: its notice is taken first.
+    flushChangeNotices();
+    const unchanged = !this.content_changed && this.#unchangedContent !== null && this.#savesRunning === 0;
+    change();
+    if (unchanged && !this.content_changed) this.#unchangedContent = this.#liveContentText();
+  }
+
   fitCanvasToContent(growOnly = false): void {
+    if (growOnly) this.applyDerived(() => this.#fitCanvas(true));
+    else this.#fitCanvas(false);
+  }
+
+  #fitCanvas(growOnly: boolean): void {
     const canvas = appStore.content.canvas;
     if (!growOnly && canvas?.cullsItems && !canvas.drawsEverything) {
       // Items far outside the view are not drawn: for the measure every one is, for a frame.
