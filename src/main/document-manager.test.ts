@@ -157,6 +157,11 @@ function save(started: Started, window: RuntimeWindow, data: unknown, options: R
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !check(); round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
 describe('new documents', () => {
   it('autosave into a private temporary file, and the first save of the user asks for a path and replaces it', async () => {
     const started = await start();
@@ -556,6 +561,19 @@ describe('opening', () => {
     const items = manager.records.get(window.id)!.documentData!.items as Record<string, Record<string, unknown>>;
     expect(Object.values(items).map((item) => item.name)).toEqual(['Ann', 'Bob']);
     expect(Object.keys(items)).toEqual(people.map((person) => person.id));
+  });
+
+  it('clears a temporary file of ours left beside the document by a killed write, and leaves other files alone', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const stale = join(documents, '.family.kvg.0123456789ab.tmp');
+    const others = [join(documents, '.other.kvg.0123456789ab.tmp'), join(documents, 'family.kvg.tmp')];
+    for (const file of [stale, ...others]) writeFileSync(file, 'partial');
+    await manager.openDocument(path);
+    await waitUntil(() => !existsSync(stale));
+    expect(others.map((file) => existsSync(file))).toEqual([true, true]);
   });
 
   it('queues the documents of the command line once each and opens them when the window manager is ready', async () => {

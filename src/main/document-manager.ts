@@ -5,7 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { chmod, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
-import { basename, isAbsolute, join, relative, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
@@ -440,6 +440,8 @@ export class DocumentManager implements DocumentManagerContract {
       checkFitsPage(record);
 
       const window = this.showDocumentWindow(record.path, windows);
+      // What a killed write of this document left beside it; it may hold a plain copy of an encrypted one.
+      if (!isDocumentUrl(path)) void removeStaleTempFiles(dirname(record.path), basename(record.path));
       if (!record.temporary) this.addRecentFile(record.path);
       if (record.temporary) {
         record.changed = true;

@@ -271,6 +271,25 @@ describe('what the editor derives on opening', () => {
   });
 });
 
+describe('stored keys named like members of the models', () => {
+  it('are never taken on, come back in their records as stored, and no record gains one', async () => {
+    const data = storedDocument();
+    const memberKeys = { updateWindowTitle: 1, toRecord: 2, snapshot: 3, isValid: 'yes' };
+    const tim = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.name === 'Tim Jansen')!;
+    Object.assign(tim, memberKeys);
+    Object.assign(data.genogram as object, { toRecord: 2 });
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    const person = byName(page, 'Tim Jansen');
+    expect([typeof person.toRecord, person.isValid]).toEqual(['function', true]);
+    const written = page.content.document.serializeDocument();
+    expect(written.items[person.id]).toMatchObject(memberKeys);
+    expect(written.genogram).toMatchObject({ toRecord: 2 });
+    expect(written.genogram).not.toHaveProperty('updateWindowTitle');
+    const others = Object.values(written.items).filter((item) => item.id !== person.id);
+    expect(others.some((item) => Object.keys(memberKeys).some((key) => key in item))).toBe(false);
+  });
+});
+
 describe('recovered work', () => {
   it('is saved by itself after the next edit, like a new document', async () => {
     vi.useFakeTimers();
@@ -370,6 +389,14 @@ describe('saving', () => {
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
     expect(page.content.document.content_changed).toBe(true);
     expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+  });
+
+  it('writes the encrypted mark into the file at the first encrypted save', async () => {
+    const page = await openEditorPage(openRecord());
+    page.bridge.answer('saveFile', openRecord({ encrypted: true, key: 'k3y', changed: false }));
+    await page.content.document.save({ encrypt: true });
+    const [sent] = page.bridge.callsOf('saveFile')[0] as [{ genogram: { file_flag: boolean } }];
+    expect(sent.genogram.file_flag).toBe(true);
   });
 
   it('takes the record the shell answers: path, change list, encryption mark', async () => {

@@ -310,6 +310,8 @@ export class DocumentStore {
     this.#savesRunning += 1;
     try {
       const document = this.serializeDocument();
+      // The mark of a document stored encrypted at least once goes into the encrypted file itself.
+      if (options.encrypt ?? this.encrypted) document.genogram.file_flag = true;
       this.saveDebounced.cancel();
       const record = await getBridge()?.saveFile(document as unknown as StoredDocumentData, options);
       if (record) {
