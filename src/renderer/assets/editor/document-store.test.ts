@@ -157,6 +157,24 @@ describe('opening', () => {
     expect(window.title).toBe(title);
   });
 
+  it.each([
+    ['the shell refuses to hand it over', () => Promise.reject(new Error('The document is too large'))],
+    ['its data breaks the page', () => openRecord({ documentData: { genogram: { get title() { throw new Error('broken'); } } } as never })],
+  ])('a document that does not load when %s is never saved from the window, nor marked changed', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = await openEditorPage(answer());
+    const document = page.content.document;
+    expect(document.loadFailed).toBe(true);
+    expect(page.content.canvas.message).toBe('This genogram could not be loaded. Nothing is saved from this window.');
+    runInAction(() => (document.genogram.author = 'Ann'));
+    document.setContentChanged(true);
+    expect(await document.save()).toBe(false);
+    document.requestAutosave();
+    expect([document.content_changed, document.saveDebounced.pending]).toEqual([false, false]);
+    expect(page.bridge.callsOf('saveFile')).toEqual([]);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+  });
+
   it('drops a change notice that comes before the document is loaded', async () => {
     const page = startEditorPage();
     page.bridge.answer('getFile', openRecord());

@@ -116,6 +116,8 @@ export class DocumentStore {
   detailsShown = false;
   content: ContentReference = { current: null };
   ready = false;
+  /** The document did not load: the window shows what it could, and never saves over the file. */
+  loadFailed = false;
 
   /** The content as loaded or last saved; a change notice that leaves it as it was is no edit. */
   #unchangedContent: string | null = null;
@@ -162,6 +164,7 @@ export class DocumentStore {
       formRevision: observable,
       relationTypesRevision: observable,
       detailsShown: observable,
+      loadFailed: observable,
       sortedHistory: computed,
       filename: computed,
       openFileRecord: action,
@@ -212,6 +215,12 @@ export class DocumentStore {
       if (record) this.openFileRecord(record);
     } catch (error) {
       console.error(error instanceof Error ? error.message : 'The document could not be loaded');
+      runInAction(() => {
+        this.loadFailed = true;
+        this.content_changed = false;
+        this.saveDebounced.cancel();
+        appStore.content.canvas?.setMessage(translations()?.canvas_messages?.load_failed ?? '');
+      });
     } finally {
       runInAction(() => {
         this.ready = true;
@@ -304,6 +313,7 @@ export class DocumentStore {
 
   /** True when the shell wrote the file. Edits made while the shell writes are never lost. */
   async save(options: SaveOptions = {}): Promise<boolean> {
+    if (this.loadFailed) return false;
     runInAction(() => {
       this.ready = false;
     });
@@ -335,6 +345,7 @@ export class DocumentStore {
   }
 
   requestAutosave(): void {
+    if (this.loadFailed) return;
     if (preferences().autosave && appStore.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
   }
 
@@ -370,6 +381,7 @@ export class DocumentStore {
   // Change state ------------------------------------------------------------------------------------------------
 
   setContentChanged(changed: boolean): void {
+    if (this.loadFailed) return;
     if (this.#savesRunning > 0) {
       // Decided once the save is done: the written file may not hold this edit.
       if (changed) this.#changedWhileSaving = true;

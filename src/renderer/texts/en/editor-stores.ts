@@ -8,6 +8,8 @@ export interface CanvasMessageTexts {
   fitted_size: string;
   /** Given a kind label with its first letter in upper case. */
   invalid_item: TextFunction;
+  /** The window's document did not load; the window never saves. */
+  load_failed: string;
 }
 
 /** The question asked before encryption is switched on or off. */
@@ -44,6 +46,7 @@ export const editorStores = {
     minimum_size: 'The canvas is at its smallest size',
     fitted_size: 'The canvas now fits the drawing',
     invalid_item: (label: string) => `${label} not added: it already exists or is not complete`,
+    load_failed: 'This genogram could not be loaded. Nothing is saved from this window.',
   },
   encryption_dialog: {
     turn_on: 'Turn on encryption',

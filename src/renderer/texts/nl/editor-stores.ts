@@ -6,6 +6,7 @@ export const editorStores = {
     minimum_size: 'Het canvas heeft zijn kleinste formaat',
     fitted_size: 'Het canvas past nu om de tekening',
     invalid_item: (label: string) => `${label} niet toegevoegd: die bestaat al of is niet compleet`,
+    load_failed: 'Dit genogram kon niet worden geladen. Vanuit dit venster wordt niets opgeslagen.',
   },
   encryption_dialog: {
     turn_on: 'Versleuteling inschakelen',
