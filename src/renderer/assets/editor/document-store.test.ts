@@ -289,6 +289,44 @@ describe('what the editor derives on opening', () => {
   });
 });
 
+describe('a document with values the page cannot read', () => {
+  function oddDocument(): StoredDocumentData {
+    const data = storedDocument();
+    const items = data.items as Record<string, Record<string, unknown>>;
+    const relation = Object.values(items).find((item) => item.type === 'relation')!;
+    relation.directional = 'triple';
+    const people = Object.values(items).filter((item) => item.type === 'person');
+    people[0].deceased = 'yes';
+    people[1].x = 1e9;
+    items['future-kind'] = { id: 'future-kind', type: 'hologram', x: 5 };
+    return data;
+  }
+
+  it('says once, in the user\'s language, what was replaced, clamped and skipped, and stays unchanged', async () => {
+    const page = await openEditorPage(openRecord({ documentData: oddDocument() }));
+    expect(page.content.canvas.message).toBe(
+      'Not everything in this genogram could be read as stored (1 value of people replaced, 1 value of emotional ' +
+        'relationships replaced, 1 size or position brought within the canvas, 1 record of an unknown kind skipped). ' +
+        'The drawing uses defaults meanwhile; the file keeps the stored values until you change them.',
+    );
+    expect(page.content.document.content_changed).toBe(false);
+    const dutch = await openEditorPage(openRecord({ documentData: oddDocument() }), { preferences: { locale: 'nl' } });
+    expect(dutch.content.canvas.message).toMatch(/^Niet alles in dit genogram kon worden gelezen.*1 onderdeel van een onbekende soort overgeslagen/);
+    const plain = await openEditorPage(openRecord());
+    expect(plain.content.canvas.message).toBe('Opened genogram');
+  });
+
+  it('writes every value and record it could not read back as stored', async () => {
+    const stored = oddDocument();
+    const page = await openEditorPage(openRecord({ documentData: structuredClone(stored) }));
+    const written = page.content.document.serializeDocument();
+    const storedItems = stored.items as Record<string, Record<string, unknown>>;
+    for (const [id, item] of Object.entries(storedItems)) expect(written.items[id]).toMatchObject(item);
+    expect(written.items['future-kind']).toEqual(storedItems['future-kind']);
+    expect(page.content.items.items.has('future-kind')).toBe(false);
+  });
+});
+
 describe('stored keys named like members of the models', () => {
   it('are never taken on, come back in their records as stored, and no record gains one', async () => {
     const data = storedDocument();

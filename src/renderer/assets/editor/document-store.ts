@@ -18,7 +18,7 @@ import { Genogram, updateWindowTitle } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
 import { flushChangeNotices } from '../model/model.js';
-import type { ModelRecord } from '../model/model.js';
+import type { Model, ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
@@ -29,6 +29,8 @@ import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordT
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
 export const autosaveDelayMs = 10000;
+/** Long enough to read the notice of values that could not be read. */
+export const loadNoticeMs = 15000;
 export const keyCopiedMs = 2000;
 export const documentUsageCategory = 'Document';
 
@@ -92,6 +94,37 @@ function boxIsFinite(box: BoxRecord | undefined): box is BoxRecord {
   return !!box && [box.x, box.y, box.width, box.height].every((n) => typeof n === 'number' && Number.isFinite(n));
 }
 
+/** What loading could not take as stored, for the notice: replaced values by kind, clamped ones, skipped records. */
+interface LoadReport {
+  replaced: Map<string, number>;
+  clamped: number;
+  skipped: number;
+}
+
+function emptyReport(): LoadReport {
+  return { replaced: new Map(), clamped: 0, skipped: 0 };
+}
+
+function countUnread(report: LoadReport, models: Iterable<Model>): void {
+  for (const model of models) {
+    const { replaced, clamped } = model.unreadValues;
+    report.clamped += clamped;
+    if (replaced === 0) continue;
+    const kind = model.type ?? 'genogram';
+    report.replaced.set(kind, (report.replaced.get(kind) ?? 0) + replaced);
+  }
+}
+
+/** The entries of the stored items table that did not become items: another program's kinds, stray records. */
+function unreadItems(table: unknown, models: ReadonlyMap<string, unknown>): [string, unknown][] {
+  if (!isRecord(table)) return [];
+  return Object.entries(table).filter(([, record]) => !(isRecord(record) && typeof record.id === 'string' && models.has(record.id)));
+}
+
+function listEntriesLeftOut(list: unknown, read: number): number {
+  return Array.isArray(list) ? Math.max(0, list.length - read) : 0;
+}
+
 function reportFailure(error: unknown): void {
   console.error(error instanceof Error ? error.message : 'The document could not be saved');
 }
@@ -124,6 +157,9 @@ export class DocumentStore {
   #savesRunning = 0;
   #changedWhileSaving = false;
   #keyCopiedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Stored item records the page could not read, written back as they were. */
+  #unreadItems: [string, unknown][] = [];
+  #loadReport: LoadReport = emptyReport();
 
   readonly saveDebounced = debounce((options: SaveOptions) => {
     this.save(options).catch(reportFailure);
@@ -244,7 +280,7 @@ export class DocumentStore {
     const history = translations()?.history;
     const genogramLabel = kindLabel('genogram');
     const opening = record.documentData ? history?.opened : history?.created;
-    canvas?.setMessage(opening?.(genogramLabel) ?? '');
+    canvas?.setMessage(this.#loadNotice() ?? opening?.(genogramLabel) ?? '', loadNoticeMs);
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
     this.#unchangedContent = this.#liveContentText();
@@ -259,20 +295,34 @@ export class DocumentStore {
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
     if (!isRecord(data)) return;
     const { items, categories, systemGroups, litters, canvas } = appStore.content;
-    items?.setItems(itemModels(data.items));
+    const report = emptyReport();
+    const models = itemModels(data.items);
+    this.#unreadItems = unreadItems(data.items, models);
+    report.skipped += this.#unreadItems.length;
+    countUnread(report, models.values());
+    items?.setItems(models);
     if ('categories' in data && categories) {
       const old = [...categories.categories];
-      categories.setCategories(modelsFrom(data.categories, buildCategory));
+      const read = modelsFrom(data.categories, buildCategory);
+      report.skipped += listEntriesLeftOut(data.categories, read.length);
+      countUnread(report, read);
+      categories.setCategories(read);
       for (const category of old) category.dispose();
     }
     if ('groups' in data && systemGroups) {
       const old = [...systemGroups.groups];
-      systemGroups.setGroups(modelsFrom(data.groups, buildGroup));
+      const read = modelsFrom(data.groups, buildGroup);
+      report.skipped += listEntriesLeftOut(data.groups, read.length);
+      countUnread(report, read);
+      systemGroups.setGroups(read);
       for (const group of old) group.dispose();
     }
     if ('litters' in data && litters) {
       const old = [...litters.litters];
-      litters.setLitters(modelsFrom(data.litters, buildLitter));
+      const read = modelsFrom(data.litters, buildLitter);
+      report.skipped += listEntriesLeftOut(data.litters, read.length);
+      countUnread(report, read);
+      litters.setLitters(read);
       for (const litter of old) litter.dispose();
     }
     if (useStoredView) {
@@ -281,9 +331,27 @@ export class DocumentStore {
     }
     this.genogram.dispose();
     this.genogram = new Genogram(isRecord(data.genogram) ? data.genogram : {});
+    countUnread(report, [this.genogram]);
+    this.#loadReport = report;
     this.history = observable.array(changeRecords(data.history), { deep: false });
     systemGroups?.setHiddenGroupNames(this.genogram.hidden_system_groups);
     this.loadedAt = Date.now();
+  }
+
+  /** One notice of what the document held that the page could not read as stored; nothing when it read all. */
+  #loadNotice(): string | undefined {
+    const texts = translations()?.canvas_messages;
+    const { replaced, clamped, skipped } = this.#loadReport;
+    if (!texts || (replaced.size === 0 && clamped === 0 && skipped === 0)) return undefined;
+    const parts = [...replaced].map(([kind, count]) => texts.load_replaced(count, kindLabel(kind, true) || kindLabel(kind) || kindLabel('item', true)));
+    if (clamped > 0) parts.push(texts.load_clamped(clamped));
+    if (skipped > 0) parts.push(texts.load_skipped(skipped));
+    return texts.load_notice(parts.join(', '));
+  }
+
+  /** The stored items the page could not read, unless an item of the page took their place. */
+  #unreadItemEntries(live: ReadonlyMap<string, unknown> | undefined): [string, unknown][] {
+    return this.#unreadItems.filter(([key]) => !live?.has(key));
   }
 
   serializeDocument(): StoredDocument {
@@ -295,7 +363,7 @@ export class DocumentStore {
     const stored = [...(items?.items ?? [])].filter(([, item]) => item !== drawing);
     const document = deepClone({
       genogram: this.genogram,
-      items: Object.fromEntries(stored),
+      items: Object.fromEntries([...stored, ...this.#unreadItemEntries(items?.items)]),
       canvas: canvas ?? { value: {} },
       version: applicationVersion,
       categories: categories?.categories ?? [],
@@ -423,6 +491,7 @@ export class DocumentStore {
     const drawing = items?.isDrawing ? items.currentItem : null;
     const itemTexts: string[] = [];
     for (const [id, item] of items?.items ?? []) if (item !== drawing) itemTexts.push(`${JSON.stringify(id)}:${recordText(item)}`);
+    for (const [id, record] of this.#unreadItemEntries(items?.items)) itemTexts.push(`${JSON.stringify(id)}:${JSON.stringify(record)}`);
     return (
       `{"genogram":${JSON.stringify(genogram)},"items":{${itemTexts.join(',')}},` +
       `"categories":${JSON.stringify(categories?.categories ?? [])},"groups":${JSON.stringify(systemGroups?.groups ?? [])},` +

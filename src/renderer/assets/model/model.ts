@@ -77,7 +77,16 @@ function trackLater(model: Model): void {
 interface KeptValue {
   stored: unknown;
   loaded: string | undefined;
+  /** Read into another form of the same meaning. */
   converted: boolean;
+  /** A number the page holds at another number: brought within its bounds. */
+  clamped: boolean;
+}
+
+/** What loading could not take as stored: values replaced by defaults, and numbers brought within bounds. */
+export interface UnreadValues {
+  replaced: number;
+  clamped: number;
 }
 
 function jsonText(value: unknown): string | undefined {
@@ -94,7 +103,8 @@ function sameStoredValue(stored: unknown, plain: unknown): boolean {
 
 /** How many stored values of the model the page could not read and replaced or left aside; conversions don't count. */
 export function unreadValueCount(model: Model): number {
-  return model.unreadValueCount;
+  const { replaced, clamped } = model.unreadValues;
+  return replaced + clamped;
 }
 
 export abstract class Model {
@@ -185,15 +195,19 @@ export abstract class Model {
       const plain = toPlain(source[key]);
       if (sameStoredValue(stored, plain)) continue;
       const converted = this.#converted?.has(key) === true;
-      (this.#kept ??= new Map()).set(key, { stored: deepClone(stored), loaded: jsonText(plain), converted });
+      const clamped = typeof stored === 'number' && typeof plain === 'number';
+      (this.#kept ??= new Map()).set(key, { stored: deepClone(stored), loaded: jsonText(plain), converted, clamped });
     }
     this.#converted = undefined;
   }
 
-  get unreadValueCount(): number {
-    let count = this.#foreign?.size ?? 0;
-    for (const kept of this.#kept?.values() ?? []) if (!kept.converted) count += 1;
-    return count;
+  get unreadValues(): UnreadValues {
+    const values: UnreadValues = { replaced: this.#foreign?.size ?? 0, clamped: 0 };
+    for (const kept of this.#kept?.values() ?? []) {
+      if (kept.clamped) values.clamped += 1;
+      else if (!kept.converted) values.replaced += 1;
+    }
+    return values;
   }
 
   /** Copies every key of the record onto the object; stored values replace defaults. */
