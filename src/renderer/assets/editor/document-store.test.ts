@@ -9,6 +9,7 @@ import { Person as PersonModel } from '../model/person.js';
 import { Group } from '../model/group.js';
 import { Relationship } from '../model/relationship.js';
 import { Shape } from '../model/shape.js';
+import { outlierMargin } from '../model/positional-item.js';
 import type { Textbox } from '../model/textbox.js';
 import { measureNextFrame } from '../drawing/frame-measure.js';
 import type { BoxRecord } from '../model/geometry.js';
@@ -102,7 +103,7 @@ describe('a stored document', () => {
     expect(items.selectionCount).toBe(items.items.size);
   });
 
-  it('brings sizes and positions far out of range within the canvas bounds', async () => {
+  it('brings sizes and positions far out of range within the canvas bounds, leaving the others where they are', async () => {
     const data = storedDocument();
     Object.assign(data.genogram as object, { width: 1e308, height: 10.4 });
     const tim = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.name === 'Tim Jansen')!;
@@ -111,8 +112,14 @@ describe('a stored document', () => {
     const { genogram } = page.content.document;
     expect([genogram.width, genogram.height]).toEqual([100000, 500]);
     const person = byName(page, 'Tim Jansen');
-    expect([person.x, person.y]).toEqual([100000, -100000]);
+    // Inside the canvas's margins, so that growing the canvas around it moves nothing else.
+    expect([person.x, person.y]).toEqual([100000 - outlierMargin, outlierMargin]);
     expect(Number.isFinite(person.bounds?.x ?? NaN)).toBe(true);
+    const kees = byName(page, 'Kees Jansen');
+    const before = [kees.x, kees.y];
+    page.content.document.content.current = { getBBox: () => ({ x: 180, y: outlierMargin - 20, width: 99_700, height: 400 }) };
+    page.content.document.fitCanvasToContent(true);
+    expect([kees.x, kees.y]).toEqual(before);
   });
 
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
