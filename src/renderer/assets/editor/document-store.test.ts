@@ -325,12 +325,15 @@ describe('a document with values the page cannot read', () => {
 
   it('writes every value and record it could not read back as stored', async () => {
     const stored = oddDocument();
+    (stored.genogram as { hidden_system_groups: string[] }).hidden_system_groups = ['dragons', 'ghosts'];
     const page = await openEditorPage(openRecord({ documentData: structuredClone(stored) }));
     const written = page.content.document.serializeDocument();
     const storedItems = stored.items as Record<string, Record<string, unknown>>;
     for (const [id, item] of Object.entries(storedItems)) expect(written.items[id]).toMatchObject(item);
     expect(written.items['future-kind']).toEqual(storedItems['future-kind']);
     expect(page.content.items.items.has('future-kind')).toBe(false);
+    expect(page.content.systemGroups.hiddenGroupNames).toEqual(['ghosts']);
+    expect(written.genogram.hidden_system_groups).toEqual(['ghosts', 'dragons']);
   });
 });
 

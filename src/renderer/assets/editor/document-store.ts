@@ -22,7 +22,7 @@ import type { Model, ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
-import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
+import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
 import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 
@@ -159,6 +159,8 @@ export class DocumentStore {
   #keyCopiedTimer: ReturnType<typeof setTimeout> | undefined;
   /** Stored item records the page could not read, written back as they were. */
   #unreadItems: [string, unknown][] = [];
+  /** Hidden display groups of the stored list that this page doesn't know, kept in the list it writes. */
+  #unknownHiddenGroups: string[] = [];
   #loadReport: LoadReport = emptyReport();
 
   readonly saveDebounced = debounce((options: SaveOptions) => {
@@ -335,6 +337,9 @@ export class DocumentStore {
     this.#loadReport = report;
     this.history = observable.array(changeRecords(data.history), { deep: false });
     systemGroups?.setHiddenGroupNames(this.genogram.hidden_system_groups);
+    this.#unknownHiddenGroups = [...this.genogram.hidden_system_groups].filter(
+      (name): name is string => typeof name === 'string' && !isVocabularyValue(displayGroupKeys, name),
+    );
     this.loadedAt = Date.now();
   }
 
@@ -349,6 +354,10 @@ export class DocumentStore {
     return texts.load_notice(parts.join(', '));
   }
 
+  #hiddenGroupNames(): string[] {
+    return [...(appStore.content.systemGroups?.hiddenGroupNames ?? []), ...this.#unknownHiddenGroups];
+  }
+
   /** The stored items the page could not read, unless an item of the page took their place. */
   #unreadItemEntries(live: ReadonlyMap<string, unknown> | undefined): [string, unknown][] {
     return this.#unreadItems.filter(([key]) => !live?.has(key));
@@ -357,7 +366,7 @@ export class DocumentStore {
   serializeDocument(): StoredDocument {
     const { items, canvas, categories, systemGroups, litters } = appStore.content;
     if (!this.genogram) throw new Error('There is no document to save');
-    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    this.genogram.hidden_system_groups = this.#hiddenGroupNames();
     // A line still being drawn has no second end yet: a save or autosave meanwhile must not store it half made.
     const drawing = items?.isDrawing ? items.currentItem : null;
     const stored = [...(items?.items ?? [])].filter(([, item]) => item !== drawing);
@@ -486,7 +495,7 @@ export class DocumentStore {
    */
   #liveContentText(): string {
     const { items, categories, systemGroups, litters } = appStore.content;
-    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    this.genogram.hidden_system_groups = this.#hiddenGroupNames();
     const { file_flag: _mark, ...genogram } = deepClone(this.genogram) as unknown as Record<string, unknown>;
     const drawing = items?.isDrawing ? items.currentItem : null;
     const itemTexts: string[] = [];
