@@ -12,7 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keychainServiceName } from '../src/main/identity.js';
 import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { RuntimeWindow } from '../src/runtime/types.js';
-import { endApplication, focus, newEditor, startApplication, writeProfile, type Application } from './application.js';
+import { endApplication, focus, newEditor, picture, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
 let folder: string;
@@ -125,5 +125,33 @@ describe('opening a document', () => {
     await waitFor(() => !readFileSync(path).equals(savedAt), 'the document saved');
     const items = readStored(path).items as Record<string, Record<string, unknown>>;
     expect(items[noted]).toMatchObject({ notes: 'Plain text from another program', birth_date: birth });
+  });
+
+  it.each([
+    ['en', 'Not everything in this genogram could be read as stored'],
+    ['nl', 'Niet alles in dit genogram kon worden gelezen zoals het is opgeslagen'],
+  ])('says in one notice (%s) what it could not read as stored, and stays unchanged', { timeout: 120_000 }, async (locale, start) => {
+    await endApplication(started);
+    writeProfile(join(home, '.config'), { locale });
+    started = await startApplication({ configHome: join(home, '.config'), env: { HOME: home } });
+    const app = started;
+    const path = join(home, 'Documents', `odd-${locale}.kvg`);
+    const future = randomUUID();
+    const odd = randomUUID();
+    const extra = {
+      [future]: { id: future, type: 'hologram', x: 10, y: 10 },
+      [odd]: { id: odd, type: 'person', name: 'Odd', deceased: 'yes', x: 1e12, y: 300 },
+    };
+    writeFileSync(path, gzipSync(JSON.stringify(generatedDocument(extra))));
+    const before = readFileSync(path);
+    const { window, page } = await open(app, path);
+    const message = page.locator('.canvas .message, .message').first();
+    await waitFor(async () => ((await message.textContent()) ?? '').startsWith(start), 'the notice');
+    expect(await message.textContent()).toMatch(locale === 'en' ? /1 record of an unknown kind skipped/ : /1 onderdeel van een onbekende soort overgeslagen/);
+    await picture(page, `document-open-notice-${locale}.png`);
+    expect(app.documents.records.get(window.id)?.changed).toBe(false);
+    window.close();
+    await waitFor(() => window.isDestroyed(), 'the window closed without a question');
+    expect(readFileSync(path).equals(before)).toBe(true);
   });
 });

@@ -312,9 +312,9 @@ describe('a document with values the page cannot read', () => {
   it('says once, in the user\'s language, what was replaced, clamped and skipped, and stays unchanged', async () => {
     const page = await openEditorPage(openRecord({ documentData: oddDocument() }));
     expect(page.content.canvas.message).toBe(
-      'Not everything in this genogram could be read as stored (1 value of people replaced, 1 value of emotional ' +
-        'relationships replaced, 1 size or position brought within the canvas, 1 record of an unknown kind skipped). ' +
-        'The drawing uses defaults meanwhile; the file keeps the stored values until you change them.',
+      'Not everything in this genogram could be read as stored: 1 value of people replaced, 1 value of emotional ' +
+        'relationships replaced, 1 size or position brought within the canvas, 1 record of an unknown kind skipped. ' +
+        'The drawing uses defaults; the file keeps the stored values until you change them.',
     );
     expect(page.content.document.content_changed).toBe(false);
     const dutch = await openEditorPage(openRecord({ documentData: oddDocument() }), { preferences: { locale: 'nl' } });

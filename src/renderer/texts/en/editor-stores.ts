@@ -54,8 +54,8 @@ export const editorStores = {
     invalid_item: (label: string) => `${label} not added: it already exists or is not complete`,
     load_failed: 'This genogram could not be loaded. Nothing is saved from this window.',
     load_notice: (details: string) =>
-      `Not everything in this genogram could be read as stored (${details}). ` +
-      'The drawing uses defaults meanwhile; the file keeps the stored values until you change them.',
+      `Not everything in this genogram could be read as stored: ${details}. ` +
+      'The drawing uses defaults; the file keeps the stored values until you change them.',
     load_replaced: (count: number, kind: string) => `${count} ${count === 1 ? 'value' : 'values'} of ${kind} replaced`,
     load_clamped: (count: number) => `${count} ${count === 1 ? 'size or position' : 'sizes or positions'} brought within the canvas`,
     load_skipped: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} of an unknown kind skipped`,

@@ -8,8 +8,8 @@ export const editorStores = {
     invalid_item: (label: string) => `${label} niet toegevoegd: die bestaat al of is niet compleet`,
     load_failed: 'Dit genogram kon niet worden geladen. Vanuit dit venster wordt niets opgeslagen.',
     load_notice: (details: string) =>
-      `Niet alles in dit genogram kon worden gelezen zoals het is opgeslagen (${details}). ` +
-      'De tekening gebruikt zolang standaardwaarden; het bestand houdt de opgeslagen waarden tot je ze wijzigt.',
+      `Niet alles in dit genogram kon worden gelezen zoals het is opgeslagen: ${details}. ` +
+      'De tekening gebruikt standaardwaarden; het bestand bewaart de opgeslagen waarden tot je ze wijzigt.',
     load_replaced: (count: number, kind: string) => `${count} ${count === 1 ? 'waarde' : 'waarden'} van ${kind} vervangen`,
     load_clamped: (count: number) => `${count} ${count === 1 ? 'maat of positie' : 'maten of posities'} binnen het canvas gebracht`,
     load_skipped: (count: number) => `${count} ${count === 1 ? 'onderdeel' : 'onderdelen'} van een onbekende soort overgeslagen`,
