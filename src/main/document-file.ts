@@ -214,8 +214,15 @@ const olderStoreKeys = ['people', 'relationships', 'relations', 'lineages', 'sha
 export function prepareStoredItems(data: StoredDocument, path: string, currentFormat: boolean): void {
   const items = data.items;
   if (items === undefined || isPlainRecord(items)) return;
-  if (items === null && olderStoreKeys.some((key) => isPlainRecord(data[key]))) return;
-  if (!currentFormat && Array.isArray(items) && items.length > 0) {
+  const olderStores = olderStoreKeys.some((key) => isPlainRecord(data[key]));
+  if (items === null && olderStores) return;
+  if (!currentFormat && Array.isArray(items) && items.length === 0) {
+    // A list that holds nothing: the stores of the older format, if any, make the table.
+    if (olderStores) delete data.items;
+    else data.items = {};
+    return;
+  }
+  if (!currentFormat && Array.isArray(items)) {
     const table: Record<string, unknown> = {};
     const byId = items.every((item) => {
       if (!isPlainRecord(item) || typeof item.id !== 'string' || item.id === '' || unsafeKeys.has(item.id)) return false;

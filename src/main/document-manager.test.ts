@@ -548,6 +548,16 @@ describe('opening', () => {
     expect(readFileSync(path).equals(before)).toBe(true);
   });
 
+  it('opens an older document whose items are an empty list from the stores of its format', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'older.kvg');
+    writeStored(path, { ...documentData(), items: [], people: { 7: { name: 'Ann' } } });
+    const window = (await manager.openDocument(path))!;
+    const items = manager.records.get(window.id)!.documentData!.items as Record<string, Record<string, unknown>>;
+    expect(Object.values(items).map((item) => [item.type, item.name])).toEqual([['person', 'Ann']]);
+  });
+
   it('opens an older document whose items are a list of records as a table of those records by id', async () => {
     const started = await start();
     const { manager, documents } = started;
