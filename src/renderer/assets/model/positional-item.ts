@@ -40,7 +40,8 @@ function sameMatch(a: SnapMatch | null | undefined, b: SnapMatch | null | undefi
 /** How far inside the canvas's edge an outlying stored position is put. */
 export const outlierMargin = 100;
 
-function withinCanvas(value: number, greatest: number): number {
+/** The stored coordinate, or for one far outside any canvas a place just inside the canvas's nearer edge. */
+export function withinCanvas(value: number, greatest: number): number {
   if (value < -greatest) return outlierMargin;
   if (value > greatest) return greatest - outlierMargin;
   return value;
