@@ -18,7 +18,7 @@ import {
   relationTypesImportedChannel,
   type DocumentWindows,
 } from './document-manager.js';
-import { DocumentFileError, maxDocumentBytes } from './document-file.js';
+import { DocumentFileError, encryptBuffer, maxDocumentBytes } from './document-file.js';
 import { maxMessageLength } from '../runtime/codec.js';
 import type { DocumentRecord } from './document-record.js';
 import { keychainServiceName } from './identity.js';
@@ -492,6 +492,24 @@ describe('opening', () => {
     await settle();
     expect(runtime.dialogs.errorBoxes).toEqual([
       { title: 'Opening failed', content: `The genogram could not be opened from ${join(documents, 'odd.kvg')}.\n${reason}` },
+    ]);
+  });
+
+  it.each([
+    ['five wrong keys', ['w1', 'w2', 'w3', 'w4', 'w5'], 'The key that was typed does not open this genogram.'],
+    ['a cancelled prompt', [undefined], 'The genogram is encrypted and no key was given for it.'],
+  ])('after %s says so', async (_case, answers, reason) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'locked.kvg');
+    writeFileSync(path, gzipSync(encryptBuffer(Buffer.from(JSON.stringify(documentData())), 'TheRightKey1')));
+    const asked = vi.spyOn(started.shell.services.dialogService, 'promptPage');
+    for (const answer of answers) asked.mockResolvedValueOnce(answer);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(answers.length);
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Opening failed', content: `The genogram could not be opened from ${path}.\n${reason}` },
     ]);
   });
 
