@@ -282,7 +282,9 @@ export class DocumentStore {
     const history = translations()?.history;
     const genogramLabel = kindLabel('genogram');
     const opening = record.documentData ? history?.opened : history?.created;
-    canvas?.setMessage(this.#loadNotice() ?? opening?.(genogramLabel) ?? '', loadNoticeMs);
+    const notice = this.#loadNotice();
+    if (notice) canvas?.setMessage(notice, loadNoticeMs);
+    else canvas?.setMessage(opening?.(genogramLabel) ?? '');
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
     this.#unchangedContent = this.#liveContentText();
