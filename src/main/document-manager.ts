@@ -925,7 +925,7 @@ export function saveFailureReason(error: unknown): SaveFailureReason | undefined
   if (error instanceof SaveRefusal) return error.reason;
   if (!(error instanceof DocumentFileError) || error.reason !== 'write-failed') return undefined;
   const code = (error.cause as NodeJS.ErrnoException | undefined)?.code;
-  const kind = code === undefined ? undefined : writeFailureKinds[code];
+  const kind = code !== undefined && Object.hasOwn(writeFailureKinds, code) ? writeFailureKinds[code] : undefined;
   return kind && { kind };
 }
 
