@@ -266,8 +266,7 @@ export abstract class Model {
         const valid = Number.isFinite(moment.getTime());
         target[field] = valid ? new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()) : undefined;
         if (valid) this.markConverted(field);
-      }
-      else if (value instanceof Date && Number.isNaN(value.getTime())) target[field] = undefined;
+      } else if (value instanceof Date && Number.isNaN(value.getTime())) target[field] = undefined;
     }
   }
 
