@@ -100,7 +100,9 @@ export interface OpenFailure {
 }
 
 /** Why a save was refused before anything was written. */
-export type SaveFailureReason = { kind: 'wrong_extension'; extension: string } | { kind: 'open_elsewhere' };
+export type SaveFailureReason =
+  | { kind: 'wrong_extension'; extension: string }
+  | { kind: 'open_elsewhere' | 'no_space' | 'folder_in_the_way' | 'no_folder' | 'no_permission' };
 
 /** Answers of the recovery question. */
 export const recoveryAnswer = Object.freeze({ cancel: 0, open: 1, delete: 2 });
@@ -447,12 +449,7 @@ export class DialogService {
 
   showSaveFailure(path: string, reason?: SaveFailureReason): Promise<void> {
     const entry = this.texts.genograms.save_error;
-    const detail =
-      reason?.kind === 'wrong_extension'
-        ? entry.reasons.wrong_extension(reason.extension)
-        : reason?.kind === 'open_elsewhere'
-          ? entry.reasons.open_elsewhere
-          : undefined;
+    const detail = reason?.kind === 'wrong_extension' ? entry.reasons.wrong_extension(reason.extension) : reason && entry.reasons[reason.kind];
     return this.showError(entry.title, joinLines(entry.body(path), detail));
   }
 

@@ -335,12 +335,26 @@ describe('key lookup and the key prompt', () => {
     expect(order).toEqual(['prompt', 'prompt', 'wrong key']);
   });
 
-  it('ends after five wrong keys with the no-key error and files nothing', async () => {
+  it.each([
+    ['text that is no JSON', 'Notes of the family, not a genogram', 'corrupt'],
+    ['JSON that is no record', '[1,2,3]', 'not-a-document'],
+    ['nothing at all', '', 'corrupt'],
+  ])('blames the content, at once, when its own key decrypts it to %s', async (_name, plain, reason) => {
+    const h = harness();
+    const path = await fileWith(gzipSync(handEncrypt(plain, key)));
+    h.answers = [key, key, key];
+    const error = await readingFails({ path, encrypted: false }, h);
+    expect(error.reason).toBe(reason);
+    expect([h.prompts, h.wrongKeyMessages]).toEqual([1, []]);
+    expect(h.keychain.entries.size).toBe(0);
+  });
+
+  it('ends after five wrong keys with the wrong-key error and files nothing', async () => {
     const h = harness();
     const { path } = await encryptedFile();
     h.answers = ['w1aaaaaaaaaa', 'w2aaaaaaaaaa', 'w3aaaaaaaaaa', 'w4aaaaaaaaaa', 'w5aaaaaaaaaa', key];
     const error = await readingFails({ path, encrypted: false }, h);
-    expect(error.reason).toBe('no-key');
+    expect(error.reason).toBe('wrong-key');
     expect(error.message).toContain(path);
     expect(h.prompts).toBe(5);
     // Each wrong key's text is shown in the prompt that follows it; after the fifth none follows.

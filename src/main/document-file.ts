@@ -10,6 +10,7 @@ import { writeFileAtomic } from './atomic-file.js';
 import type { DocumentRecord, StoredDocument } from './document-record.js';
 import { ForeseenFailure } from './foreseen-failure.js';
 import { keychainServiceName, olderApplicationIdentifier } from './identity.js';
+import { maxMessageLength } from '../runtime/codec.js';
 import type { Keychain } from '../runtime/types.js';
 
 const gzipAsync = promisify(gzip);
@@ -17,10 +18,11 @@ const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 const gunzipAsync = promisify(gunzip);
 
 /**
- * The largest document text (JSON, UTF-8) that is opened: what a page can be handed and load. Larger files are
- * refused before they are read whole or sent.
+ * The largest document text (JSON, UTF-8) that is opened: no more than a message to a page carries, as each
+ * character takes one byte at least. Larger files are refused before they are read whole; the document manager
+ * checks the message itself before a window opens.
  */
-export const maxDocumentBytes = 64 * 1024 * 1024;
+export const maxDocumentBytes = maxMessageLength;
 /** An encrypted document's hex text is twice its cipher text, which is the document padded to whole blocks. */
 const maxStoredBytes = 2 * (maxDocumentBytes + 32);
 export const maxKeyPromptTries = 5;
@@ -56,6 +58,7 @@ export type DocumentFileFailure =
   | 'corrupt'
   | 'too-large'
   | 'undecryptable'
+  | 'wrong-key'
   | 'no-key'
   | 'not-a-document'
   | 'key-not-filed'
@@ -199,6 +202,41 @@ export function damagedTable(data: StoredDocument): string | undefined {
 export function checkDocumentTables(data: StoredDocument, path: string): void {
   const reason = damagedTable(data);
   if (reason) throw new DocumentFileError('corrupt', path, `The document ${path} is damaged: ${reason}`);
+}
+
+/** Older formats kept their items in a store per kind; `items` then is absent, or left null by some writers. */
+const olderStoreKeys = ['people', 'relationships', 'relations', 'lineages', 'shapes', 'textboxes', 'legends', 'systems'];
+
+/**
+ * Checks the items table before the migrations run, which would take a table they can't read for none and write
+ * an empty one. In a document of an older format, a list of records that each carry an id becomes the table of
+ * those records by id; the current format has only the table.
+ */
+export function prepareStoredItems(data: StoredDocument, path: string, currentFormat: boolean): void {
+  const items = data.items;
+  if (items === undefined || isPlainRecord(items)) return;
+  const olderStores = olderStoreKeys.some((key) => isPlainRecord(data[key]));
+  if (items === null && olderStores) return;
+  if (!currentFormat && Array.isArray(items) && items.length === 0) {
+    // A list that holds nothing: the stores of the older format, if any, make the table.
+    if (olderStores) delete data.items;
+    else data.items = {};
+    return;
+  }
+  if (!currentFormat && Array.isArray(items)) {
+    const table: Record<string, unknown> = {};
+    const byId = items.every((item) => {
+      if (!isPlainRecord(item) || typeof item.id !== 'string' || item.id === '' || unsafeKeys.has(item.id)) return false;
+      if (Object.hasOwn(table, item.id)) return false;
+      table[item.id] = item;
+      return true;
+    });
+    if (byId) {
+      data.items = table;
+      return;
+    }
+  }
+  throw new DocumentFileError('corrupt', path, `The document ${path} is damaged: its items are not a table of records`);
 }
 
 export function isValidDocument(data: unknown): boolean {
@@ -348,14 +386,23 @@ export async function findDocumentKey(
 }
 
 /**
- * Whether plain bytes that passed the padding check are the start of JSON text. A wrong key gets past the
- * padding check about once in 256 tries, but then the first block is noise; a damaged file opened with its own
- * key still begins as the text we wrote.
+ * Whether plain bytes that passed the padding check are text, so that the key was right. A wrong key gets past
+ * the padding check about once in 256 tries, but then the bytes are noise, which is almost never UTF-8 text; a
+ * damaged file opened with its own key still holds the text that was encrypted, and an empty one holds nothing.
  */
-function beginsAsJsonText(plain: Uint8Array): boolean {
-  if (plain.length === 0 || plain[0] !== 0x7b) return false;
-  const start = plain.subarray(0, blockLength);
-  return start.every((byte) => byte >= 0x20 || byte === 0x09 || byte === 0x0a || byte === 0x0d);
+function looksLikeText(plain: Uint8Array): boolean {
+  const start = plain.subarray(0, 4 * blockLength);
+  let text: string;
+  try {
+    // Streaming, so that a character cut off at the end of the sample is no fault.
+    text = new TextDecoder('utf-8', { fatal: true }).decode(start, { stream: true });
+  } catch {
+    return false;
+  }
+  return ![...text].some((char) => {
+    const code = char.codePointAt(0) ?? 0;
+    return (code < 0x20 && char !== '\t' && char !== '\n' && char !== '\r') || code === 0x7f;
+  });
 }
 
 /**
@@ -389,7 +436,7 @@ export async function promptDocumentKey(
     try {
       data = parseDocumentText(plain);
     } catch {
-      if (beginsAsJsonText(plain)) {
+      if (looksLikeText(plain)) {
         throw new DocumentFileError('corrupt', path, `The decrypted content of ${path} is damaged`);
       }
       log.info('A typed document key was wrong');
@@ -403,7 +450,7 @@ export async function promptDocumentKey(
     }
     return typed;
   }
-  return undefined;
+  throw new DocumentFileError('wrong-key', path, `The keys typed for ${path} did not open it`);
 }
 
 /**

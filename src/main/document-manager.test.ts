@@ -12,11 +12,14 @@ import {
   categoriesImportedChannel,
   documentArguments,
   DocumentManager,
+  saveFailureReason,
   maxRecentFiles,
   recentFilesFileName,
   relationTypesImportedChannel,
   type DocumentWindows,
 } from './document-manager.js';
+import { DocumentFileError, encryptBuffer, maxDocumentBytes } from './document-file.js';
+import { maxMessageLength } from '../runtime/codec.js';
 import type { DocumentRecord } from './document-record.js';
 import { keychainServiceName } from './identity.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
@@ -154,6 +157,11 @@ function save(started: Started, window: RuntimeWindow, data: unknown, options: R
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+async function waitUntil(check: () => boolean): Promise<void> {
+  for (let round = 0; round < 100 && !check(); round += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
+
 describe('new documents', () => {
   it('autosave into a private temporary file, and the first save of the user asks for a path and replaces it', async () => {
     const started = await start();
@@ -281,6 +289,40 @@ describe('failed saves', () => {
 
     expect(await save(started, window, documentData('Kept'))).toMatchObject({ path, changed: false });
     expect((readStored(path).genogram as { title: string }).title).toBe('Kept');
+  });
+
+  it.each([
+    ['a folder is in the way', (path: string) => (rmSync(path), mkdirSync(path)), 'There is a folder with that name in the way.'],
+    ['the folder is gone', (path: string) => rmSync(join(path, '..'), { recursive: true }), 'The folder does not exist.'],
+  ])('names the cause when %s', async (_name, spoil, cause) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'sub', 'family.kvg');
+    mkdirSync(join(documents, 'sub'));
+    writeStored(path);
+    const window = (await manager.openDocument(path))!;
+    spoil(path);
+    expect(await save(started, window, documentData('Lost?'))).toBeUndefined();
+    await settle();
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Saving failed', content: `The genogram could not be saved to ${path}.\n${cause}` },
+    ]);
+    expect(manager.records.get(window.id)?.changed).toBe(false);
+  });
+
+  it.each([
+    ['ENOSPC', { kind: 'no_space' }],
+    ['EDQUOT', { kind: 'no_space' }],
+    ['EISDIR', { kind: 'folder_in_the_way' }],
+    ['ENOENT', { kind: 'no_folder' }],
+    ['ENOTDIR', { kind: 'no_folder' }],
+    ['EACCES', { kind: 'no_permission' }],
+    ['EPERM', { kind: 'no_permission' }],
+    ['EROFS', { kind: 'no_permission' }],
+    ['EIO', undefined],
+  ])('a failed write with %s is told as %j', (code, reason) => {
+    const cause = Object.assign(new Error('write'), { code });
+    expect(saveFailureReason(new DocumentFileError('write-failed', '/x.kvg', 'Could not write', { cause }))).toEqual(reason);
   });
 
   it('a name typed without an extension is saved as a document file, asking before it replaces one', async () => {
@@ -453,6 +495,24 @@ describe('opening', () => {
     ]);
   });
 
+  it.each([
+    ['five wrong keys', ['w1', 'w2', 'w3', 'w4', 'w5'], 'The key that was typed does not open this genogram.'],
+    ['a cancelled prompt', [undefined], 'The genogram is encrypted and no key was given for it.'],
+  ])('after %s says so', async (_case, answers, reason) => {
+    const started = await start();
+    const { runtime, manager, documents } = started;
+    const path = join(documents, 'locked.kvg');
+    writeFileSync(path, gzipSync(encryptBuffer(Buffer.from(JSON.stringify(documentData())), 'TheRightKey1')));
+    const asked = vi.spyOn(started.shell.services.dialogService, 'promptPage');
+    for (const answer of answers) asked.mockResolvedValueOnce(answer);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(answers.length);
+    expect(runtime.dialogs.errorBoxes).toEqual([
+      { title: 'Opening failed', content: `The genogram could not be opened from ${path}.\n${reason}` },
+    ]);
+  });
+
   it('says why in the language of the interface', async () => {
     const started = await start();
     started.shell.services.preferencesStore.currentPreferences.locale = 'nl';
@@ -487,6 +547,61 @@ describe('opening', () => {
     expect(runtime.dialogs.errorBoxes[0].content).toContain(path);
     expect(String(started.reports[0])).toMatch(/damaged/);
     expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
+  it.each([
+    ['items as a text', { items: 'people' }],
+    ['items null', { items: null }],
+    ['items as a list of texts', { items: ['a', 'b'] }],
+    ['items as a list of records without ids', { items: [{ type: 'person', name: 'Ann' }] }],
+  ])('refuses an older document with %s before its migrations run, and never writes over it', async (_name, fields) => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'older.kvg');
+    writeStored(path, { ...documentData(), ...fields });
+    const before = readFileSync(path);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    expect(manager.records.size).toBe(0);
+    expect(String(started.reports[0])).toMatch(/damaged/);
+    expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
+  it('opens an older document whose items are an empty list from the stores of its format', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'older.kvg');
+    writeStored(path, { ...documentData(), items: [], people: { 7: { name: 'Ann' } } });
+    const window = (await manager.openDocument(path))!;
+    const items = manager.records.get(window.id)!.documentData!.items as Record<string, Record<string, unknown>>;
+    expect(Object.values(items).map((item) => [item.type, item.name])).toEqual([['person', 'Ann']]);
+  });
+
+  it('opens an older document whose items are a list of records as a table of those records by id', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'older.kvg');
+    const people = [
+      { id: '4f1c2a9e-8d3b-4c6a-9e2f-1a2b3c4d5e6f', type: 'person', name: 'Ann' },
+      { id: '0b9e8d7c-6a5f-4e3d-8c2b-1a0f9e8d7c6b', type: 'person', name: 'Bob' },
+    ];
+    writeStored(path, { ...documentData(), items: people });
+    const window = (await manager.openDocument(path))!;
+    const items = manager.records.get(window.id)!.documentData!.items as Record<string, Record<string, unknown>>;
+    expect(Object.values(items).map((item) => item.name)).toEqual(['Ann', 'Bob']);
+    expect(Object.keys(items)).toEqual(people.map((person) => person.id));
+  });
+
+  it('clears a temporary file of ours left beside the document by a killed write, and leaves other files alone', async () => {
+    const started = await start();
+    const { manager, documents } = started;
+    const path = join(documents, 'family.kvg');
+    writeStored(path);
+    const stale = join(documents, '.family.kvg.0123456789ab.tmp');
+    const others = [join(documents, '.other.kvg.0123456789ab.tmp'), join(documents, 'family.kvg.tmp')];
+    for (const file of [stale, ...others]) writeFileSync(file, 'partial');
+    await manager.openDocument(path);
+    await waitUntil(() => !existsSync(stale));
+    expect(others.map((file) => existsSync(file))).toEqual([true, true]);
   });
 
   it('queues the documents of the command line once each and opens them when the window manager is ready', async () => {
@@ -534,17 +649,42 @@ describe('documents too large to pass between page and shell', () => {
     expect(runtime.dialogs.errorBoxes).toEqual([]);
   });
 
-  it('a document too large for its page is refused with a clear error, and the shell goes on', async () => {
+  it('a document too large for its page is refused before a window opens, and its file is left alone', async () => {
+    const started = await start();
+    const { manager, documents, runtime, windows } = started;
+    const path = join(documents, 'large.kvg');
+    // Far fewer bytes than a message carries characters, but each -0 takes a tagged record in the message.
+    const text = JSON.stringify(documentData()).replace(/}$/, `,"pad":[${'-0,'.repeat(2_000_000)}0]}`);
+    writeFileSync(path, gzipSync(text));
+    const before = readFileSync(path);
+    expect(await manager.openDocument(path)).toBeUndefined();
+    await settle();
+    expect([windows.opened, manager.records.size]).toEqual([[], 0]);
+    expect(runtime.dialogs.errorBoxes[0]?.content).toBe(
+      `The genogram could not be opened from ${path}.\nThe file is too large to be a genogram.`,
+    );
+    expect(readFileSync(path).equals(before)).toBe(true);
+  }, 20_000);
+
+  it('a window whose document grew too large for its page is let go of its file, and closed with the reason', async () => {
     const started = await start();
     const { manager, documents, runtime } = started;
     const path = join(documents, 'family.kvg');
     writeStored(path);
+    const before = readFileSync(path);
     const window = (await manager.openDocument(path))!;
     const record = manager.records.get(window.id)!;
     record.documentData = { ...documentData(), items: { note: 'x'.repeat(40 * 1024 * 1024) } };
     await expect(runtime.ipc.invoke(window.contents, 'getFile')).rejects.toThrow(/too large/);
-    record.documentData = documentData('Small');
-    await expect(runtime.ipc.invoke(window.contents, 'getFile')).resolves.toMatchObject({ path });
+    await settle();
+    expect([manager.records.has(window.id), window.isDestroyed()]).toEqual([false, true]);
+    expect(runtime.dialogs.errorBoxes[0]?.content).toContain('The file is too large to be a genogram.');
+    expect(await manager.saveDocument(window, documentData('Empty'), { autosave: true })).toBeUndefined();
+    expect(readFileSync(path).equals(before)).toBe(true);
+  });
+
+  it('keeps the page limit and the file limit one', () => {
+    expect(maxDocumentBytes).toBeLessThanOrEqual(maxMessageLength);
   });
 });
 

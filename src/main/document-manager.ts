@@ -5,8 +5,9 @@
 import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { chmod, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
-import { basename, isAbsolute, join, relative, resolve } from 'node:path';
+import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path';
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
+import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
@@ -16,6 +17,7 @@ import {
   checkDocumentTables,
   DocumentFileError,
   parseOutsideJson,
+  prepareStoredItems,
   readDocumentFile,
   writeDocumentFile,
   type DocumentFileDependencies,
@@ -285,7 +287,17 @@ export class DocumentManager implements DocumentManagerContract {
       .handleRequest('getFile', (event) => {
         const window = ipc.windowOfEvent(event);
         const record = window ? this.records.get(window.id) : undefined;
-        return record ? copyDocumentRecord(record) : undefined;
+        if (!window || !record) return undefined;
+        try {
+          checkFitsPage(record);
+        } catch (error) {
+          // A page that can't load the document must never save over its file.
+          this.records.delete(window.id);
+          void this.dialogs.showOpenFailure(record.url ?? record.path, 'too_large');
+          if (!window.isDestroyed()) window.close();
+          throw error;
+        }
+        return copyDocumentRecord(record);
       })
       .handleRequest('saveFile', (event, data, options) => {
         const window = ipc.windowOfEvent(event);
@@ -419,10 +431,17 @@ export class DocumentManager implements DocumentManagerContract {
       }
       await readDocumentFile(record, this.fileDependencies);
       if (!record.documentData) throw new Error(`There is no document in ${asked}`);
+      const applied = record.documentData.migrations;
+      const currentFormat = Array.isArray(applied) && allMigrationNames().every((name) => applied.includes(name));
+      prepareStoredItems(record.documentData, path, currentFormat);
       runMigrations(record.documentData, this.migrationContext());
       checkDocumentTables(record.documentData, path);
+      // The page must receive the whole document; a window that shows less would save less over the file.
+      checkFitsPage(record);
 
       const window = this.showDocumentWindow(record.path, windows);
+      // What a killed write of this document left beside it; it may hold a plain copy of an encrypted one.
+      if (!isDocumentUrl(path)) void removeStaleTempFiles(dirname(record.path), basename(record.path));
       if (!record.temporary) this.addRecentFile(record.path);
       if (record.temporary) {
         record.changed = true;
@@ -603,7 +622,7 @@ export class DocumentManager implements DocumentManagerContract {
       return copyDocumentRecord(record);
     } catch (error) {
       this.report(error);
-      void this.dialogs.showSaveFailure(path, error instanceof SaveRefusal ? error.reason : undefined);
+      void this.dialogs.showSaveFailure(path, saveFailureReason(error));
       return undefined;
     }
   }
@@ -876,6 +895,7 @@ const openFailureReasons: Readonly<Record<DocumentFileFailure, OpenFailureReason
   corrupt: 'corrupt',
   'too-large': 'too_large',
   undecryptable: 'undecryptable',
+  'wrong-key': 'wrong_key',
   'no-key': 'no_key',
   'not-a-document': 'not_a_document',
   'key-not-filed': undefined,
@@ -887,6 +907,39 @@ function openFailureReason(error: unknown, downloaded: boolean): OpenFailureReas
   if (error instanceof DocumentFileError) return openFailureReasons[error.reason];
   if (error instanceof MigrationError) return 'corrupt';
   return downloaded ? 'download_failed' : undefined;
+}
+
+const writeFailureKinds: Readonly<Record<string, Exclude<SaveFailureReason['kind'], 'wrong_extension'>>> = {
+  ENOSPC: 'no_space',
+  EDQUOT: 'no_space',
+  EISDIR: 'folder_in_the_way',
+  ENOENT: 'no_folder',
+  ENOTDIR: 'no_folder',
+  EACCES: 'no_permission',
+  EPERM: 'no_permission',
+  EROFS: 'no_permission',
+};
+
+/** What the user is told about a save that failed: the refusal's reason, or the cause of the failed write. */
+export function saveFailureReason(error: unknown): SaveFailureReason | undefined {
+  if (error instanceof SaveRefusal) return error.reason;
+  if (!(error instanceof DocumentFileError) || error.reason !== 'write-failed') return undefined;
+  const code = (error.cause as NodeJS.ErrnoException | undefined)?.code;
+  const kind = code !== undefined && Object.hasOwn(writeFailureKinds, code) ? writeFailureKinds[code] : undefined;
+  return kind && { kind };
+}
+
+/** Refuses a record that a page could not be handed in one message. */
+function checkFitsPage(record: DocumentRecord): void {
+  let length: number;
+  try {
+    length = encodeValue(copyDocumentRecord(record)).length;
+  } catch (cause) {
+    throw new DocumentFileError('corrupt', record.path, `The document ${record.path} can't be handed to its window`, { cause });
+  }
+  if (length > maxMessageLength) {
+    throw new DocumentFileError('too-large', record.path, `The document ${record.path} is too large to pass to its window`);
+  }
 }
 
 function saveOptionsOf(value: unknown): SaveOptions {

@@ -176,6 +176,13 @@ const rows: Record<string, Check> = {
   'properties.delete_item': labelAfterInEnglish,
   'selection_form.heading': labelAfterInEnglish,
   'canvas_messages.invalid_item': at('start', 'Persoon'),
+  'canvas_messages.load_notice': at('inside'),
+  'canvas_messages.load_replaced': (entry, language, texts) => {
+    countRule(true)((n) => entry(n, texts.kinds_plural.person), language, texts);
+    expect(text(entry(2, texts.kinds_plural.person))).toContain(texts.kinds_plural.person);
+  },
+  'canvas_messages.load_clamped': countRule(true),
+  'canvas_messages.load_skipped': countRule(true),
   'person_form.date_help': (entry, _language, texts) => {
     const result = text(entry(texts.person_form.birth_date, texts.date_form));
     expect(result.startsWith(texts.person_form.birth_date)).toBe(true);

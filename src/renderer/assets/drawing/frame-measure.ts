@@ -1,7 +1,19 @@
 // Heights of drawn HTML content, measured one frame after drawing: every read of the frame first, then every
 // write, so that a document with many textboxes and legends lays out once.
 import { runInAction } from 'mobx';
+import { appStore } from '../app/application-store.js';
 import { onNextFrame } from '../app/utilities.js';
+
+interface DerivedChanges {
+  applyDerived?(change: () => void): void;
+}
+
+/** A measured size is no edit of the user's: the document store takes it as derived. */
+function asDerived(change: () => void): void {
+  const document = (appStore.content as unknown as { document?: DerivedChanges }).document;
+  if (document?.applyDerived) document.applyDerived(change);
+  else change();
+}
 
 interface Measurement {
   read(): number | undefined;
@@ -19,12 +31,14 @@ function flush(): void {
   pending.clear();
   const heights = jobs.map((job) => job.read());
   const after = new Set<() => void>();
-  runInAction(() => {
-    jobs.forEach((job, index) => {
-      const height = heights[index];
-      if (height !== undefined && Number.isFinite(height) && job.write(height) && job.afterChange) after.add(job.afterChange);
-    });
-  });
+  asDerived(() =>
+    runInAction(() => {
+      jobs.forEach((job, index) => {
+        const height = heights[index];
+        if (height !== undefined && Number.isFinite(height) && job.write(height) && job.afterChange) after.add(job.afterChange);
+      });
+    }),
+  );
   // Growing the canvas measures the whole drawing: once for all the boxes that grew.
   for (const run of after) run();
 }

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LabelBackground } from './label-background.js';
+import { LabelBackground, maxLabelLength } from './label-background.js';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,6 +24,24 @@ describe('label background', () => {
     ).container;
     expect(box(view)).toEqual(['-24', '-9', '48', '14', '4']);
     delete (SVGElement.prototype as unknown as { getBBox?: unknown }).getBBox;
+  });
+
+  it('draws a label of a very long text cut short, so that its size stays bounded', () => {
+    const long = 'x'.repeat(100_000);
+    const view = render(
+      <svg>
+        <LabelBackground>
+          <text style={{ fontSize: 12 }}>{long}</text>
+        </LabelBackground>
+        <LabelBackground>
+          <text>Short label</text>
+        </LabelBackground>
+      </svg>,
+    ).container;
+    const [cut, short] = [...view.querySelectorAll('text')].map((text) => text.textContent ?? '');
+    expect(cut).toBe(`${'x'.repeat(maxLabelLength)}…`);
+    expect(short).toBe('Short label');
+    expect(view.querySelector('text')?.getAttribute('style')).toContain('font-size');
   });
 
   it('draws a box of 4p by p about the origin while nothing was measured', () => {

@@ -2,9 +2,14 @@
 // is sized from the font's metrics, once per text and font, without asking the layout; anything else is measured
 // after it is drawn.
 import { observer } from 'mobx-react-lite';
-import { isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cloneElement, isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 export const labelBackgroundColor = '#ffffff';
+/**
+ * The most characters a label draws: a longer text is cut short with an ellipsis, so that no text can make the
+ * drawing, and with it the canvas fitted around it, wider than any canvas.
+ */
+export const maxLabelLength = 1000;
 
 export interface LabelBackgroundProps {
   /** Canvas units. */
@@ -127,12 +132,23 @@ function Background({ size, padding: p, color, offsetY }: { size: Size; padding:
   );
 }
 
+/** The label with the text of its one `<text>` cut to `maxLabelLength` characters. */
+function boundedLabel(children: ReactNode): ReactNode {
+  if (!isValidElement<TextProps>(children) || children.type !== 'text') return children;
+  const content = children.props.children;
+  if (typeof content !== 'string' || content.length <= maxLabelLength) return children;
+  // Never half a character: a pair of surrogates stays whole or goes.
+  const end = /[\uD800-\uDBFF]/.test(content.charAt(maxLabelLength - 1)) ? maxLabelLength - 1 : maxLabelLength;
+  return cloneElement(children, undefined, `${content.slice(0, end)}…`);
+}
+
 export const LabelBackground = observer(function LabelBackground({
   padding = 2,
   color = labelBackgroundColor,
   offsetY = 0,
-  children,
+  children: given,
 }: LabelBackgroundProps) {
+  const children = boundedLabel(given);
   const label = plainLabel(children);
   const size = label && textSize(label.font, label.text);
   if (!size) {

@@ -509,10 +509,10 @@ export class CanvasStore {
   // Messages ----------------------------------------------------------------------------------------------------
 
   /** Shown for the full time after the last message; a newer message replaces an older one at once. */
-  setMessage(message: string): void {
+  setMessage(message: string, durationMs = messageDurationMs): void {
     this.message = message;
     clearTimeout(this.#messageTimer);
-    this.#messageTimer = setTimeout(() => this.clearMessage(), messageDurationMs);
+    this.#messageTimer = setTimeout(() => this.clearMessage(), durationMs);
   }
 
   clearMessage(): void {

@@ -9,6 +9,9 @@ import { Person as PersonModel } from '../model/person.js';
 import { Group } from '../model/group.js';
 import { Relationship } from '../model/relationship.js';
 import { Shape } from '../model/shape.js';
+import { outlierMargin } from '../model/positional-item.js';
+import type { Textbox } from '../model/textbox.js';
+import { measureNextFrame } from '../drawing/frame-measure.js';
 import type { BoxRecord } from '../model/geometry.js';
 import fixture from './fixtures/three-generations.json';
 import { openEditorPage, settle, startEditorPage, type EditorTestPage } from './test-page.js';
@@ -100,7 +103,7 @@ describe('a stored document', () => {
     expect(items.selectionCount).toBe(items.items.size);
   });
 
-  it('brings sizes and positions far out of range within the canvas bounds', async () => {
+  it('brings sizes and positions far out of range within the canvas bounds, leaving the others where they are', async () => {
     const data = storedDocument();
     Object.assign(data.genogram as object, { width: 1e308, height: 10.4 });
     const tim = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.name === 'Tim Jansen')!;
@@ -109,8 +112,14 @@ describe('a stored document', () => {
     const { genogram } = page.content.document;
     expect([genogram.width, genogram.height]).toEqual([100000, 500]);
     const person = byName(page, 'Tim Jansen');
-    expect([person.x, person.y]).toEqual([100000, -100000]);
+    // Inside the canvas's margins, so that growing the canvas around it moves nothing else.
+    expect([person.x, person.y]).toEqual([100000 - outlierMargin, outlierMargin]);
     expect(Number.isFinite(person.bounds?.x ?? NaN)).toBe(true);
+    const kees = byName(page, 'Kees Jansen');
+    const before = [kees.x, kees.y];
+    page.content.document.content.current = { getBBox: () => ({ x: 180, y: outlierMargin - 20, width: 99_700, height: 400 }) };
+    page.content.document.fitCanvasToContent(true);
+    expect([kees.x, kees.y]).toEqual(before);
   });
 
   it('keeps a view whose numbers are not all finite out of the canvas', async () => {
@@ -153,6 +162,24 @@ describe('opening', () => {
     expect(window.title).toBe(`${title}*`);
     document.setContentChanged(false);
     expect(window.title).toBe(title);
+  });
+
+  it.each([
+    ['the shell refuses to hand it over', () => Promise.reject(new Error('The document is too large'))],
+    ['its data breaks the page', () => openRecord({ documentData: { genogram: { get title() { throw new Error('broken'); } } } as never })],
+  ])('a document that does not load when %s is never saved from the window, nor marked changed', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const page = await openEditorPage(answer());
+    const document = page.content.document;
+    expect(document.loadFailed).toBe(true);
+    expect(page.content.canvas.message).toBe('This genogram could not be loaded. Nothing is saved from this window.');
+    runInAction(() => (document.genogram.author = 'Ann'));
+    document.setContentChanged(true);
+    expect(await document.save()).toBe(false);
+    document.requestAutosave();
+    expect([document.content_changed, document.saveDebounced.pending]).toEqual([false, false]);
+    expect(page.bridge.callsOf('saveFile')).toEqual([]);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
   });
 
   it('drops a change notice that comes before the document is loaded', async () => {
@@ -226,6 +253,106 @@ describe('what is not an edit', () => {
     expect(document.content_changed).toBe(false);
     expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
     expect(document.saveDebounced.pending).toBe(false);
+  });
+});
+
+describe('what the editor derives on opening', () => {
+  it('measured sizes and a grown canvas are no edit: nothing is marked or saved, and the next edit saves them', async () => {
+    const data = storedDocument();
+    const textboxId = '7d3c9a1e-5b2f-4e8a-9c1d-2f3e4a5b6c7d';
+    (data.items as Record<string, unknown>)[textboxId] = { id: textboxId, type: 'textbox', x: 100, y: 100, width: 250, height: 170 };
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    page.bridge.answerAlways('saveFile', () => openRecord({ changed: false }));
+    const document = page.content.document;
+    await afterTracking();
+    const textbox = page.content.items.items.get(textboxId) as Textbox;
+    document.content.current = { getBBox: () => ({ x: 45, y: 45, width: 3000, height: 1200 }) };
+    // What the textbox's drawing does a frame after it is drawn, and the canvas after a box grew.
+    measureNextFrame(textbox, () => 213, (height) => (textbox.fitContentHeight(height), true), () => document.growCanvasToContent());
+    await afterTracking();
+    expect([textbox.height, document.genogram.width]).toEqual([233, 3125]);
+    expect(document.content_changed).toBe(false);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([]);
+    expect(document.saveDebounced.pending).toBe(false);
+
+    edit(page);
+    expect(document.content_changed).toBe(true);
+    const written = document.serializeDocument();
+    expect(written.items[textboxId]).toMatchObject({ height: 233 });
+    expect(written.genogram).toMatchObject({ width: 3125 });
+  });
+
+  it('an edit waiting for its notice when the sizes are measured is still an edit', async () => {
+    const page = await openEditorPage(openRecord());
+    const document = page.content.document;
+    await afterTracking();
+    const person = [...page.content.items.people.values()][0] as Person;
+    runInAction(() => (person.name = 'Renamed'));
+    document.content.current = { getBBox: () => ({ x: 45, y: 45, width: 3000, height: 1200 }) };
+    document.growCanvasToContent();
+    await afterTracking();
+    expect(document.content_changed).toBe(true);
+    expect(page.bridge.callsOf('setDocumentEdited')).toEqual([[true]]);
+  });
+});
+
+describe('a document with values the page cannot read', () => {
+  function oddDocument(): StoredDocumentData {
+    const data = storedDocument();
+    const items = data.items as Record<string, Record<string, unknown>>;
+    const relation = Object.values(items).find((item) => item.type === 'relation')!;
+    relation.directional = 'triple';
+    const people = Object.values(items).filter((item) => item.type === 'person');
+    people[0].deceased = 'yes';
+    people[1].x = 1e9;
+    items['future-kind'] = { id: 'future-kind', type: 'hologram', x: 5 };
+    return data;
+  }
+
+  it('says once, in the user\'s language, what was replaced, clamped and skipped, and stays unchanged', async () => {
+    const page = await openEditorPage(openRecord({ documentData: oddDocument() }));
+    expect(page.content.canvas.message).toBe(
+      'Not everything in this genogram could be read as stored: 1 value of people replaced, 1 value of emotional ' +
+        'relationships replaced, 1 size or position brought within the canvas, 1 record of an unknown kind skipped. ' +
+        'The drawing uses defaults; the file keeps the stored values until you change them.',
+    );
+    expect(page.content.document.content_changed).toBe(false);
+    const dutch = await openEditorPage(openRecord({ documentData: oddDocument() }), { preferences: { locale: 'nl' } });
+    expect(dutch.content.canvas.message).toMatch(/^Niet alles in dit genogram kon worden gelezen.*1 onderdeel van een onbekende soort overgeslagen/);
+    const plain = await openEditorPage(openRecord());
+    expect(plain.content.canvas.message).toBe('Opened genogram');
+  });
+
+  it('writes every value and record it could not read back as stored', async () => {
+    const stored = oddDocument();
+    (stored.genogram as { hidden_system_groups: string[] }).hidden_system_groups = ['dragons', 'ghosts'];
+    const page = await openEditorPage(openRecord({ documentData: structuredClone(stored) }));
+    const written = page.content.document.serializeDocument();
+    const storedItems = stored.items as Record<string, Record<string, unknown>>;
+    for (const [id, item] of Object.entries(storedItems)) expect(written.items[id]).toMatchObject(item);
+    expect(written.items['future-kind']).toEqual(storedItems['future-kind']);
+    expect(page.content.items.items.has('future-kind')).toBe(false);
+    expect(page.content.systemGroups.hiddenGroupNames).toEqual(['ghosts']);
+    expect(written.genogram.hidden_system_groups).toEqual(['ghosts', 'dragons']);
+  });
+});
+
+describe('stored keys named like members of the models', () => {
+  it('are never taken on, come back in their records as stored, and no record gains one', async () => {
+    const data = storedDocument();
+    const memberKeys = { updateWindowTitle: 1, toRecord: 2, snapshot: 3, isValid: 'yes' };
+    const tim = Object.values(data.items as Record<string, Record<string, unknown>>).find((item) => item.name === 'Tim Jansen')!;
+    Object.assign(tim, memberKeys);
+    Object.assign(data.genogram as object, { toRecord: 2 });
+    const page = await openEditorPage(openRecord({ documentData: data }));
+    const person = byName(page, 'Tim Jansen');
+    expect([typeof person.toRecord, person.isValid]).toEqual(['function', true]);
+    const written = page.content.document.serializeDocument();
+    expect(written.items[person.id]).toMatchObject(memberKeys);
+    expect(written.genogram).toMatchObject({ toRecord: 2 });
+    expect(written.genogram).not.toHaveProperty('updateWindowTitle');
+    const others = Object.values(written.items).filter((item) => item.id !== person.id);
+    expect(others.some((item) => Object.keys(memberKeys).some((key) => key in item))).toBe(false);
   });
 });
 
@@ -328,6 +455,14 @@ describe('saving', () => {
     expect(page.bridge.callsOf('saveFile')).toHaveLength(0);
     expect(page.content.document.content_changed).toBe(true);
     expect(page.bridge.lastCallOf('setDocumentEdited')).toEqual([true]);
+  });
+
+  it('writes the encrypted mark into the file at the first encrypted save', async () => {
+    const page = await openEditorPage(openRecord());
+    page.bridge.answer('saveFile', openRecord({ encrypted: true, key: 'k3y', changed: false }));
+    await page.content.document.save({ encrypt: true });
+    const [sent] = page.bridge.callsOf('saveFile')[0] as [{ genogram: { file_flag: boolean } }];
+    expect(sent.genogram.file_flag).toBe(true);
   });
 
   it('takes the record the shell answers: path, change list, encryption mark', async () => {

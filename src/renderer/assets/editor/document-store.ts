@@ -17,17 +17,20 @@ import { debounce } from '../model/debounce.js';
 import { Genogram, updateWindowTitle } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
-import type { ModelRecord } from '../model/model.js';
+import { flushChangeNotices } from '../model/model.js';
+import type { Model, ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
-import { relationTypes, isVocabularyValue } from '../model/vocabularies.js';
+import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
 import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
 export const autosaveDelayMs = 10000;
+/** Long enough to read the notice of values that could not be read. */
+export const loadNoticeMs = 15000;
 export const keyCopiedMs = 2000;
 export const documentUsageCategory = 'Document';
 
@@ -91,6 +94,37 @@ function boxIsFinite(box: BoxRecord | undefined): box is BoxRecord {
   return !!box && [box.x, box.y, box.width, box.height].every((n) => typeof n === 'number' && Number.isFinite(n));
 }
 
+/** What loading could not take as stored, for the notice: replaced values by kind, clamped ones, skipped records. */
+interface LoadReport {
+  replaced: Map<string, number>;
+  clamped: number;
+  skipped: number;
+}
+
+function emptyReport(): LoadReport {
+  return { replaced: new Map(), clamped: 0, skipped: 0 };
+}
+
+function countUnread(report: LoadReport, models: Iterable<Model>): void {
+  for (const model of models) {
+    const { replaced, clamped } = model.unreadValues;
+    report.clamped += clamped;
+    if (replaced === 0) continue;
+    const kind = model.type ?? 'genogram';
+    report.replaced.set(kind, (report.replaced.get(kind) ?? 0) + replaced);
+  }
+}
+
+/** The entries of the stored items table that did not become items: another program's kinds, stray records. */
+function unreadItems(table: unknown, models: ReadonlyMap<string, unknown>): [string, unknown][] {
+  if (!isRecord(table)) return [];
+  return Object.entries(table).filter(([, record]) => !(isRecord(record) && typeof record.id === 'string' && models.has(record.id)));
+}
+
+function listEntriesLeftOut(list: unknown, read: number): number {
+  return Array.isArray(list) ? Math.max(0, list.length - read) : 0;
+}
+
 function reportFailure(error: unknown): void {
   console.error(error instanceof Error ? error.message : 'The document could not be saved');
 }
@@ -115,12 +149,19 @@ export class DocumentStore {
   detailsShown = false;
   content: ContentReference = { current: null };
   ready = false;
+  /** The document did not load: the window shows what it could, and never saves over the file. */
+  loadFailed = false;
 
   /** The content as loaded or last saved; a change notice that leaves it as it was is no edit. */
   #unchangedContent: string | null = null;
   #savesRunning = 0;
   #changedWhileSaving = false;
   #keyCopiedTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Stored item records the page could not read, written back as they were. */
+  #unreadItems: [string, unknown][] = [];
+  /** Hidden display groups of the stored list that this page doesn't know, kept in the list it writes. */
+  #unknownHiddenGroups: string[] = [];
+  #loadReport: LoadReport = emptyReport();
 
   readonly saveDebounced = debounce((options: SaveOptions) => {
     this.save(options).catch(reportFailure);
@@ -163,6 +204,7 @@ export class DocumentStore {
       formRevision: observable,
       relationTypesRevision: observable,
       detailsShown: observable,
+      loadFailed: observable,
       sortedHistory: computed,
       filename: computed,
       openFileRecord: action,
@@ -172,6 +214,7 @@ export class DocumentStore {
       exportDocument: action,
       printDocument: action,
       setContentChanged: action,
+      applyDerived: action,
       setEncrypted: action,
       fitCanvasToContent: action,
       growCanvasToContent: action,
@@ -212,6 +255,12 @@ export class DocumentStore {
       if (record) this.openFileRecord(record);
     } catch (error) {
       console.error(error instanceof Error ? error.message : 'The document could not be loaded');
+      runInAction(() => {
+        this.loadFailed = true;
+        this.content_changed = false;
+        this.saveDebounced.cancel();
+        appStore.content.canvas?.setMessage(translations()?.canvas_messages?.load_failed ?? '');
+      });
     } finally {
       runInAction(() => {
         this.ready = true;
@@ -235,7 +284,9 @@ export class DocumentStore {
     const history = translations()?.history;
     const genogramLabel = kindLabel('genogram');
     const opening = record.documentData ? history?.opened : history?.created;
-    canvas?.setMessage(opening?.(genogramLabel) ?? '');
+    const notice = this.#loadNotice();
+    if (notice) canvas?.setMessage(notice, loadNoticeMs);
+    else canvas?.setMessage(opening?.(genogramLabel) ?? '');
     canvas?.setViewerSize(canvas.windowWidth, canvas.windowHeight);
     canvas?.resetView();
     this.#unchangedContent = this.#liveContentText();
@@ -250,20 +301,34 @@ export class DocumentStore {
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
     if (!isRecord(data)) return;
     const { items, categories, systemGroups, litters, canvas } = appStore.content;
-    items?.setItems(itemModels(data.items));
+    const report = emptyReport();
+    const models = itemModels(data.items);
+    this.#unreadItems = unreadItems(data.items, models);
+    report.skipped += this.#unreadItems.length;
+    countUnread(report, models.values());
+    items?.setItems(models);
     if ('categories' in data && categories) {
       const old = [...categories.categories];
-      categories.setCategories(modelsFrom(data.categories, buildCategory));
+      const read = modelsFrom(data.categories, buildCategory);
+      report.skipped += listEntriesLeftOut(data.categories, read.length);
+      countUnread(report, read);
+      categories.setCategories(read);
       for (const category of old) category.dispose();
     }
     if ('groups' in data && systemGroups) {
       const old = [...systemGroups.groups];
-      systemGroups.setGroups(modelsFrom(data.groups, buildGroup));
+      const read = modelsFrom(data.groups, buildGroup);
+      report.skipped += listEntriesLeftOut(data.groups, read.length);
+      countUnread(report, read);
+      systemGroups.setGroups(read);
       for (const group of old) group.dispose();
     }
     if ('litters' in data && litters) {
       const old = [...litters.litters];
-      litters.setLitters(modelsFrom(data.litters, buildLitter));
+      const read = modelsFrom(data.litters, buildLitter);
+      report.skipped += listEntriesLeftOut(data.litters, read.length);
+      countUnread(report, read);
+      litters.setLitters(read);
       for (const litter of old) litter.dispose();
     }
     if (useStoredView) {
@@ -272,21 +337,46 @@ export class DocumentStore {
     }
     this.genogram.dispose();
     this.genogram = new Genogram(isRecord(data.genogram) ? data.genogram : {});
+    countUnread(report, [this.genogram]);
+    this.#loadReport = report;
     this.history = observable.array(changeRecords(data.history), { deep: false });
     systemGroups?.setHiddenGroupNames(this.genogram.hidden_system_groups);
+    this.#unknownHiddenGroups = [...this.genogram.hidden_system_groups].filter(
+      (name): name is string => typeof name === 'string' && !isVocabularyValue(displayGroupKeys, name),
+    );
     this.loadedAt = Date.now();
+  }
+
+  /** One notice of what the document held that the page could not read as stored; nothing when it read all. */
+  #loadNotice(): string | undefined {
+    const texts = translations()?.canvas_messages;
+    const { replaced, clamped, skipped } = this.#loadReport;
+    if (!texts || (replaced.size === 0 && clamped === 0 && skipped === 0)) return undefined;
+    const parts = [...replaced].map(([kind, count]) => texts.load_replaced(count, kindLabel(kind, true) || kindLabel(kind) || kindLabel('item', true)));
+    if (clamped > 0) parts.push(texts.load_clamped(clamped));
+    if (skipped > 0) parts.push(texts.load_skipped(skipped));
+    return texts.load_notice(parts.join(', '));
+  }
+
+  #hiddenGroupNames(): string[] {
+    return [...(appStore.content.systemGroups?.hiddenGroupNames ?? []), ...this.#unknownHiddenGroups];
+  }
+
+  /** The stored items the page could not read, unless an item of the page took their place. */
+  #unreadItemEntries(live: ReadonlyMap<string, unknown> | undefined): [string, unknown][] {
+    return this.#unreadItems.filter(([key]) => !live?.has(key));
   }
 
   serializeDocument(): StoredDocument {
     const { items, canvas, categories, systemGroups, litters } = appStore.content;
     if (!this.genogram) throw new Error('There is no document to save');
-    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    this.genogram.hidden_system_groups = this.#hiddenGroupNames();
     // A line still being drawn has no second end yet: a save or autosave meanwhile must not store it half made.
     const drawing = items?.isDrawing ? items.currentItem : null;
     const stored = [...(items?.items ?? [])].filter(([, item]) => item !== drawing);
     const document = deepClone({
       genogram: this.genogram,
-      items: Object.fromEntries(stored),
+      items: Object.fromEntries([...stored, ...this.#unreadItemEntries(items?.items)]),
       canvas: canvas ?? { value: {} },
       version: applicationVersion,
       categories: categories?.categories ?? [],
@@ -304,12 +394,15 @@ export class DocumentStore {
 
   /** True when the shell wrote the file. Edits made while the shell writes are never lost. */
   async save(options: SaveOptions = {}): Promise<boolean> {
+    if (this.loadFailed) return false;
     runInAction(() => {
       this.ready = false;
     });
     this.#savesRunning += 1;
     try {
       const document = this.serializeDocument();
+      // The mark of a document stored encrypted at least once goes into the encrypted file itself.
+      if (options.encrypt ?? this.encrypted) document.genogram.file_flag = true;
       this.saveDebounced.cancel();
       const record = await getBridge()?.saveFile(document as unknown as StoredDocumentData, options);
       if (record) {
@@ -333,6 +426,7 @@ export class DocumentStore {
   }
 
   requestAutosave(): void {
+    if (this.loadFailed) return;
     if (preferences().autosave && appStore.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
   }
 
@@ -368,6 +462,7 @@ export class DocumentStore {
   // Change state ------------------------------------------------------------------------------------------------
 
   setContentChanged(changed: boolean): void {
+    if (this.loadFailed) return;
     if (this.#savesRunning > 0) {
       // Decided once the save is done: the written file may not hold this edit.
       if (changed) this.#changedWhileSaving = true;
@@ -404,11 +499,12 @@ export class DocumentStore {
    */
   #liveContentText(): string {
     const { items, categories, systemGroups, litters } = appStore.content;
-    this.genogram.hidden_system_groups = [...(systemGroups?.hiddenGroupNames ?? [])];
+    this.genogram.hidden_system_groups = this.#hiddenGroupNames();
     const { file_flag: _mark, ...genogram } = deepClone(this.genogram) as unknown as Record<string, unknown>;
     const drawing = items?.isDrawing ? items.currentItem : null;
     const itemTexts: string[] = [];
     for (const [id, item] of items?.items ?? []) if (item !== drawing) itemTexts.push(`${JSON.stringify(id)}:${recordText(item)}`);
+    for (const [id, record] of this.#unreadItemEntries(items?.items)) itemTexts.push(`${JSON.stringify(id)}:${JSON.stringify(record)}`);
     return (
       `{"genogram":${JSON.stringify(genogram)},"items":{${itemTexts.join(',')}},` +
       `"categories":${JSON.stringify(categories?.categories ?? [])},"groups":${JSON.stringify(systemGroups?.groups ?? [])},` +
@@ -423,7 +519,25 @@ export class DocumentStore {
 
   // Canvas size -------------------------------------------------------------------------------------------------
 
+  /**
+   * Runs a change the editor derives from the drawing: a size measured from the drawn text, the canvas grown
+   * around the drawing. It is no edit, so a document without edits stays unchanged and is never written for it;
+   * the next save after a real edit takes it along.
+   */
+  applyDerived(change: () => void): void {
+    // An edit made just before must still count as one: its notice is taken first.
+    flushChangeNotices();
+    const unchanged = !this.content_changed && this.#unchangedContent !== null && this.#savesRunning === 0;
+    change();
+    if (unchanged && !this.content_changed) this.#unchangedContent = this.#liveContentText();
+  }
+
   fitCanvasToContent(growOnly = false): void {
+    if (growOnly) this.applyDerived(() => this.#fitCanvas(true));
+    else this.#fitCanvas(false);
+  }
+
+  #fitCanvas(growOnly: boolean): void {
     const canvas = appStore.content.canvas;
     if (!growOnly && canvas?.cullsItems && !canvas.drawsEverything) {
       // Items far outside the view are not drawn: for the measure every one is, for a frame.

@@ -43,7 +43,8 @@ describe('members', () => {
   it('stores its own fields only', () => {
     const litter = new Litter({ id: 'l1', type: 'litter', identical: true, members: 'x' });
     born(litter, 0, 10);
-    expect(litter.toRecord()).toEqual({ id: 'l1', type: 'litter', identical: true });
+    // A stored key that names a derived value is never taken as one, and is written back as it was.
+    expect(litter.toRecord()).toEqual({ id: 'l1', type: 'litter', identical: true, members: 'x' });
   });
 });
 

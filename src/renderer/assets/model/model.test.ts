@@ -1,7 +1,10 @@
 import { isObservableArray } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isUuidV4 } from './ids.js';
-import { flushChangeNotices } from './model.js';
+import { flushChangeNotices, unreadValueCount } from './model.js';
+import type { Person } from './person.js';
+import { createItem } from './registry.js';
+import type { Textbox } from './textbox.js';
 import { startPage, TestBox, TestShape, type PageDoubles } from './test-doubles.js';
 
 let page: PageDoubles;
@@ -46,6 +49,45 @@ describe('construction from a record', () => {
     expect(shape.ghost_copy).toEqual({ show: false, x: 0, y: -200 });
     expect(isUuidV4(shape.id)).toBe(true);
     expect(() => shape.dispose()).not.toThrow();
+  });
+});
+
+describe('stored values the page cannot use', () => {
+  it('are written back as they were while their field keeps what loading gave it, and an edit replaces them', () => {
+    const record = { x: '12', y: 5, radius: 'big', group_ids: 'g1', color: 5, select: 'kept', toRecord: { a: 1 }, extra: [1] };
+    const shape = new TestShape(record);
+    expect([shape.x, shape.radius, typeof shape.select, typeof shape.toRecord]).toEqual([0, 10, 'function', 'function']);
+    const written = shape.toRecord();
+    expect(written).toMatchObject(record);
+    expect(new TestShape(JSON.parse(JSON.stringify(shape))).toRecord()).toEqual(written);
+    shape.x = 30;
+    shape.group_ids.push('g2');
+    expect(shape.toRecord()).toMatchObject({ ...record, x: 30, group_ids: ['g2'] });
+    expect(shape.isValid).toBe(true);
+  });
+
+  it('reads a date stored as a number as the day it stands for, and keeps the number until the date is edited', () => {
+    const time = new Date(1990, 4, 17, 15, 30).getTime();
+    const shape = new TestShape({ birth_date: time });
+    expect(shape.birth_date).toEqual(new Date(1990, 4, 17));
+    expect(shape.toRecord().birth_date).toBe(time);
+    shape.birth_date = new Date(1991, 0, 2);
+    expect(shape.toRecord().birth_date).toBe('1991-01-02');
+  });
+
+  it('reads a note stored as plain text as rich text with that text, and keeps the text until the note is edited', () => {
+    const person = createItem('person', { type: 'person', notes: 'First line\nSecond line' }) as Person;
+    expect(person.notes).toMatchObject({ blocks: [{ text: 'First line' }, { text: 'Second line' }], entityMap: {} });
+    expect(person.toRecord().notes).toBe('First line\nSecond line');
+    const textbox = createItem('textbox', { type: 'textbox', rich_text: 'Plain' }) as Textbox;
+    expect(textbox.summary).toBe('Plain');
+    expect(textbox.toRecord().rich_text).toBe('Plain');
+  });
+
+  it('are counted by kind, and the values converted are not', () => {
+    const shape = new TestShape({ x: '12', radius: 'big', birth_date: 0 });
+    expect(unreadValueCount(shape)).toBe(2);
+    expect(unreadValueCount(new TestShape({ x: 3 }))).toBe(0);
   });
 });
 

@@ -73,6 +73,40 @@ function trackLater(model: Model): void {
   });
 }
 
+/** A stored value the page could not use as it was, and the JSON text of what loading gave its field instead. */
+interface KeptValue {
+  stored: unknown;
+  loaded: string | undefined;
+  /** Read into another form of the same meaning. */
+  converted: boolean;
+  /** A number the page holds at another number: brought within its bounds. */
+  clamped: boolean;
+}
+
+/** What loading could not take as stored: values replaced by defaults, and numbers brought within bounds. */
+export interface UnreadValues {
+  replaced: number;
+  clamped: number;
+}
+
+function jsonText(value: unknown): string | undefined {
+  return value === undefined ? undefined : JSON.stringify(value);
+}
+
+function sameStoredValue(stored: unknown, plain: unknown): boolean {
+  if (stored === plain) return true;
+  // An empty text or null where the page keeps no value says the same.
+  if (plain === undefined && (stored === '' || stored === null)) return true;
+  if (typeof stored !== 'object' || stored === null || typeof plain !== 'object' || plain === null) return false;
+  return JSON.stringify(stored) === JSON.stringify(plain);
+}
+
+/** How many stored values of the model the page could not read and replaced or left aside; conversions don't count. */
+export function unreadValueCount(model: Model): number {
+  const { replaced, clamped } = model.unreadValues;
+  return replaced + clamped;
+}
+
 export abstract class Model {
   /** The item kind; `Genogram` has none. */
   declare readonly type?: string;
@@ -83,6 +117,11 @@ export abstract class Model {
   disposers: (() => void)[] = [];
 
   #disposed = false;
+  /** Stored values of fields the page replaced on loading, written back while the field still holds that. */
+  #kept: Map<string, KeptValue> | undefined;
+  /** Stored keys that name members of the class: never copied on, written back as they were. */
+  #foreign: Map<string, unknown> | undefined;
+  #converted: Set<string> | undefined;
   #onChangeDebounced?: Debounced<[ObservedChange, string, Model]>;
   /** The last change of the running burst that counts; a burst may end on one that does not. */
   #countedChange?: [ObservedChange, string, Model];
@@ -133,7 +172,42 @@ export abstract class Model {
       this.applyRecord(record);
       this.afterRecord(record);
     });
+    this.keepUnreadValues(record);
     this.beginTracking();
+  }
+
+  /** Loading read the field's stored value into another form of the same meaning: it counts as read. */
+  protected markConverted(key: string): void {
+    (this.#converted ??= new Set()).add(key);
+  }
+
+  /** Keeps what loading could not take as stored, so that a save without an edit of it writes it back. */
+  private keepUnreadValues(record: ModelRecord): void {
+    if (!isPlainRecord(record)) return;
+    const source = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const stored = record[key];
+      if (stored === undefined || key === 'id' || key === 'type' || reservedKeys.has(key) || transientKeys.has(key)) continue;
+      if (!this.acceptsRecordKey(key)) {
+        (this.#foreign ??= new Map()).set(key, deepClone(stored));
+        continue;
+      }
+      const plain = toPlain(source[key]);
+      if (sameStoredValue(stored, plain)) continue;
+      const converted = this.#converted?.has(key) === true;
+      const clamped = typeof stored === 'number' && typeof plain === 'number';
+      (this.#kept ??= new Map()).set(key, { stored: deepClone(stored), loaded: jsonText(plain), converted, clamped });
+    }
+    this.#converted = undefined;
+  }
+
+  get unreadValues(): UnreadValues {
+    const values: UnreadValues = { replaced: this.#foreign?.size ?? 0, clamped: 0 };
+    for (const kept of this.#kept?.values() ?? []) {
+      if (kept.clamped) values.clamped += 1;
+      else if (!kept.converted) values.replaced += 1;
+    }
+    return values;
   }
 
   /** Copies every key of the record onto the object; stored values replace defaults. */
@@ -186,7 +260,13 @@ export abstract class Model {
     for (const field of (this.constructor as typeof Model).dateFields) {
       const value = target[field];
       if (typeof value === 'string') target[field] = parseStoredDate(value);
-      else if (value instanceof Date && Number.isNaN(value.getTime())) target[field] = undefined;
+      else if (typeof value === 'number') {
+        // Another program's date as milliseconds since 1970: the calendar day of that moment here.
+        const moment = new Date(value);
+        const valid = Number.isFinite(moment.getTime());
+        target[field] = valid ? new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()) : undefined;
+        if (valid) this.markConverted(field);
+      } else if (value instanceof Date && Number.isNaN(value.getTime())) target[field] = undefined;
     }
   }
 
@@ -262,11 +342,18 @@ export abstract class Model {
     const record: ModelRecord = { id: this.id };
     if (this.type !== undefined) record.type = this.type;
     const source = this as unknown as Record<string, unknown>;
+    const kept = this.#kept;
     for (const key of Object.keys(this)) {
       if (key in record || transientKeys.has(key)) continue;
       const plain = toPlain(source[key]);
+      const keptValue = kept?.get(key);
+      if (keptValue && jsonText(plain) === keptValue.loaded) {
+        record[key] = deepClone(keptValue.stored);
+        continue;
+      }
       if (plain !== undefined) record[key] = plain;
     }
+    for (const [key, stored] of this.#foreign ?? []) if (!Object.hasOwn(record, key)) record[key] = deepClone(stored);
     return record;
   }
 

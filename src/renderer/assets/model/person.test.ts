@@ -126,7 +126,11 @@ describe('stored records', () => {
       category_ids: ['c1', { id: 'c2' }],
       looking_distance: Number.NaN,
     });
-    expect(anna).toMatchObject({ birth_date: undefined, death_date: undefined, notes: undefined, ageText: undefined });
+    const moment = new Date(1234);
+    expect(anna).toMatchObject({ birth_date: undefined, ageText: undefined });
+    // A number is a moment, a plain text a note: both mean what they say.
+    expect(anna.death_date).toEqual(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()));
+    expect(anna.notes).toMatchObject({ blocks: [{ text: 'plain' }] });
     expect(anna.scale).toBe(1);
     expect(anna.ghost_copy).toEqual({ show: true, arrow: false, x: 0, y: -200, caption: '' });
     expect(anna.category_ids).toEqual(['c1']);

@@ -36,6 +36,7 @@ import { preferences, translations } from './page-context.js';
 import { svgTransform } from './paths.js';
 import { PositionalItem, type Extent } from './positional-item.js';
 import { currentToolType, documentStore, inEditingMode, itemsStore, pointerToolType } from './stores.js';
+import { rawContentFromText } from './raw-content.js';
 import {
   fiveTypeGroupingPersonTypes,
   humanPersonTypes,
@@ -357,6 +358,11 @@ export class Person extends PositionalItem {
     for (const field of optionalTextFields) {
       const value: unknown = this[field];
       if (typeof value !== 'string' || value === '') this[field] = undefined;
+    }
+    if (typeof this.notes === 'string') {
+      // A note written as plain text by another program.
+      this.notes = rawContentFromText(this.notes) as RichTextRecord | undefined;
+      if (this.notes) this.markConverted('notes');
     }
     if (!isPlainObject(this.notes)) this.notes = undefined;
     keepTexts(this.category_ids);

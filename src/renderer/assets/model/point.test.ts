@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { highlightColor } from './constants.js';
 import { Point, pointMoveCursor, pointSelectCursor } from './point.js';
+import { outlierMargin } from './positional-item.js';
 import { Relation } from './relation.js';
 import { startPage, type PageDoubles } from './test-doubles.js';
 
@@ -22,6 +23,13 @@ describe('point', () => {
     expect([same.id === point.id, same.x, same.y, same.parent_id]).toEqual([false, 10, -4, 'owner']);
     const stretched = point.scaled({ x: 2, y: 0.5 });
     expect([stretched.x, stretched.y, point.x, point.y]).toEqual([20, -2, 10, -4]);
+  });
+
+  it('brings a stored place far outside any canvas just inside it, and keeps ordinary places', () => {
+    const far = new Point({ x: 1e308, y: -1e308 });
+    expect([far.x, far.y]).toEqual([100000 - outlierMargin, outlierMargin]);
+    const near = new Point({ x: -30, y: 99_999 });
+    expect([near.x, near.y]).toEqual([-30, 99_999]);
   });
 
   it('moves by a delta', () => {

@@ -2,11 +2,12 @@
 // shapes. Points live in their owner's list and its record; they are selected and dragged like items.
 import { action, computed, observable, override } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
-import { highlightColor } from './constants.js';
+import { greatestCanvasHeight, greatestCanvasWidth, highlightColor } from './constants.js';
 import { canvasZoom } from './editing-stores.js';
 import type { PointRecord } from './geometry.js';
 import { Item } from './item.js';
 import type { ModelRecord } from './model.js';
+import { withinCanvas } from './positional-item.js';
 import { itemsStore } from './stores.js';
 
 export const pointMoveCursor = 'move';
@@ -46,6 +47,8 @@ export class Point extends Item {
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
     if (typeof this.parent_id !== 'string') this.parent_id = undefined;
+    this.x = withinCanvas(this.x, greatestCanvasWidth);
+    this.y = withinCanvas(this.y, greatestCanvasHeight);
   }
 
   get parent(): Item | undefined {

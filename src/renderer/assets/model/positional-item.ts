@@ -3,7 +3,7 @@
 import { action, computed, observable, override, runInAction } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
 import { greatestCanvasHeight, greatestCanvasWidth } from './constants.js';
-import { clamp, withinSnapDistance, type PointRecord } from './geometry.js';
+import { withinSnapDistance, type PointRecord } from './geometry.js';
 import { Item } from './item.js';
 import type { ModelRecord } from './model.js';
 import { canvasStore, itemsStore, type SnapMatch } from './stores.js';
@@ -37,6 +37,16 @@ function sameMatch(a: SnapMatch | null | undefined, b: SnapMatch | null | undefi
   return a === b || (!!a && !!b && a.side === b.side && a.position === b.position && a.distance === b.distance);
 }
 
+/** How far inside the canvas's edge an outlying stored position is put. */
+export const outlierMargin = 100;
+
+/** The stored coordinate, or for one far outside any canvas a place just inside the canvas's nearer edge. */
+export function withinCanvas(value: number, greatest: number): number {
+  if (value < -greatest) return outlierMargin;
+  if (value > greatest) return greatest - outlierMargin;
+  return value;
+}
+
 export abstract class PositionalItem extends Item {
   x = 0;
   y = 0;
@@ -58,11 +68,14 @@ export abstract class PositionalItem extends Item {
     });
   }
 
-  /** A stored position far outside the largest canvas can't be drawn; it is brought to the canvas's edge. */
+  /**
+   * A stored position far outside the largest canvas can't be drawn: it is brought inside the canvas's edge, by a
+   * margin, so that the canvas grown around it has no reason to move the rest of the drawing.
+   */
   protected override afterRecord(record: ModelRecord): void {
     super.afterRecord(record);
-    this.x = clamp(this.x, -greatestCanvasWidth, greatestCanvasWidth);
-    this.y = clamp(this.y, -greatestCanvasHeight, greatestCanvasHeight);
+    this.x = withinCanvas(this.x, greatestCanvasWidth);
+    this.y = withinCanvas(this.y, greatestCanvasHeight);
   }
 
   /** The item's left, centre and right. */

@@ -150,7 +150,7 @@ describe('validity', () => {
 });
 
 describe('records', () => {
-  it('rebuilds its points as points of the relation and drops values it cannot use', () => {
+  it('rebuilds its points as points of the relation, and writes back the values it cannot use as stored', () => {
     const loaded = new Relation({
       id: 'r1',
       relation_type: 'distant',
@@ -162,9 +162,11 @@ describe('records', () => {
     expect(loaded.directional).toBe('none');
     expect(loaded.points.map((point) => [point.id, point.parent_id, point.x])).toEqual([['p1', 'r1', 10]]);
     const record = loaded.toRecord();
-    expect(record).not.toHaveProperty('x1');
+    expect(record.x1).toBe('left');
     expect(record).not.toHaveProperty('color');
-    expect(record.points).toEqual([expect.objectContaining({ id: 'p1', type: 'point', parent_id: 'r1', x: 10, y: 20 })]);
+    expect(record.points).toEqual([{ id: 'p1', x: 10, y: 20, parent_id: 'someone-else' }, 'junk']);
+    loaded.points[0].x = 15;
+    expect(loaded.toRecord().points).toEqual([expect.objectContaining({ id: 'p1', type: 'point', parent_id: 'r1', x: 15, y: 20 })]);
     expect(loaded.lineStyle).toEqual({ stroke: loaded.typeColor, strokeDasharray: '5, 5' });
   });
 

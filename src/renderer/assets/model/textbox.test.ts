@@ -25,11 +25,11 @@ describe('textbox', () => {
     expect(new Textbox({ rich_text }).summary).toBe(summary);
   });
 
-  it('keeps an empty or malformed text as no value', () => {
-    for (const rich_text of [content('', ''), { blocks: 'text' }, 'plain', { blocks: [{ text: 3 }] }]) {
+  it('keeps an empty or malformed text as no value, and writes back what was stored', () => {
+    for (const rich_text of [content('', ''), { blocks: 'text' }, '', { blocks: [{ text: 3 }] }]) {
       const textbox = new Textbox({ rich_text });
       expect(textbox.rich_text).toBeUndefined();
-      expect(textbox.toRecord()).not.toHaveProperty('rich_text');
+      expect(textbox.toRecord().rich_text).toEqual(rich_text || undefined);
     }
     const textbox = new Textbox();
     textbox.setRichText(content('Hello'));

@@ -18,6 +18,7 @@ import { translations } from './page-context.js';
 import { dashArray, lineCap } from './paths.js';
 import { takeZ } from './stacking.js';
 import type { LineType } from './vocabularies.js';
+import { rawContentFromText } from './raw-content.js';
 
 export const fallbackTextboxLineType: LineType = 'standard';
 export const fallbackTextboxBackground = secondDefaultColor;
@@ -98,6 +99,10 @@ export class Textbox extends BoxItem {
     super.afterRecord(record);
     takeZ(this, record, 'foreground');
     if (!(this.line_width > 0)) this.line_width = 2;
+    if (typeof this.rich_text === 'string') {
+      this.rich_text = rawContentFromText(this.rich_text);
+      if (this.rich_text) this.markConverted('rich_text');
+    }
     this.rich_text = richTextOrNone(this.rich_text);
   }
 

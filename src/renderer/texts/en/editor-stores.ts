@@ -8,6 +8,14 @@ export interface CanvasMessageTexts {
   fitted_size: string;
   /** Given a kind label with its first letter in upper case. */
   invalid_item: TextFunction;
+  /** The window's document did not load; the window never saves. */
+  load_failed: string;
+  /** Given the parts below joined by commas. */
+  load_notice: TextFunction;
+  /** Given a count and a kind label in the plural. */
+  load_replaced: TextFunction<[number, string]>;
+  load_clamped: TextFunction<[number]>;
+  load_skipped: TextFunction<[number]>;
 }
 
 /** The question asked before encryption is switched on or off. */
@@ -44,6 +52,13 @@ export const editorStores = {
     minimum_size: 'The canvas is at its smallest size',
     fitted_size: 'The canvas now fits the drawing',
     invalid_item: (label: string) => `${label} not added: it already exists or is not complete`,
+    load_failed: 'This genogram could not be loaded. Nothing is saved from this window.',
+    load_notice: (details: string) =>
+      `Not everything in this genogram could be read as stored: ${details}. ` +
+      'The drawing uses defaults; the file keeps the stored values until you change them.',
+    load_replaced: (count: number, kind: string) => `${count} ${count === 1 ? 'value' : 'values'} of ${kind} replaced`,
+    load_clamped: (count: number) => `${count} ${count === 1 ? 'size or position' : 'sizes or positions'} brought within the canvas`,
+    load_skipped: (count: number) => `${count} ${count === 1 ? 'record' : 'records'} of an unknown kind skipped`,
   },
   encryption_dialog: {
     turn_on: 'Turn on encryption',

@@ -130,6 +130,10 @@ export const shell = {
       reasons: {
         wrong_extension: (extension: string) => `Genograms are saved as .kvg files, not as .${extension} files.`,
         open_elsewhere: 'That file is open in another window. Close it there first, or choose another name.',
+        no_space: 'There is no space left on the disk.',
+        folder_in_the_way: 'There is a folder with that name in the way.',
+        no_folder: 'The folder does not exist.',
+        no_permission: "You don't have permission to write there.",
       },
     },
     replace_file: {
@@ -149,6 +153,7 @@ export const shell = {
         not_a_document: 'The file is not a genogram.',
         no_key: 'The genogram is encrypted and no key was given for it.',
         undecryptable: 'The key in the password store does not open this genogram.',
+        wrong_key: 'The key that was typed does not open this genogram.',
         download_failed: 'The genogram could not be downloaded.',
       },
     },

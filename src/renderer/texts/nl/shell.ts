@@ -132,6 +132,10 @@ export const shell = {
         wrong_extension: (extension: string) =>
           `Genogrammen worden opgeslagen als .kvg-bestanden, niet als .${extension}-bestanden.`,
         open_elsewhere: 'Dat bestand is geopend in een ander venster. Sluit het daar eerst, of kies een andere naam.',
+        no_space: 'Er is geen ruimte meer op de schijf.',
+        folder_in_the_way: 'Er staat een map met die naam in de weg.',
+        no_folder: 'De map bestaat niet.',
+        no_permission: 'Je hebt geen toestemming om daar op te slaan.',
       },
     },
     replace_file: {
@@ -151,6 +155,7 @@ export const shell = {
         not_a_document: 'Het bestand is geen genogram.',
         no_key: 'Het genogram is versleuteld en er is geen sleutel voor opgegeven.',
         undecryptable: 'De sleutel in de wachtwoordkluis opent dit genogram niet.',
+        wrong_key: 'De ingevoerde sleutel opent dit genogram niet.',
         download_failed: 'Het genogram kon niet worden gedownload.',
       },
     },

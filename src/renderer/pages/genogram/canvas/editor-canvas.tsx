@@ -29,13 +29,16 @@ export function showZoomLevel(value: Value): void {
   appStore.content.canvas.setMessage(zoomLabel(value));
 }
 
+/** Past this many characters a message takes several lines, which a pill's round ends would cut into. */
+const longMessageLength = 60;
+
 export const CanvasMessage = observer(function CanvasMessage() {
   const message = appStore.content.canvas.message;
   if (!message) return null;
   // Below the tool options bar while it shows.
   const top = appStore.stores.styleDefaults.hasToolOptions ? 60 : 20;
   return (
-    <div className="message" style={{ top }}>
+    <div className={message.length > longMessageLength ? 'message long' : 'message'} style={{ top }}>
       {message}
     </div>
   );
