@@ -65,10 +65,10 @@ describe('the home window', () => {
     render(<HomePage />);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Welcome to Kinvale');
     const first = tipText();
-    fireEvent.click(screen.getByRole('button', { name: 'previous' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Previous tip' }));
     expect(document.querySelector('.home-tip a')?.getAttribute('href')).toMatch(/^https:/);
     expect(appStore.stores.home.tipIndex).toBe(appStore.stores.home.tips.length - 1);
-    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next tip' }));
     expect(tipText()).toBe(first);
 
     fireEvent.click(screen.getByRole('button', { name: 'New genogram' }));

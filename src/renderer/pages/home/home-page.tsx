@@ -26,14 +26,14 @@ export const TipsCarousel = observer(function TipsCarousel() {
     <section className="home-tips">
       <h2>{texts().useful_tips}</h2>
       <div className="home-tip-row">
-        <Icon icon="left-arrow" width={20} className="home-tip-arrow" role="button" aria-label="previous" onClick={() => store.previousTip()} />
+        <Icon icon="left-arrow" width={20} className="home-tip-arrow" role="button" aria-label={texts().previous_tip} onClick={() => store.previousTip()} />
         <div className="home-tip">{typeof tip === 'string' ? tip : tip ? <RichText value={tip} /> : null}</div>
         <Icon
           icon="left-arrow"
           width={20}
           className="home-tip-arrow home-tip-next"
           role="button"
-          aria-label="next"
+          aria-label={texts().next_tip}
           onClick={() => store.nextTip()}
         />
       </div>

@@ -14,6 +14,8 @@ export const exportHome = {
     file_name: 'File name',
     last_modified: 'Last modified',
     useful_tips: 'Useful tips',
+    previous_tip: 'Previous tip',
+    next_tip: 'Next tip',
     no_recent_files: 'No recent files',
     new_genogram: 'New genogram',
     open_genogram: 'Open genogram',

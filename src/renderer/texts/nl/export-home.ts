@@ -12,6 +12,8 @@ export const exportHome = {
     file_name: 'Bestandsnaam',
     last_modified: 'Laatst gewijzigd',
     useful_tips: 'Handige tips',
+    previous_tip: 'Vorige tip',
+    next_tip: 'Volgende tip',
     no_recent_files: 'Geen recente bestanden',
     new_genogram: 'Nieuw genogram',
     open_genogram: 'Genogram openen',
