@@ -120,16 +120,25 @@ describe('prompt windows', () => {
     expect(await crashed).toBeUndefined();
   });
 
-  it('takes the response only from the window it asked, and answers every prompt that shares the window', async () => {
+  it('takes the response only from the window it asked, and gives each prompt of a window its own answer', async () => {
     const { runtime, dialogs, windows, editor } = await start();
-    const prompt = windows.makePromptWindow('link-dialog');
-    const first = dialogs.promptPage('link-dialog');
-    const second = dialogs.promptPage('link-dialog');
-    runtime.ipc.send(editor.contents, 'setPromptResponse', 'https://elsewhere.example');
-    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://kinvale.example');
-    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://later.example');
+    const prompt = windows.makePromptWindow('key-dialog');
+    const first = dialogs.promptPage('key-dialog');
+    const second = dialogs.promptPage('key-dialog');
+    await settle();
+    // The second waits until the first is answered.
+    expect(prompt.contents.messages('promptShown')).toEqual([[]]);
+    runtime.ipc.send(editor.contents, 'setPromptResponse', 'elsewhere');
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'first-key');
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'later');
     prompt.userClose();
-    expect(await Promise.all([first, second])).toEqual(['https://kinvale.example', 'https://kinvale.example']);
+    expect(await first).toBe('first-key');
+    await settle();
+    expect(prompt.contents.messages('promptShown')).toEqual([[], []]);
+    expect(prompt.isVisible()).toBe(true);
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'second-key');
+    prompt.userClose();
+    expect(await second).toBe('second-key');
   });
 
   it('serves showPrompt for the prompt pages only, and fails without a window', async () => {
@@ -138,6 +147,10 @@ describe('prompt windows', () => {
     windows.pageWindows.set('export', exportWindow);
     await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'export')).rejects.toThrow(promptUnavailableText);
     expect(exportWindow.isVisible()).toBe(false);
+    // The key prompt is the shell's own: its answer is a document's key.
+    const keyPrompt = windows.makePromptWindow('key-dialog');
+    await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'key-dialog')).rejects.toThrow(promptUnavailableText);
+    expect(keyPrompt.isVisible()).toBe(false);
     await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'link-dialog')).rejects.toThrow(promptUnavailableText);
 
     const prompt = windows.makePromptWindow('link-dialog');

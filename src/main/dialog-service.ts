@@ -22,6 +22,11 @@ export const keyDialogPage = 'key-dialog';
 export const linkDialogPage = 'link-dialog';
 /** The pages that answer a prompt: they send `setPromptResponse` and then close their window. */
 export const promptPages: readonly string[] = [keyDialogPage, linkDialogPage];
+/**
+ * The prompts a page may ask for itself: the link of the rich-text editor. The key prompt is the shell's alone,
+ * as its answer is a document's key.
+ */
+export const pagePrompts: readonly string[] = [linkDialogPage];
 export const promptShownChannel = 'promptShown';
 export const promptResponseChannel = 'setPromptResponse';
 export const saveRequestChannel = 'saveRequest';
@@ -116,6 +121,8 @@ type Catalogue = ShellCatalogue & DialogTexts;
 export class DialogService {
   private readonly neighbours: DialogNeighbours;
   private readonly pendingPrompts = new Set<PendingPrompt>();
+  /** Per prompt window, the end of the last prompt asked there. */
+  private readonly promptTurns = new Map<RuntimeWindow, Promise<void>>();
 
   constructor(
     private readonly context: ShellContext,
@@ -124,9 +131,12 @@ export class DialogService {
     this.neighbours = neighbours ?? registryNeighbours(context);
     const { ipc } = context;
     ipc
-      .handleRequest('showPrompt', (_event, pageName) => {
-        // Only the prompt pages speak the prompt's protocol; any other window (the export window) stays hidden.
-        if (typeof pageName !== 'string' || !promptPages.includes(pageName)) throw new Error(promptUnavailableText);
+      .handleRequest('showPrompt', (event, pageName) => {
+        // Only the prompt pages speak the prompt's protocol; any other window (the export window) stays hidden,
+        // and a prompt page does not ask for prompts itself.
+        if (typeof pageName !== 'string' || !pagePrompts.includes(pageName)) throw new Error(promptUnavailableText);
+        const sender = event.sender.getPageName();
+        if (sender !== null && promptPages.includes(sender)) throw new Error(promptUnavailableText);
         return this.promptPage(pageName);
       })
       .handleRequest('showConfirmationDialog', (event, message, detail) =>
@@ -160,13 +170,29 @@ export class DialogService {
 
   /**
    * Shows the prompt page's window and resolves, once the window is closed (hidden), with the value its page
-   * sent, or with nothing. Prompts of one page at once share its window and answer together.
+   * sent, or with nothing. A prompt window asks one question at a time: a prompt for a window that is still
+   * asking waits its turn, so that each answer goes only to the request that showed it.
    */
   promptPage(pageName: string): Promise<unknown> {
     const windows = this.neighbours.windows();
     const window = windows?.getWindow(pageName);
     if (!windows || !window || window.isDestroyed()) return Promise.reject(new Error(promptUnavailableText));
+    const before = this.promptTurns.get(window);
+    // Shown at once when the window is free.
+    const asked = before ? before.then(() => this.askPrompt(windows, window, pageName)) : this.askPrompt(windows, window, pageName);
+    const turn = asked.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.promptTurns.set(window, turn);
+    void turn.then(() => {
+      if (this.promptTurns.get(window) === turn) this.promptTurns.delete(window);
+    });
+    return asked;
+  }
 
+  private askPrompt(windows: PromptWindows, window: RuntimeWindow, pageName: string): Promise<unknown> {
+    if (window.isDestroyed()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const prompt: PendingPrompt = { window, responded: false, response: undefined };
       this.pendingPrompts.add(prompt);
