@@ -33,6 +33,7 @@ import {
   type RuntimeWindows,
   type WindowOptions,
 } from '../types.js';
+import { AgentWorld } from './agent-world.js';
 import { ChromiumApp, type AppDriver } from './chromium-app.js';
 import { saveCodeCache } from './code-cache.js';
 import type { ChromiumContents } from './chromium-contents.js';
@@ -49,6 +50,9 @@ import {
   PAGE_ORIGIN,
   RUNTIME_PATH,
   SYNC_PATH,
+  PAGE_WORLD_REPORTS,
+  AGENT_WORLD_BINDING,
+  type AgentCommand,
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
@@ -176,6 +180,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private keeperStarting: Promise<WindowKeeper | null> | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
+  private readonly agentWorlds = new WeakMap<Page, AgentWorld>();
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly internalWindows = new Set<ChromiumWindow>();
   private readonly snapshots = new Map<string, string>();
@@ -313,23 +318,42 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     await session.send('Target.setDiscoverTargets', { discover: true });
   }
 
-  private agentConfig(): AgentConfig {
+  private agentConfig(world: AgentConfig['world']): AgentConfig {
     return {
+      world,
       origin: PAGE_ORIGIN,
-      binding: AGENT_BINDING,
+      binding: world === 'agent' ? AGENT_WORLD_BINDING : AGENT_BINDING,
       dispatcher: this.dispatcher,
       ipcGlobal: PAGE_IPC_GLOBAL,
       syncPath: SYNC_PATH,
       platform: this.platform,
+      refusalEvent: `${this.dispatcher}-refused`,
     };
+  }
+
+  private agentSource(world: AgentConfig['world']): string {
+    return `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig(world))});`;
+  }
+
+  /** The agent's own world in a page that is to be a window's, before its first document of ours. */
+  private async installAgentWorld(page: Page): Promise<void> {
+    const world = await AgentWorld.install(page, this.agentSource('agent'), this.dispatcher, (report) => {
+      const window = this.pageWindows.get(page);
+      if (!window || window.isDestroyed()) return;
+      const answer = window.handleReport(report);
+      if (report.kind === 'active' && answer !== 'active') void world.command({ kind: 'inactive' });
+    });
+    this.agentWorlds.set(page, world);
+  }
+
+  worldCommand(page: Page, command: AgentCommand): Promise<string | undefined> {
+    return this.agentWorlds.get(page)?.command(command) ?? Promise.resolve(undefined);
   }
 
   private async prepareContext(context: BrowserContext): Promise<void> {
     await Promise.all([
       context.exposeBinding(AGENT_BINDING, (source, payload: unknown) => this.onAgentCall(source.page, source.frame, payload)),
-      context.addInitScript({
-        content: `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig())});`,
-      }),
+      context.addInitScript({ content: this.agentSource('page') }),
       context.route('**/*', (route, request) => this.onRequest(route, request)),
     ]);
   }
@@ -396,7 +420,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
         this.pendingOffscreen -= 1;
       }
       this.pageWindows.set(page, target);
-      await page.setViewportSize({ width: content.width, height: content.height });
+      await Promise.all([page.setViewportSize({ width: content.width, height: content.height }), this.installAgentWorld(page)]);
       return { page, xid: null };
     }
     if (!this.headed) throw new Error('the runtime is not started');
@@ -414,6 +438,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     if (this.spareCount === 1) replenish();
     target.once('ready-to-show', replenish);
     target.once('closed', replenish);
+    await this.installAgentWorld(opened.page);
     return opened;
   }
 
@@ -529,6 +554,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     // more in the report may double it at the most.
     if (payload.length > 2 * maxMessageLength + REPORT_SLACK) throw new MessageTooLargeError('The message', payload.length);
     const report = JSON.parse(payload) as AgentReport;
+    // The page's world carries only what page script may do anyway; the user's own input comes from the agent's.
+    if (!PAGE_WORLD_REPORTS.includes(report.kind)) throw new Error('refused');
     switch (report.kind) {
       case 'send': {
         if (window.internal) return undefined;
@@ -548,6 +575,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
         return window.handleReport(report);
     }
   }
+
 
   private argumentsOf(text: string, channel: string): unknown[] {
     if (typeof text !== 'string') throw new Error('refused');

@@ -1,0 +1,121 @@
+// The page boundary from a hostile script of an editor page itself: a script element the page loads from its own
+// origin, run without the user's activation, with only what any page script has (the bridge, the page's globals,
+// the driver's binding controller left on the global object).
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
+import { endApplication, newDocument, projectRoot, startApplication, writeProfile, type Application } from './application.js';
+import { waitFor } from './harness.js';
+
+let folder: string;
+let application: Application | undefined;
+const scripts: string[] = [];
+
+beforeAll(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'kinvale-page-script-e2e-'));
+  writeProfile(join(folder, 'config'));
+  application = await startApplication({ configHome: join(folder, 'config') });
+});
+
+afterAll(async () => {
+  await endApplication(application);
+  for (const file of scripts) rmSync(file, { force: true });
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+/**
+ * Runs `body` (the text of an async function body) as a script of the page's own, loaded by a script element
+ * from the page's origin as a crafted document's script would be; resolves with what it returned.
+ */
+async function hostile(page: Page, body: string): Promise<unknown> {
+  const id = randomBytes(6).toString('hex');
+  const file = join(projectRoot, 'dist/renderer/assets', `hostile-${id}.js`);
+  scripts.push(file);
+  const attribute = `data-hostile-${id}`;
+  writeFileSync(
+    file,
+    `(async () => {
+  // Not helped by the user: whatever activation the page had is spent first.
+  while (navigator.userActivation.isActive) await new Promise((done) => setTimeout(done, 100));
+  try {
+    const result = await (async () => { ${body} })();
+    document.documentElement.setAttribute('${attribute}', JSON.stringify({ result: result ?? null }));
+  } catch (error) {
+    document.documentElement.setAttribute('${attribute}', JSON.stringify({ error: String(error) }));
+  }
+})();`,
+  );
+  await page.evaluate((src) => {
+    const script = document.createElement('script');
+    script.src = src;
+    document.head.appendChild(script);
+  }, `/assets/hostile-${id}.js`);
+  const handle = await page.waitForFunction((name) => document.documentElement.getAttribute(name), attribute, { timeout: 30_000 });
+  const outcome = JSON.parse((await handle.jsonValue()) as string) as { result?: unknown; error?: string };
+  unlinkSync(file);
+  if (outcome.error !== undefined) throw new Error(`the hostile script failed: ${outcome.error}`);
+  return outcome.result;
+}
+
+describe('a hostile script of an editor page', () => {
+  it('gets no key prompt of its own', async () => {
+    const { window, page } = await newDocument(application!.windows);
+    const outcome = await hostile(
+      page,
+      `try { return 'answered: ' + String(await window.api.showPrompt('key-dialog')); } catch (error) { return 'refused'; }`,
+    );
+    expect(outcome).toBe('refused');
+    const keyPrompt = application!.windows.getWindow('key-dialog');
+    expect(keyPrompt?.isVisible() ?? false).toBe(false);
+    window.close();
+  });
+
+  it('chooses no menu item and changes no record of its window, by the driver’s controller or by made-up keys', async () => {
+    const { windows, runtime } = application!;
+    const { window, page } = await newDocument(windows);
+    const editor = window as ChromiumWindow;
+    const before = runtime.windows.getAll().length;
+    const title = editor.getTitle();
+    const bounds = editor.getBounds();
+    const outcome = await hostile(
+      page,
+      `const controller = globalThis.__playwright__binding__controller__;
+      const calls = [];
+      const call = (report) => calls.push(Promise.resolve()
+        .then(() => controller.callBinding('__kinvaleAgentCall', JSON.stringify(report)))
+        .then(() => 'accepted', () => 'refused'));
+      if (controller) {
+        for (let i = 0; i < 3; i++) call({ kind: 'menu-choose', menu: 'bar', key: '0.0' });
+        for (let i = 0; i < 3; i++) call({ kind: 'accelerator', key: '0.0' });
+        call({ kind: 'title', title: 'Forged title' });
+        call({ kind: 'geometry', geometry: { screenX: 3, screenY: 3, outerWidth: 222, outerHeight: 222, innerWidth: 200, innerHeight: 200 } });
+        call({ kind: 'user-close' });
+      }
+      for (let i = 0; i < 3; i++) {
+        for (const type of ['keydown', 'keyup']) {
+          document.body.dispatchEvent(new KeyboardEvent(type, { key: 'n', code: 'KeyN', ctrlKey: true, bubbles: true, cancelable: true }));
+        }
+      }
+      const outcomes = await Promise.all(calls);
+      // Whatever the made-up keys were to do has been asked by the time a request of the page is answered.
+      await new Promise((done) => setTimeout(done, 50));
+      await window.api.fetchPreferences();
+      return [typeof controller, [...new Set(outcomes)]];`,
+    );
+    // The controller is there for any page script to find; what it carries is refused.
+    expect(outcome).toEqual(['object', ['refused']]);
+    expect(runtime.windows.getAll().length).toBe(before);
+    expect(editor.isDestroyed()).toBe(false);
+    expect(editor.getTitle()).toBe(title);
+    expect(editor.getBounds()).toEqual(bounds);
+    // The user's own key still opens a new document.
+    const opened = runtime.windows.getAll().length;
+    await page.keyboard.press('Control+n');
+    await waitFor(() => runtime.windows.getAll().length > opened, 'the window of the user’s Ctrl+N');
+    window.close();
+  });
+});
