@@ -32,7 +32,6 @@ export const menuBarHeight = 30;
 
 const splashShowLimitMs = 1000;
 
-const emptyClipboardBounds = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
 
 export type StartupStep = () => void | Promise<void>;
 
@@ -567,13 +566,8 @@ export class WindowManager implements WindowManagerContract {
     window.once('ready-to-show', () => {
       shown = true;
       this.documents.add(window);
-      const clipboard = this.neighbours.clipboard();
-      this.context.ipc.sendToContents(
-        window.contents,
-        clipboardChangedChannel,
-        clipboard?.clipboardItems ?? {},
-        clipboard?.clipboardBounds ?? { ...emptyClipboardBounds },
-      );
+      // Only that there is a copy: its content is handed over when the user pastes.
+      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, clipboardChangedChannel);
       window.contents.setSpellCheckerLanguages([this.neighbours.spellCheckerLanguage()]);
       this.finishLoading();
       window.show();

@@ -17,6 +17,7 @@ import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
 import { buildMenu, type Menu, type MenuPresenter, type RoleTarget } from '../menu.js';
 import {
   PAGE_IPC_GLOBAL,
+  USER_PASTE_CHANNEL,
   type Display,
   type MessageBoxOptions,
   type MessageBoxResult,
@@ -340,6 +341,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const world = await AgentWorld.install(page, this.agentSource('agent'), this.dispatcher, (report) => {
       const window = this.pageWindows.get(page);
       if (!window || window.isDestroyed()) return;
+      if (report.kind === 'paste') {
+        if (!window.internal) this.ipc.dispatchMessage(window.contents, USER_PASTE_CHANNEL, []);
+        return;
+      }
       const answer = window.handleReport(report);
       if (report.kind === 'active' && answer !== 'active') void world.command({ kind: 'inactive' });
     });
@@ -556,6 +561,8 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     const report = JSON.parse(payload) as AgentReport;
     // The page's world carries only what page script may do anyway; the user's own input comes from the agent's.
     if (!PAGE_WORLD_REPORTS.includes(report.kind)) throw new Error('refused');
+    // What only the runtime says on a page's behalf.
+    if ((report.kind === 'send' || report.kind === 'invoke') && report.channel === USER_PASTE_CHANNEL) throw new Error('refused');
     switch (report.kind) {
       case 'send': {
         if (window.internal) return undefined;
@@ -661,6 +668,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     let args: unknown[];
     try {
       channel = decodeURIComponent(url.pathname.slice(SYNC_PATH.length));
+      if (channel === USER_PASTE_CHANNEL) return textResponse(403, 'Forbidden');
       args = this.argumentsOf(request.postData() ?? '[]', channel);
     } catch (error) {
       if (error instanceof MessageTooLargeError) return json({ error: error.message });

@@ -380,6 +380,14 @@ function startAgent(config: AgentConfig): void {
   window.addEventListener('pointerdown', reportActive, { capture: true, passive: true });
   window.addEventListener('keydown', reportActive, true);
   window.addEventListener('focus', reportActive);
+  // A paste the user made: only then does the shell hand over what was copied in another window.
+  document.addEventListener(
+    'paste',
+    (event) => {
+      if (event.isTrusted) reportQuietly({ kind: 'paste' });
+    },
+    true,
+  );
   window.addEventListener('blur', (event) => {
     if (!event.isTrusted) return;
     active = false;

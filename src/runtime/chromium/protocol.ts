@@ -59,7 +59,9 @@ export type AgentReport =
   | { kind: 'menu-choose'; menu: 'bar' | 'popup'; key: string }
   | { kind: 'menu-closed' }
   | { kind: 'window-open'; url: string; frameName: string; features: string }
-  | { kind: 'user-close' };
+  | { kind: 'user-close' }
+  /** The user pasted in this page (a key, a menu's Paste). */
+  | { kind: 'paste' };
 
 /** Answer to an `invoke`: the encoded value or the handler's error message. */
 export type InvokeAnswer = { ok: string } | { error: string };
