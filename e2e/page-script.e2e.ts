@@ -3,6 +3,7 @@
 // the driver's binding controller left on the global object).
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -117,5 +118,98 @@ describe('a hostile script of an editor page', () => {
     await page.keyboard.press('Control+n');
     await waitFor(() => runtime.windows.getAll().length > opened, 'the window of the user’s Ctrl+N');
     window.close();
+  });
+});
+
+describe('requests a page starts to elsewhere', () => {
+  it('open no connection, by a navigation, a frame, a preconnect, a fetch or a picture', async () => {
+    const connections: string[] = [];
+    const listener = createServer((socket) => {
+      connections.push(`${socket.remoteAddress}:${socket.remotePort}`);
+      socket.destroy();
+    });
+    await new Promise<void>((done) => listener.listen(0, '127.0.0.1', done));
+    const { port } = listener.address() as AddressInfo;
+    try {
+      const { window, page } = await newDocument(application!.windows);
+      const outcome = await hostile(
+        page,
+        `const targets = ['http://127.0.0.1:${port}/', 'https://127.0.0.1:${port}/', 'http://localhost:${port}/'];
+        for (const target of targets) {
+          for (const rel of ['preconnect', 'dns-prefetch', 'prefetch']) {
+            const link = document.createElement('link');
+            link.rel = rel;
+            link.href = target;
+            document.head.appendChild(link);
+          }
+          const frame = document.createElement('iframe');
+          frame.src = target;
+          document.body.appendChild(frame);
+          const picture = new Image();
+          picture.src = target + 'picture.png';
+          await fetch(target, { mode: 'no-cors' }).catch(() => {});
+          location.href = target + 'page';
+          await new Promise((done) => setTimeout(done, 300));
+        }
+        return location.origin;`,
+      );
+      expect(outcome).toBe('http://kinvale.localhost');
+      // Nothing to wait for: a connection would have come in this time, as it did before.
+      await new Promise((done) => setTimeout(done, 2000));
+      expect(connections).toEqual([]);
+      window.close();
+    } finally {
+      listener.close();
+    }
+  });
+});
+
+describe('what a page stores', () => {
+  it('is gone for the pages of the next run', async () => {
+    const store = await newDocument(application!.windows);
+    const written = await hostile(
+      store.page,
+      `localStorage.setItem('probe', 'Zwartkop');
+      document.cookie = 'probe=Zwartkop; max-age=86400';
+      await new Promise((done, fail) => {
+        const open = indexedDB.open('probe', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('people');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('people', 'readwrite');
+          transaction.objectStore('people').put('Zwartkop', 'name');
+          transaction.oncomplete = () => { open.result.close(); done(); };
+          transaction.onerror = () => fail(transaction.error);
+        };
+      });
+      await (await caches.open('probe')).put('/probe', new Response('Zwartkop'));
+      return 'written';`,
+    );
+    expect(written).toBe('written');
+    await endApplication(application);
+    application = await startApplication({ configHome: join(folder, 'config') });
+
+    const read = await newDocument(application.windows);
+    const found = await hostile(
+      read.page,
+      `const stored = await new Promise((done, fail) => {
+        const open = indexedDB.open('probe', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('people');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('people').objectStore('people').get('name');
+          request.onsuccess = () => { open.result.close(); done(request.result ?? null); };
+          request.onerror = () => fail(request.error);
+        };
+      });
+      const cached = await (await caches.open('probe')).match('/probe');
+      return {
+        localStorage: localStorage.getItem('probe'),
+        cookie: document.cookie,
+        indexedDB: stored,
+        caches: cached ? await cached.text() : null,
+      };`,
+    );
+    expect(found).toEqual({ localStorage: null, cookie: '', indexedDB: null, caches: null });
   });
 });
