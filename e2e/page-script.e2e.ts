@@ -121,6 +121,48 @@ describe('a hostile script of an editor page', () => {
   });
 });
 
+describe('a page-built document', () => {
+  it('never replaces the page, and a frame’s window opens leave the window as it was', async () => {
+    const { window, page } = await newDocument(application!.windows);
+    const editor = window as ChromiumWindow;
+    const address = page.url();
+    const title = await page.title();
+    const outcome = await hostile(
+      page,
+      `const made = () => URL.createObjectURL(new Blob(['<title>Forged</title><h1>Forged</h1>'], { type: 'text/html' }));
+      const settle = () => new Promise((done) => setTimeout(done, 400));
+      location.href = made();
+      await settle();
+      location.replace(made());
+      await settle();
+      const link = document.createElement('a');
+      link.href = made();
+      document.body.appendChild(link);
+      link.click();
+      await settle();
+      const form = document.createElement('form');
+      form.action = made();
+      document.body.appendChild(form);
+      form.submit();
+      await settle();
+      navigation.navigate(made()).finished.catch(() => {});
+      await settle();
+      const frame = document.body.appendChild(document.createElement('iframe'));
+      frame.contentWindow.open('about:blank', '_blank');
+      frame.contentWindow.open(made(), '_top');
+      await settle();
+      return [location.protocol, document.title];`,
+    );
+    expect(outcome).toEqual(['http:', title]);
+    expect(page.url()).toBe(address);
+    expect(editor.isDestroyed()).toBe(false);
+    // The bridge and the window still work: a request is answered, and the title shown is the page's.
+    expect(await hostile(page, `return window.api.fetchPreferences().locale;`)).toBe('en');
+    expect(editor.getTitle()).toBe(title);
+    window.close();
+  });
+});
+
 describe('requests a page starts to elsewhere', () => {
   it('open no connection, by a navigation, a frame, a preconnect, a fetch or a picture', async () => {
     const connections: string[] = [];

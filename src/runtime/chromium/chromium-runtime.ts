@@ -126,11 +126,13 @@ function defaultRuntimeDir(): string {
   throw new Error('The runtime scripts are not built (dist/runtime/page-agent.js): run the build first');
 }
 
-function originOf(url: string): string | null {
+/** Whether a document's address is one of ours; a blob: address carries our origin, but is none of ours. */
+function isOurDocument(url: string): boolean {
   try {
-    return new URL(url).origin;
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' && parsed.origin === PAGE_ORIGIN;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -551,7 +553,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   private async onAgentCall(page: Page, frame: Frame, payload: unknown): Promise<string | undefined> {
     const window = this.pageWindows.get(page);
-    if (!window || window.isDestroyed() || frame !== page.mainFrame() || originOf(frame.url()) !== PAGE_ORIGIN) {
+    if (!window || window.isDestroyed() || frame !== page.mainFrame() || !isOurDocument(frame.url())) {
       throw new Error('refused');
     }
     if (typeof payload !== 'string') throw new Error('refused');
@@ -663,7 +665,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     if (!page || !window || window.internal || window.isDestroyed() || frame !== page.mainFrame() || request.method() !== 'POST') {
       return textResponse(403, 'Forbidden');
     }
-    if (originOf(frame.url()) !== PAGE_ORIGIN) return textResponse(403, 'Forbidden');
+    if (!isOurDocument(frame.url())) return textResponse(403, 'Forbidden');
     let channel: string;
     let args: unknown[];
     try {

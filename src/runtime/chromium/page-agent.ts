@@ -85,7 +85,8 @@ function geometry(): Geometry {
 }
 
 function isOurTopPage(config: AgentConfig): boolean {
-  if (location.origin !== config.origin || window.top !== window) return false;
+  // A page-made blob: document has our origin too, but none of our pages.
+  if (location.protocol !== 'http:' || location.origin !== config.origin || window.top !== window) return false;
   return location.pathname !== BLANK_PATH;
 }
 
@@ -380,6 +381,20 @@ function startAgent(config: AgentConfig): void {
   window.addEventListener('pointerdown', reportActive, { capture: true, passive: true });
   window.addEventListener('keydown', reportActive, true);
   window.addEventListener('focus', reportActive);
+  // Our documents are served, each by a request that the runtime decides on; a document the browser makes
+  // without one (a page-built blob:) is never loaded.
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const e = event as NavigateEventLike & { destination: { url: string } };
+    let protocol = '';
+    try {
+      protocol = new URL(e.destination.url).protocol;
+    } catch {
+      protocol = '';
+    }
+    if (protocol !== 'http:' && e.cancelable) e.preventDefault();
+  });
+
   // A paste the user made: only then does the shell hand over what was copied in another window.
   document.addEventListener(
     'paste',
