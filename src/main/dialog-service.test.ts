@@ -179,6 +179,32 @@ describe('questions of the pages', () => {
     expect(options).toMatchObject({ type, message, buttons: ['Cancel', 'OK'], defaultId: 0, cancelId: 0 });
   });
 
+  it.each(['showConfirmationDialog', 'showEncryptionKeyWarning', 'showHistoryWarning'])(
+    '%s shows one box at a time per window, answering the others Cancel',
+    async (channel) => {
+      const { runtime, editor } = await start();
+      const other = runtime.windows.create({ show: true });
+      void other.loadPage('genogram');
+      runtime.dialogs.answerMessageBox({ response: 1 }).answerMessageBox({ response: 1 });
+      const answers = await Promise.all([
+        ...Array.from({ length: 5 }, () => runtime.ipc.invoke(editor.contents, channel, 'Sure?')),
+        runtime.ipc.invoke(other.contents, channel, 'Sure?'),
+      ]);
+      expect(answers).toEqual([true, false, false, false, false, true]);
+      expect(runtime.dialogs.messageBoxes.map((box) => box.parent)).toEqual([editor, other]);
+      // Once answered, the next one is asked.
+      runtime.dialogs.answerMessageBox({ response: 1 });
+      expect(await runtime.ipc.invoke(editor.contents, channel, 'Sure?')).toBe(true);
+    },
+  );
+
+  it('keeps a page’s question text to a question’s length', async () => {
+    const { runtime, editor } = await start();
+    await runtime.ipc.invoke(editor.contents, 'showConfirmationDialog', 'Q'.repeat(5000), 'D'.repeat(50_000));
+    const [{ options }] = runtime.dialogs.messageBoxes;
+    expect([options.message.length, options.detail?.length]).toEqual([300, 1000]);
+  });
+
   it('switches the history warning off for the run when its box is ticked, whichever button', async () => {
     const { runtime, shell, editor, userData } = await start();
     runtime.dialogs.answerMessageBox({ response: 0, checkboxChecked: true });

@@ -14,6 +14,7 @@ import {
   exportFilters,
   relationTypesFilter,
 } from './dialog-service-filters.js';
+import { OnePerPage } from './page-limits.js';
 import type { ShellContext } from './service-registry.js';
 import type { ShellCatalogue } from './translation-service.js';
 import type { DialogTexts } from '../renderer/texts/en/dialogs.js';
@@ -121,6 +122,8 @@ type Catalogue = ShellCatalogue & DialogTexts;
 export class DialogService {
   private readonly neighbours: DialogNeighbours;
   private readonly pendingPrompts = new Set<PendingPrompt>();
+  /** A page's questions: of each kind one at a time per window, the others refused (answered Cancel). */
+  private readonly pageQuestions = new Map<string, OnePerPage>();
   /** Per prompt window, the end of the last prompt asked there. */
   private readonly promptTurns = new Map<RuntimeWindow, Promise<void>>();
 
@@ -140,10 +143,14 @@ export class DialogService {
         return this.promptPage(pageName);
       })
       .handleRequest('showConfirmationDialog', (event, message, detail) =>
-        this.confirmAction(this.senderWindow(event), textOf(message), textOf(detail)),
+        this.pageQuestion('confirmation', event, (window) =>
+          this.confirmAction(window, textOf(message, maxQuestionLength), textOf(detail, maxDetailLength)),
+        ),
       )
-      .handleRequest('showHistoryWarning', (event) => this.warnHistory(this.senderWindow(event)))
-      .handleRequest('showEncryptionKeyWarning', (event) => this.warnEncryptionKey(this.senderWindow(event)));
+      .handleRequest('showHistoryWarning', (event) => this.pageQuestion('history', event, (window) => this.warnHistory(window)))
+      .handleRequest('showEncryptionKeyWarning', (event) =>
+        this.pageQuestion('key', event, (window) => this.warnEncryptionKey(window)),
+      );
     // One listener for every prompt: a response counts only from the window that was asked.
     ipc.on(promptResponseChannel, (event, value) => this.takeResponse(event.sender, value));
     context.log('Dialog service started');
@@ -164,6 +171,21 @@ export class DialogService {
 
   private senderWindow(event: IpcInvokeEvent): RuntimeWindow | null {
     return this.context.ipc.windowOfEvent(event);
+  }
+
+  /** Asks a page's question on its window, unless one of its kind is open there already. */
+  private async pageQuestion(
+    kind: string,
+    event: IpcInvokeEvent,
+    ask: (window: RuntimeWindow | null) => Promise<boolean>,
+  ): Promise<boolean> {
+    let limit = this.pageQuestions.get(kind);
+    if (!limit) {
+      limit = new OnePerPage();
+      this.pageQuestions.set(kind, limit);
+    }
+    const window = this.senderWindow(event);
+    return (await limit.run(event.sender.id, () => ask(window))) ?? false;
   }
 
   // ------------------------------------------------------------ prompt windows
@@ -505,8 +527,13 @@ function joinLines(first: string, second: string | undefined): string {
   return second ? `${first}\n${second}` : first;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** A page's own text in a question: what a question needs, no page of text. */
+const maxQuestionLength = 300;
+const maxDetailLength = 1000;
+
+function textOf(value: unknown, max = Infinity): string {
+  if (typeof value !== 'string') return '';
+  return value.length > max ? `${value.slice(0, max - 1)}…` : value;
 }
 
 function copyFilters(filters: readonly FileFilter[]): FileFilter[] {

@@ -7,7 +7,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isExternalUrl, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
 import { appVersion, productName } from './identity.js';
-import { BurstLimit } from './page-limits.js';
+import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
@@ -77,6 +77,8 @@ export class WindowManager implements WindowManagerContract {
   private readonly runCommand: CommandRunner;
   /** Links pages open in the default browser, a few in a burst. */
   private readonly pageLinks = new BurstLimit();
+  /** The symbols sheet's file chooser: one at a time per page. */
+  private readonly symbolsDialogs = new OnePerPage();
   private starting: Promise<void> | null = null;
   private afterStartTasks: Promise<void> | null = null;
   private afterStartTasksDone = false;
@@ -749,7 +751,7 @@ export class WindowManager implements WindowManagerContract {
       })
       .on('exportSymbols', (event, locale) => {
         const window = ipc.windowOfEvent(event);
-        if (window) void this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en');
+        if (window) void this.symbolsDialogs.run(event.sender.id, () => this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en'));
       });
   }
 
