@@ -392,7 +392,7 @@ function startAgent(config: AgentConfig): void {
     } catch {
       protocol = '';
     }
-    if (protocol !== 'http:' && e.cancelable) e.preventDefault();
+    if (protocol !== 'http:' && protocol !== 'https:' && e.cancelable) e.preventDefault();
   });
 
   // A paste the user made: only then does the shell hand over what was copied in another window.
