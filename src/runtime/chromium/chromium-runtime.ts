@@ -585,7 +585,6 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     }
   }
 
-
   private argumentsOf(text: string, channel: string): unknown[] {
     if (typeof text !== 'string') throw new Error('refused');
     if (text.length > maxMessageLength) throw new MessageTooLargeError(`The message '${channel}'`, text.length);

@@ -44,9 +44,10 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-backgrounding-occluded-windows',
   // Our pages have no WebRTC (the page agent removes it); should it be there after all, it sends no UDP.
   '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
-  // No network for pages: our own origin is served by interception before any connection, and every other
-  // request (a refused navigation's preconnect, a frame, a link's prefetch) goes to a proxy that is not there on
-  // the loopback, loopback addresses included, so that no name is resolved and nothing leaves the machine.
+  // No network for pages: our own origin is served by interception before any connection, and whatever else
+  // would connect (a refused navigation's preconnect, a frame, a link's prefetch) is sent to a proxy where nothing
+  // listens, so that no name is resolved and nothing leaves the machine. Loopback addresses too, which would
+  // otherwise bypass the proxy.
   `--proxy-server=${NO_NETWORK_PROXY}`,
   '--proxy-bypass-list=<-loopback>',
 ];
