@@ -1,16 +1,20 @@
 // The page boundary from a hostile script of an editor page itself: a script element the page loads from its own
 // origin, run without the user's activation, with only what any page script has (the bridge, the page's globals,
-// the driver's binding controller left on the global object).
+// the driver's binding controller left on the global object). It gets no key prompt, chooses no menu item, builds
+// no document of its own in the window, opens no connection and leaves nothing stored for the next run; a page
+// whose renderer stops has the documents left over offered again.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allMigrationNames } from '../src/main/migrations/migration-steps.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { endApplication, newDocument, projectRoot, startApplication, writeProfile, type Application } from './application.js';
-import { waitFor } from './harness.js';
+import { openMessageBox, pressBoxButton, waitFor } from './harness.js';
 
 let folder: string;
 let application: Application | undefined;
@@ -160,6 +164,24 @@ describe('a page-built document', () => {
     expect(await hostile(page, `return window.api.fetchPreferences().locale;`)).toBe('en');
     expect(editor.getTitle()).toBe(title);
     window.close();
+  });
+});
+
+describe('a page whose renderer stops', () => {
+  it('closes its window, and the documents left over are offered again', async () => {
+    const { documents, windows, runtime } = application!;
+    // A document left in a temporary file, as the autosave of a document that was never saved leaves it.
+    await documents.ensureTemporaryFolder();
+    const leftOver = documents.tempFilePath();
+    const family = JSON.parse(readFileSync(join(projectRoot, 'src/renderer/assets/editor/fixtures/three-generations.json'), 'utf8')) as object;
+    writeFileSync(leftOver, gzipSync(JSON.stringify({ ...family, migrations: allMigrationNames() })));
+    const { window, page } = await newDocument(windows);
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.crash').catch(() => {});
+    await waitFor(() => window.isDestroyed(), 'the window of the stopped page to close');
+    const box = await openMessageBox(runtime, 'the question about the documents left over');
+    expect(await box.textContent('body')).toMatch(/Unsaved genograms? found/);
+    await pressBoxButton(box, 'Cancel');
   });
 });
 
