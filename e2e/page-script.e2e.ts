@@ -125,6 +125,29 @@ describe('a hostile script of an editor page', () => {
   });
 });
 
+describe('what the user copies in another window', () => {
+  it('reaches the page only as word that there is a copy, and not by asking outside a paste', async () => {
+    const { windows, shell } = application!;
+    const { window, page } = await newDocument(windows);
+    await hostile(
+      page,
+      `window.heardClipboard = [];
+      window.api.on('clipboardChanged', (_event, ...values) => window.heardClipboard.push(values));
+      return null;`,
+    );
+    // A copy in another editor window, as its page hands it to the shell.
+    const copied = { 'p-1': { type: 'person', id: 'p-1', name: 'Quirinus Zwartkop', x: 0, y: 0 } };
+    shell.services.clipboardService.setClipboard(null, copied, { x: 0, y: 0, width: 60, height: 60 });
+    const outcome = await hostile(
+      page,
+      `await new Promise((done) => { const check = () => (window.heardClipboard.length > 0 ? done() : setTimeout(check, 50)); check(); });
+      return { heard: window.heardClipboard, asked: await window.api.getClipboard() };`,
+    );
+    expect(outcome).toEqual({ heard: [[]], asked: null });
+    window.close();
+  });
+});
+
 describe('a page-built document', () => {
   it('never replaces the page, and a frame’s window opens leave the window as it was', async () => {
     const { window, page } = await newDocument(application!.windows);
