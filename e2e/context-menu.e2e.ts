@@ -82,7 +82,7 @@ describe('the canvas context menu in Chromium', () => {
     window.destroy();
   });
 
-  it('redraws the texts of every window in the language chosen in one of them, without reloading', async () => {
+  it('redraws the texts of every window in the language chosen, without reloading', async () => {
     const first = await openEditor();
     const second = await openEditor();
     const kind = (page: Page) => page.evaluate(() => document.getElementById('kind')?.textContent);
@@ -90,9 +90,10 @@ describe('the canvas context menu in Chromium', () => {
     const loadedAt = (page: Page) => page.evaluate(() => (window as unknown as PageGlobals).contextMenuPage.loadedAt);
     const loaded = await loadedAt(second.page);
 
-    await first.page.evaluate(() => (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage.switchLocale('en'));
+    // Chosen in the preferences window, the one page that changes the language.
+    void shell.services.preferencesStore.setPreferences({ locale: 'en' });
     await waitFor(async () => (await kind(second.page)) === 'person', 'the other window in English');
-    expect(await kind(first.page)).toBe('person');
+    await waitFor(async () => (await kind(first.page)) === 'person', 'the first window in English');
     expect(await loadedAt(second.page)).toBe(loaded);
     await shell.services.preferencesStore.whenSaved();
     const file = JSON.parse(readFileSync(join(shell.context.folders.userDataFolder, 'preferences.json'), 'utf8'));

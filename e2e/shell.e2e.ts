@@ -101,7 +101,7 @@ describe('the shell in Chromium', () => {
       const { api } = window as unknown as PageGlobals;
       return { members: Object.keys(api).length, frozen: Object.isFrozen(api), arch: api.arch, isMac: api.isMac };
     });
-    expect(bridge).toEqual({ members: 36, frozen: true, arch: process.arch, isMac: false });
+    expect(bridge).toEqual({ members: 37, frozen: true, arch: process.arch, isMac: false });
 
     const preferences = await first.evaluate(() => (window as unknown as PageGlobals).api.fetchPreferences());
     expect(preferences).toMatchObject({ locale: 'nl', allow_diagnostics: null, autosave: true });

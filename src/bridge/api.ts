@@ -20,6 +20,7 @@ export const bridgeOperations = [
   ['showImportCategoriesDialog', 'send', 0],
   ['showExportCategoriesDialog', 'send', 1],
   ['setClipboard', 'send', 2],
+  ['getClipboard', 'invoke', 0],
   ['copyText', 'send', 1],
   ['setDocumentEdited', 'send', 1],
   ['exportFile', 'send', 1],
@@ -94,6 +95,8 @@ export interface BridgeApi {
   showImportCategoriesDialog(): void;
   showExportCategoriesDialog(categories: Payload): void;
   setClipboard(items: Payload, bounds: Payload): void;
+  /** Another window's copy, handed over only while the user pastes in this one; nothing otherwise. */
+  getClipboard(): Promise<Payload>;
   copyText(text: string): void;
   setDocumentEdited(edited: boolean): void;
   exportFile(request: Payload): void;

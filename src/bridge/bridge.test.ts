@@ -38,7 +38,7 @@ describe('the bridge', () => {
   it('offers exactly its members, in order, frozen, beside an empty develop global, and hides the runtime', () => {
     const { host, api } = fakePage();
     expect(Object.keys(api)).toEqual(bridgeMemberNames);
-    expect(Object.keys(api)).toHaveLength(36);
+    expect(Object.keys(api)).toHaveLength(37);
     expect(Object.isFrozen(api)).toBe(true);
     expect(PAGE_IPC_GLOBAL in host).toBe(false);
     expect('develop' in host).toBe(true);

@@ -7,7 +7,8 @@ import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import { MessageTooLargeError } from '../runtime/codec.js';
 import { createMemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
 import type { RuntimeWindow } from '../runtime/types.js';
-import { clipboardChangedChannel, keyClearDelayMs } from './clipboard-service.js';
+import { USER_PASTE_CHANNEL } from '../runtime/types.js';
+import { clipboardChangedChannel, keyClearDelayMs, pasteWindowMs } from './clipboard-service.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -51,23 +52,54 @@ const items = { 'p-1': { type: 'person', id: 'p-1', x: 10, y: 20 } };
 const bounds = { x: 10, y: 20, width: 60, height: 60 };
 
 describe('the shared clipboard', () => {
-  it('starts empty, and a copy in one editor reaches exactly the other editors', async () => {
+  it('starts empty, and of a copy in one editor tells exactly the other editors that there is one', async () => {
     const { runtime, open, clipboard } = await start();
     expect([clipboard.clipboardItems, clipboard.clipboardBounds]).toEqual([{}, { x: 0, y: 0, width: 0, height: 0 }]);
+    expect(clipboard.hasCopy).toBe(false);
     const home = open('home');
     const [first, second, third] = [open('genogram'), open('genogram'), open('genogram')];
 
     runtime.ipc.send(first.contents, 'setClipboard', items, bounds);
-    expect(second.contents.messages(clipboardChangedChannel)).toEqual([[items, bounds]]);
-    expect(third.contents.messages(clipboardChangedChannel)).toEqual([[items, bounds]]);
+    // Word of the copy, not its content.
+    expect(second.contents.messages(clipboardChangedChannel)).toEqual([[]]);
+    expect(third.contents.messages(clipboardChangedChannel)).toEqual([[]]);
     expect(first.contents.messages(clipboardChangedChannel)).toEqual([]);
     expect(home.contents.messages(clipboardChangedChannel)).toEqual([]);
+    expect(clipboard.hasCopy).toBe(true);
 
-    // A later copy replaces the whole record; what a window opened later gets is the latest.
+    // A later copy replaces the whole record.
     const later = { 'p-2': { type: 'person', id: 'p-2' } };
     runtime.ipc.send(second.contents, 'setClipboard', later, { x: 0, y: 0, width: 1, height: 1 });
     expect(clipboard.clipboardItems).toEqual(later);
-    expect(first.contents.messages(clipboardChangedChannel).at(-1)).toEqual([later, { x: 0, y: 0, width: 1, height: 1 }]);
+    expect(first.contents.messages(clipboardChangedChannel)).toEqual([[]]);
+  });
+
+  it('hands the copy to an editor only while the user pastes there, once for each paste', async () => {
+    const { runtime, open } = await start();
+    const home = open('home');
+    const [first, second] = [open('genogram'), open('genogram')];
+    runtime.ipc.send(first.contents, 'setClipboard', items, bounds);
+
+    // The user's paste, reported before or after the page's request: either way it is handed over.
+    runtime.ipc.send(second.contents, USER_PASTE_CHANNEL);
+    expect(await runtime.ipc.invoke(second.contents, 'getClipboard')).toEqual({ items, bounds });
+    const asked = runtime.ipc.invoke(second.contents, 'getClipboard');
+    runtime.ipc.send(second.contents, USER_PASTE_CHANNEL);
+    expect(await asked).toEqual({ items, bounds });
+
+    // A paste in one window is none in another, nor for a window that is not an editor.
+    runtime.ipc.send(first.contents, USER_PASTE_CHANNEL);
+    runtime.ipc.send(home.contents, USER_PASTE_CHANNEL);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const unasked = runtime.ipc.invoke(second.contents, 'getClipboard');
+      const fromHome = runtime.ipc.invoke(home.contents, 'getClipboard');
+      await vi.advanceTimersByTimeAsync(pasteWindowMs + 1);
+      expect(await unasked).toBeNull();
+      expect(await fromHome).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('with one editor open sends nothing, and ignores a copy that is not a record', async () => {
@@ -119,6 +151,6 @@ describe('the shared clipboard', () => {
     const huge = { 'p-3': { type: 'person', id: 'p-3', name: 'x'.repeat(40 * 1024 * 1024) } };
     expect(() => runtime.ipc.send(first.contents, 'setClipboard', huge, bounds)).toThrow(MessageTooLargeError);
     expect(clipboard.clipboardItems).toEqual(items);
-    expect(second.contents.messages(clipboardChangedChannel)).toEqual([[items, bounds]]);
+    expect(second.contents.messages(clipboardChangedChannel)).toEqual([[]]);
   });
 });

@@ -1,11 +1,15 @@
-// Items copied in one editor window, handed to every other editor window and to each one opened later. The copy
-// lives in the shell's memory only, for the run; it is never written anywhere. Plain text goes to the system
-// clipboard.
-import type { RuntimeContents, RuntimeWindow } from '../runtime/types.js';
+// Items copied in one editor window, pasted in another. The other editor windows learn only that there is a copy;
+// its content is handed to a window while the user pastes in it, so that no page reads what the user copied
+// elsewhere (an encrypted document's people) unasked. The copy lives in the shell's memory only, for the run; it is
+// never written anywhere. Plain text goes to the system clipboard.
+import { USER_PASTE_CHANNEL, type RuntimeContents, type RuntimeWindow } from '../runtime/types.js';
 import { withoutEvent } from './ipc.js';
 import type { ShellContext } from './service-registry.js';
 
 export const clipboardChangedChannel = 'clipboardChanged';
+export const getClipboardChannel = 'getClipboard';
+/** How long a user's paste and the page's request for the copy may lie apart; they come by separate ways. */
+export const pasteWindowMs = 3000;
 /** A copied document key leaves the system clipboard after this long, unless something else was copied since. */
 export const keyClearDelayMs = 60_000;
 
@@ -29,6 +33,9 @@ export class ClipboardService {
   clipboardBounds: unknown = { x: 0, y: 0, width: 0, height: 0 } satisfies ClipboardBounds;
   private readonly editorWindows: EditorWindows;
   private keyClearTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Per contents, when the user last pasted there, until a request takes it. */
+  private readonly userPastes = new Map<number, number>();
+  private readonly waitingForPaste = new Map<number, () => void>();
 
   constructor(
     private readonly context: ShellContext,
@@ -37,6 +44,8 @@ export class ClipboardService {
     this.editorWindows = editorWindows ?? (() => context.services.windowManager?.openDocumentWindows ?? []);
     context.ipc
       .on('setClipboard', (event, items, bounds) => this.setClipboard(event.sender, items, bounds))
+      .on(USER_PASTE_CHANNEL, (event) => this.userPasted(event.sender))
+      .handleRequest(getClipboardChannel, (event) => this.handOut(event.sender))
       .on(
         'copyText',
         withoutEvent((text: unknown) => {
@@ -45,7 +54,12 @@ export class ClipboardService {
       );
   }
 
-  /** Keeps the copy, whole, and passes it to every editor window but the sender's. */
+  /** Whether another window's copy is there to paste. */
+  get hasCopy(): boolean {
+    return isRecord(this.clipboardItems) && Object.keys(this.clipboardItems).length > 0;
+  }
+
+  /** Keeps the copy, whole, and tells every editor window but the sender's that there is one. */
   setClipboard(sender: RuntimeContents | null, items: unknown, bounds: unknown): void {
     // Only records travel on: whatever else a page sent would break every other editor's paste.
     if (!isRecord(items) || !isRecord(bounds)) return;
@@ -53,8 +67,40 @@ export class ClipboardService {
     this.clipboardBounds = bounds;
     for (const window of this.editorWindows()) {
       if (window.isDestroyed() || window.contents.id === sender?.id) continue;
-      this.context.ipc.sendToContents(window.contents, clipboardChangedChannel, this.clipboardItems, this.clipboardBounds);
+      this.context.ipc.sendToContents(window.contents, clipboardChangedChannel);
     }
+  }
+
+  private userPasted(sender: RuntimeContents): void {
+    this.userPastes.set(sender.id, Date.now());
+    this.waitingForPaste.get(sender.id)?.();
+  }
+
+  /** The copy, for an editor window the user pastes in now; nothing for any other request. */
+  async handOut(sender: RuntimeContents): Promise<{ items: unknown; bounds: unknown } | null> {
+    if (![...this.editorWindows()].some((window) => !window.isDestroyed() && window.contents.id === sender.id)) return null;
+    if (!this.takePaste(sender.id)) {
+      // The user's paste may still be on its way.
+      const pasted = await new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => finish(false), pasteWindowMs);
+        const finish = (value: boolean): void => {
+          clearTimeout(timer);
+          if (this.waitingForPaste.get(sender.id) === done) this.waitingForPaste.delete(sender.id);
+          resolve(value);
+        };
+        const done = (): void => finish(true);
+        this.waitingForPaste.get(sender.id)?.();
+        this.waitingForPaste.set(sender.id, done);
+      });
+      if (!pasted || !this.takePaste(sender.id)) return null;
+    }
+    return this.hasCopy ? { items: this.clipboardItems, bounds: this.clipboardBounds } : null;
+  }
+
+  private takePaste(contentsId: number): boolean {
+    const time = this.userPastes.get(contentsId);
+    this.userPastes.delete(contentsId);
+    return time !== undefined && Date.now() - time <= pasteWindowMs;
   }
 
   copyText(text: string): void {

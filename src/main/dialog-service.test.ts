@@ -120,16 +120,25 @@ describe('prompt windows', () => {
     expect(await crashed).toBeUndefined();
   });
 
-  it('takes the response only from the window it asked, and answers every prompt that shares the window', async () => {
+  it('takes the response only from the window it asked, and gives each prompt of a window its own answer', async () => {
     const { runtime, dialogs, windows, editor } = await start();
-    const prompt = windows.makePromptWindow('link-dialog');
-    const first = dialogs.promptPage('link-dialog');
-    const second = dialogs.promptPage('link-dialog');
-    runtime.ipc.send(editor.contents, 'setPromptResponse', 'https://elsewhere.example');
-    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://kinvale.example');
-    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'https://later.example');
+    const prompt = windows.makePromptWindow('key-dialog');
+    const first = dialogs.promptPage('key-dialog');
+    const second = dialogs.promptPage('key-dialog');
+    await settle();
+    // The second waits until the first is answered.
+    expect(prompt.contents.messages('promptShown')).toEqual([[]]);
+    runtime.ipc.send(editor.contents, 'setPromptResponse', 'elsewhere');
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'first-key');
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'later');
     prompt.userClose();
-    expect(await Promise.all([first, second])).toEqual(['https://kinvale.example', 'https://kinvale.example']);
+    expect(await first).toBe('first-key');
+    await settle();
+    expect(prompt.contents.messages('promptShown')).toEqual([[], []]);
+    expect(prompt.isVisible()).toBe(true);
+    runtime.ipc.send(prompt.contents, 'setPromptResponse', 'second-key');
+    prompt.userClose();
+    expect(await second).toBe('second-key');
   });
 
   it('serves showPrompt for the prompt pages only, and fails without a window', async () => {
@@ -138,6 +147,10 @@ describe('prompt windows', () => {
     windows.pageWindows.set('export', exportWindow);
     await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'export')).rejects.toThrow(promptUnavailableText);
     expect(exportWindow.isVisible()).toBe(false);
+    // The key prompt is the shell's own: its answer is a document's key.
+    const keyPrompt = windows.makePromptWindow('key-dialog');
+    await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'key-dialog')).rejects.toThrow(promptUnavailableText);
+    expect(keyPrompt.isVisible()).toBe(false);
     await expect(runtime.ipc.invoke(editor.contents, 'showPrompt', 'link-dialog')).rejects.toThrow(promptUnavailableText);
 
     const prompt = windows.makePromptWindow('link-dialog');
@@ -164,6 +177,32 @@ describe('questions of the pages', () => {
     const [{ parent, options }] = runtime.dialogs.messageBoxes;
     expect(parent).toBe(editor);
     expect(options).toMatchObject({ type, message, buttons: ['Cancel', 'OK'], defaultId: 0, cancelId: 0 });
+  });
+
+  it.each(['showConfirmationDialog', 'showEncryptionKeyWarning', 'showHistoryWarning'])(
+    '%s shows one box at a time per window, answering the others Cancel',
+    async (channel) => {
+      const { runtime, editor } = await start();
+      const other = runtime.windows.create({ show: true });
+      void other.loadPage('genogram');
+      runtime.dialogs.answerMessageBox({ response: 1 }).answerMessageBox({ response: 1 });
+      const answers = await Promise.all([
+        ...Array.from({ length: 5 }, () => runtime.ipc.invoke(editor.contents, channel, 'Sure?')),
+        runtime.ipc.invoke(other.contents, channel, 'Sure?'),
+      ]);
+      expect(answers).toEqual([true, false, false, false, false, true]);
+      expect(runtime.dialogs.messageBoxes.map((box) => box.parent)).toEqual([editor, other]);
+      // Once answered, the next one is asked.
+      runtime.dialogs.answerMessageBox({ response: 1 });
+      expect(await runtime.ipc.invoke(editor.contents, channel, 'Sure?')).toBe(true);
+    },
+  );
+
+  it('keeps a page’s question text to a question’s length', async () => {
+    const { runtime, editor } = await start();
+    await runtime.ipc.invoke(editor.contents, 'showConfirmationDialog', 'Q'.repeat(5000), 'D'.repeat(50_000));
+    const [{ options }] = runtime.dialogs.messageBoxes;
+    expect([options.message.length, options.detail?.length]).toEqual([300, 1000]);
   });
 
   it('switches the history warning off for the run when its box is ticked, whichever button', async () => {

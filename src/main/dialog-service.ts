@@ -14,6 +14,7 @@ import {
   exportFilters,
   relationTypesFilter,
 } from './dialog-service-filters.js';
+import { OnePerPage } from './page-limits.js';
 import type { ShellContext } from './service-registry.js';
 import type { ShellCatalogue } from './translation-service.js';
 import type { DialogTexts } from '../renderer/texts/en/dialogs.js';
@@ -22,6 +23,11 @@ export const keyDialogPage = 'key-dialog';
 export const linkDialogPage = 'link-dialog';
 /** The pages that answer a prompt: they send `setPromptResponse` and then close their window. */
 export const promptPages: readonly string[] = [keyDialogPage, linkDialogPage];
+/**
+ * The prompts a page may ask for itself: the link of the rich-text editor. The key prompt is the shell's alone,
+ * as its answer is a document's key.
+ */
+export const pagePrompts: readonly string[] = [linkDialogPage];
 export const promptShownChannel = 'promptShown';
 export const promptResponseChannel = 'setPromptResponse';
 export const saveRequestChannel = 'saveRequest';
@@ -118,6 +124,10 @@ type Catalogue = ShellCatalogue & DialogTexts;
 export class DialogService {
   private readonly neighbours: DialogNeighbours;
   private readonly pendingPrompts = new Set<PendingPrompt>();
+  /** A page's questions: of each kind one at a time per window, the others refused (answered Cancel). */
+  private readonly pageQuestions = new Map<string, OnePerPage>();
+  /** Per prompt window, the end of the last prompt asked there. */
+  private readonly promptTurns = new Map<RuntimeWindow, Promise<void>>();
 
   constructor(
     private readonly context: ShellContext,
@@ -126,16 +136,23 @@ export class DialogService {
     this.neighbours = neighbours ?? registryNeighbours(context);
     const { ipc } = context;
     ipc
-      .handleRequest('showPrompt', (_event, pageName) => {
-        // Only the prompt pages speak the prompt's protocol; any other window (the export window) stays hidden.
-        if (typeof pageName !== 'string' || !promptPages.includes(pageName)) throw new Error(promptUnavailableText);
+      .handleRequest('showPrompt', (event, pageName) => {
+        // Only the prompt pages speak the prompt's protocol; any other window (the export window) stays hidden,
+        // and a prompt page does not ask for prompts itself.
+        if (typeof pageName !== 'string' || !pagePrompts.includes(pageName)) throw new Error(promptUnavailableText);
+        const sender = event.sender.getPageName();
+        if (sender !== null && promptPages.includes(sender)) throw new Error(promptUnavailableText);
         return this.promptPage(pageName);
       })
       .handleRequest('showConfirmationDialog', (event, message, detail) =>
-        this.confirmAction(this.senderWindow(event), textOf(message), textOf(detail)),
+        this.pageQuestion('confirmation', event, (window) =>
+          this.confirmAction(window, textOf(message, maxQuestionLength), textOf(detail, maxDetailLength)),
+        ),
       )
-      .handleRequest('showHistoryWarning', (event) => this.warnHistory(this.senderWindow(event)))
-      .handleRequest('showEncryptionKeyWarning', (event) => this.warnEncryptionKey(this.senderWindow(event)));
+      .handleRequest('showHistoryWarning', (event) => this.pageQuestion('history', event, (window) => this.warnHistory(window)))
+      .handleRequest('showEncryptionKeyWarning', (event) =>
+        this.pageQuestion('key', event, (window) => this.warnEncryptionKey(window)),
+      );
     // One listener for every prompt: a response counts only from the window that was asked.
     ipc.on(promptResponseChannel, (event, value) => this.takeResponse(event.sender, value));
     context.log('Dialog service started');
@@ -158,17 +175,48 @@ export class DialogService {
     return this.context.ipc.windowOfEvent(event);
   }
 
+  /** Asks a page's question on its window, unless one of its kind is open there already. */
+  private async pageQuestion(
+    kind: string,
+    event: IpcInvokeEvent,
+    ask: (window: RuntimeWindow | null) => Promise<boolean>,
+  ): Promise<boolean> {
+    let limit = this.pageQuestions.get(kind);
+    if (!limit) {
+      limit = new OnePerPage();
+      this.pageQuestions.set(kind, limit);
+    }
+    const window = this.senderWindow(event);
+    return (await limit.run(event.sender.id, () => ask(window))) ?? false;
+  }
+
   // ------------------------------------------------------------ prompt windows
 
   /**
    * Shows the prompt page's window and resolves, once the window is closed (hidden), with the value its page
-   * sent, or with nothing. Prompts of one page at once share its window and answer together.
+   * sent, or with nothing. A prompt window asks one question at a time: a prompt for a window that is still
+   * asking waits its turn, so that each answer goes only to the request that showed it.
    */
   promptPage(pageName: string): Promise<unknown> {
     const windows = this.neighbours.windows();
     const window = windows?.getWindow(pageName);
     if (!windows || !window || window.isDestroyed()) return Promise.reject(new Error(promptUnavailableText));
+    const before = this.promptTurns.get(window);
+    // Shown at once when the window is free.
+    const asked = before ? before.then(() => this.askPrompt(windows, window, pageName)) : this.askPrompt(windows, window, pageName);
+    const turn = asked.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.promptTurns.set(window, turn);
+    void turn.then(() => {
+      if (this.promptTurns.get(window) === turn) this.promptTurns.delete(window);
+    });
+    return asked;
+  }
 
+  private askPrompt(windows: PromptWindows, window: RuntimeWindow, pageName: string): Promise<unknown> {
+    if (window.isDestroyed()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const prompt: PendingPrompt = { window, responded: false, response: undefined };
       this.pendingPrompts.add(prompt);
@@ -476,8 +524,13 @@ function joinLines(first: string, second: string | undefined): string {
   return second ? `${first}\n${second}` : first;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** A page's own text in a question: what a question needs, no page of text. */
+const maxQuestionLength = 300;
+const maxDetailLength = 1000;
+
+function textOf(value: unknown, max = Infinity): string {
+  if (typeof value !== 'string') return '';
+  return value.length > max ? `${value.slice(0, max - 1)}…` : value;
 }
 
 function copyFilters(filters: readonly FileFilter[]): FileFilter[] {

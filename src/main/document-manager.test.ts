@@ -735,6 +735,7 @@ describe('bursts of requests from a page', () => {
     const [one, two] = await editors(started, 2);
     const named = join(documents, 'named.kvg');
     writeStored(named);
+    started.manager.addRecentFile(named);
     for (let i = 0; i < 40; i++) runtime.ipc.send(one!.contents, 'newFile');
     runtime.ipc.send(one!.contents, 'openFile', named, false);
     runtime.ipc.send(two!.contents, 'newFile');
@@ -747,18 +748,24 @@ describe('bursts of requests from a page', () => {
 });
 
 describe('paths that a page asks to open', () => {
-  it('opens a document file the page names, or one the shell handed out', async () => {
+  it('opens only a document the user chose and the shell handed out, not any document file the page names', async () => {
     const started = await start();
     const { runtime, manager, windows, documents } = started;
     const home = runtime.windows.create({ show: true });
     await home.loadPage('home');
     const named = join(documents, 'named.kvg');
     writeStored(named);
+    const linked = join(documents, 'linked.kvg');
+    symlinkSync(named, linked);
     runtime.ipc.send(home.contents, 'openFile', named, false);
-    await vi.waitFor(() => expect(windows.opened).toEqual([named]));
-    // A recent file comes back through the home page.
+    runtime.ipc.send(home.contents, 'openFile', linked, false);
+    await settle();
+    expect(windows.opened).toEqual([]);
+    // Once the user opened it, it is a recent file, which comes back through the home page.
+    await manager.openDocument(named);
     manager.records.clear();
     expect(await manager.openFromPage(named)).toBeDefined();
+    expect(windows.opened[0]).toBe(named);
     expect(runtime.dialogs.errorBoxes).toEqual([]);
   });
 

@@ -465,15 +465,15 @@ export class DocumentManager implements DocumentManagerContract {
   }
 
   /**
-   * A page names a file to open: only a path the shell handed out (a recent file, an open or temporary document)
-   * or a document file, and only a regular file; anything else is refused before a byte of it is read.
+   * A page names a file to open: only a path the user chose and the shell handed out (a recent file, an open or
+   * temporary document), and only a regular file; anything else is refused before a byte of it is read.
    */
   async openFromPage(asked: unknown): Promise<RuntimeWindow | undefined> {
     if (typeof asked !== 'string' || asked === '' || asked.includes('\0') || isDocumentUrl(asked)) return this.refuseFromPage();
     const path = resolve(asked);
     const handedOut =
       this.recentFiles.includes(path) || this.isTemporaryPath(path) || [...this.records.values()].some((record) => record.path === path);
-    if (!handedOut && fileExtension(path) !== documentExtension) return this.refuseFromPage();
+    if (!handedOut) return this.refuseFromPage();
     try {
       if (!(await stat(path)).isFile()) return this.refuseFromPage();
     } catch {

@@ -239,6 +239,18 @@ describe('printing', () => {
     expect(received).toHaveLength(1);
     expect(events).toEqual([]);
   });
+
+  it('prints one at a time: a print asked for while one is on its way is refused, and the next one after it prints', async () => {
+    const { runtime, exportWindow, received } = start();
+    const editor = runtime.windows.create({ show: true });
+    void editor.loadPage('genogram');
+    for (let i = 0; i < 20; i++) runtime.ipc.send(editor.contents, sendExportDataChannel, documentData());
+    await vi.waitFor(() => expect(exportWindow!.contents.prints).toHaveLength(1));
+    await settle();
+    expect(received).toHaveLength(1);
+    runtime.ipc.send(editor.contents, sendExportDataChannel, documentData());
+    await vi.waitFor(() => expect(exportWindow!.contents.prints).toHaveLength(2));
+  });
 });
 
 describe('the word-processing document', () => {

@@ -220,6 +220,8 @@ export class ExportManager {
   readonly #sent = new Map<number, number>();
   readonly #received = new Map<number, number>();
   #pending: PendingSignal | undefined;
+  /** One print at a time: a print asked for while one waits or runs is refused, not queued. */
+  #printing = false;
 
   constructor(
     private readonly context: ShellContext,
@@ -253,11 +255,20 @@ export class ExportManager {
 
   /** Prints the drawing with the runtime's print dialog. */
   printDrawing(exportData: unknown): Promise<void> {
+    if (this.#printing) {
+      this.context.log('Refused a print: another print is on its way');
+      return Promise.resolve();
+    }
+    this.#printing = true;
     return this.enqueue(async () => {
       const window = await this.handOver(exportData);
       if (!window || window.isDestroyed()) return;
       await window.contents.print({ silent: false, margins: { marginType: 'default' }, pageRanges: [{ from: 0, to: 0 }] });
-    }).catch((error: unknown) => this.context.reportError(error));
+    })
+      .catch((error: unknown) => this.context.reportError(error))
+      .finally(() => {
+        this.#printing = false;
+      });
   }
 
   /** Writes the drawing to `path` in the format its extension names; the user sees the outcome. */

@@ -13,6 +13,18 @@ export const quitAction = 'quit';
 export const otherPlatformLabel = 'pc';
 export const macLabel = 'mac';
 
+/** What the lifecycle asks of the document manager after a page's renderer stopped. */
+interface Recovery {
+  recoveryAsked?: boolean;
+  recoverTemporaryDocuments(): Promise<unknown>;
+}
+
+function recoveryOf(member: unknown): Recovery | undefined {
+  return typeof member === 'object' && member !== null && typeof (member as Recovery).recoverTemporaryDocuments === 'function'
+    ? (member as Recovery)
+    : undefined;
+}
+
 export class LifecycleService {
   private quittingFlag = false;
   /** Links of pages' new windows, a few in a burst per page. */
@@ -117,5 +129,25 @@ export class LifecycleService {
     });
     contents.on('will-navigate', (event) => event.preventDefault());
     contents.on('will-download', (event) => event.preventDefault());
+    contents.on('render-process-gone', ({ reason }) => this.pageGone(reason));
+  }
+
+  /**
+   * A page's renderer stopped (it crashed, or was killed): its window closes. The fault is reported, and the
+   * documents left in temporary files are offered again, as at a start after the application was killed.
+   */
+  private pageGone(reason: string): void {
+    const text = /^[a-z-]{1,40}$/.test(reason) ? reason : 'unknown';
+    this.context.log(`A page stopped unexpectedly (${text}); its window closed`);
+    this.context.reportError(new Error(`A page's renderer stopped: ${text}`));
+    if (this.quittingFlag) return;
+    // Once its window is gone, so that its document counts as left over.
+    setImmediate(() => {
+      const documents = recoveryOf(this.context.services.documentManager);
+      if (!documents || this.quittingFlag) return;
+      // Asked again: this is a loss of its own, whatever was answered at the start.
+      documents.recoveryAsked = false;
+      documents.recoverTemporaryDocuments().catch((error: unknown) => this.context.reportError(error));
+    });
   }
 }

@@ -137,7 +137,7 @@ describe('hostile changes from a page', () => {
   });
 
   it('stores the valid keys of a change and drops the others', async () => {
-    const { runtime, store, file, pages } = await setup(undefined, undefined, ['home', 'about']);
+    const { runtime, store, file, pages } = await setup(undefined, undefined, ['preferences', 'about']);
     runtime.ipc.send(pages[0]!, 'setPreferences', { autosave: false, author: 'Ann', show_debug: 'yes', extra: 1 });
     await store.whenSaved();
     const expected = { ...preferenceDefaults, autosave: false, author: 'Ann' };
@@ -151,10 +151,29 @@ describe('hostile changes from a page', () => {
     runtime.ipc.send(pages[0]!, 'setPreferences', { allow_diagnostics: true });
     await store.whenSaved();
     expect(store.currentPreferences.allow_diagnostics).toBe(true);
-    // Another page may send the whole record back, the consent unchanged, with its own change.
+    // Another page changes neither the consent nor anything else.
     runtime.ipc.send(pages[1]!, 'setPreferences', { ...store.currentPreferences, show_title: true });
     runtime.ipc.send(pages[1]!, 'setPreferences', { allow_diagnostics: false });
     await store.whenSaved();
-    expect(store.currentPreferences).toMatchObject({ allow_diagnostics: true, show_title: true });
+    expect(store.currentPreferences).toMatchObject({ allow_diagnostics: true, show_title: false });
+  });
+
+  it.each([
+    ['genogram', { automatically_update: false, locale: 'en', show_title: true }, {}],
+    ['home', { automatically_update: false, locale: 'en' }, {}],
+    ['consent', { automatically_update: false, locale: 'en' }, {}],
+    ['preferences', { automatically_update: false, locale: 'en' }, { automatically_update: false, locale: 'en' }],
+    ['preferences', { first_run: false, show_upgrade_dialog: false, show_history_warning: false }, {}],
+  ])('from the %s page, of %j takes %j', async (name, changes, taken) => {
+    const { runtime, store, pages } = await setup(undefined, undefined, [name]);
+    runtime.ipc.send(pages[0]!, 'setPreferences', changes);
+    await store.whenSaved();
+    expect(store.currentPreferences).toEqual({ ...preferenceDefaults, ...taken });
+  });
+
+  it('takes every change from the shell itself', async () => {
+    const { store } = await setup();
+    await store.setPreferences({ first_run: false, show_history_warning: false, locale: 'en' });
+    expect(store.currentPreferences).toMatchObject({ first_run: false, show_history_warning: false, locale: 'en' });
   });
 });

@@ -1,6 +1,7 @@
 // The user's preferences: read once over their defaults, changed by pages, saved at once and sent to every other
-// page. The file and the pages are outside input: only known keys with values of their kind are taken, and the
-// consent to diagnostics changes only from the pages that ask for it.
+// page. The file and the pages are outside input: only known keys with values of their kind are taken, and each
+// preference changes only from the page that edits it (the preferences window, the consent question); those the
+// shell keeps itself (the first-run question, the history warning's box) change from no page.
 import { readFileSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -23,6 +24,16 @@ const unsafeKeys = new Set(['__proto__', 'constructor', 'prototype']);
 export const maxPreferencesFileBytes = 64 * 1024;
 /** The pages where the user answers the consent question. */
 export const consentPages: readonly string[] = ['consent', 'preferences'];
+/** The page of the preferences window, which edits every preference but those the shell keeps. */
+export const preferencesPage = 'preferences';
+/** Changed by the shell alone: by its first-run question, its history warning and its upgrade notice. */
+export const shellPreferences: readonly string[] = ['first_run', 'show_upgrade_dialog', 'show_history_warning'];
+
+/** Whether a page may change a preference; the shell's own changes come without a page. */
+export function pageMayChange(pageName: string | null, key: string): boolean {
+  if (key === 'allow_diagnostics') return pageName !== null && consentPages.includes(pageName);
+  return pageName === preferencesPage && !shellPreferences.includes(key);
+}
 
 type Check = (value: unknown) => boolean;
 const flag: Check = (value) => typeof value === 'boolean';
@@ -128,11 +139,15 @@ export class PreferencesStore {
     if (!isPlainRecord(changes)) return this.saving;
     const { valid, refused } = validPreferences(changes);
     let dropped = refused;
-    const consent = valid.allow_diagnostics;
-    // The shell's own changes come without a sender.
-    if (consent !== undefined && consent !== this.currentPreferences.allow_diagnostics && sender && !consentPages.includes(sender.getPageName() ?? '')) {
-      delete valid.allow_diagnostics;
-      dropped += 1;
+    // The shell's own changes come without a sender. A page's record may repeat a value it may not change.
+    if (sender) {
+      const record = this.currentPreferences as unknown as PlainRecord;
+      const pageName = sender.getPageName();
+      for (const key of Object.keys(valid) as (keyof PreferencesRecord)[]) {
+        if (record[key] === valid[key] || pageMayChange(pageName, key)) continue;
+        delete valid[key];
+        dropped += 1;
+      }
     }
     if (dropped > 0) this.context.log(`Refused ${dropped} preference change${dropped === 1 ? '' : 's'} from a page`);
     const changed = Object.keys(valid);

@@ -5,7 +5,7 @@ import { createMemoryRuntime, type MemoryContents } from '../runtime/memory/inde
 import { appVersion } from './identity.js';
 import { IpcWrapper } from './ipc.js';
 import { readSettings } from './settings.js';
-import { TicketService, type TicketServiceContext } from './ticket-service.js';
+import { ticketBurst, TicketService, type TicketServiceContext } from './ticket-service.js';
 
 // Our support service on the loopback: it records each request and answers with `status`.
 let server: Server;
@@ -60,11 +60,14 @@ async function setup(url: string | undefined = serviceUrl) {
   const service = new TicketService(context);
   const window = runtime.windows.create({});
   await window.loadPage('ticket');
+  const editor = runtime.windows.create({});
+  await editor.loadPage('genogram');
+  const fromEditor = (record: unknown) => runtime.ipc.invoke(editor.contents, 'createTicket', record) as Promise<boolean>;
   const page = window.contents as MemoryContents;
   const createTicket = (record: unknown) => runtime.ipc.invoke(page, 'createTicket', record) as Promise<boolean>;
   const getSystemInfo = () => runtime.ipc.sendSync(page, 'getSystemInfo') as string;
   lines.length = 0;
-  return { service, lines, preferences, createTicket, getSystemInfo };
+  return { service, lines, preferences, createTicket, getSystemInfo, fromEditor };
 }
 
 describe('support tickets', () => {
@@ -93,6 +96,16 @@ describe('support tickets', () => {
       expect(line).not.toContain('private');
     }
     expect(lines.join('\n')).toContain('problem');
+  });
+
+  it('sends only from the ticket window, and no more than a person would', async () => {
+    const { createTicket, fromEditor } = await setup();
+    expect(await fromEditor(ticket)).toBe(false);
+    expect(received).toHaveLength(0);
+    const answers = [];
+    for (let i = 0; i < ticketBurst.count + 2; i++) answers.push(await createTicket(ticket));
+    expect(answers).toEqual([...Array(ticketBurst.count).fill(true), false, false]);
+    expect(received).toHaveLength(ticketBurst.count);
   });
 
   it('logs the kind and sizes of a delivered ticket, and nothing of the answer the service echoes', async () => {

@@ -3,6 +3,7 @@
 // that nothing private (paths, host names, environment) can be attached.
 import { release, type } from 'node:os';
 import { appVersion } from './identity.js';
+import { BurstLimit } from './page-limits.js';
 import { apiRequest, serviceEndpoints, type ApiClient } from './service-requests.js';
 import type { ShellContext } from './service-registry.js';
 
@@ -10,6 +11,10 @@ export const createTicketChannel = 'createTicket';
 export const getSystemInfoChannel = 'getSystemInfo';
 /** A ticket that the service doesn't answer within this is counted as not delivered. */
 export const ticketTimeoutMs = 15_000;
+/** The one page that sends tickets. */
+export const ticketPage = 'ticket';
+/** What a person filling in the form sends at the most; more is no person's. */
+export const ticketBurst = Object.freeze({ count: 3, periodMs: 60_000 });
 
 /** What the ticket's log line may tell: its kind and the sizes of its texts, never the texts themselves. */
 export function describeTicket(ticket: unknown): string {
@@ -34,12 +39,24 @@ export type TicketServiceContext = Pick<ShellContext, 'ipc' | 'runtime' | 'setti
 };
 
 export class TicketService {
+  private readonly sent = new BurstLimit(ticketBurst.count, ticketBurst.periodMs);
+
   constructor(
     private readonly context: TicketServiceContext,
     private readonly client: () => ApiClient = () => apiRequest(),
   ) {
     context.ipc
-      .handleRequest(createTicketChannel, (_event, ticket) => this.createTicket(ticket))
+      .handleRequest(createTicketChannel, (event, ticket) => {
+        if (event.sender.getPageName() !== ticketPage) {
+          context.log('Refused a support ticket: only the ticket window sends them');
+          return false;
+        }
+        if (!this.sent.allow(event.sender.id)) {
+          context.log('Refused a support ticket: the window sent too many at once');
+          return false;
+        }
+        return this.createTicket(ticket);
+      })
       .on(getSystemInfoChannel, (event) => {
         event.returnValue = this.systemInfo();
       });

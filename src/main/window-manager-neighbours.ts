@@ -46,8 +46,8 @@ export interface Agreements {
 }
 
 export interface SharedClipboard {
-  readonly clipboardItems: unknown;
-  readonly clipboardBounds: unknown;
+  /** Whether there is a copy to paste; its content goes to a window only when the user pastes there. */
+  readonly hasCopy: boolean;
 }
 
 export interface WindowNeighbours {
@@ -101,7 +101,7 @@ export function registryNeighbours(context: ShellContext): WindowNeighbours {
     },
     clipboard: () => {
       const clipboard = member(context, 'clipboardService');
-      return typeof clipboard === 'object' && clipboard !== null && 'clipboardItems' in clipboard
+      return typeof clipboard === 'object' && clipboard !== null && 'hasCopy' in clipboard
         ? (clipboard as SharedClipboard)
         : undefined;
     },

@@ -384,7 +384,8 @@ describe('editor windows', () => {
     expect(editor.getRepresentedFilename()).toBe('/home/ann/family.gng');
     expect(wm.getDocumentWindow('/home/ann/family.gng')).toBe(editor);
     expect(pageOf(editor)).toBe('genogram');
-    expect(editor.contents.messages('clipboardChanged')).toEqual([[{}, { x: 0, y: 0, width: 0, height: 0 }]]);
+    // No copy yet: nothing to tell.
+    expect(editor.contents.messages('clipboardChanged')).toEqual([]);
     expect(editor.contents.spellCheckerLanguages).toEqual(['nl']);
     expect([wm.openDocumentWindows.has(editor), editor.isVisible(), editor.isFocused()]).toEqual([true, true, true]);
 
@@ -393,7 +394,10 @@ describe('editor windows', () => {
     expect(wm.openDocumentWindow('/home/ann/family.gng')).toBe(editor);
     expect(editor.isFocused()).toBe(true);
 
-    await openEditor(started);
+    // A window opened after a copy learns that there is one, and nothing of it.
+    runtime.ipc.send(editor.contents, 'setClipboard', { 'p-1': { type: 'person', id: 'p-1' } }, { x: 0, y: 0, width: 9, height: 9 });
+    const second = await openEditor(started);
+    expect(second.contents.messages('clipboardChanged')).toEqual([[]]);
     expect(wm.openDocumentWindows.size).toBe(2);
     const prompts = runtime.windows.created.filter((w) => ['key-dialog', 'link-dialog'].includes(pageOf(w) ?? ''));
     expect(prompts.map(pageOf)).toEqual(['key-dialog', 'link-dialog']);
@@ -602,6 +606,19 @@ describe('bridge', () => {
     }
     await runtime.idle();
     expect(runtime.shell.opened).toEqual(['https://example.org/help']);
+  });
+
+  it('asks where to save the symbols sheet once at a time for a page', async () => {
+    const started = await start();
+    const home = await reachHome(started);
+    const { runtime } = started;
+    runtime.dialogs.answerSave({ canceled: true }).answerSave({ canceled: true });
+    for (let i = 0; i < 20; i++) runtime.ipc.send(home.contents, 'exportSymbols', 'en');
+    await runtime.idle();
+    expect(runtime.dialogs.saveDialogs).toHaveLength(1);
+    runtime.ipc.send(home.contents, 'exportSymbols', 'en');
+    await runtime.idle();
+    expect(runtime.dialogs.saveDialogs).toHaveLength(2);
   });
 
   it('opens a few links in a burst from one page and refuses the rest', async () => {

@@ -7,7 +7,7 @@ import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
 import { appVersion, productName } from './identity.js';
-import { BurstLimit } from './page-limits.js';
+import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
@@ -32,7 +32,6 @@ export const menuBarHeight = 30;
 
 const splashShowLimitMs = 1000;
 
-const emptyClipboardBounds = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
 
 export type StartupStep = () => void | Promise<void>;
 
@@ -78,6 +77,8 @@ export class WindowManager implements WindowManagerContract {
   private readonly runCommand: CommandRunner;
   /** Links pages open in the default browser, a few in a burst. */
   private readonly pageLinks = new BurstLimit();
+  /** The symbols sheet's file chooser: one at a time per page. */
+  private readonly symbolsDialogs = new OnePerPage();
   private starting: Promise<void> | null = null;
   private afterStartTasks: Promise<void> | null = null;
   private afterStartTasksDone = false;
@@ -571,13 +572,8 @@ export class WindowManager implements WindowManagerContract {
     window.once('ready-to-show', () => {
       shown = true;
       this.documents.add(window);
-      const clipboard = this.neighbours.clipboard();
-      this.context.ipc.sendToContents(
-        window.contents,
-        clipboardChangedChannel,
-        clipboard?.clipboardItems ?? {},
-        clipboard?.clipboardBounds ?? { ...emptyClipboardBounds },
-      );
+      // Only that there is a copy: its content is handed over when the user pastes.
+      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, clipboardChangedChannel);
       this.installSpellCheckerMenu(window);
       this.finishLoading();
       window.show();
@@ -788,7 +784,7 @@ export class WindowManager implements WindowManagerContract {
       })
       .on('exportSymbols', (event, locale) => {
         const window = ipc.windowOfEvent(event);
-        if (window) void this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en');
+        if (window) void this.symbolsDialogs.run(event.sender.id, () => this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en'));
       });
   }
 

@@ -379,6 +379,11 @@ export interface PageIpcEvent {
 
 /** Global through which the runtime's page agent hands `PageIpc` to the bridge script; the bridge removes it. */
 export const PAGE_IPC_GLOBAL = '__kinvalePageIpc';
+/**
+ * The message the runtime sends on a page's behalf when the user pasted in it (a key, a menu's Paste); a page can't
+ * send it itself.
+ */
+export const USER_PASTE_CHANNEL = 'userPaste';
 
 // ---------------------------------------------------------------- menus
 

@@ -16,11 +16,13 @@ import type {
   WindowOpenHandler,
 } from '../types.js';
 import { pageNameOf, pageUrl } from './page-files.js';
-import { BLANK_PATH, type AgentCommand } from './protocol.js';
+import { AGENT_WORLD_COMMANDS, BLANK_PATH, type AgentCommand } from './protocol.js';
 
 /** What a page's contents needs from the runtime around it. */
 export interface ContentsHost {
   readonly dispatcher: string;
+  /** Carries out a command in the agent's own world of the page. */
+  worldCommand(page: Page, command: AgentCommand): Promise<string | undefined>;
   /** JPEG bytes of a PNG picture, made by a browser. */
   jpegFromPng(png: Buffer, quality: number): Promise<Buffer>;
   /** Prints a snapshot of a page that has no visible window; resolves when the print dialog closed. */
@@ -148,7 +150,7 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
     const page = this.page;
     if (!page || this.destroyed) return Promise.resolve(undefined);
     const text = JSON.stringify(command);
-    const next = this.commands.then(() =>
+    const inPage = (): Promise<string | undefined> =>
       page
         .evaluate(
           ([name, payload]) => {
@@ -157,7 +159,9 @@ export class ChromiumContents extends Emitter<ContentsEvents> implements Runtime
           },
           [this.host.dispatcher, text] as const,
         )
-        .catch(() => undefined),
+        .catch(() => undefined);
+    const next = this.commands.then(() =>
+      AGENT_WORLD_COMMANDS.includes(command.kind) ? this.host.worldCommand(page, command) : inPage(),
     );
     this.commands = next;
     return next;

@@ -18,6 +18,7 @@ import { showOpenDialog, showSaveDialog } from '../linux/zenity.js';
 import { buildMenu, type Menu, type MenuPresenter, type RoleTarget } from '../menu.js';
 import {
   PAGE_IPC_GLOBAL,
+  USER_PASTE_CHANNEL,
   type Display,
   type MessageBoxOptions,
   type MessageBoxResult,
@@ -34,6 +35,7 @@ import {
   type RuntimeWindows,
   type WindowOptions,
 } from '../types.js';
+import { AgentWorld } from './agent-world.js';
 import { ChromiumApp, type AppDriver } from './chromium-app.js';
 import { saveCodeCache } from './code-cache.js';
 import type { ChromiumContents } from './chromium-contents.js';
@@ -50,6 +52,9 @@ import {
   PAGE_ORIGIN,
   RUNTIME_PATH,
   SYNC_PATH,
+  PAGE_WORLD_REPORTS,
+  AGENT_WORLD_BINDING,
+  type AgentCommand,
   type AgentConfig,
   type AgentReport,
 } from './protocol.js';
@@ -122,11 +127,13 @@ function defaultRuntimeDir(): string {
   throw new Error('The runtime scripts are not built (dist/runtime/page-agent.js): run the build first');
 }
 
-function originOf(url: string): string | null {
+/** Whether a document's address is one of ours; a blob: address carries our origin, but is none of ours. */
+function isOurDocument(url: string): boolean {
   try {
-    return new URL(url).origin;
+    const parsed = new URL(url);
+    return parsed.protocol === 'http:' && parsed.origin === PAGE_ORIGIN;
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -178,6 +185,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
   private spellingService: SpellingService | null = null;
 
   private readonly pageWindows = new WeakMap<Page, ChromiumWindow>();
+  private readonly agentWorlds = new WeakMap<Page, AgentWorld>();
   private readonly windows = new Map<number, ChromiumWindow>();
   private readonly internalWindows = new Set<ChromiumWindow>();
   private readonly snapshots = new Map<string, string>();
@@ -315,23 +323,46 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     await session.send('Target.setDiscoverTargets', { discover: true });
   }
 
-  private agentConfig(): AgentConfig {
+  private agentConfig(world: AgentConfig['world']): AgentConfig {
     return {
+      world,
       origin: PAGE_ORIGIN,
-      binding: AGENT_BINDING,
+      binding: world === 'agent' ? AGENT_WORLD_BINDING : AGENT_BINDING,
       dispatcher: this.dispatcher,
       ipcGlobal: PAGE_IPC_GLOBAL,
       syncPath: SYNC_PATH,
       platform: this.platform,
+      refusalEvent: `${this.dispatcher}-refused`,
     };
+  }
+
+  private agentSource(world: AgentConfig['world']): string {
+    return `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig(world))});`;
+  }
+
+  /** The agent's own world in a page that is to be a window's, before its first document of ours. */
+  private async installAgentWorld(page: Page): Promise<void> {
+    const world = await AgentWorld.install(page, this.agentSource('agent'), this.dispatcher, (report) => {
+      const window = this.pageWindows.get(page);
+      if (!window || window.isDestroyed()) return;
+      if (report.kind === 'paste') {
+        if (!window.internal) this.ipc.dispatchMessage(window.contents, USER_PASTE_CHANNEL, []);
+        return;
+      }
+      const answer = window.handleReport(report);
+      if (report.kind === 'active' && answer !== 'active') void world.command({ kind: 'inactive' });
+    });
+    this.agentWorlds.set(page, world);
+  }
+
+  worldCommand(page: Page, command: AgentCommand): Promise<string | undefined> {
+    return this.agentWorlds.get(page)?.command(command) ?? Promise.resolve(undefined);
   }
 
   private async prepareContext(context: BrowserContext): Promise<void> {
     await Promise.all([
       context.exposeBinding(AGENT_BINDING, (source, payload: unknown) => this.onAgentCall(source.page, source.frame, payload)),
-      context.addInitScript({
-        content: `(function (__kinvaleAgentConfig) {\n${this.agentScript}\n})(${JSON.stringify(this.agentConfig())});`,
-      }),
+      context.addInitScript({ content: this.agentSource('page') }),
       context.route('**/*', (route, request) => this.onRequest(route, request)),
     ]);
   }
@@ -398,7 +429,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
         this.pendingOffscreen -= 1;
       }
       this.pageWindows.set(page, target);
-      await page.setViewportSize({ width: content.width, height: content.height });
+      await Promise.all([page.setViewportSize({ width: content.width, height: content.height }), this.installAgentWorld(page)]);
       return { page, xid: null };
     }
     if (!this.headed) throw new Error('the runtime is not started');
@@ -416,6 +447,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     if (this.spareCount === 1) replenish();
     target.once('ready-to-show', replenish);
     target.once('closed', replenish);
+    await this.installAgentWorld(opened.page);
     return opened;
   }
 
@@ -523,7 +555,7 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
 
   private async onAgentCall(page: Page, frame: Frame, payload: unknown): Promise<string | undefined> {
     const window = this.pageWindows.get(page);
-    if (!window || window.isDestroyed() || frame !== page.mainFrame() || originOf(frame.url()) !== PAGE_ORIGIN) {
+    if (!window || window.isDestroyed() || frame !== page.mainFrame() || !isOurDocument(frame.url())) {
       throw new Error('refused');
     }
     if (typeof payload !== 'string') throw new Error('refused');
@@ -531,6 +563,10 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     // more in the report may double it at the most.
     if (payload.length > 2 * maxMessageLength + REPORT_SLACK) throw new MessageTooLargeError('The message', payload.length);
     const report = JSON.parse(payload) as AgentReport;
+    // The page's world carries only what page script may do anyway; the user's own input comes from the agent's.
+    if (!PAGE_WORLD_REPORTS.includes(report.kind)) throw new Error('refused');
+    // What only the runtime says on a page's behalf.
+    if ((report.kind === 'send' || report.kind === 'invoke') && report.channel === USER_PASTE_CHANNEL) throw new Error('refused');
     switch (report.kind) {
       case 'send': {
         if (window.internal) return undefined;
@@ -630,11 +666,12 @@ class Runtimes implements WindowHost, AppDriver, MenuPresenter {
     if (!page || !window || window.internal || window.isDestroyed() || frame !== page.mainFrame() || request.method() !== 'POST') {
       return textResponse(403, 'Forbidden');
     }
-    if (originOf(frame.url()) !== PAGE_ORIGIN) return textResponse(403, 'Forbidden');
+    if (!isOurDocument(frame.url())) return textResponse(403, 'Forbidden');
     let channel: string;
     let args: unknown[];
     try {
       channel = decodeURIComponent(url.pathname.slice(SYNC_PATH.length));
+      if (channel === USER_PASTE_CHANNEL) return textResponse(403, 'Forbidden');
       args = this.argumentsOf(request.postData() ?? '[]', channel);
     } catch (error) {
       if (error instanceof MessageTooLargeError) return json({ error: error.message });

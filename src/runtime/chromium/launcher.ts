@@ -29,6 +29,9 @@ export function loadDriver(codeCacheFolder?: string): Promise<BrowserType> {
   return driver;
 }
 
+/** A proxy address where nothing listens: the discard port of the loopback, which refuses at once. */
+export const NO_NETWORK_PROXY = 'http://127.0.0.1:9';
+
 /** Flags of both browsers. Never `--window-size`/`--window-position`: they would override every window's size. */
 export const CHROMIUM_FLAGS: readonly string[] = [
   '--no-first-run',
@@ -41,6 +44,12 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   '--disable-backgrounding-occluded-windows',
   // Our pages have no WebRTC (the page agent removes it); should it be there after all, it sends no UDP.
   '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
+  // No network for pages: our own origin is served by interception before any connection, and whatever else
+  // would connect (a refused navigation's preconnect, a frame, a link's prefetch) is sent to a proxy where nothing
+  // listens, so that no name is resolved and nothing leaves the machine. Loopback addresses too, which would
+  // otherwise bypass the proxy.
+  `--proxy-server=${NO_NETWORK_PROXY}`,
+  '--proxy-bypass-list=<-loopback>',
 ];
 
 /**
@@ -61,9 +70,22 @@ const BROWSING_TRACES = [
   'Current Session', 'Current Tabs', 'Last Session', 'Last Tabs',
 ];
 
-/** Removes them; at every start and after every quit, so a document's title outlives its window nowhere. */
+/**
+ * What pages could store for themselves: web storage, databases, caches, cookies. Our pages keep nothing there;
+ * a page that stored something anyway finds it gone at the next run.
+ */
+const PAGE_STORAGE = [
+  'Local Storage', 'Session Storage', 'IndexedDB', 'WebStorage', 'Service Worker', 'File System', 'blob_storage',
+  'databases', 'Shared Dictionary', 'SharedStorage', 'SharedStorage-wal', 'Cookies', 'Cookies-journal',
+  'Network Persistent State', 'Trust Tokens', 'Trust Tokens-journal',
+];
+
+/**
+ * Removes them and the pages' storage; at every start (before the first page loads) and after every quit, so a
+ * document's title outlives its window nowhere and no page reads what a page of an earlier run stored.
+ */
 export function clearBrowsingTraces(profileDir: string): void {
-  for (const name of BROWSING_TRACES) rmSync(join(profileDir, 'Default', name), { recursive: true, force: true });
+  for (const name of [...BROWSING_TRACES, ...PAGE_STORAGE]) rmSync(join(profileDir, 'Default', name), { recursive: true, force: true });
 }
 
 /** The X window class of every window of ours. */
@@ -122,6 +144,8 @@ export const PROFILE_PREFERENCES: Preferences = {
   },
   autofill: { profile_enabled: false, credit_card_enabled: false },
   history: { saving_disabled: true },
+  // 2: never; no speculative lookups or connections.
+  net: { network_prediction_options: 2 },
   webrtc: { ip_handling_policy: 'disable_non_proxied_udp', multiple_routes_enabled: false, nonproxied_udp_enabled: false },
 };
 

@@ -102,6 +102,28 @@ describe('menu bar', () => {
     expect(closed).not.toHaveBeenCalled();
   });
 
+  it('chooses nothing by events its host does not accept (those made by page script)', () => {
+    ui.setBar(null);
+    const trusted = { value: true };
+    const guarded = installMenuUi({ choose, closed, accepts: () => trusted.value });
+    guarded.setBar(view([{ label: 'File', submenu: [{ label: 'New' }] }, { label: 'Quit' }]));
+    const [file, quit] = shadow.querySelectorAll<HTMLElement>('.bar-item');
+    trusted.value = false;
+    mouse(quit, 'click');
+    mouse(file, 'mousedown');
+    expect(panels()).toHaveLength(0);
+    trusted.value = true;
+    mouse(file, 'mousedown');
+    trusted.value = false;
+    mouse(rowOf('New'), 'click');
+    key('Enter');
+    expect(choose).not.toHaveBeenCalled();
+    trusted.value = true;
+    mouse(rowOf('New'), 'click');
+    expect(calls).toEqual(['choose bar 0.0']);
+    guarded.setBar(null);
+  });
+
   it('moves between drop-downs with the arrow keys', () => {
     ui.setBar(appMenu);
     mouse(shadow.querySelector('.bar-item')!, 'mousedown');

@@ -9,6 +9,8 @@ export interface MenuUiHost {
   choose(kind: MenuKind, key: string): void;
   /** A popup closed, chosen or not. */
   closed(kind: 'popup'): void;
+  /** Whether an event is the user's own; all are by default. Events made by page script choose nothing. */
+  accepts?(event: Event): boolean;
 }
 
 export interface MenuUi {
@@ -126,6 +128,7 @@ function adoptStyles(root: ShadowRoot, css: string): void {
 }
 
 export function installMenuUi(host: MenuUiHost): MenuUi {
+  const accepts = (event: Event): boolean => host.accepts?.(event) ?? true;
   let hostElement: HTMLElement | null = null;
   let shadow: ShadowRoot | null = null;
   let barElement: HTMLElement | null = null;
@@ -217,7 +220,9 @@ export function installMenuUi(host: MenuUiHost): MenuUi {
       if (item.accelerator) row.appendChild(el(d, 'span', 'accelerator', item.accelerator));
       if (item.submenu) row.appendChild(el(d, 'span', 'arrow', '›'));
       row.addEventListener('mouseenter', () => hover(level, index));
-      row.addEventListener('click', () => activate(level, index, false));
+      row.addEventListener('click', (e) => {
+        if (accepts(e)) activate(level, index, false);
+      });
       panel.appendChild(row);
       level.rows.push(row);
     });
@@ -363,7 +368,7 @@ export function installMenuUi(host: MenuUiHost): MenuUi {
   }
 
   function onKey(e: KeyboardEvent): void {
-    if (!open) return;
+    if (!open || !accepts(e)) return;
     // An open menu has the keyboard, as a native one would.
     e.preventDefault();
     e.stopImmediatePropagation();
@@ -438,16 +443,16 @@ export function installMenuUi(host: MenuUiHost): MenuUi {
       if (item.toolTip) label.title = item.toolTip;
       label.addEventListener('mousedown', (e) => {
         e.preventDefault();
-        if (e.button !== 0) return;
+        if (e.button !== 0 || !accepts(e)) return;
         if (!item.submenu || (open?.kind === 'bar' && open.barIndex === index)) closeMenus();
         else openBar(index, false);
       });
       label.addEventListener('mouseenter', () => {
         if (open?.kind === 'bar' && open.barIndex !== index) openBar(index, false);
       });
-      label.addEventListener('click', () => {
+      label.addEventListener('click', (e) => {
         // A plain item on the bar itself is chosen at once.
-        if (item.enabled && !item.submenu) host.choose('bar', item.key);
+        if (item.enabled && !item.submenu && accepts(e)) host.choose('bar', item.key);
       });
       barLabels[index] = label;
       bar.appendChild(label);

@@ -1,5 +1,8 @@
 // The runtime's page agent: the first script in every page of ours, before the window's preload and the page's
 // own code. Built as a browser bundle; the runtime wraps it in a function that supplies the configuration.
+// It runs twice. In the page's own world it carries what the page may do anyway (its messages and requests, its
+// window opens); in a world of its own, which page script can't reach, it reports what only the user does (keys,
+// menu choices, focus) and what the browser knows (geometry, title, readiness).
 import { matchesKeyEvent, type ParsedAccelerator } from '../accelerator.js';
 import { decodeValue, encodeMessage } from '../codec.js';
 import type { PageIpc, PageIpcEvent } from '../types.js';
@@ -82,9 +85,15 @@ function geometry(): Geometry {
   };
 }
 
-function start(config: AgentConfig): void {
-  if (location.origin !== config.origin || window.top !== window) return;
-  if (location.pathname === BLANK_PATH) return;
+function isOurTopPage(config: AgentConfig): boolean {
+  // A page-made blob: document has our origin too, but none of our pages.
+  if (location.protocol !== 'http:' || location.origin !== config.origin || window.top !== window) return false;
+  return location.pathname !== BLANK_PATH;
+}
+
+/** The page's own world: what page script can reach here, it could reach anyway. */
+function startPage(config: AgentConfig): void {
+  if (!isOurTopPage(config)) return;
   const host = window as unknown as Record<string, unknown>;
   let binding = host[config.binding] as Binding | undefined;
   delete host[config.binding];
@@ -110,6 +119,9 @@ function start(config: AgentConfig): void {
     report(message).catch(() => {});
   };
   const Request = XMLHttpRequest;
+  const nativePrevent = Event.prototype.preventDefault;
+  const nativeDispatch = EventTarget.prototype.dispatchEvent;
+  const PlainEvent = Event;
 
   // ------------------------------------------------------------ IPC for the bridge script
 
@@ -236,25 +248,97 @@ function start(config: AgentConfig): void {
 
   // ------------------------------------------------------------ keys
 
-  let accelerators: { key: string; accelerator: ParsedAccelerator }[] = [];
+  // The agent's own world keeps a matched accelerator from the browser at once; the page still sees the key as
+  // its own and may refuse it, as an unhandled key is what reaches a menu. Its refusal is passed on as an event.
   window.addEventListener(
     'keydown',
     (event) => {
+      if (!event.isTrusted) return;
+      let refusedByPage = false;
+      Object.defineProperty(event, 'preventDefault', {
+        value: () => {
+          nativePrevent.call(event);
+          if (refusedByPage) return;
+          refusedByPage = true;
+          nativeDispatch.call(window, new PlainEvent(config.refusalEvent));
+        },
+      });
+      Object.defineProperty(event, 'defaultPrevented', { get: () => refusedByPage });
+    },
+    true,
+  );
+
+  // ------------------------------------------------------------ pointer and drops
+
+  window.addEventListener('contextmenu', (event) => {
+    // Text fields keep Chromium's own menu: it carries the spelling suggestions.
+    if (!isTextField(eventTarget(event))) event.preventDefault();
+  });
+  const refuseDrop = (event: DragEvent): void => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'none';
+  };
+  window.addEventListener('dragover', refuseDrop);
+  window.addEventListener('drop', refuseDrop);
+
+  // ------------------------------------------------------------ commands from the runtime
+
+  function dispatch(text: string): string | undefined {
+    const command = JSON.parse(text) as AgentCommand;
+    switch (command.kind) {
+      case 'messages':
+        for (const message of command.messages) deliver(message.channel, message.args);
+        return undefined;
+      case 'allow-unload':
+        unloadAllowed = true;
+        return undefined;
+      case 'zoom':
+        document.documentElement.style.setProperty('zoom', String(command.factor));
+        return undefined;
+      case 'unload-reason': {
+        const reason = vetoReason;
+        vetoReason = 'close';
+        return reason;
+      }
+      default:
+        return undefined;
+    }
+  }
+  Object.defineProperty(window, config.dispatcher, { value: dispatch });
+}
+
+/** The agent's own world: page script has no way in, and only the user's own input counts here. */
+function startAgent(config: AgentConfig): void {
+  if (!isOurTopPage(config)) return;
+  const binding = (globalThis as unknown as Record<string, ((payload: string) => void) | undefined>)[config.binding];
+  if (typeof binding !== 'function') return;
+  const reportQuietly = (message: AgentReport): void => {
+    binding(JSON.stringify(message));
+  };
+
+  // ------------------------------------------------------------ keys
+
+  let accelerators: { key: string; accelerator: ParsedAccelerator }[] = [];
+  /** The accelerator of the key being dispatched, until the page had its say. */
+  let pendingKey: { refused: boolean } | null = null;
+  window.addEventListener(config.refusalEvent, () => {
+    if (pendingKey) pendingKey.refused = true;
+  });
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      pendingKey = null;
+      if (!event.isTrusted) return;
       const match = accelerators.find((a) => matchesKeyEvent(a.accelerator, event));
       if (match && !(isTextField(eventTarget(event)) && isFieldKey(event))) {
-        // Keep the browser out of it at once, but let the page see the key as its own and refuse it, as an
-        // unhandled key is what reaches a menu.
-        const prevent = event.preventDefault.bind(event);
-        let refusedByPage = false;
-        Object.defineProperty(event, 'preventDefault', {
-          value: () => {
-            refusedByPage = true;
-          },
-        });
-        Object.defineProperty(event, 'defaultPrevented', { get: () => refusedByPage });
-        prevent();
+        // Keep the browser out of it at once; the page may still refuse the key before it reaches the menu.
+        event.preventDefault();
+        const pending = { refused: false };
+        pendingKey = pending;
         setTimeout(() => {
-          if (!refusedByPage) reportQuietly({ kind: 'accelerator', key: match.key });
+          if (pendingKey === pending) pendingKey = null;
+          if (!pending.refused) reportQuietly({ kind: 'accelerator', key: match.key });
         });
         return;
       }
@@ -276,56 +360,63 @@ function start(config: AgentConfig): void {
     { capture: true, passive: false },
   );
 
-  // ------------------------------------------------------------ pointer, drops, focus
+  // ------------------------------------------------------------ pointer and focus
 
-  // Windows that check spelling get the shell's menu on their text fields; the others keep Chromium's own there.
-  let spelling = false;
-  let spot: WordSpot | null = null;
-  window.addEventListener('contextmenu', (event) => {
-    const target = eventTarget(event);
-    if (!isTextField(target)) {
-      event.preventDefault();
-      return;
-    }
-    if (!spelling || !(target instanceof Element)) return;
-    event.preventDefault();
-    spot = wordAt(target, event.clientX, event.clientY);
-    reportQuietly({ kind: 'text-menu', x: event.clientX, y: event.clientY, word: spot?.word ?? '' });
-  });
-  const refuseDrop = (event: DragEvent): void => {
-    if (event.defaultPrevented) return;
-    event.preventDefault();
-    if (event.dataTransfer) event.dataTransfer.dropEffect = 'none';
-  };
-  window.addEventListener('dragover', refuseDrop);
-  window.addEventListener('drop', refuseDrop);
   const pointer = { x: 0, y: 0 };
   const notePointer = (event: MouseEvent): void => {
+    if (!event.isTrusted) return;
     pointer.x = event.clientX;
     pointer.y = event.clientY;
   };
   window.addEventListener('pointermove', notePointer, { capture: true, passive: true });
   window.addEventListener('pointerdown', notePointer, { capture: true, passive: true });
   window.addEventListener('contextmenu', notePointer, { capture: true, passive: true });
+  // Windows that check spelling get the shell's menu on their text fields; the others keep Chromium's own there.
+  // Here, not in the page's world: only the user's own click may ask for it.
+  let spelling = false;
+  let spot: WordSpot | null = null;
+  window.addEventListener('contextmenu', (event) => {
+    const target = eventTarget(event);
+    if (!event.isTrusted || !spelling || !isTextField(target) || !(target instanceof Element)) return;
+    event.preventDefault();
+    spot = wordAt(target, event.clientX, event.clientY);
+    reportQuietly({ kind: 'text-menu', x: event.clientX, y: event.clientY, word: spot?.word ?? '' });
+  });
   // Every page may claim the focus at once; the window the user's input goes to is the one worked in. Told once,
   // until the runtime says another window took over: a held key or a drag sends nothing more.
   let active = false;
-  const reportActive = (): void => {
-    if (active) return;
+  const reportActive = (event: Event): void => {
+    if (active || !event.isTrusted) return;
     active = true;
-    report({ kind: 'active' }).then(
-      (answer) => {
-        if (answer !== 'active') active = false;
-      },
-      () => {
-        active = false;
-      },
-    );
+    reportQuietly({ kind: 'active' });
   };
   window.addEventListener('pointerdown', reportActive, { capture: true, passive: true });
   window.addEventListener('keydown', reportActive, true);
   window.addEventListener('focus', reportActive);
-  window.addEventListener('blur', () => {
+  // Our documents are served, each by a request that the runtime decides on; a document the browser makes
+  // without one (a page-built blob:) is never loaded.
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const e = event as NavigateEventLike & { destination: { url: string } };
+    let protocol = '';
+    try {
+      protocol = new URL(e.destination.url).protocol;
+    } catch {
+      protocol = '';
+    }
+    if (protocol !== 'http:' && protocol !== 'https:' && e.cancelable) e.preventDefault();
+  });
+
+  // A paste the user made: only then does the shell hand over what was copied in another window.
+  document.addEventListener(
+    'paste',
+    (event) => {
+      if (event.isTrusted) reportQuietly({ kind: 'paste' });
+    },
+    true,
+  );
+  window.addEventListener('blur', (event) => {
+    if (!event.isTrusted) return;
     active = false;
     reportQuietly({ kind: 'blur' });
   });
@@ -379,6 +470,7 @@ function start(config: AgentConfig): void {
     menuUi ??= installMenuUi({
       choose: (menu, key) => reportQuietly({ kind: 'menu-choose', menu, key }),
       closed: () => reportQuietly({ kind: 'menu-closed' }),
+      accepts: (event) => event.isTrusted,
     });
     return menuUi;
   };
@@ -386,9 +478,6 @@ function start(config: AgentConfig): void {
   function dispatch(text: string): string | undefined {
     const command = JSON.parse(text) as AgentCommand;
     switch (command.kind) {
-      case 'messages':
-        for (const message of command.messages) deliver(message.channel, message.args);
-        return undefined;
       case 'menu':
         accelerators = command.accelerators;
         if (command.bar || menuUi) ui().setBar(command.bar);
@@ -402,12 +491,6 @@ function start(config: AgentConfig): void {
       case 'inactive':
         active = false;
         return undefined;
-      case 'allow-unload':
-        unloadAllowed = true;
-        return undefined;
-      case 'zoom':
-        document.documentElement.style.setProperty('zoom', String(command.factor));
-        return undefined;
       case 'spelling':
         spelling = command.on === true;
         return undefined;
@@ -415,16 +498,11 @@ function start(config: AgentConfig): void {
         if (spot && typeof command.text === 'string') replaceWord(spot, command.text);
         spot = null;
         return undefined;
-      case 'unload-reason': {
-        const reason = vetoReason;
-        vetoReason = 'close';
-        return reason;
-      }
       default:
         return undefined;
     }
   }
-  Object.defineProperty(window, config.dispatcher, { value: dispatch });
+  Object.defineProperty(globalThis, config.dispatcher, { value: dispatch });
 }
 
 /** Our pages have no use for WebRTC, which would reach the network past every block of the runtime. */
@@ -440,4 +518,5 @@ function removeWebRtc(scope: Window): void {
 
 // In every frame the agent runs in, whatever its origin.
 removeWebRtc(window);
-start(__kinvaleAgentConfig);
+if (__kinvaleAgentConfig.world === 'agent') startAgent(__kinvaleAgentConfig);
+else startPage(__kinvaleAgentConfig);

@@ -12,10 +12,15 @@ export const RUNTIME_PATH = '/__runtime/';
 export const BLANK_PATH = `${RUNTIME_PATH}blank`;
 export const MESSAGE_BOX_PATH = `${RUNTIME_PATH}message-box`;
 export const MESSAGE_BOX_SCRIPT_PATH = `${RUNTIME_PATH}message-box.js`;
-/** The name of the agent's binding; the agent takes it and removes the global before page code runs. */
+/** The name of the binding of the agent's part in the page's world; it carries only what the page may do anyway. */
 export const AGENT_BINDING = '__kinvaleAgentCall';
+/** The world of the agent's own part, which page script can't reach, and its binding there. */
+export const AGENT_WORLD = 'kinvale-agent';
+export const AGENT_WORLD_BINDING = '__kinvaleWorldCall';
 
 export interface AgentConfig {
+  /** 'page': the page's own world; 'agent': the agent's world. */
+  world: 'page' | 'agent';
   origin: string;
   binding: string;
   /** Global through which the runtime calls into the agent; it carries the session's nonce. */
@@ -23,7 +28,12 @@ export interface AgentConfig {
   ipcGlobal: string;
   syncPath: string;
   platform: string;
+  /** The event by which the page's world tells the agent's that the page refused the key being dispatched. */
+  refusalEvent: string;
 }
+
+/** What the page's world may report: what page script can do through the bridge and `window.open` anyway. */
+export const PAGE_WORLD_REPORTS: readonly AgentReport['kind'][] = ['send', 'invoke', 'window-open'];
 
 export interface Geometry {
   screenX: number;
@@ -43,7 +53,7 @@ export type AgentReport =
   | { kind: 'title'; title: string }
   | { kind: 'focus' }
   | { kind: 'blur' }
-  /** The user's input went to this page: its window is the one worked in. Answered 'active' when it is. */
+  /** The user's input went to this page: its window is the one worked in. Told 'inactive' when it is not. */
   | { kind: 'active' }
   | { kind: 'accelerator'; key: string }
   | { kind: 'menu-choose'; menu: 'bar' | 'popup'; key: string }
@@ -51,12 +61,14 @@ export type AgentReport =
   | { kind: 'window-open'; url: string; frameName: string; features: string }
   | { kind: 'user-close' }
   /** The menu of a text field, with the word under the pointer (empty where there is none). */
-  | { kind: 'text-menu'; x: number; y: number; word: string };
+  | { kind: 'text-menu'; x: number; y: number; word: string }
+  /** The user pasted in this page (a key, a menu's Paste). */
+  | { kind: 'paste' };
 
 /** Answer to an `invoke`: the encoded value or the handler's error message. */
 export type InvokeAnswer = { ok: string } | { error: string };
 
-/** Runtime → agent, through the dispatcher. */
+/** Runtime → agent, through the dispatcher of the world that carries out the command. */
 export type AgentCommand =
   | { kind: 'messages'; messages: { channel: string; args: string }[] }
   | { kind: 'menu'; bar: MenuView | null; accelerators: { key: string; accelerator: ParsedAccelerator }[] }
@@ -73,3 +85,13 @@ export type AgentCommand =
   | { kind: 'spelling'; on: boolean }
   /** Puts the text in place of the word of the last text-field menu, when it is still there. */
   | { kind: 'replace-word'; text: string };
+
+/** The commands the agent's own world carries out; the others go to the page's world. */
+export const AGENT_WORLD_COMMANDS: readonly AgentCommand['kind'][] = [
+  'menu',
+  'popup',
+  'close-popup',
+  'inactive',
+  'spelling',
+  'replace-word',
+];

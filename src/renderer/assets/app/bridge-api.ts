@@ -63,6 +63,7 @@ type EditorOperations = Pick<
   | 'showImportCategoriesDialog'
   | 'showExportCategoriesDialog'
   | 'setClipboard'
+  | 'getClipboard'
   | 'showContextualMenu'
   | 'selectAllText'
 >;

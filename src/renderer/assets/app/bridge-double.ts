@@ -139,6 +139,10 @@ export class BridgeDouble implements BridgeApi {
     this.#record('setClipboard', [items, bounds]);
   }
 
+  getClipboard(): Promise<unknown> {
+    return Promise.resolve(this.#record('getClipboard', []));
+  }
+
   showContextualMenu(payload: unknown): Promise<void> {
     this.#record('showContextualMenu', [payload]);
     return Promise.resolve();

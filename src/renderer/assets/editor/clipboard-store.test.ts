@@ -320,6 +320,34 @@ describe('between two windows', () => {
     return problems;
   }
 
+  it('holds only word of another window’s copy, and asks the shell for its content when the user pastes', async () => {
+    const bridge = page.bridge;
+    const a = person(100, 100);
+    select(a);
+    copyMeasured({ x: 100, y: 100, width: 60, height: 60 });
+    const [records, box] = JSON.parse(JSON.stringify(bridge.lastCallOf('setClipboard'))) as unknown[];
+
+    openSecondWindow(bridge);
+    bridge.emit('clipboardChanged');
+    const clipboard = appStore.content.clipboard;
+    // Something to paste, though nothing of it is here.
+    expect(clipboard.hasItems).toBe(true);
+    expect(clipboard.items.size).toBe(0);
+    expect(bridge.callsOf('getClipboard')).toHaveLength(0);
+
+    // The shell hands nothing over outside a paste of the user's.
+    bridge.answer('getClipboard', null, { items: records, bounds: box });
+    clipboard.paste(500, 500);
+    await vi.waitFor(() => expect(bridge.callsOf('getClipboard')).toHaveLength(1));
+    expect(pastedOf(Person)).toHaveLength(0);
+    clipboard.paste(500, 500);
+    await vi.waitFor(() => expect(pastedOf(Person).map((p) => [p.x, p.y])).toEqual([[500, 500]]));
+    // Held from now on, as a copy of the window's own.
+    clipboard.paste(600, 600);
+    expect(pastedOf(Person).map((p) => [p.x, p.y])).toEqual([[600, 600]]);
+    expect(bridge.callsOf('getClipboard')).toHaveLength(2);
+  });
+
   it('pastes what the first window copied like a local copy, with nothing dangling', () => {
     const bridge = page.bridge;
     appStore.content.categories.setCategories([new Category({ id: categoryA, name: 'Farmers', color: '#00ff00' })]);

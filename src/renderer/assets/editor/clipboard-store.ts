@@ -124,10 +124,13 @@ export class ClipboardStore {
   litters = observable.map<string, Litter>(undefined, { deep: false });
   needsMeasuring = false;
   bbox: BoxRecord = emptyBox;
+  /** Another window holds the copy; the shell hands its content over when the user pastes here. */
+  copyElsewhere = false;
 
   constructor() {
     makeObservable(this, {
       needsMeasuring: observable,
+      copyElsewhere: observable,
       bbox: observable.ref,
       people: computed,
       relationships: computed,
@@ -183,7 +186,7 @@ export class ClipboardStore {
   }
 
   get hasItems(): boolean {
-    return this.items.size > 0;
+    return this.items.size > 0 || this.copyElsewhere;
   }
 
   get centre(): PointRecord {
@@ -204,7 +207,14 @@ export class ClipboardStore {
    * The clipboard of another window. Its records are outside records: they are read like a document's, only the
    * kinds that can be pasted are kept, and every model is an icon copy.
    */
-  receive(_message: unknown, records: unknown, box: unknown): void {
+  receive(_message: unknown, records?: unknown, box?: unknown): void {
+    if (records === undefined) {
+      // Only word that another window copied: what this one held is no longer the clipboard.
+      this.#hold(new Map(), new Map());
+      this.copyElsewhere = true;
+      return;
+    }
+    this.copyElsewhere = false;
     const iconRecords = itemRecords(records).map((record): ModelRecord => ({ ...record, icon: true }));
     const items = new Map<string, Item>();
     const litters = new Map<string, Litter>();
@@ -219,6 +229,7 @@ export class ClipboardStore {
 
   takeSelection(): void {
     this.needsMeasuring = true;
+    this.copyElsewhere = false;
     const copies = cloneWithNewIds(this.copySource, true);
     const people = [...copies.values()].filter((copy): copy is Person => copy instanceof Person);
     const litters = new Map<string, Litter>();
@@ -253,12 +264,24 @@ export class ClipboardStore {
 
   /** New copies of the clipboard, their box's top left corner at the point, selected; one undo step. */
   paste(x: number, y: number): void {
+    if (this.copyElsewhere) {
+      void this.#pasteFromElsewhere(x, y);
+      return;
+    }
     if (!this.hasItems) return;
     const run = (): void => this.#paste(finiteOr(x, this.bbox.x), finiteOr(y, this.bbox.y));
     const history = appStore.content.history;
     if (history) history.recordStep(run, translations()?.history?.paste);
     else run();
     sendAnalyticsEvent({ category: clipboardUsageCategory, action: 'Paste' });
+  }
+
+  /** Asked of the shell during the user's paste, which is when it hands another window's copy over. */
+  async #pasteFromElsewhere(x: number, y: number): Promise<void> {
+    const copy: unknown = await getBridge()?.getClipboard();
+    if (!isRecord(copy) || !isRecord(copy.items) || !this.copyElsewhere) return;
+    this.receive(null, copy.items, copy.bounds);
+    this.paste(x, y);
   }
 
   #paste(x: number, y: number): void {
