@@ -19,6 +19,23 @@ const sessionBusConfig = `<!DOCTYPE busconfig PUBLIC "-//freedesktop//DTD D-Bus 
 </busconfig>
 `;
 
+// As root without the right to raise its file limit (a container, CI), the bus daemon says so at every start; that
+// line is about the machine, not about a test, and is left out. Everything else the run writes passes as it is.
+const busNoise = /dbus-daemon\[\d+\]: .*Failed to set fd limit/;
+
+async function runInSessionBus(busConfig, env) {
+  const { spawn } = await import('node:child_process');
+  const { createInterface } = await import('node:readline');
+  const child = spawn('dbus-run-session', ['--config-file', busConfig, '--', process.execPath, 'scripts/e2e.mjs', ...process.argv.slice(2)], {
+    env,
+    stdio: ['inherit', 'inherit', 'pipe'],
+  });
+  createInterface({ input: child.stderr }).on('line', (line) => {
+    if (!busNoise.test(line)) process.stderr.write(`${line}\n`);
+  });
+  return new Promise((resolve) => child.on('close', (code) => resolve(code ?? 1)));
+}
+
 ensureNodeModules();
 if (!process.env.KINVALE_E2E_INNER) {
   const { buildIfChanged } = await import('./build.mjs');
@@ -42,7 +59,7 @@ if (!process.env.KINVALE_E2E_INNER) {
   // that can't run here would only fill the output with their failures.
   const busConfig = join(home, 'session-bus.conf');
   writeFileSync(busConfig, sessionBusConfig);
-  const code = run('dbus-run-session', ['--config-file', busConfig, '--', process.execPath, 'scripts/e2e.mjs', ...process.argv.slice(2)], { env });
+  const code = await runInSessionBus(busConfig, env);
   rmSync(home, { recursive: true, force: true });
   process.exit(code);
 }
