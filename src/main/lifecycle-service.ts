@@ -4,6 +4,7 @@ import { isExternalUrl, type PreventableEvent, type RuntimeContents } from '../r
 import { applicationUserModelId, appVersion } from './identity.js';
 import { BurstLimit } from './page-limits.js';
 import type { ShellContext } from './service-registry.js';
+import { ForeseenFailure } from './foreseen-failure.js';
 
 export const linkScheme = 'gng';
 export const lifecycleCategory = 'application';
@@ -139,7 +140,8 @@ export class LifecycleService {
   private pageGone(reason: string): void {
     const text = /^[a-z-]{1,40}$/.test(reason) ? reason : 'unknown';
     this.context.log(`A page stopped unexpectedly (${text}); its window closed`);
-    this.context.reportError(new Error(`A page's renderer stopped: ${text}`));
+    // The shell's stack would only say where it heard of it: the message is the whole of what is known.
+    this.context.reportError(new ForeseenFailure(`A page's renderer stopped: ${text}`));
     if (this.quittingFlag) return;
     // Once its window is gone, so that its document counts as left over.
     setImmediate(() => {
