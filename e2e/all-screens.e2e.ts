@@ -22,6 +22,7 @@ import {
   newEditor,
   onScreen,
   projectRoot,
+  recordPopups,
   startApplication,
   writeProfile,
   type Application,
@@ -115,18 +116,7 @@ beforeAll(async () => {
   writeFixture(documentPath);
   application = await startApplication({
     configHome: join(folder, 'config'),
-    beforeShell: (runtime) => {
-      const build = runtime.menus.buildFromTemplate.bind(runtime.menus);
-      runtime.menus.buildFromTemplate = (template) => {
-        const menu = build(template);
-        const popup = menu.popup.bind(menu);
-        menu.popup = (options) => {
-          poppedUp.push(menu);
-          popup(options);
-        };
-        return menu;
-      };
-    },
+    beforeShell: recordPopups(poppedUp),
   });
 });
 

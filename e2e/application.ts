@@ -12,7 +12,7 @@ import { startShell, type Shell, type ShellOptions } from '../src/main/shell.js'
 import type { WindowManager } from '../src/main/window-manager.js';
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chromium/index.js';
-import type { RuntimeWindow } from '../src/runtime/types.js';
+import type { RuntimeMenu, RuntimeWindow } from '../src/runtime/types.js';
 import { waitFor, xWindowInfo } from './harness.js';
 
 const exec = promisify(execFile);
@@ -197,4 +197,20 @@ export async function answerSaveDialog(
   const id = await fileDialog(what);
   await check?.(id);
   for (const step of [['key', 'ctrl+a'], ['type', path], ['key', 'Return']]) await exec('xdotool', step);
+}
+
+/** A `beforeShell` that keeps each menu the shell pops up in `poppedUp`, for a test to read its items. */
+export function recordPopups(poppedUp: RuntimeMenu[]): (runtime: ChromiumRuntime) => void {
+  return (runtime) => {
+    const build = runtime.menus.buildFromTemplate.bind(runtime.menus);
+    runtime.menus.buildFromTemplate = (template) => {
+      const menu = build(template);
+      const popup = menu.popup.bind(menu);
+      menu.popup = (options) => {
+        poppedUp.push(menu);
+        popup(options);
+      };
+      return menu;
+    };
+  };
 }

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RuntimeMenu } from '../src/runtime/types.js';
-import { endApplication, focus, homePage, newEditor, picture, startApplication, writeProfile, type Application } from './application.js';
+import { endApplication, focus, homePage, newEditor, picture, recordPopups, startApplication, writeProfile, type Application } from './application.js';
 import { waitFor } from './harness.js';
 
 let folder: string;
@@ -21,18 +21,7 @@ beforeAll(async () => {
   userData = writeProfile(join(folder, 'config'), { locale: 'nl' });
   application = await startApplication({
     configHome: join(folder, 'config'),
-    beforeShell: (runtime) => {
-      const build = runtime.menus.buildFromTemplate.bind(runtime.menus);
-      runtime.menus.buildFromTemplate = (template) => {
-        const menu = build(template);
-        const popup = menu.popup.bind(menu);
-        menu.popup = (options) => {
-          poppedUp.push(menu);
-          popup(options);
-        };
-        return menu;
-      };
-    },
+    beforeShell: recordPopups(poppedUp),
   });
 });
 
