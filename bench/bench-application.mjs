@@ -120,6 +120,21 @@ export function frameSummary(recorded) {
 }
 
 /**
+ * Records the frames of the page while `step(i)` runs for i = 1 to `steps`, one about every 16 ms as a hand moves a
+ * mouse; a step waits until the page took the one before, so every step runs however slow the page is.
+ */
+export async function recordSteps(page, steps, step) {
+  await page.evaluate(() => window.benchPage.startFrames());
+  const started = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    await step(i);
+    const wait = started + i * FRAME_BUDGET - performance.now();
+    if (wait > 0) await sleep(wait);
+  }
+  return frameSummary(await page.evaluate(() => window.benchPage.stopFrames()));
+}
+
+/**
  * Records the frames of the page while `step(i)` runs about every 16 ms for `seconds`, as a hand moves a mouse;
  * a step waits until the page took the one before, as the browser's input queue does.
  */
