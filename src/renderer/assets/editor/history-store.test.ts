@@ -148,6 +148,46 @@ describe('undo and redo', () => {
     expect(dispose).toHaveBeenCalled();
   });
 
+  it('records a change made without a step before it undoes, so that redo brings the change back', () => {
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    runInAction(() => (person.x = 20));
+    history.undo();
+    const live = () => (page.content.items.items.get(person.id) as Person).x;
+    expect(live()).toBe(10);
+    history.redo();
+    expect(live()).toBe(20);
+  });
+
+  it('makes a burst still waiting its own step before an undo, which then takes back only the burst', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ name: 'Anna', x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    runInAction(() => (person.name = 'Anne'));
+    history.pushSnapshotDebounced('named');
+    history.undo();
+    const live = () => page.content.items.items.get(person.id) as Person;
+    expect([live().name, live().x]).toEqual(['Anna', 10]);
+    vi.advanceTimersByTime(1000);
+    history.redo();
+    expect([live().name, live().x]).toEqual(['Anne', 10]);
+  });
+
+  it('keeps a change made without a step when asked to redo: the change is the newest step', () => {
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    history.undo();
+    runInAction(() => ((page.content.items.items.get(person.id) as Person).x = 30));
+    history.redo();
+    expect((page.content.items.items.get(person.id) as Person).x).toBe(30);
+    expect(history.canRedo).toBe(false);
+    history.undo();
+    expect((page.content.items.items.get(person.id) as Person).x).toBe(0);
+  });
+
   it('shows a message and changes nothing at either end', () => {
     addPerson();
     history.pushSnapshot('start');

@@ -10,7 +10,7 @@ import { positiveModulo } from '../model/geometry.js';
 import { Group } from '../model/group.js';
 import { Item as ItemModel, type Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
-import { translations } from '../model/page-context.js';
+import { kindLabel, translations } from '../model/page-context.js';
 import { createItem, createItems } from '../model/registry.js';
 import type { LitterModel } from './litters-store.js';
 
@@ -112,6 +112,7 @@ export class HistoryStore {
       currentSnapshot: computed,
       previewSnapshot: computed,
       pushSnapshot: action,
+      recordLiveState: action,
       undo: action,
       redo: action,
       goTo: action,
@@ -175,8 +176,19 @@ export class HistoryStore {
     this.snapshots.splice(this.currentIndex, this.snapshots.length - this.currentIndex, snapshot);
   }
 
+  /**
+   * The live state as the newest step when it differs from the step on the canvas: a burst still waiting, or a
+   * change that recorded no step. Going to another step never throws such work away.
+   */
+  recordLiveState(): void {
+    this.pushSnapshotDebounced.flush();
+    if (this.#depth > 0 || this.currentIndex < 0 || this.isUnchanged) return;
+    this.pushSnapshot(translations()?.history?.updated?.(kindLabel('genogram')));
+  }
+
   undo(): void {
     const canvas = appStore.content.canvas;
+    this.recordLiveState();
     if (!this.canUndo) {
       canvas?.setMessage(translations()?.history?.cant_undo ?? '');
       return;
@@ -191,6 +203,7 @@ export class HistoryStore {
 
   redo(): void {
     const canvas = appStore.content.canvas;
+    this.recordLiveState();
     if (!this.canRedo) {
       canvas?.setMessage(translations()?.history?.cant_redo ?? '');
       return;
@@ -206,7 +219,13 @@ export class HistoryStore {
   /** −1 is the newest snapshot. */
   goTo(index: number): void {
     if (this.snapshots.length === 0) return;
-    this.currentIndex = positiveModulo(index, this.snapshots.length);
+    const wanted = positiveModulo(index, this.snapshots.length);
+    const newest = wanted === this.snapshots.length - 1;
+    const before = this.currentIndex;
+    this.recordLiveState();
+    // A step recorded now is the newest and dropped the steps after the one that was on the canvas.
+    const dropped = this.currentIndex !== before && wanted > before;
+    this.currentIndex = newest || dropped ? this.snapshots.length - 1 : wanted;
     this.restoreSnapshot();
     this.#refresh();
     sendAnalyticsEvent({ category: historyUsageCategory, action: 'Go to step', value: this.currentIndex });
