@@ -130,7 +130,7 @@ describe('undo and redo', () => {
     expect(page.content.canvas.message).toBe('Redid ‘edit’');
   });
 
-  it('selects the restored model of the recorded selection and disposes the replaced ones', () => {
+  it('selects the recorded selection, keeps the models that did not change and replaces those that did', () => {
     const person = addPerson();
     const other = addPerson();
     page.content.items.selectItem(person, true);
@@ -141,11 +141,29 @@ describe('undo and redo', () => {
 
     history.undo();
     const items = page.content.items;
-    expect(items.selectedItem).toBe(items.items.get(person.id));
-    expect(items.selectedItem).not.toBe(person);
-    expect(items.selectedItem?.selected).toBe(true);
+    expect(items.selectedItem === person).toBe(true);
+    expect(person.selected).toBe(true);
     expect(items.selectionCount).toBe(1);
+    const restored = items.items.get(other.id) as Person;
+    expect([restored === other, restored.x]).toEqual([false, 0]);
     expect(dispose).toHaveBeenCalled();
+  });
+
+  it('restores a deleted item, drops an added one and keeps the order of the stored table', () => {
+    const first = addPerson({ name: 'First' });
+    const second = addPerson({ name: 'Second' });
+    history.pushSnapshot('start');
+    step('edit', () => {
+      page.content.items.items.delete(first.id);
+      const added = new Person({ name: 'Added' });
+      page.content.items.setItem(added.id, added);
+    });
+    history.undo();
+    const names = () => [...page.content.items.items.values()].map((item) => (item as Person).name);
+    expect(names()).toEqual(['First', 'Second']);
+    expect(page.content.items.items.get(second.id) === second).toBe(true);
+    history.redo();
+    expect(names()).toEqual(['Second', 'Added']);
   });
 
   it('records a change made without a step before it undoes, so that redo brings the change back', () => {

@@ -33,8 +33,42 @@ export const historyUsageCategory = 'History';
 
 const pushDelayMs = 1000;
 
-/** The JSON text a snapshot was made from: comparing texts spares a deep comparison on every push. */
-const snapshotTexts = new WeakMap<Snapshot, string>();
+/**
+ * The record texts a snapshot was made from, one per item and one per other list: comparing texts spares a deep
+ * comparison on every push, a restore replaces only the models whose text differs, and the texts of records that
+ * did not change are the same strings in every snapshot, so a snapshot of a large document costs little memory.
+ */
+interface StateTexts {
+  genogram: string | undefined;
+  items: Map<string, string>;
+  litters: string;
+  categories: string;
+  groups: string;
+}
+
+const snapshotTexts = new WeakMap<Snapshot, StateTexts>();
+
+function sameTexts(a: StateTexts, b: StateTexts): boolean {
+  if (a.genogram !== b.genogram || a.litters !== b.litters || a.categories !== b.categories || a.groups !== b.groups) {
+    return false;
+  }
+  if (a.items.size !== b.items.size) return false;
+  // In order: the stored table keeps the order of its records.
+  const other = b.items.entries();
+  for (const [id, text] of a.items) {
+    const next = other.next().value as [string, string];
+    if (next[0] !== id || next[1] !== text) return false;
+  }
+  return true;
+}
+
+/** The text `JSON.stringify` would give of the state. */
+function stateText(texts: StateTexts): string {
+  const items: string[] = [];
+  for (const [id, text] of texts.items) items.push(`${JSON.stringify(id)}:${text}`);
+  const genogram = texts.genogram === undefined ? '' : `"genogram":${texts.genogram},`;
+  return `{${genogram}"items":{${items.join(',')}},"litters":${texts.litters},"categories":${texts.categories},"groups":${texts.groups}}`;
+}
 
 /**
  * Each model's stored record as JSON text, kept up to date by the model's own fields: a snapshot after one edit
@@ -150,7 +184,8 @@ export class HistoryStore {
   /** The live state equals the current snapshot's: items, genogram, categories, user groups and litters. */
   get isUnchanged(): boolean {
     const current = this.currentSnapshot;
-    return !!current && snapshotTexts.get(current) === this.#liveStateText();
+    const texts = current && snapshotTexts.get(current);
+    return !!texts && sameTexts(texts, this.#liveStateTexts());
   }
 
   /** Runs the function; only the outermost step records a snapshot, with its own label. */
@@ -168,10 +203,11 @@ export class HistoryStore {
 
   pushSnapshot(label?: string): void {
     if (this.#depth > 0) return;
-    const text = this.#liveStateText();
+    const texts = this.#liveStateTexts();
     const current = this.currentSnapshot;
-    if (current && snapshotTexts.get(current) === text) return;
-    const snapshot = makeSnapshot(label, text, appStore.content.items?.selectedItem?.id);
+    const currentTexts = current && snapshotTexts.get(current);
+    if (currentTexts && sameTexts(currentTexts, texts)) return;
+    const snapshot = makeSnapshot(label, texts, appStore.content.items?.selectedItem?.id);
     this.currentIndex += 1;
     this.snapshots.splice(this.currentIndex, this.snapshots.length - this.currentIndex, snapshot);
   }
@@ -232,17 +268,29 @@ export class HistoryStore {
   }
 
   /**
-   * Rebuilds the editable state from the current snapshot. Every model is new (same ids); the models it replaces
-   * are disposed, and the selection and the form refer to the new ones.
+   * Brings the editable state to the current snapshot's. A model whose record is as the snapshot holds it stays
+   * (so its drawing stays); every other one is made anew from the snapshot (same id) and the one it replaces is
+   * disposed, and the selection and the form refer to the new ones.
    */
   restoreSnapshot(): void {
     const snapshot = this.currentSnapshot;
     if (!snapshot) return;
+    const texts = snapshotTexts.get(snapshot);
     const { items, categories, systemGroups, litters, document } = appStore.content;
-    items?.setItems(itemModels(snapshot.items));
-    replaceModels(categories?.categories, modelsFrom(snapshot.categories, buildCategory), (list) => categories?.setCategories(list));
-    replaceModels(systemGroups?.groups, modelsFrom(snapshot.groups, buildGroup), (list) => systemGroups?.setGroups(list));
-    replaceModels(litters?.litters, modelsFrom(snapshot.litters, buildLitter), (list) => litters?.setLitters(list));
+    if (items) items.setItems(texts ? keptItems(items.items, texts.items) : itemModels(snapshot.items));
+    const restore = <T extends object & { dispose(): void }>(
+      current: readonly T[] | undefined,
+      text: string | undefined,
+      records: unknown,
+      build: (record: ModelRecord) => T | undefined,
+      replace: (list: T[]) => void,
+    ): void => {
+      if (current && text !== undefined && listText(current) === text) return;
+      replaceModels(current, keptModels(current ?? [], records, build), replace);
+    };
+    restore(categories?.categories, texts?.categories, snapshot.categories, buildCategory, (list) => categories?.setCategories(list));
+    restore(systemGroups?.groups, texts?.groups, snapshot.groups, buildGroup, (list) => systemGroups?.setGroups(list));
+    restore(litters?.litters, texts?.litters, snapshot.litters, buildLitter, (list) => litters?.setLitters(list));
     if (items) {
       items.deselectAllItems();
       const selected = snapshot.selectedId ? items.items.get(snapshot.selectedId) : undefined;
@@ -255,8 +303,11 @@ export class HistoryStore {
     }
     if (document) {
       const old = document.genogram;
-      document.genogram = new Genogram(snapshot.genogram ?? {});
-      old.dispose();
+      const kept = !!old && texts?.genogram !== undefined && recordText(old) === texts.genogram;
+      if (!kept) {
+        document.genogram = new Genogram(snapshot.genogram ?? {});
+        old?.dispose();
+      }
       document.bumpFormRevision();
     }
   }
@@ -285,39 +336,73 @@ export class HistoryStore {
     if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
   }
 
-  /** The text `JSON.stringify` would give of the editable state, put together from the records' own texts. */
-  #liveStateText(): string {
+  /** The editable state as the records' own texts. */
+  #liveStateTexts(): StateTexts {
     const { document, items, litters, categories, systemGroups } = appStore.content;
-    const itemParts: string[] = [];
-    for (const [id, item] of items?.items ?? []) itemParts.push(`${JSON.stringify(id)}:${recordText(item)}`);
-    const genogram = document?.genogram ? `"genogram":${recordText(document.genogram)},` : '';
-    return (
-      `{${genogram}"items":{${itemParts.join(',')}},` +
-      `"litters":${listText(litters?.litters ?? [])},` +
-      `"categories":${listText(categories?.categories ?? [])},` +
-      `"groups":${listText(systemGroups?.groups ?? [])}}`
-    );
+    const itemTexts = new Map<string, string>();
+    for (const [id, item] of items?.items ?? []) itemTexts.set(id, recordText(item));
+    return {
+      genogram: document?.genogram ? recordText(document.genogram) : undefined,
+      items: itemTexts,
+      litters: listText(litters?.litters ?? []),
+      categories: listText(categories?.categories ?? []),
+      groups: listText(systemGroups?.groups ?? []),
+    };
   }
 }
 
 const stateKeys = ['genogram', 'items', 'litters', 'categories', 'groups'] as const;
 
 /**
- * A snapshot record over the text taken now. The text is read back into records the first time a restore or a
- * preview asks for them, so taking a snapshot never waits for that.
+ * A snapshot record over the texts taken now. The texts are read back into records the first time a preview (or a
+ * restore of a list that changed) asks for them, so taking a snapshot never waits for that.
  */
-function makeSnapshot(label: string | undefined, text: string, selectedId: string | undefined): Snapshot {
+function makeSnapshot(label: string | undefined, texts: StateTexts, selectedId: string | undefined): Snapshot {
   let state: SnapshotState | undefined;
   const snapshot = { label, created_at: Date.now() } as Snapshot;
   for (const key of stateKeys) {
     Object.defineProperty(snapshot, key, {
       enumerable: true,
-      get: () => (state ??= JSON.parse(text) as SnapshotState)[key],
+      get: () => (state ??= JSON.parse(stateText(texts)) as SnapshotState)[key],
     });
   }
   snapshot.selectedId = selectedId;
-  snapshotTexts.set(snapshot, text);
+  snapshotTexts.set(snapshot, texts);
   return snapshot;
+}
+
+/** The item table of the snapshot: the live model wherever its record text is the snapshot's, else a new model. */
+function keptItems(live: ReadonlyMap<string, Item>, texts: ReadonlyMap<string, string>): Map<string, Item> {
+  const table = new Map<string, Item>();
+  const changed: ModelRecord[] = [];
+  for (const [id, text] of texts) {
+    const model = live.get(id);
+    if (model && recordText(model) === text) table.set(id, model);
+    else {
+      table.set(id, undefined as unknown as Item);
+      const record: unknown = JSON.parse(text);
+      if (typeof record === 'object' && record !== null && !Array.isArray(record)) changed.push(record as ModelRecord);
+    }
+  }
+  for (const [id, model] of createItems(changed)) {
+    if (model instanceof ItemModel) table.set(id, model);
+    else model.dispose();
+  }
+  // Records without a model of their own kind are left out, as a full load leaves them out.
+  for (const [id, model] of table) if (!model) table.delete(id);
+  return table;
+}
+
+/** The models of the records, the current one kept wherever its text is the record's. */
+function keptModels<T extends object>(current: readonly T[], records: unknown, build: (record: ModelRecord) => T | undefined): T[] {
+  const byText = new Map<string, T>();
+  for (const model of current) byText.set(recordText(model), model);
+  return modelsFrom(records, (record) => {
+    const text = JSON.stringify(record);
+    const kept = byText.get(text);
+    if (kept) byText.delete(text);
+    return kept ?? build(record);
+  });
 }
 
 /** Puts the new models in place of the old ones, then disposes the old ones that are not kept. */
