@@ -38,7 +38,7 @@ function lookAt(x: number, y: number): void {
 const drawn = (view: Element, id: string) => view.querySelector(`[id="${id}"]`) !== null;
 
 describe('items far outside the view', () => {
-  it('are left out of the editor canvas until the view comes near; selected ones stay', () => {
+  it('are left out of the editor canvas until the view comes near; the item being edited stays', () => {
     const near = person(200, 200);
     const far = person(6000, 200);
     const farCouple = page.add(new Relationship({ relationship_type: 'married', source_id: far.id, target_id: person(6150, 200).id }));
@@ -55,6 +55,12 @@ describe('items far outside the view', () => {
 
     act(() => appStore.content.items.selectItem(near, true));
     expect(drawn(view, near.id)).toBe(true);
+    // Of a selection of several, only those near the view are drawn.
+    act(() => {
+      appStore.content.items.deselectAllItems();
+      appStore.content.items.selectAllItems();
+    });
+    expect([drawn(view, near.id), drawn(view, far.id)]).toEqual([false, true]);
   });
 
   it('takes a person whose label reaches into the view, and draws everything without culling', () => {

@@ -1,5 +1,6 @@
 // Which items the editor's canvas draws: those whose drawing may reach into the canvas store's drawn area, the
-// view with a margin. Items a gesture works on are always drawn; the export page draws everything.
+// view with a margin. Items a gesture works on and the item being edited are always drawn; the export page draws
+// everything.
 import { computed, type IComputedValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { textStyle } from '../components/symbol-helpers.js';
@@ -64,7 +65,10 @@ function isDrawnNow(item: Item): boolean {
   const canvas = appStore.content.canvas as unknown as DrawnAreaView | undefined;
   const area = canvas?.drawnArea;
   if (!area || canvas?.drawsEverything) return true;
-  if (item.selected || item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
+  if (item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
+  // The item whose form is open stays; the rest of a selection is drawn where it is in view, so selecting all of
+  // a large document mounts nothing more than the view holds.
+  if (item.selected && appStore.content.items?.selectedItem === item) return true;
   const reach = drawingReach(item, area);
   return !reach || overlaps(reach, area);
 }
