@@ -111,10 +111,35 @@ async function wheelToFit(page) {
   return { ...summary, notches, back: round(after.zoom) };
 }
 
+/** `KINVALE_BENCH_PROFILE=undo` (a command or gesture name) prints the top self-time functions of that one. */
+const PROFILED = process.env.KINVALE_BENCH_PROFILE;
+const profiles = [];
+
+async function profiled(page, name, run) {
+  if (name !== PROFILED) return run();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.detach();
+  const self = new Map();
+  const interval = profile.timeDeltas.length ? (profile.endTime - profile.startTime) / profile.timeDeltas.length / 1000 : 0;
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}:${columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (node.hitCount ?? 0) * interval);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  profiles.push({ name, top: top.map(([fn, ms]) => ({ function: fn, 'self ms': round(ms) })) });
+  return result;
+}
+
 /** A command timed to its painted result, with the frames around it. */
 async function timedCommand(page, name) {
   await page.evaluate(() => window.benchPage.startFrames());
-  const ms = await page.evaluate((command) => window.benchPage.timed(command), name);
+  const ms = await profiled(page, name, () => page.evaluate((command) => window.benchPage.timed(command), name));
   const frames = frameSummary(await page.evaluate(() => window.benchPage.stopFrames()));
   await settle(page);
   return { ms, blocking: frames.blocking };
@@ -168,15 +193,17 @@ async function measure(application, count) {
   loads.push(loadavg()[0]);
   const memoryOpened = rendererMemory(application.folder);
   const drag = await dragGesture(page, generated.dragged, DRAG_SECONDS);
-  const pan = await sweepPan(page);
-  const wheel = await wheelToFit(page);
+  const pan = await profiled(page, 'pan', () => sweepPan(page));
+  const wheel = await profiled(page, 'wheel', () => wheelToFit(page));
   await page.evaluate(() => window.benchPage.resetView());
   await settle(page);
   const toolbar = await toolbarZoom(page);
   await page.evaluate(() => window.benchPage.resetView());
   await settle(page);
   loads.push(loadavg()[0]);
-  // The move undone and redone: the dragged person a little to the right.
+  // The move undone and redone: the dragged person a little to the right, twice, for the first move after the
+  // gestures may also move every item down to keep the margin above the drawing.
+  await moveOnce(page, generated.dragged);
   await moveOnce(page, generated.dragged);
   const undo = [];
   const redo = [];
@@ -247,4 +274,8 @@ console.table(
     'renderer MiB opened / after select all': `${memoryOpened} / ${memorySelected}`,
   })),
 );
+for (const { name, top } of profiles) {
+  console.log(`top self time, ${name}:`);
+  console.table(top);
+}
 console.log(`load average (1 min) during the runs: ${loads.map((value) => value.toFixed(1)).join(', ')}`);
