@@ -60,17 +60,86 @@ export function drawingReach(item: Item, area?: BoxRecord): BoxRecord | undefine
 }
 
 const drawnByItem = new WeakMap<Item, IComputedValue<boolean>>();
+const reachByItem = new WeakMap<Item, IComputedValue<BoxRecord | undefined>>();
+
+/**
+ * The canvas in square cells, each knowing whether it touches the drawn area: when the area moves only the cells
+ * at its edges change, and only the items in those cells are looked at again, however many items there are.
+ */
+const cellSize = 500;
+/** An item over more cells than this is tested against the drawn area itself. */
+const mostCells = 64;
+
+interface CanvasCells {
+  /** Whether the canvas leaves anything out now; a move of the drawn area alone leaves it as it is. */
+  culling: IComputedValue<boolean>;
+  cells: Map<string, IComputedValue<boolean>>;
+}
+
+const cellsByCanvas = new WeakMap<DrawnAreaView, CanvasCells>();
+
+function cellsOf(canvas: DrawnAreaView): CanvasCells {
+  let found = cellsByCanvas.get(canvas);
+  if (!found) {
+    found = { culling: computed(() => !!canvas.drawnArea && !canvas.drawsEverything), cells: new Map() };
+    cellsByCanvas.set(canvas, found);
+  }
+  return found;
+}
+
+function cellTouchesArea(canvas: DrawnAreaView, column: number, row: number): boolean {
+  const { cells } = cellsOf(canvas);
+  const key = `${column},${row}`;
+  let cell = cells.get(key);
+  if (!cell) {
+    const box = { x: column * cellSize, y: row * cellSize, width: cellSize, height: cellSize };
+    cell = computed(() => {
+      const area = canvas.drawnArea;
+      return !area || overlaps(box, area);
+    });
+    cells.set(key, cell);
+  }
+  return cell.get();
+}
+
+function reachTouchesArea(canvas: DrawnAreaView, reach: BoxRecord): boolean {
+  const left = Math.floor(reach.x / cellSize);
+  const right = Math.floor((reach.x + reach.width) / cellSize);
+  const top = Math.floor(reach.y / cellSize);
+  const bottom = Math.floor((reach.y + reach.height) / cellSize);
+  if ((right - left + 1) * (bottom - top + 1) > mostCells) {
+    const area = canvas.drawnArea;
+    return !area || overlaps(reach, area);
+  }
+  for (let row = top; row <= bottom; row++) {
+    for (let column = left; column <= right; column++) if (cellTouchesArea(canvas, column, row)) return true;
+  }
+  return false;
+}
+
+/** Where the item's drawing may reach, labels included; one derived value per item, kept while it is watched. */
+function reachOf(item: Item): BoxRecord | undefined {
+  let reach = reachByItem.get(item);
+  if (!reach) {
+    reach = computed(() => drawingReach(item), { equals: sameBox });
+    reachByItem.set(item, reach);
+  }
+  return reach.get();
+}
+
+function sameBox(a: BoxRecord | undefined, b: BoxRecord | undefined): boolean {
+  return a === b || (!!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height);
+}
 
 function isDrawnNow(item: Item): boolean {
   const canvas = appStore.content.canvas as unknown as DrawnAreaView | undefined;
-  const area = canvas?.drawnArea;
-  if (!area || canvas?.drawsEverything) return true;
+  if (!canvas || !cellsOf(canvas).culling.get()) return true;
   if (item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
   // The item whose form is open stays; the rest of a selection is drawn where it is in view, so selecting all of
   // a large document mounts nothing more than the view holds.
   if (item.selected && appStore.content.items?.selectedItem === item) return true;
-  const reach = drawingReach(item, area);
-  return !reach || overlaps(reach, area);
+  const reach = reachOf(item);
+  return !reach || reachTouchesArea(canvas, reach);
 }
 
 /** Whether the editor's canvas draws the item now; one derived value per item, so a pan redraws no item. */
