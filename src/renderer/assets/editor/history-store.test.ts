@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNextFrame } from '../app/utilities.js';
 import { Category } from '../model/category.js';
 import { Group } from '../model/group.js';
 import { Person } from '../model/person.js';
@@ -191,6 +192,19 @@ describe('undo and redo', () => {
     vi.advanceTimersByTime(1000);
     history.redo();
     expect([live().name, live().x]).toEqual(['Anne', 10]);
+  });
+
+  it('takes what a drawing adjusts in the frames after a step into that step, not into a step of its own', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ x: 0, name: 'Anna' });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    // As a drawing does once it has measured itself.
+    onNextFrame(() => runInAction(() => (person.scale = 2)));
+    vi.advanceTimersByTime(100);
+    history.undo();
+    const live = page.content.items.items.get(person.id) as Person;
+    expect([live.x, live.scale, history.snapshots.length]).toEqual([0, 1, 2]);
   });
 
   it('keeps a change made without a step when asked to redo: the change is the newest step', () => {

@@ -2,7 +2,7 @@
 // nest, so a command and every command it calls end as one snapshot.
 import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
-import { sendAnalyticsEvent } from '../app/utilities.js';
+import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { Category } from '../model/category.js';
 import { debounce } from '../model/debounce.js';
 import { Genogram } from '../model/genogram.js';
@@ -32,6 +32,8 @@ export interface Snapshot extends SnapshotState {
 export const historyUsageCategory = 'History';
 
 const pushDelayMs = 1000;
+/** The frames after a step in which the drawings may still adjust what the step changed. */
+const settleFrames = 4;
 
 /**
  * The record texts a snapshot was made from, one per item and one per other list: comparing texts spares a deep
@@ -147,6 +149,7 @@ export class HistoryStore {
       previewSnapshot: computed,
       pushSnapshot: action,
       recordLiveState: action,
+      amendCurrentSnapshot: action,
       undo: action,
       redo: action,
       goTo: action,
@@ -210,6 +213,16 @@ export class HistoryStore {
     const snapshot = makeSnapshot(label, texts, appStore.content.items?.selectedItem?.id);
     this.currentIndex += 1;
     this.snapshots.splice(this.currentIndex, this.snapshots.length - this.currentIndex, snapshot);
+    this.#amendAfterDrawing(snapshot);
+  }
+
+  /** What the drawings adjust after a step or a restore belongs to that step (see `amendCurrentSnapshot`). */
+  #amendAfterDrawing(snapshot: Snapshot | undefined, frames = settleFrames): void {
+    onNextFrame(() => {
+      if (!snapshot || this.currentSnapshot !== snapshot) return;
+      this.amendCurrentSnapshot();
+      if (frames > 1) this.#amendAfterDrawing(this.currentSnapshot, frames - 1);
+    });
   }
 
   /**
@@ -220,6 +233,19 @@ export class HistoryStore {
     this.pushSnapshotDebounced.flush();
     if (this.#depth > 0 || this.currentIndex < 0 || this.isUnchanged) return;
     this.pushSnapshot(translations()?.history?.updated?.(kindLabel('genogram')));
+  }
+
+  /**
+   * Takes the live state into the step on the canvas: for what a step brings about by itself in the frames after
+   * it (the canvas growing to its content, a legend or text box taking the size its drawing needs), which is no
+   * step of its own and goes with the step when it is undone.
+   */
+  amendCurrentSnapshot(): void {
+    const current = this.currentSnapshot;
+    if (this.#depth > 0 || !current || this.pushSnapshotDebounced.pending || this.isUnchanged) return;
+    const amended = makeSnapshot(current.label, this.#liveStateTexts(), current.selectedId);
+    amended.created_at = current.created_at;
+    this.snapshots[this.currentIndex] = amended;
   }
 
   undo(): void {
@@ -275,6 +301,7 @@ export class HistoryStore {
   restoreSnapshot(): void {
     const snapshot = this.currentSnapshot;
     if (!snapshot) return;
+    this.#amendAfterDrawing(snapshot);
     const texts = snapshotTexts.get(snapshot);
     const { items, categories, systemGroups, litters, document } = appStore.content;
     if (items) items.setItems(texts ? keptItems(items.items, texts.items) : itemModels(snapshot.items));
