@@ -115,7 +115,44 @@ async function wheelToFit(page) {
 const PROFILED = process.env.KINVALE_BENCH_PROFILE;
 const profiles = [];
 
+/** `KINVALE_BENCH_TRACE=wheel` prints where that gesture's main-thread time went, from a Chromium trace. */
+const TRACED = process.env.KINVALE_BENCH_TRACE;
+const MAIN_THREAD_EVENTS = new Set([
+  'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'V8.GC_SCAVENGER', 'MajorGC', 'MinorGC',
+  'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit', 'HitTest', 'ParseHTML', 'ScheduleStyleRecalculation',
+]);
+
+async function traced(page, name, run) {
+  if (name !== TRACED) return run();
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink', 'cc', 'gpu'] },
+  });
+  const result = await run();
+  await cdp.send('Tracing.end');
+  await done;
+  await cdp.detach();
+  const mainThread = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  const byName = new Map();
+  const rasterByName = new Map();
+  for (const event of events) {
+    if (event.ph !== 'X' || typeof event.dur !== 'number') continue;
+    const target = mainThread && event.tid === mainThread.tid && event.pid === mainThread.pid ? byName : /Raster|Tile|GPU/i.test(event.name) ? rasterByName : undefined;
+    if (!target || (target === byName && !MAIN_THREAD_EVENTS.has(event.name))) continue;
+    target.set(event.name, (target.get(event.name) ?? 0) + event.dur / 1000);
+  }
+  const rows = (map) => [...map].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([event, ms]) => ({ event, ms: round(ms) }));
+  profiles.push({ name: `${name} (trace, main thread)`, top: rows(byName) });
+  profiles.push({ name: `${name} (trace, raster and GPU)`, top: rows(rasterByName) });
+  return result;
+}
+
 async function profiled(page, name, run) {
+  if (name === TRACED) return traced(page, name, run);
   if (name !== PROFILED) return run();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
