@@ -172,28 +172,6 @@ export async function dragGesture(page, id, seconds) {
   return summary;
 }
 
-/** The view panned to and fro with the pan tool from an empty spot. */
-export async function panGesture(page, seconds) {
-  await page.evaluate(() => window.benchPage.selectTool('pan'));
-  await settle(page);
-  const start = { x: 700, y: 450 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  const at = (i) => ((i % 120) < 60 ? i % 60 : 60 - (i % 60));
-  const summary = await recordGesture(page, seconds, (i) => page.mouse.move(start.x - at(i) * 5, start.y - at(i) * 3));
-  await page.mouse.up();
-  await page.evaluate(() => window.benchPage.selectTool('pointer'));
-  await settle(page);
-  return summary;
-}
-
-/** The view zoomed in and out with the wheel, one notch a frame, about the middle of the window. */
-export async function wheelGesture(page, seconds) {
-  await page.mouse.move(700, 450);
-  const direction = (i) => ((i % 40) < 20 ? -100 : 100);
-  return recordGesture(page, seconds, (i) => page.mouse.wheel(0, direction(i)));
-}
-
 /** Proportional set size in MiB of the largest renderer process of the Chromium whose command line names `folder`. */
 export function rendererMemory(folder) {
   const processes = [];

@@ -1,9 +1,9 @@
 // Benchmark of the editor canvas in Chromium as the user sees it: generated genograms of 100, 1,000 and 5,000
 // people (KINVALE_BENCH_SIZES=100,1000 picks sizes) with couples, children and emotional relations. Open → drawn
 // runs from reading the compressed file as the shell reads it to the frame that paints every person. Then, with the
-// input at the pace of a 60 Hz mouse: one person dragged to and fro; pans with the pan tool that sweep the view
-// across the whole drawing and back; the wheel zooming out until the whole drawing is in view and back in; the
-// toolbar's zoom doing the same; an undo and a redo of the move; select all and deselect. Each gesture gives the
+// input at the pace of a 60 Hz mouse: one person dragged to and fro; an undo and a redo of a move; select all and
+// deselect; pans with the pan tool that sweep the view across the whole drawing and back; the wheel zooming out
+// until the whole drawing is in view and back in; the toolbar's zoom doing the same. Each gesture gives the
 // intervals between the frames the page draws (p50 / p95 / max), the share over one 60 Hz frame and the blocking
 // time of long animation frames; each command its time to the painted result. Also the renderer's memory after
 // the document opened and after select all.
@@ -230,16 +230,8 @@ async function measure(application, count) {
   loads.push(loadavg()[0]);
   const memoryOpened = rendererMemory(application.folder);
   const drag = await dragGesture(page, generated.dragged, DRAG_SECONDS);
-  const pan = await profiled(page, 'pan', () => sweepPan(page));
-  const wheel = await profiled(page, 'wheel', () => wheelToFit(page));
-  await page.evaluate(() => window.benchPage.resetView());
-  await settle(page);
-  const toolbar = await toolbarZoom(page);
-  await page.evaluate(() => window.benchPage.resetView());
-  await settle(page);
-  loads.push(loadavg()[0]);
-  // The move undone and redone: the dragged person a little to the right, twice, for the first move after the
-  // gestures may also move every item down to keep the margin above the drawing.
+  // The move undone and redone: the dragged person a little to the right, twice, for the first move may also move
+  // every item down to keep the margin above the drawing.
   await moveOnce(page, generated.dragged);
   await moveOnce(page, generated.dragged);
   const undo = [];
@@ -252,6 +244,13 @@ async function measure(application, count) {
   const selected = await page.evaluate(() => window.benchPage.selectedCount());
   const memorySelected = rendererMemory(application.folder);
   const deselect = await timedCommand(page, 'deselectAll');
+  loads.push(loadavg()[0]);
+  // The view's gestures last: a zoom out until all is in view draws every item, which the memory would keep.
+  const pan = await profiled(page, 'pan', () => sweepPan(page));
+  const wheel = await profiled(page, 'wheel', () => wheelToFit(page));
+  await page.evaluate(() => window.benchPage.resetView());
+  await settle(page);
+  const toolbar = await toolbarZoom(page);
   loads.push(loadavg()[0]);
   win.destroy();
   return { loads: opened, parts, drag, pan, wheel, toolbar, undo, redo, selectAll, selected, deselect, memoryOpened, memorySelected };
