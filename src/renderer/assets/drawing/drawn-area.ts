@@ -41,13 +41,19 @@ function finiteBox(box: BoxRecord | null | undefined): box is BoxRecord {
  * Where an item's drawing may reach, in canvas units; undefined where that is not known (always drawn). Given the
  * area it is tested against, a person wholly above or below it gets its reach without its labels.
  */
+/** A person's reach without its labels, which reach sideways only. */
+function personReach(person: Person): { box: BoxRecord; scale: number; top: number; height: number } | undefined {
+  const box = person.bounds;
+  if (!finiteBox(box)) return undefined;
+  const scale = person.scale > 0 ? person.scale : 1;
+  return { box, scale, top: box.y - personAbove * scale, height: box.height + (personAbove + personBelow) * scale };
+}
+
 export function drawingReach(item: Item, area?: BoxRecord): BoxRecord | undefined {
   if (item instanceof Person) {
-    const box = item.bounds;
-    if (!finiteBox(box)) return undefined;
-    const scale = item.scale > 0 ? item.scale : 1;
-    const top = box.y - personAbove * scale;
-    const height = box.height + (personAbove + personBelow) * scale;
+    const reach = personReach(item);
+    if (!reach) return undefined;
+    const { box, scale, top, height } = reach;
     // Labels reach sideways only: a person above or below the area needs no label measured.
     if (area && (top > area.y + area.height || top + height < area.y)) return { x: box.x, y: top, width: box.width, height };
     const half = Math.max(labelWidth(item.label), labelWidth(item.secondLabel)) / 2 + 10;
@@ -74,6 +80,8 @@ interface CanvasCells {
   /** Whether the canvas leaves anything out now; a move of the drawn area alone leaves it as it is. */
   culling: IComputedValue<boolean>;
   cells: Map<string, IComputedValue<boolean>>;
+  /** Rows of cells, each knowing whether it is level with the drawn area. */
+  rows: Map<number, IComputedValue<boolean>>;
 }
 
 const cellsByCanvas = new WeakMap<DrawnAreaView, CanvasCells>();
@@ -81,7 +89,7 @@ const cellsByCanvas = new WeakMap<DrawnAreaView, CanvasCells>();
 function cellsOf(canvas: DrawnAreaView): CanvasCells {
   let found = cellsByCanvas.get(canvas);
   if (!found) {
-    found = { culling: computed(() => !!canvas.drawnArea && !canvas.drawsEverything), cells: new Map() };
+    found = { culling: computed(() => !!canvas.drawnArea && !canvas.drawsEverything), cells: new Map(), rows: new Map() };
     cellsByCanvas.set(canvas, found);
   }
   return found;
@@ -100,6 +108,24 @@ function cellTouchesArea(canvas: DrawnAreaView, column: number, row: number): bo
     cells.set(key, cell);
   }
   return cell.get();
+}
+
+/** Whether a band of the canvas from `top` to `bottom` is level with the drawn area, by rows of cells. */
+function bandLevelWithArea(canvas: DrawnAreaView, top: number, bottom: number): boolean {
+  const { rows } = cellsOf(canvas);
+  for (let row = Math.floor(top / cellSize); row <= Math.floor(bottom / cellSize); row++) {
+    let level = rows.get(row);
+    if (!level) {
+      const from = row * cellSize;
+      level = computed(() => {
+        const area = canvas.drawnArea;
+        return !area || !(from > area.y + area.height || from + cellSize < area.y);
+      });
+      rows.set(row, level);
+    }
+    if (level.get()) return true;
+  }
+  return false;
 }
 
 function reachTouchesArea(canvas: DrawnAreaView, reach: BoxRecord): boolean {
@@ -138,6 +164,11 @@ function isDrawnNow(item: Item): boolean {
   // The item whose form is open stays; the rest of a selection is drawn where it is in view, so selecting all of
   // a large document mounts nothing more than the view holds.
   if (item.selected && appStore.content.items?.selectedItem === item) return true;
+  // A person above or below the area needs no label measured.
+  if (item instanceof Person) {
+    const band = personReach(item);
+    if (band && !bandLevelWithArea(canvas, band.top, band.top + band.height)) return false;
+  }
   const reach = reachOf(item);
   return !reach || reachTouchesArea(canvas, reach);
 }
