@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onNextFrame } from '../app/utilities.js';
+import { measureNextFrame } from '../drawing/frame-measure.js';
 import { Category } from '../model/category.js';
 import { Group } from '../model/group.js';
 import { Person } from '../model/person.js';
@@ -201,6 +202,22 @@ describe('undo and redo', () => {
     step('move', () => (person.x = 10));
     // As a drawing does once it has measured itself.
     onNextFrame(() => runInAction(() => (person.scale = 2)));
+    vi.advanceTimersByTime(100);
+    history.undo();
+    const live = page.content.items.items.get(person.id) as Person;
+    expect([live.x, live.scale, history.snapshots.length]).toEqual([0, 1, 2]);
+  });
+
+  it('takes a height a drawing measures after the step, however late, into that step', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    vi.advanceTimersByTime(500);
+    measureNextFrame(person, () => 2, (height) => {
+      person.scale = height;
+      return true;
+    });
     vi.advanceTimersByTime(100);
     history.undo();
     const live = page.content.items.items.get(person.id) as Person;
