@@ -120,6 +120,21 @@ export function frameSummary(recorded) {
 }
 
 /**
+ * Records the frames of the page while `step(i)` runs for i = 1 to `steps`, one about every 16 ms as a hand moves a
+ * mouse; a step waits until the page took the one before, so every step runs however slow the page is.
+ */
+export async function recordSteps(page, steps, step) {
+  await page.evaluate(() => window.benchPage.startFrames());
+  const started = performance.now();
+  for (let i = 1; i <= steps; i++) {
+    await step(i);
+    const wait = started + i * FRAME_BUDGET - performance.now();
+    if (wait > 0) await sleep(wait);
+  }
+  return frameSummary(await page.evaluate(() => window.benchPage.stopFrames()));
+}
+
+/**
  * Records the frames of the page while `step(i)` runs about every 16 ms for `seconds`, as a hand moves a mouse;
  * a step waits until the page took the one before, as the browser's input queue does.
  */
@@ -155,28 +170,6 @@ export async function dragGesture(page, id, seconds) {
   await page.mouse.up();
   await settle(page);
   return summary;
-}
-
-/** The view panned to and fro with the pan tool from an empty spot. */
-export async function panGesture(page, seconds) {
-  await page.evaluate(() => window.benchPage.selectTool('pan'));
-  await settle(page);
-  const start = { x: 700, y: 450 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  const at = (i) => ((i % 120) < 60 ? i % 60 : 60 - (i % 60));
-  const summary = await recordGesture(page, seconds, (i) => page.mouse.move(start.x - at(i) * 5, start.y - at(i) * 3));
-  await page.mouse.up();
-  await page.evaluate(() => window.benchPage.selectTool('pointer'));
-  await settle(page);
-  return summary;
-}
-
-/** The view zoomed in and out with the wheel, one notch a frame, about the middle of the window. */
-export async function wheelGesture(page, seconds) {
-  await page.mouse.move(700, 450);
-  const direction = (i) => ((i % 40) < 20 ? -100 : 100);
-  return recordGesture(page, seconds, (i) => page.mouse.wheel(0, direction(i)));
 }
 
 /** Proportional set size in MiB of the largest renderer process of the Chromium whose command line names `folder`. */

@@ -6,7 +6,7 @@ import { appStore } from '../app/application-store.js';
 import { openGesturePage, type GesturePage } from '../editor/gesture-test-page.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
-import { GenogramContent } from './genogram-content.js';
+import { GenogramContent, itemsPerFrame } from './genogram-content.js';
 
 let page: GesturePage;
 
@@ -38,7 +38,7 @@ function lookAt(x: number, y: number): void {
 const drawn = (view: Element, id: string) => view.querySelector(`[id="${id}"]`) !== null;
 
 describe('items far outside the view', () => {
-  it('are left out of the editor canvas until the view comes near; selected ones stay', () => {
+  it('are left out of the editor canvas until the view comes near; the item being edited stays', () => {
     const near = person(200, 200);
     const far = person(6000, 200);
     const farCouple = page.add(new Relationship({ relationship_type: 'married', source_id: far.id, target_id: person(6150, 200).id }));
@@ -55,6 +55,12 @@ describe('items far outside the view', () => {
 
     act(() => appStore.content.items.selectItem(near, true));
     expect(drawn(view, near.id)).toBe(true);
+    // Of a selection of several, only those near the view are drawn.
+    act(() => {
+      appStore.content.items.deselectAllItems();
+      appStore.content.items.selectAllItems();
+    });
+    expect([drawn(view, near.id), drawn(view, far.id)]).toEqual([false, true]);
   });
 
   it('takes a person whose label reaches into the view, and draws everything without culling', () => {
@@ -75,6 +81,31 @@ describe('items far outside the view', () => {
     lookAt(20000, 20000);
     expect(drawn(everything, reaching.id)).toBe(true);
     expect(drawn(view, reaching.id)).toBe(false);
+  });
+
+  it('come onto the page and leave it a slice a frame when many enter the view at once, all at once to be measured', () => {
+    const row = Array.from({ length: itemsPerFrame + 30 }, (_, index) => person(6000 + (index % 40) * 20, 200 + Math.floor(index / 40) * 150, 'P'));
+    const view = render(
+      <svg>
+        <GenogramContent culled />
+      </svg>,
+    ).container;
+    const count = () => row.filter((item) => drawn(view, item.id)).length;
+    expect(count()).toBe(0);
+    lookAt(5800, 0);
+    expect(count()).toBe(itemsPerFrame);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(count()).toBe(row.length);
+    lookAt(-20000, 0);
+    expect(count()).toBe(30);
+    act(() => {
+      vi.advanceTimersByTime(20);
+    });
+    expect(count()).toBe(0);
+    act(() => runInAction(() => appStore.content.canvas.setDrawsEverything(true)));
+    expect(count()).toBe(row.length);
   });
 
   it('are drawn for the frame in which fitting the canvas measures the drawing', () => {

@@ -1,5 +1,6 @@
 // Which items the editor's canvas draws: those whose drawing may reach into the canvas store's drawn area, the
-// view with a margin. Items a gesture works on are always drawn; the export page draws everything.
+// view with a margin. Items a gesture works on and the item being edited are always drawn; the export page draws
+// everything.
 import { computed, type IComputedValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { textStyle } from '../components/symbol-helpers.js';
@@ -40,13 +41,19 @@ function finiteBox(box: BoxRecord | null | undefined): box is BoxRecord {
  * Where an item's drawing may reach, in canvas units; undefined where that is not known (always drawn). Given the
  * area it is tested against, a person wholly above or below it gets its reach without its labels.
  */
+/** A person's reach without its labels, which reach sideways only. */
+function personReach(person: Person): { box: BoxRecord; scale: number; top: number; height: number } | undefined {
+  const box = person.bounds;
+  if (!finiteBox(box)) return undefined;
+  const scale = person.scale > 0 ? person.scale : 1;
+  return { box, scale, top: box.y - personAbove * scale, height: box.height + (personAbove + personBelow) * scale };
+}
+
 export function drawingReach(item: Item, area?: BoxRecord): BoxRecord | undefined {
   if (item instanceof Person) {
-    const box = item.bounds;
-    if (!finiteBox(box)) return undefined;
-    const scale = item.scale > 0 ? item.scale : 1;
-    const top = box.y - personAbove * scale;
-    const height = box.height + (personAbove + personBelow) * scale;
+    const reach = personReach(item);
+    if (!reach) return undefined;
+    const { box, scale, top, height } = reach;
     // Labels reach sideways only: a person above or below the area needs no label measured.
     if (area && (top > area.y + area.height || top + height < area.y)) return { x: box.x, y: top, width: box.width, height };
     const half = Math.max(labelWidth(item.label), labelWidth(item.secondLabel)) / 2 + 10;
@@ -59,14 +66,111 @@ export function drawingReach(item: Item, area?: BoxRecord): BoxRecord | undefine
 }
 
 const drawnByItem = new WeakMap<Item, IComputedValue<boolean>>();
+const reachByItem = new WeakMap<Item, IComputedValue<BoxRecord | undefined>>();
+
+/**
+ * The canvas in square cells, each knowing whether it touches the drawn area: when the area moves only the cells
+ * at its edges change, and only the items in those cells are looked at again, however many items there are.
+ */
+const cellSize = 500;
+/** An item over more cells than this is tested against the drawn area itself. */
+const mostCells = 64;
+
+interface CanvasCells {
+  /** Whether the canvas leaves anything out now; a move of the drawn area alone leaves it as it is. */
+  culling: IComputedValue<boolean>;
+  cells: Map<string, IComputedValue<boolean>>;
+  /** Rows of cells, each knowing whether it is level with the drawn area. */
+  rows: Map<number, IComputedValue<boolean>>;
+}
+
+const cellsByCanvas = new WeakMap<DrawnAreaView, CanvasCells>();
+
+function cellsOf(canvas: DrawnAreaView): CanvasCells {
+  let found = cellsByCanvas.get(canvas);
+  if (!found) {
+    found = { culling: computed(() => !!canvas.drawnArea && !canvas.drawsEverything), cells: new Map(), rows: new Map() };
+    cellsByCanvas.set(canvas, found);
+  }
+  return found;
+}
+
+function cellTouchesArea(canvas: DrawnAreaView, column: number, row: number): boolean {
+  const { cells } = cellsOf(canvas);
+  const key = `${column},${row}`;
+  let cell = cells.get(key);
+  if (!cell) {
+    const box = { x: column * cellSize, y: row * cellSize, width: cellSize, height: cellSize };
+    cell = computed(() => {
+      const area = canvas.drawnArea;
+      return !area || overlaps(box, area);
+    });
+    cells.set(key, cell);
+  }
+  return cell.get();
+}
+
+/** Whether a band of the canvas from `top` to `bottom` is level with the drawn area, by rows of cells. */
+function bandLevelWithArea(canvas: DrawnAreaView, top: number, bottom: number): boolean {
+  const { rows } = cellsOf(canvas);
+  for (let row = Math.floor(top / cellSize); row <= Math.floor(bottom / cellSize); row++) {
+    let level = rows.get(row);
+    if (!level) {
+      const from = row * cellSize;
+      level = computed(() => {
+        const area = canvas.drawnArea;
+        return !area || !(from > area.y + area.height || from + cellSize < area.y);
+      });
+      rows.set(row, level);
+    }
+    if (level.get()) return true;
+  }
+  return false;
+}
+
+function reachTouchesArea(canvas: DrawnAreaView, reach: BoxRecord): boolean {
+  const left = Math.floor(reach.x / cellSize);
+  const right = Math.floor((reach.x + reach.width) / cellSize);
+  const top = Math.floor(reach.y / cellSize);
+  const bottom = Math.floor((reach.y + reach.height) / cellSize);
+  if ((right - left + 1) * (bottom - top + 1) > mostCells) {
+    const area = canvas.drawnArea;
+    return !area || overlaps(reach, area);
+  }
+  for (let row = top; row <= bottom; row++) {
+    for (let column = left; column <= right; column++) if (cellTouchesArea(canvas, column, row)) return true;
+  }
+  return false;
+}
+
+/** Where the item's drawing may reach, labels included; one derived value per item, kept while it is watched. */
+function reachOf(item: Item): BoxRecord | undefined {
+  let reach = reachByItem.get(item);
+  if (!reach) {
+    reach = computed(() => drawingReach(item), { equals: sameBox });
+    reachByItem.set(item, reach);
+  }
+  return reach.get();
+}
+
+function sameBox(a: BoxRecord | undefined, b: BoxRecord | undefined): boolean {
+  return a === b || (!!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height);
+}
 
 function isDrawnNow(item: Item): boolean {
   const canvas = appStore.content.canvas as unknown as DrawnAreaView | undefined;
-  const area = canvas?.drawnArea;
-  if (!area || canvas?.drawsEverything) return true;
-  if (item.selected || item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
-  const reach = drawingReach(item, area);
-  return !reach || overlaps(reach, area);
+  if (!canvas || !cellsOf(canvas).culling.get()) return true;
+  if (item.highlighted || item.isBeingDrawn || item.isGettingPoints) return true;
+  // The item whose form is open stays; the rest of a selection is drawn where it is in view, so selecting all of
+  // a large document mounts nothing more than the view holds.
+  if (item.selected && appStore.content.items?.selectedItem === item) return true;
+  // A person above or below the area needs no label measured.
+  if (item instanceof Person) {
+    const band = personReach(item);
+    if (band && !bandLevelWithArea(canvas, band.top, band.top + band.height)) return false;
+  }
+  const reach = reachOf(item);
+  return !reach || reachTouchesArea(canvas, reach);
 }
 
 /** Whether the editor's canvas draws the item now; one derived value per item, so a pan redraws no item. */

@@ -2,6 +2,7 @@
 // write, so that a document with many textboxes and legends lays out once.
 import { runInAction } from 'mobx';
 import { appStore } from '../app/application-store.js';
+import { isEditorPage } from '../app/page-flags.js';
 import { onNextFrame } from '../app/utilities.js';
 
 interface DerivedChanges {
@@ -31,14 +32,19 @@ function flush(): void {
   pending.clear();
   const heights = jobs.map((job) => job.read());
   const after = new Set<() => void>();
+  let changed = false;
   asDerived(() =>
     runInAction(() => {
       jobs.forEach((job, index) => {
         const height = heights[index];
-        if (height !== undefined && Number.isFinite(height) && job.write(height) && job.afterChange) after.add(job.afterChange);
+        if (height === undefined || !Number.isFinite(height) || !job.write(height)) return;
+        changed = true;
+        if (job.afterChange) after.add(job.afterChange);
       });
     }),
   );
+  // A height that follows from the content belongs to the step that changed the content: undo takes both back.
+  if (changed && isEditorPage) appStore.content.history?.amendCurrentSnapshot?.();
   // Growing the canvas measures the whole drawing: once for all the boxes that grew.
   for (const run of after) run();
 }

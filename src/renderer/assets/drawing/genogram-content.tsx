@@ -1,7 +1,7 @@
 // The whole diagram as SVG content: the header texts, the three item layers (litters under the people), the system
 // being drawn, the overlay, and while a copy waits for its size, a hidden drawing of the copied items.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useRef, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { appStore } from '../app/application-store.js';
 import { reportError } from '../app/page-crash-reporter.js';
 import { isExportPage } from '../app/page-flags.js';
@@ -126,14 +126,64 @@ export const ItemView = observer(function ItemView({ item }: { item: Item }) {
   ) : null;
 });
 
+/**
+ * How many items a culled list puts on the page or takes off it in one frame once it is on the page: a zoom out
+ * that brings thousands of items into the drawn area mounts them over the next frames instead of in one.
+ */
+export const itemsPerFrame = 80;
+
 // Each list is its own component, so a change of one list redraws only its layer. With `culled`, items far
 // outside the view are left out of the page (the export page draws everything); the list redraws only when the
 // drawn area moves or an item comes into it or leaves it.
 const ItemList = observer(function ItemList({ items, culled = false }: { items: readonly Item[]; culled?: boolean }) {
-  const drawn = culled && !isExportPage ? items.filter(isInDrawnArea) : items;
+  if (culled && !isExportPage) return <CulledItemList items={items} />;
   return (
     <>
-      {drawn.map((item) => (
+      {items.map((item) => (
+        <ItemView key={item.id} item={item} />
+      ))}
+    </>
+  );
+});
+
+/**
+ * The items of the list in the drawn area, in list order. The first drawing, and one that draws everything, takes
+ * them all; otherwise at most `itemsPerFrame` come onto the page and as many leave it per frame, the rest in the
+ * frames that follow.
+ */
+const CulledItemList = observer(function CulledItemList({ items }: { items: readonly Item[] }) {
+  const mounted = useRef<ReadonlySet<Item> | null>(null);
+  const [, setFrame] = useState(0);
+  const before = mounted.current;
+  // Drawing everything is for a measure taken in the same frame: it waits for nothing.
+  const everything = (appStore.content.canvas as unknown as { drawsEverything?: boolean } | undefined)?.drawsEverything === true;
+  let comeIn = before && !everything ? itemsPerFrame : Infinity;
+  let goOut = itemsPerFrame;
+  let waiting = false;
+  const shown: Item[] = [];
+  for (const item of items) {
+    const wanted = isInDrawnArea(item);
+    const onPage = before?.has(item) ?? false;
+    if (wanted === onPage || (wanted && comeIn > 0) || (!wanted && goOut <= 0)) {
+      if (wanted && !onPage) comeIn -= 1;
+      if (wanted || onPage) shown.push(item);
+      if (!wanted && onPage) waiting = true;
+    } else if (wanted) {
+      waiting = true;
+    } else {
+      goOut -= 1;
+    }
+  }
+  const next = new Set(shown);
+  useEffect(() => {
+    mounted.current = next;
+    if (!waiting) return;
+    const frame = requestAnimationFrame(() => setFrame((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  });
+  return (
+    <>
+      {shown.map((item) => (
         <ItemView key={item.id} item={item} />
       ))}
     </>

@@ -588,6 +588,8 @@ export class DocumentStore {
     if (!growOnly || shiftX !== 0 || shiftY !== 0) this.#moveItems({ x: shiftX, y: shiftY });
     canvas?.panBy(-shiftX, -shiftY);
     this.bumpFormRevision();
+    // Growing follows from the step just taken and is undone with it.
+    if (growOnly) appStore.content.history?.amendCurrentSnapshot?.();
     if (!growOnly) canvas?.setMessage(translations()?.canvas_messages?.fitted_size ?? '');
   }
 

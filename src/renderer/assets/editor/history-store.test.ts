@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onNextFrame } from '../app/utilities.js';
+import { measureNextFrame } from '../drawing/frame-measure.js';
 import { Category } from '../model/category.js';
 import { Group } from '../model/group.js';
 import { Person } from '../model/person.js';
@@ -130,7 +132,7 @@ describe('undo and redo', () => {
     expect(page.content.canvas.message).toBe('Redid ‘edit’');
   });
 
-  it('selects the restored model of the recorded selection and disposes the replaced ones', () => {
+  it('selects the recorded selection, keeps the models that did not change and replaces those that did', () => {
     const person = addPerson();
     const other = addPerson();
     page.content.items.selectItem(person, true);
@@ -141,11 +143,98 @@ describe('undo and redo', () => {
 
     history.undo();
     const items = page.content.items;
-    expect(items.selectedItem).toBe(items.items.get(person.id));
-    expect(items.selectedItem).not.toBe(person);
-    expect(items.selectedItem?.selected).toBe(true);
+    expect(items.selectedItem === person).toBe(true);
+    expect(person.selected).toBe(true);
     expect(items.selectionCount).toBe(1);
+    const restored = items.items.get(other.id) as Person;
+    expect([restored === other, restored.x]).toEqual([false, 0]);
     expect(dispose).toHaveBeenCalled();
+  });
+
+  it('restores a deleted item, drops an added one and keeps the order of the stored table', () => {
+    const first = addPerson({ name: 'First' });
+    const second = addPerson({ name: 'Second' });
+    history.pushSnapshot('start');
+    step('edit', () => {
+      page.content.items.items.delete(first.id);
+      const added = new Person({ name: 'Added' });
+      page.content.items.setItem(added.id, added);
+    });
+    history.undo();
+    const names = () => [...page.content.items.items.values()].map((item) => (item as Person).name);
+    expect(names()).toEqual(['First', 'Second']);
+    expect(page.content.items.items.get(second.id) === second).toBe(true);
+    history.redo();
+    expect(names()).toEqual(['Second', 'Added']);
+  });
+
+  it('records a change made without a step before it undoes, so that redo brings the change back', () => {
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    runInAction(() => (person.x = 20));
+    history.undo();
+    const live = () => (page.content.items.items.get(person.id) as Person).x;
+    expect(live()).toBe(10);
+    history.redo();
+    expect(live()).toBe(20);
+  });
+
+  it('makes a burst still waiting its own step before an undo, which then takes back only the burst', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ name: 'Anna', x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    runInAction(() => (person.name = 'Anne'));
+    history.pushSnapshotDebounced('named');
+    history.undo();
+    const live = () => page.content.items.items.get(person.id) as Person;
+    expect([live().name, live().x]).toEqual(['Anna', 10]);
+    vi.advanceTimersByTime(1000);
+    history.redo();
+    expect([live().name, live().x]).toEqual(['Anne', 10]);
+  });
+
+  it('takes what a drawing adjusts in the frames after a step into that step, not into a step of its own', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ x: 0, name: 'Anna' });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    // As a drawing does once it has measured itself.
+    onNextFrame(() => runInAction(() => (person.scale = 2)));
+    vi.advanceTimersByTime(100);
+    history.undo();
+    const live = page.content.items.items.get(person.id) as Person;
+    expect([live.x, live.scale, history.snapshots.length]).toEqual([0, 1, 2]);
+  });
+
+  it('takes a height a drawing measures after the step, however late, into that step', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    vi.advanceTimersByTime(500);
+    measureNextFrame(person, () => 2, (height) => {
+      person.scale = height;
+      return true;
+    });
+    vi.advanceTimersByTime(100);
+    history.undo();
+    const live = page.content.items.items.get(person.id) as Person;
+    expect([live.x, live.scale, history.snapshots.length]).toEqual([0, 1, 2]);
+  });
+
+  it('keeps a change made without a step when asked to redo: the change is the newest step', () => {
+    const person = addPerson({ x: 0 });
+    history.pushSnapshot('start');
+    step('move', () => (person.x = 10));
+    history.undo();
+    runInAction(() => ((page.content.items.items.get(person.id) as Person).x = 30));
+    history.redo();
+    expect((page.content.items.items.get(person.id) as Person).x).toBe(30);
+    expect(history.canRedo).toBe(false);
+    history.undo();
+    expect((page.content.items.items.get(person.id) as Person).x).toBe(0);
   });
 
   it('shows a message and changes nothing at either end', () => {

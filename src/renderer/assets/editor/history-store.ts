@@ -2,7 +2,7 @@
 // nest, so a command and every command it calls end as one snapshot.
 import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
-import { sendAnalyticsEvent } from '../app/utilities.js';
+import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { Category } from '../model/category.js';
 import { debounce } from '../model/debounce.js';
 import { Genogram } from '../model/genogram.js';
@@ -10,7 +10,7 @@ import { positiveModulo } from '../model/geometry.js';
 import { Group } from '../model/group.js';
 import { Item as ItemModel, type Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
-import { translations } from '../model/page-context.js';
+import { kindLabel, translations } from '../model/page-context.js';
 import { createItem, createItems } from '../model/registry.js';
 import type { LitterModel } from './litters-store.js';
 
@@ -32,9 +32,45 @@ export interface Snapshot extends SnapshotState {
 export const historyUsageCategory = 'History';
 
 const pushDelayMs = 1000;
+/** The frames after a step in which the drawings may still adjust what the step changed. */
+const settleFrames = 4;
 
-/** The JSON text a snapshot was made from: comparing texts spares a deep comparison on every push. */
-const snapshotTexts = new WeakMap<Snapshot, string>();
+/**
+ * The record texts a snapshot was made from, one per item and one per other list: comparing texts spares a deep
+ * comparison on every push, a restore replaces only the models whose text differs, and the texts of records that
+ * did not change are the same strings in every snapshot, so a snapshot of a large document costs little memory.
+ */
+interface StateTexts {
+  genogram: string | undefined;
+  items: Map<string, string>;
+  litters: string;
+  categories: string;
+  groups: string;
+}
+
+const snapshotTexts = new WeakMap<Snapshot, StateTexts>();
+
+function sameTexts(a: StateTexts, b: StateTexts): boolean {
+  if (a.genogram !== b.genogram || a.litters !== b.litters || a.categories !== b.categories || a.groups !== b.groups) {
+    return false;
+  }
+  if (a.items.size !== b.items.size) return false;
+  // In order: the stored table keeps the order of its records.
+  const other = b.items.entries();
+  for (const [id, text] of a.items) {
+    const next = other.next().value as [string, string];
+    if (next[0] !== id || next[1] !== text) return false;
+  }
+  return true;
+}
+
+/** The text `JSON.stringify` would give of the state. */
+function stateText(texts: StateTexts): string {
+  const items: string[] = [];
+  for (const [id, text] of texts.items) items.push(`${JSON.stringify(id)}:${text}`);
+  const genogram = texts.genogram === undefined ? '' : `"genogram":${texts.genogram},`;
+  return `{${genogram}"items":{${items.join(',')}},"litters":${texts.litters},"categories":${texts.categories},"groups":${texts.groups}}`;
+}
 
 /**
  * Each model's stored record as JSON text, kept up to date by the model's own fields: a snapshot after one edit
@@ -112,6 +148,8 @@ export class HistoryStore {
       currentSnapshot: computed,
       previewSnapshot: computed,
       pushSnapshot: action,
+      recordLiveState: action,
+      amendCurrentSnapshot: action,
       undo: action,
       redo: action,
       goTo: action,
@@ -149,7 +187,8 @@ export class HistoryStore {
   /** The live state equals the current snapshot's: items, genogram, categories, user groups and litters. */
   get isUnchanged(): boolean {
     const current = this.currentSnapshot;
-    return !!current && snapshotTexts.get(current) === this.#liveStateText();
+    const texts = current && snapshotTexts.get(current);
+    return !!texts && sameTexts(texts, this.#liveStateTexts());
   }
 
   /** Runs the function; only the outermost step records a snapshot, with its own label. */
@@ -167,16 +206,51 @@ export class HistoryStore {
 
   pushSnapshot(label?: string): void {
     if (this.#depth > 0) return;
-    const text = this.#liveStateText();
+    const texts = this.#liveStateTexts();
     const current = this.currentSnapshot;
-    if (current && snapshotTexts.get(current) === text) return;
-    const snapshot = makeSnapshot(label, text, appStore.content.items?.selectedItem?.id);
+    const currentTexts = current && snapshotTexts.get(current);
+    if (currentTexts && sameTexts(currentTexts, texts)) return;
+    const snapshot = makeSnapshot(label, texts, appStore.content.items?.selectedItem?.id);
     this.currentIndex += 1;
     this.snapshots.splice(this.currentIndex, this.snapshots.length - this.currentIndex, snapshot);
+    this.#amendAfterDrawing(snapshot);
+  }
+
+  /** What the drawings adjust after a step or a restore belongs to that step (see `amendCurrentSnapshot`). */
+  #amendAfterDrawing(snapshot: Snapshot | undefined, frames = settleFrames): void {
+    onNextFrame(() => {
+      if (!snapshot || this.currentSnapshot !== snapshot) return;
+      this.amendCurrentSnapshot();
+      if (frames > 1) this.#amendAfterDrawing(this.currentSnapshot, frames - 1);
+    });
+  }
+
+  /**
+   * The live state as the newest step when it differs from the step on the canvas: a burst still waiting, or a
+   * change that recorded no step. Going to another step never throws such work away.
+   */
+  recordLiveState(): void {
+    this.pushSnapshotDebounced.flush();
+    if (this.#depth > 0 || this.currentIndex < 0 || this.isUnchanged) return;
+    this.pushSnapshot(translations()?.history?.updated?.(kindLabel('genogram')));
+  }
+
+  /**
+   * Takes the live state into the step on the canvas: for what a step brings about by itself in the frames after
+   * it (the canvas growing to its content, a legend or text box taking the size its drawing needs), which is no
+   * step of its own and goes with the step when it is undone.
+   */
+  amendCurrentSnapshot(): void {
+    const current = this.currentSnapshot;
+    if (this.#depth > 0 || !current || this.pushSnapshotDebounced.pending || this.isUnchanged) return;
+    const amended = makeSnapshot(current.label, this.#liveStateTexts(), current.selectedId);
+    amended.created_at = current.created_at;
+    this.snapshots[this.currentIndex] = amended;
   }
 
   undo(): void {
     const canvas = appStore.content.canvas;
+    this.recordLiveState();
     if (!this.canUndo) {
       canvas?.setMessage(translations()?.history?.cant_undo ?? '');
       return;
@@ -191,6 +265,7 @@ export class HistoryStore {
 
   redo(): void {
     const canvas = appStore.content.canvas;
+    this.recordLiveState();
     if (!this.canRedo) {
       canvas?.setMessage(translations()?.history?.cant_redo ?? '');
       return;
@@ -206,24 +281,43 @@ export class HistoryStore {
   /** −1 is the newest snapshot. */
   goTo(index: number): void {
     if (this.snapshots.length === 0) return;
-    this.currentIndex = positiveModulo(index, this.snapshots.length);
+    const wanted = positiveModulo(index, this.snapshots.length);
+    const newest = wanted === this.snapshots.length - 1;
+    const before = this.currentIndex;
+    this.recordLiveState();
+    // A step recorded now is the newest and dropped the steps after the one that was on the canvas.
+    const dropped = this.currentIndex !== before && wanted > before;
+    this.currentIndex = newest || dropped ? this.snapshots.length - 1 : wanted;
     this.restoreSnapshot();
     this.#refresh();
     sendAnalyticsEvent({ category: historyUsageCategory, action: 'Go to step', value: this.currentIndex });
   }
 
   /**
-   * Rebuilds the editable state from the current snapshot. Every model is new (same ids); the models it replaces
-   * are disposed, and the selection and the form refer to the new ones.
+   * Brings the editable state to the current snapshot's. A model whose record is as the snapshot holds it stays
+   * (so its drawing stays); every other one is made anew from the snapshot (same id) and the one it replaces is
+   * disposed, and the selection and the form refer to the new ones.
    */
   restoreSnapshot(): void {
     const snapshot = this.currentSnapshot;
     if (!snapshot) return;
+    this.#amendAfterDrawing(snapshot);
+    const texts = snapshotTexts.get(snapshot);
     const { items, categories, systemGroups, litters, document } = appStore.content;
-    items?.setItems(itemModels(snapshot.items));
-    replaceModels(categories?.categories, modelsFrom(snapshot.categories, buildCategory), (list) => categories?.setCategories(list));
-    replaceModels(systemGroups?.groups, modelsFrom(snapshot.groups, buildGroup), (list) => systemGroups?.setGroups(list));
-    replaceModels(litters?.litters, modelsFrom(snapshot.litters, buildLitter), (list) => litters?.setLitters(list));
+    if (items) items.setItems(texts ? keptItems(items.items, texts.items) : itemModels(snapshot.items));
+    const restore = <T extends object & { dispose(): void }>(
+      current: readonly T[] | undefined,
+      text: string | undefined,
+      records: unknown,
+      build: (record: ModelRecord) => T | undefined,
+      replace: (list: T[]) => void,
+    ): void => {
+      if (current && text !== undefined && listText(current) === text) return;
+      replaceModels(current, keptModels(current ?? [], records, build), replace);
+    };
+    restore(categories?.categories, texts?.categories, snapshot.categories, buildCategory, (list) => categories?.setCategories(list));
+    restore(systemGroups?.groups, texts?.groups, snapshot.groups, buildGroup, (list) => systemGroups?.setGroups(list));
+    restore(litters?.litters, texts?.litters, snapshot.litters, buildLitter, (list) => litters?.setLitters(list));
     if (items) {
       items.deselectAllItems();
       const selected = snapshot.selectedId ? items.items.get(snapshot.selectedId) : undefined;
@@ -236,8 +330,11 @@ export class HistoryStore {
     }
     if (document) {
       const old = document.genogram;
-      document.genogram = new Genogram(snapshot.genogram ?? {});
-      old.dispose();
+      const kept = !!old && texts?.genogram !== undefined && recordText(old) === texts.genogram;
+      if (!kept) {
+        document.genogram = new Genogram(snapshot.genogram ?? {});
+        old?.dispose();
+      }
       document.bumpFormRevision();
     }
   }
@@ -266,39 +363,73 @@ export class HistoryStore {
     if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
   }
 
-  /** The text `JSON.stringify` would give of the editable state, put together from the records' own texts. */
-  #liveStateText(): string {
+  /** The editable state as the records' own texts. */
+  #liveStateTexts(): StateTexts {
     const { document, items, litters, categories, systemGroups } = appStore.content;
-    const itemParts: string[] = [];
-    for (const [id, item] of items?.items ?? []) itemParts.push(`${JSON.stringify(id)}:${recordText(item)}`);
-    const genogram = document?.genogram ? `"genogram":${recordText(document.genogram)},` : '';
-    return (
-      `{${genogram}"items":{${itemParts.join(',')}},` +
-      `"litters":${listText(litters?.litters ?? [])},` +
-      `"categories":${listText(categories?.categories ?? [])},` +
-      `"groups":${listText(systemGroups?.groups ?? [])}}`
-    );
+    const itemTexts = new Map<string, string>();
+    for (const [id, item] of items?.items ?? []) itemTexts.set(id, recordText(item));
+    return {
+      genogram: document?.genogram ? recordText(document.genogram) : undefined,
+      items: itemTexts,
+      litters: listText(litters?.litters ?? []),
+      categories: listText(categories?.categories ?? []),
+      groups: listText(systemGroups?.groups ?? []),
+    };
   }
 }
 
 const stateKeys = ['genogram', 'items', 'litters', 'categories', 'groups'] as const;
 
 /**
- * A snapshot record over the text taken now. The text is read back into records the first time a restore or a
- * preview asks for them, so taking a snapshot never waits for that.
+ * A snapshot record over the texts taken now. The texts are read back into records the first time a preview (or a
+ * restore of a list that changed) asks for them, so taking a snapshot never waits for that.
  */
-function makeSnapshot(label: string | undefined, text: string, selectedId: string | undefined): Snapshot {
+function makeSnapshot(label: string | undefined, texts: StateTexts, selectedId: string | undefined): Snapshot {
   let state: SnapshotState | undefined;
   const snapshot = { label, created_at: Date.now() } as Snapshot;
   for (const key of stateKeys) {
     Object.defineProperty(snapshot, key, {
       enumerable: true,
-      get: () => (state ??= JSON.parse(text) as SnapshotState)[key],
+      get: () => (state ??= JSON.parse(stateText(texts)) as SnapshotState)[key],
     });
   }
   snapshot.selectedId = selectedId;
-  snapshotTexts.set(snapshot, text);
+  snapshotTexts.set(snapshot, texts);
   return snapshot;
+}
+
+/** The item table of the snapshot: the live model wherever its record text is the snapshot's, else a new model. */
+function keptItems(live: ReadonlyMap<string, Item>, texts: ReadonlyMap<string, string>): Map<string, Item> {
+  const table = new Map<string, Item>();
+  const changed: ModelRecord[] = [];
+  for (const [id, text] of texts) {
+    const model = live.get(id);
+    if (model && recordText(model) === text) table.set(id, model);
+    else {
+      table.set(id, undefined as unknown as Item);
+      const record: unknown = JSON.parse(text);
+      if (typeof record === 'object' && record !== null && !Array.isArray(record)) changed.push(record as ModelRecord);
+    }
+  }
+  for (const [id, model] of createItems(changed)) {
+    if (model instanceof ItemModel) table.set(id, model);
+    else model.dispose();
+  }
+  // Records without a model of their own kind are left out, as a full load leaves them out.
+  for (const [id, model] of table) if (!model) table.delete(id);
+  return table;
+}
+
+/** The models of the records, the current one kept wherever its text is the record's. */
+function keptModels<T extends object>(current: readonly T[], records: unknown, build: (record: ModelRecord) => T | undefined): T[] {
+  const byText = new Map<string, T>();
+  for (const model of current) byText.set(recordText(model), model);
+  return modelsFrom(records, (record) => {
+    const text = JSON.stringify(record);
+    const kept = byText.get(text);
+    if (kept) byText.delete(text);
+    return kept ?? build(record);
+  });
 }
 
 /** Puts the new models in place of the old ones, then disposes the old ones that are not kept. */

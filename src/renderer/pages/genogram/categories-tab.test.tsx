@@ -124,6 +124,28 @@ describe('CategoriesTab', () => {
   });
 });
 
+describe('CategoriesTab and undo', () => {
+  it('makes a drag one undo step: undo puts the order back and keeps the category made before it', async () => {
+    const { root, names } = await openTab(['One', 'Two']);
+    fireEvent.click(root.querySelector('.create-category')!);
+    vi.useFakeTimers();
+    layOut(root);
+    const rows = () => [...root.querySelectorAll<HTMLElement>('.category')];
+    press('pointerdown', rows()[2]!.querySelector('.handle')!, 75);
+    press('pointermove', window, 10);
+    press('pointerleave', rows()[1]!, 29);
+    press('pointerleave', rows()[0]!, -1);
+    press('pointerup', window, -1);
+    act(() => vi.advanceTimersByTime(reportFallbackMs));
+    expect(names()).toEqual(['Category 3', 'One', 'Two']);
+    expect(appStore.content.history.currentSnapshot?.label).toBe('Moved category');
+    act(() => appStore.content.history.undo());
+    expect(names()).toEqual(['One', 'Two', 'Category 3']);
+    act(() => appStore.content.history.redo());
+    expect(names()).toEqual(['Category 3', 'One', 'Two']);
+  });
+});
+
 function layOut(root: HTMLElement): void {
   for (const entry of root.querySelectorAll<HTMLElement>('.sortable')) {
     entry.getBoundingClientRect = () => {

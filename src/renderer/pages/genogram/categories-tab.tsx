@@ -10,6 +10,8 @@ import { Input } from '../../assets/app/forms/input.js';
 import { isUnique, required } from '../../assets/app/forms/index.js';
 import { Icon } from '../../assets/app/icon.js';
 import { onNextFrame } from '../../assets/app/utilities.js';
+import { asUndoStep } from '../../assets/editor/history-commands.js';
+import { kindLabel } from '../../assets/model/page-context.js';
 import type { Category } from '../../assets/model/category.js';
 import { categoryPalette } from '../../assets/model/palettes.js';
 import { ColorField } from './fields/color-field.js';
@@ -76,7 +78,8 @@ export const CategoryList = observer(function CategoryList() {
     // The observable list moves as one replacement, so its watchers see one change.
     const order = store.categories.slice();
     moveArrayItem(order, oldIndex, newIndex);
-    store.setCategories(order);
+    const texts = appStore.localeContext.translations;
+    asUndoStep(() => store.setCategories(order), texts.history.moved(kindLabel('category')));
     appStore.content.document?.setContentChanged(true);
   };
   return (

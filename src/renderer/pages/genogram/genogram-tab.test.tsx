@@ -124,6 +124,20 @@ describe('the properties form', () => {
     expect(form.genogram().show_title).toBe(shown);
   });
 
+  it('makes each flip of an eye one undo step', async () => {
+    const form = await openTab();
+    const history = form.page.content.history;
+    history.pushSnapshot('start');
+    const shown = form.genogram().show_title;
+    fireEvent.click(form.container.querySelector('#show-on-canvas-title')!);
+    fireEvent.click(form.container.querySelector('#show-on-canvas-author')!);
+    const author = form.genogram().show_author;
+    act(() => history.undo());
+    expect([form.genogram().show_title, form.genogram().show_author]).toEqual([!shown, !author]);
+    act(() => history.undo());
+    expect(form.genogram().show_title).toBe(shown);
+  });
+
   it('writes years in full on the people once the genogram says so', async () => {
     const form = await openTab();
     const person = new Person({ birth_date: '1985-03-04' });

@@ -1,6 +1,5 @@
 // The side-panel tab of the open document itself: in edit mode a form of its own properties, its relation-type
 // names, its file, encryption and key, and its change list; in every other mode a read-only table.
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
@@ -15,6 +14,8 @@ import { isBetween, isDate, required } from '../../assets/app/forms/index.js';
 import { Icon } from '../../assets/app/icon.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import { editingMode } from '../../assets/editor/canvas-store.js';
+import { asUndoStep } from '../../assets/editor/history-commands.js';
+import { kindLabel } from '../../assets/model/page-context.js';
 import { RelationIcon } from '../../assets/editor/item-icons.js';
 import { greatestCanvasHeight, greatestCanvasWidth, leastCanvasHeight, leastCanvasWidth } from '../../assets/model/constants.js';
 import { timeAgo, timeAgoText } from '../../assets/model/dates.js';
@@ -91,11 +92,12 @@ export const ShowOnCanvasToggle = observer(function ShowOnCanvasToggle({ field }
   const shown = genogram[flag];
   const id = showOnCanvasPrefix + field;
   const toggle = (): void => {
-    runInAction(() => {
+    const texts = appStore.localeContext.translations;
+    asUndoStep(() => {
       genogram[flag] = !shown;
-    });
-    // The header takes room above or below the drawing.
-    store.growCanvasToContent();
+      // The header takes room above or below the drawing.
+      store.growCanvasToContent();
+    }, texts.history.updated(kindLabel('genogram')));
   };
   return (
     <>

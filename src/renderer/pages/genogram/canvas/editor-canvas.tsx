@@ -1,9 +1,10 @@
-// The editor's drawing area: the message overlay and the pan-and-zoom viewer holding one SVG element of the
-// document's size with the diagram and the rubber band. Pointer events reach the item drawings first, then the
-// canvas element's handlers, then the page's document handlers, which the gestures of the editor state receive.
+// The editor's drawing area: the message overlay, the pan-and-zoom viewer with the drawing's background, and above
+// it the drawing layer: one SVG element of the document's size with the diagram and the rubber band. Pointer events
+// reach the item drawings first, then the canvas element's handlers, then the page's document handlers, which the
+// gestures of the editor state receive.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentProps } from 'react';
-import { ReactSVGPanZoom, TOOL_NONE, type Value } from 'react-svg-pan-zoom';
+import { ReactSVGPanZoom, TOOL_NONE, TOOL_PAN, TOOL_ZOOM_IN, TOOL_ZOOM_OUT, type Value } from 'react-svg-pan-zoom';
 import { appStore } from '../../../assets/app/application-store.js';
 import { GenogramContent } from '../../../assets/drawing/genogram-content.js';
 import { defaultGenogramHeight, defaultGenogramWidth, selectionColor } from '../../../assets/model/constants.js';
@@ -70,44 +71,94 @@ const noMiniature = { position: 'none', background: '#ffffff', width: 0, height:
 const zoomHandler = showZoomLevel as unknown as NonNullable<ComponentProps<typeof ReactSVGPanZoom>['onZoom']>;
 const keepTool = () => {};
 
-// Only the viewer reads the view, so a zoom redraws the viewer, not the items (they observe the zoom themselves).
-const Viewer = observer(function Viewer() {
+const viewerTools: ReadonlySet<string> = new Set([TOOL_PAN, TOOL_ZOOM_IN, TOOL_ZOOM_OUT]);
+const panningMode = 'panning';
+
+/**
+ * The drawing, above the viewer: an SVG element of the document's size that the view moves and scales with a CSS
+ * transform, so that a pan or a zoom step is the compositor's work on a layer (no layout and no repaint of the
+ * drawing, as a change of an SVG transform would bring). The layer is its own while the view moves, and drawn
+ * anew at the scale it settles at. Only drawn shapes take the pointer; elsewhere the pointer and the wheel reach
+ * the viewer below, and a wheel turned over a shape is handed to it.
+ */
+const DrawingLayer = observer(function DrawingLayer() {
   const canvas = appStore.content.canvas;
   const { width, height } = canvas.bounds;
-  const wheel = preferences().scroll_wheel === true;
   const genogram = appStore.content.document?.genogram;
+  const { a, b, c, d, e, f } = canvas.viewerValue;
+  const settled = canvas.settledZoom === null || canvas.settledZoom === canvas.zoom;
+  const moving = !settled || (canvas.viewerValue as { mode?: string }).mode === panningMode;
+  const blocks = viewerTools.has(String(canvas.tool ?? TOOL_NONE));
   return (
-    <ReactSVGPanZoom
-      width={Math.max(width, 0)}
-      height={Math.max(height, 0)}
-      value={canvas.viewerValue}
-      tool={canvas.tool ?? TOOL_NONE}
-      onChangeTool={keepTool}
-      onChangeValue={setViewerValue}
-      onZoom={zoomHandler}
-      customMiniature={nothing}
-      miniatureProps={noMiniature}
-      customToolbar={nothing}
-      toolbarProps={{ position: 'none' }}
-      disableDoubleClickZoomWithToolAuto
-      detectAutoPan={false}
-      detectPinchGesture={false}
-      detectWheel={wheel}
-      background="#ffffff"
-      SVGBackground="#ffffff"
-    >
-      {/* The viewer takes its child's size and draws the child's children in an SVG element of its own. */}
+    <div className={drawingLayerClassName} ref={handWheelToViewer} style={{ width: Math.max(width, 0), height: Math.max(height, 0) }}>
       <svg
         version="1.1"
         xmlns="http://www.w3.org/2000/svg"
         xmlSpace="preserve"
         width={genogram?.width ?? defaultGenogramWidth}
         height={genogram?.height ?? defaultGenogramHeight}
+        style={{ transform: `matrix(${a}, ${b}, ${c}, ${d}, ${e}, ${f})`, willChange: moving ? 'transform' : 'auto' }}
       >
-        <GenogramContent culled />
-        <SelectionBox />
+        <g style={{ pointerEvents: blocks ? 'none' : 'visiblePainted' }}>
+          <GenogramContent culled />
+          <SelectionBox />
+        </g>
       </svg>
-    </ReactSVGPanZoom>
+    </div>
+  );
+});
+
+export const drawingLayerClassName = 'drawing-layer';
+
+/** A wheel turned over a drawn shape reaches the viewer, whose own element is below the drawing. */
+function handWheelToViewer(layer: HTMLDivElement | null): void {
+  if (!layer || layer.dataset.wheel === 'true') return;
+  layer.dataset.wheel = 'true';
+  layer.addEventListener(
+    'wheel',
+    (event) => {
+      const viewer = layer.previousElementSibling?.querySelector('svg');
+      if (!viewer) return;
+      event.preventDefault();
+      viewer.dispatchEvent(new WheelEvent('wheel', event));
+    },
+    { passive: false },
+  );
+}
+
+// Only the viewer reads the view, so a zoom redraws the viewer and the drawing's transform, not the items (they
+// observe the zoom themselves). The viewer draws the drawing's background; the drawing is a layer above it.
+const Viewer = observer(function Viewer() {
+  const canvas = appStore.content.canvas;
+  const { width, height } = canvas.bounds;
+  const wheel = preferences().scroll_wheel === true;
+  const genogram = appStore.content.document?.genogram;
+  return (
+    <>
+      <ReactSVGPanZoom
+        width={Math.max(width, 0)}
+        height={Math.max(height, 0)}
+        value={canvas.viewerValue}
+        tool={canvas.tool ?? TOOL_NONE}
+        onChangeTool={keepTool}
+        onChangeValue={setViewerValue}
+        onZoom={zoomHandler}
+        customMiniature={nothing}
+        miniatureProps={noMiniature}
+        customToolbar={nothing}
+        toolbarProps={{ position: 'none' }}
+        disableDoubleClickZoomWithToolAuto
+        detectAutoPan={false}
+        detectPinchGesture={false}
+        detectWheel={wheel}
+        background="#ffffff"
+        SVGBackground="#ffffff"
+      >
+        {/* The viewer takes its child's size; the drawing itself is the layer above. */}
+        <svg width={genogram?.width ?? defaultGenogramWidth} height={genogram?.height ?? defaultGenogramHeight} />
+      </ReactSVGPanZoom>
+      <DrawingLayer />
+    </>
   );
 });
 

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
 import { Arrow } from '../../../assets/model/arrow.js';
@@ -136,6 +137,29 @@ describe('the system form', () => {
     expect(system.people_ids).toEqual([ann.id]);
     fireEvent.click(form.container.querySelector('.system-person .remove')!);
     expect(appStore.content.items.items.has(system.id)).toBe(false);
+  });
+
+  it('makes removing a member and moving one each an undo step, keeping the edits made before', () => {
+    const [ann, bob, cas] = family(3);
+    const system = new System({ people_ids: [ann.id, bob.id, cas.id] });
+    const form = editItems([system, ann, bob, cas]);
+    const history = appStore.content.history;
+    history.pushSnapshot('start');
+    history.recordStep(() => runInAction(() => (system.caption = 'Household')), 'caption');
+    fireEvent.click(form.container.querySelectorAll('.system-person .remove')[1]!);
+    vi.useFakeTimers();
+    const rows = () => [...form.container.querySelectorAll<HTMLElement>('.system-person')];
+    press('pointerdown', rows()[1]!.querySelector('.handle')!, 45);
+    press('pointermove', window, 10);
+    press('pointerleave', rows()[0]!, -1);
+    press('pointerup', window, -1);
+    act(() => vi.advanceTimersByTime(reportFallbackMs));
+    const live = () => appStore.content.items.items.get(system.id) as System;
+    expect(live().people_ids).toEqual([cas.id, ann.id]);
+    act(() => history.undo());
+    expect(live().people_ids).toEqual([ann.id, cas.id]);
+    act(() => history.undo());
+    expect([live().people_ids, live().caption]).toEqual([[ann.id, bob.id, cas.id], 'Household']);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 // A system's members in member order: each row is dragged by its handle to a new place, or taken out.
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { appStore } from '../../../assets/app/application-store.js';
 import { Icon } from '../../../assets/app/icon.js';
+import { asUndoStep } from '../../../assets/editor/history-commands.js';
+import { kindLabel } from '../../../assets/model/page-context.js';
 import { optionIconClassName, optionIconScale, optionIconSize } from '../../../assets/editor/options-store.js';
 import { PersonIcon } from '../../../assets/editor/item-icons.js';
 import type { Person } from '../../../assets/model/person.js';
@@ -14,6 +15,11 @@ export const handleIcon = 'reorder';
 export const removeIcon = 'cross';
 export const hiddenIcon = 'eye-blocked';
 
+function systemEdited(): string {
+  const texts = appStore.localeContext.translations;
+  return texts.history.updated(kindLabel('system'));
+}
+
 export interface SystemMemberRowProps {
   person: Person;
   system: System;
@@ -21,11 +27,10 @@ export interface SystemMemberRowProps {
 
 export const SystemMemberRow = observer(function SystemMemberRow({ person, system }: SystemMemberRowProps) {
   const labels = appStore.localeContext.translations.system_form;
-  const remove = (): void =>
-    runInAction(() => {
-      const index = system.people_ids.indexOf(person.id);
-      if (index >= 0) system.people_ids.splice(index, 1);
-    });
+  const remove = (): void => {
+    const index = system.people_ids.indexOf(person.id);
+    if (index >= 0) asUndoStep(() => system.people_ids.splice(index, 1), systemEdited());
+  };
   return (
     <>
       <a className="handle" role="button" aria-label={labels.move_member}>
@@ -54,8 +59,9 @@ export const SystemMemberList = observer(function SystemMemberList({ system }: {
     const moved = people[oldIndex];
     const target = people[newIndex];
     if (!moved || !target || moved === target) return;
-    runInAction(() =>
-      moveArrayItem(system.people_ids, system.people_ids.indexOf(moved.id), system.people_ids.indexOf(target.id)),
+    asUndoStep(
+      () => moveArrayItem(system.people_ids, system.people_ids.indexOf(moved.id), system.people_ids.indexOf(target.id)),
+      systemEdited(),
     );
   };
 
