@@ -2,6 +2,7 @@
 // in the asking window. Its entries only message the focused page, which carries the command out; cut, copy and
 // paste run the window's own editing commands.
 import type { IpcInvokeEvent, MenuItemTemplate, Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import type { ContextMenuGroup, ContextMenuPayload } from '../shared/contract.js';
 import {
   lineageTypes,
   personTypes,
@@ -11,7 +12,7 @@ import {
   type PersonType,
   type RelationshipType,
   type RelationType,
-} from '../renderer/assets/model/vocabularies.js';
+} from '../shared/vocabularies.js';
 import type { KindKey } from '../renderer/texts/catalogue.js';
 import type { IpcWrapper } from './ipc.js';
 import type { ShellCatalogue } from './translation-service.js';
@@ -35,29 +36,9 @@ export const relationshipTypeList: readonly RelationshipType[] = relationshipTyp
 export const lineageTypeList: readonly LineageType[] = lineageTypes;
 export const generationCounts = [2, 3, 4, 5] as const;
 
-export interface ContextMenuGroup {
-  id: string;
-  name: string;
-}
-
-/** What the editor page reports when the canvas is right-clicked. */
-export interface ContextMenuPayload {
-  /** Page coordinates of the pointer; absent, the menu opens at the pointer. */
-  coordinates?: { x: number; y: number };
-  clickedId?: string;
-  clickedType?: string;
-  selectedCount: number;
-  canCreateLitter: boolean;
-  canCreateIdenticalLitter: boolean;
-  groups: ContextMenuGroup[];
-  peopleIds: string[];
-  relationshipIds: string[];
-  isHuman: boolean;
-  hasClipboardItems: boolean;
-  hasOneRelationship: boolean;
-  relationTypes: Record<string, string>;
-  hasSelectedPositionals: boolean;
-}
+/** The payload as the menu reads it: coordinates that are not a point count as absent, and the menu opens at the
+ * pointer. */
+export type ReadContextMenuPayload = Omit<ContextMenuPayload, 'coordinates'> & Partial<Pick<ContextMenuPayload, 'coordinates'>>;
 
 type PlainRecord = Record<string, unknown>;
 
@@ -77,7 +58,7 @@ function texts(value: unknown): string[] {
  * The payload as the menu reads it. It comes from a page: anything of another shape counts as absent, so a broken
  * payload gives a menu with fewer entries, never a failure or a label that isn't text.
  */
-export function readContextMenuPayload(value: unknown): ContextMenuPayload {
+export function readContextMenuPayload(value: unknown): ReadContextMenuPayload {
   const record = isRecord(value) ? value : {};
   const at = record.coordinates;
   const coordinates =
@@ -131,7 +112,7 @@ export interface ContextualMenuTemplateOptions {
 }
 
 /** The menu's five sections: insert, creation and drawing, grouping and arrangement, the clicked item, clipboard. */
-export function contextualMenuTemplate(payload: ContextMenuPayload, options: ContextualMenuTemplateOptions): MenuItemTemplate[] {
+export function contextualMenuTemplate(payload: ReadContextMenuPayload, options: ContextualMenuTemplateOptions): MenuItemTemplate[] {
   const { translations: t, command, edit } = options;
   const words = t.contextual_menu;
   const kindName = (kind: string): string => t.kinds_singular[kind as KindKey] ?? '';

@@ -41,7 +41,7 @@ import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { DocumentManagerContract, ShellContext } from './service-registry.js';
 import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
 import type { ShellCatalogue } from './translation-service.js';
-import { relationTypes as relationTypeList } from '../renderer/assets/model/vocabularies.js';
+import { relationTypes as relationTypeList } from '../shared/vocabularies.js';
 import type { DocumentsMenuTexts } from '../renderer/texts/en/documents-menu.js';
 
 export const recentFilesFileName = 'recent-files.json';

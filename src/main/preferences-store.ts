@@ -5,7 +5,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { longestPreferenceText, preferenceDefaults, type PreferencesRecord } from '../renderer/assets/app/preference-defaults.js';
+import { longestPreferenceText, preferenceDefaults, type PreferencesRecord } from '../shared/preferences.js';
 import { localeOf } from '../renderer/texts/index.js';
 import type { Runtime, RuntimeContents } from '../runtime/types.js';
 import { writeFileAtomic } from './atomic-file.js';

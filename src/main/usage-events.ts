@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { UsageEvent } from '../bridge/api.js';
+import type { UsageEvent } from '../shared/contract.js';
 import type { AnalyticsClient, AnalyticsHit, AnalyticsVisitor } from '../runtime/analytics.js';
 import type { RuntimeMenu } from '../runtime/types.js';
 import { writeFileAtomic } from './atomic-file.js';

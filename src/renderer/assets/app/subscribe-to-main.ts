@@ -33,15 +33,16 @@ import {
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
 import { appStore } from './application-store.js';
+import { shellMessages, type ShellMessage } from '../../../shared/contract.js';
 import { getBridge, type BridgeApi, type MessageListener, type SaveOptions } from './bridge-api.js';
 import { reportError } from './page-crash-reporter.js';
 import { currentPageName } from './page-flags.js';
 import type { PreferencesRecord } from './preference-defaults.js';
 import { dropFirstArgument } from './utilities.js';
 
-export type Subscription = readonly [channel: string, listener: MessageListener];
+export type Subscription = readonly [channel: ShellMessage, listener: MessageListener];
 
-export const preferencesChangedChannel = 'preferencesChanged';
+export const preferencesChangedChannel = shellMessages.preferencesChanged;
 /** The preferences window sends the preferences itself; the splash window shows none of them. */
 export const pagesWithoutPreferencesBroadcast: ReadonlySet<string> = new Set(['preferences', 'splash']);
 
