@@ -4,6 +4,7 @@
 // other item sends a command to the page that has the focus, which carries it out.
 import { basename } from 'node:path';
 import type { MenuItemTemplate, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import { shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
 import { registerContextualMenu } from './contextual-menu.js';
 import { productName } from './identity.js';
 import { recentFileIcon } from './recent-file-icon.js';
@@ -19,13 +20,13 @@ export const viewModes = Object.freeze({ edit: 'edit', view: 'view', preview: 'p
 export const ticketPage = 'ticket';
 export const tourPage = 'tour';
 export const symbolsPage = 'symbols';
-export const ticketResetChannel = 'ticketReset';
-export const tourRestartChannel = 'tourRestart';
-export const setViewModeChannel = 'setViewMode';
+export const ticketResetChannel = shellMessages.ticketReset;
+export const tourRestartChannel = shellMessages.tourRestart;
+export const setViewModeChannel = shellMessages.setViewMode;
 /** Sent after a switch to the preview mode, with `true`: the drawing fits the window. */
-export const fitToViewerChannel = 'fitToViewer';
+export const fitToViewerChannel = shellMessages.fitToViewer;
 /** Sent after a switch to the other two modes. */
-export const viewModeShownChannel = 'viewModeShown';
+export const viewModeShownChannel = shellMessages.viewModeShown;
 /** Pages of the maker's site under its base address, for the two Help links. */
 export const helpLinkPaths = Object.freeze({ trainings: 'trainings', learn_more: 'learn-more' });
 
@@ -38,7 +39,7 @@ export interface MenuWindows {
   /** The tour window while it is open; it carries a dialog menu of its own. */
   readonly tourWindow?: RuntimeWindow | null;
   showPage(pageName: string): RuntimeWindow | null;
-  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
   openTourWindow(): RuntimeWindow;
 }
 
@@ -113,7 +114,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
     return `CmdOrCtrl+${key}`;
   }
 
-  private send(channel: string, ...values: unknown[]): () => void {
+  private send<M extends ShellMessage>(channel: M, ...values: ShellMessages[M]): () => void {
     return this.context.ipc.menuCommand(channel, ...values);
   }
 

@@ -3,10 +3,11 @@
 // elsewhere (an encrypted document's people) unasked. The copy lives in the shell's memory only, for the run; it is
 // never written anywhere. Plain text goes to the system clipboard.
 import { USER_PASTE_CHANNEL, type RuntimeContents, type RuntimeWindow } from '../runtime/types.js';
+import { shellMessages } from '../shared/contract.js';
 import { withoutEvent } from './ipc.js';
 import type { ShellContext } from './service-registry.js';
 
-export const clipboardChangedChannel = 'clipboardChanged';
+export const clipboardChangedChannel = shellMessages.clipboardChanged;
 export const getClipboardChannel = 'getClipboard';
 /** How long a user's paste and the page's request for the copy may lie apart; they come by separate ways. */
 export const pasteWindowMs = 3000;

@@ -2,7 +2,7 @@
 // in the asking window. Its entries only message the focused page, which carries the command out; cut, copy and
 // paste run the window's own editing commands.
 import type { IpcInvokeEvent, MenuItemTemplate, Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
-import type { ContextMenuGroup, ContextMenuPayload } from '../shared/contract.js';
+import type { ContextMenuGroup, ContextMenuPayload, ShellMessage, ShellMessages } from '../shared/contract.js';
 import {
   lineageTypes,
   personTypes,
@@ -106,7 +106,7 @@ const separator: MenuItemTemplate = { type: 'separator' };
 export interface ContextualMenuTemplateOptions {
   translations: ShellCatalogue;
   /** The click of an entry that messages the focused page. */
-  command: (channel: string, ...values: unknown[]) => () => void;
+  command: <M extends ShellMessage>(channel: M, ...values: ShellMessages[M]) => () => void;
   /** The click of cut, copy and paste. */
   edit: (command: 'cut' | 'copy' | 'paste') => () => void;
 }
@@ -133,7 +133,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
     submenu,
   });
 
-  const personEntries = (prefix: string, list: readonly PersonType[], channel: string, target: string | undefined) =>
+  const personEntries = (prefix: string, list: readonly PersonType[], channel: 'createChild' | 'createSibling' | 'createPartner', target: string | undefined) =>
     target === undefined
       ? []
       : list.map((type) => ({ id: `${prefix}-${type}`, label: personTypeName(type), click: command(channel, target, type) }));

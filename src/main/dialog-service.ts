@@ -14,6 +14,7 @@ import {
   exportFilters,
   relationTypesFilter,
 } from './dialog-service-filters.js';
+import { shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
 import { OnePerPage } from './page-limits.js';
 import type { ShellContext } from './service-registry.js';
 import type { ShellCatalogue } from './translation-service.js';
@@ -28,9 +29,9 @@ export const promptPages: readonly string[] = [keyDialogPage, linkDialogPage];
  * as its answer is a document's key.
  */
 export const pagePrompts: readonly string[] = [linkDialogPage];
-export const promptShownChannel = 'promptShown';
+export const promptShownChannel = shellMessages.promptShown;
 export const promptResponseChannel = 'setPromptResponse';
-export const saveRequestChannel = 'saveRequest';
+export const saveRequestChannel = shellMessages.saveRequest;
 export const promptUnavailableText = 'The prompt window is not available';
 /** Not from the catalogue: the export dialog keeps one title in every language. */
 
@@ -43,7 +44,7 @@ export interface PromptWindows {
 }
 
 export interface PageMessages {
-  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
 }
 
 /** The fields of an open document that the dialogs read. */

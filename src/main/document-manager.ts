@@ -9,6 +9,7 @@ import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:pat
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
+import { shellMessages } from '../shared/contract.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
@@ -54,8 +55,8 @@ export const editingMode = 'edit';
 export const documentUrlPrefix = `${linkScheme}://`;
 export const downloadTimeoutMs = 60_000;
 export const maxDownloadBytes = 100 * 1024 * 1024;
-export const categoriesImportedChannel = 'categoriesImported';
-export const relationTypesImportedChannel = 'relationTypesImported';
+export const categoriesImportedChannel = shellMessages.categoriesImported;
+export const relationTypesImportedChannel = shellMessages.relationTypesImported;
 export const recoveryCategory = 'documents';
 export const recoveryLabel = 'temporary documents';
 export const recoveryActions = Object.freeze({ found: 'found', opened: 'opened', deleted: 'deleted' });

@@ -8,13 +8,14 @@ import { dirname, join } from 'node:path';
 import { longestPreferenceText, preferenceDefaults, type PreferencesRecord } from '../shared/preferences.js';
 import { localeOf } from '../renderer/texts/index.js';
 import type { Runtime, RuntimeContents } from '../runtime/types.js';
+import { shellMessages } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
 
 export { preferenceDefaults, type PreferencesRecord };
 
 export const preferencesFileName = 'preferences.json';
-export const preferencesChangedChannel = 'preferencesChanged';
+export const preferencesChangedChannel = shellMessages.preferencesChanged;
 
 type PlainRecord = Record<string, unknown>;
 

@@ -6,13 +6,13 @@ import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
+import { shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
 import { appVersion, productName } from './identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
-  clipboardChangedChannel,
   createWindowPresets,
   dialogKinds,
   documentSupportDialogs,
@@ -21,7 +21,6 @@ import {
   pageNames,
   pagesFolder,
   placeholderPage,
-  splashStatusChannel,
   startupDialogs,
   type WindowCatalogue,
   type WindowPresets,
@@ -211,7 +210,7 @@ export class WindowManager implements WindowManagerContract {
     return window;
   }
 
-  sendToPage(name: string, channel: string, ...values: unknown[]): void {
+  sendToPage<M extends ShellMessage>(name: string, channel: M, ...values: ShellMessages[M]): void {
     const window = name === pageNames.tour ? this.liveTour() : this.liveWindow(name);
     if (!window) return;
     // Values may hold a document: the log names the message only.
@@ -488,7 +487,7 @@ export class WindowManager implements WindowManagerContract {
     const splash = this.liveSplash();
     if (!splash) return;
     this.showWhenReady(splash);
-    if (text) this.context.ipc.sendToContents(splash.contents, splashStatusChannel, text);
+    if (text) this.context.ipc.sendToContents(splash.contents, shellMessages.splashStatus, text);
   }
 
   finishLoading(force = false): void {
@@ -573,7 +572,7 @@ export class WindowManager implements WindowManagerContract {
       shown = true;
       this.documents.add(window);
       // Only that there is a copy: its content is handed over when the user pastes.
-      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, clipboardChangedChannel);
+      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, shellMessages.clipboardChanged);
       this.installSpellCheckerMenu(window);
       this.finishLoading();
       window.show();

@@ -192,6 +192,9 @@ export interface ShellMessages {
 
 export type ShellMessage = keyof ShellMessages;
 
+/** Sends one shell message with the values it carries. */
+export type ShellMessageSender = <M extends ShellMessage>(channel: M, ...values: ShellMessages[M]) => void;
+
 /** The message names, for code that names one: each is its own key. */
 export const shellMessages: { readonly [M in ShellMessage]: M } = Object.freeze({
   editItem: 'editItem',
