@@ -2,7 +2,14 @@
 // in the asking window. Its entries only message the focused page, which carries the command out; cut, copy and
 // paste run the window's own editing commands.
 import type { IpcInvokeEvent, MenuItemTemplate, Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
-import type { ContextMenuGroup, ContextMenuPayload, ShellMessage, ShellMessages } from '../shared/contract.js';
+import {
+  bridgeChannels,
+  shellMessages,
+  type ContextMenuGroup,
+  type ContextMenuPayload,
+  type ShellMessage,
+  type ShellMessages,
+} from '../shared/contract.js';
 import {
   lineageTypes,
   personTypes,
@@ -17,7 +24,7 @@ import type { KindKey } from '../renderer/texts/catalogue.js';
 import type { IpcWrapper } from './ipc.js';
 import type { ShellCatalogue } from './translation-service.js';
 
-export const showContextualMenuChannel = 'showContextualMenu';
+export const showContextualMenuChannel = bridgeChannels.showContextualMenu;
 /** The usage-event category of the context menu's clicks. */
 export const contextualMenuCategory = 'Contextual menu';
 
@@ -148,11 +155,11 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
         submenu: personTypeList.map((type) => ({
           id: `insert-person-${type}`,
           label: personTypeName(type),
-          click: command('insertPerson', type),
+          click: command(shellMessages.insertPerson, type),
         })),
       },
-      { id: 'insert-textbox', label: capitalized(kindName('textbox')), click: command('insertTextbox') },
-      { id: 'insert-legend', label: capitalized(kindName('legend')), click: command('insertLegend') },
+      { id: 'insert-textbox', label: capitalized(kindName('textbox')), click: command(shellMessages.insertTextbox) },
+      { id: 'insert-legend', label: capitalized(kindName('legend')), click: command(shellMessages.insertLegend) },
     ],
   };
 
@@ -162,7 +169,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
       : generationCounts.map((count) => ({
           id: `create-ancestry-generations-${count}`,
           label: `${count} ${words.generations}`,
-          click: command('createAncestry', clickedPerson, count, type),
+          click: command(shellMessages.createAncestry, clickedPerson, count, type),
         }));
 
   const drawsOneOrTwo = selectedPeople > 0 && selectedPeople <= 2;
@@ -182,7 +189,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
         : lineageTypeList.map((type) => ({
             id: `create-parents-${type}`,
             label: lineageTypeName(type),
-            click: command('createParents', clickedPerson, type),
+            click: command(shellMessages.createParents, clickedPerson, type),
           })),
     ),
     parent(
@@ -215,7 +222,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
         ? relationTypeList.map((type) => ({
             id: `draw-relation-${type}`,
             label: payload.relationTypes[type] ?? '',
-            click: command('drawRelation', payload.peopleIds, type),
+            click: command(shellMessages.drawRelation, payload.peopleIds, type),
           }))
         : [],
     ),
@@ -227,7 +234,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
         ? relationshipTypeList.map((type) => ({
             id: `draw-relationship-${type}`,
             label: t.relationships.type_options[type] ?? '',
-            click: command('drawRelationship', payload.peopleIds, type),
+            click: command(shellMessages.drawRelationship, payload.peopleIds, type),
           }))
         : [],
     ),
@@ -239,7 +246,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
         ? lineageTypeList.map((type) => ({
             id: `draw-lineage-${type}`,
             label: lineageTypeName(type),
-            click: command('drawLineage', payload.peopleIds[0], payload.relationshipIds[0], type),
+            click: command(shellMessages.drawLineage, payload.peopleIds[0], payload.relationshipIds[0], type),
           }))
         : [],
     ),
@@ -249,7 +256,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
   const groupEntries: MenuItemTemplate[] =
     payload.groups.length === 0
       ? [{ id: 'no-groups', label: words.no_groups, enabled: false }]
-      : payload.groups.map((group) => ({ id: 'add-to-group-entry', label: group.name, click: command('addToGroup', group.id) }));
+      : payload.groups.map((group) => ({ id: 'add-to-group-entry', label: group.name, click: command(shellMessages.addToGroup, group.id) }));
 
   const arranges = somethingSelected && payload.hasSelectedPositionals;
   const litters = somethingSelected && payload.canCreateLitter;
@@ -259,25 +266,25 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
     parent('add-to-group', words.add_to_group, somethingSelected, [
       ...groupEntries,
       separator,
-      { id: 'new-group', label: words.new_group, click: command('newGroup') },
+      { id: 'new-group', label: words.new_group, click: command(shellMessages.newGroup) },
     ]),
     separator,
-    { id: 'space-evenly', label: words.space_evenly, enabled: arranges, click: command('spaceEvenly') },
+    { id: 'space-evenly', label: words.space_evenly, enabled: arranges, click: command(shellMessages.spaceEvenly) },
     // One alignment entry: the selected items get one common y.
-    { id: 'align-selection', label: words.align_horizontally, enabled: arranges, click: command('alignHorizontally') },
+    { id: 'align-selection', label: words.align_horizontally, enabled: arranges, click: command(shellMessages.alignHorizontally) },
     separator,
-    { id: 'create-system', label: words.create_system, enabled: somethingSelected && selectedPeople > 1, click: command('createSystem') },
+    { id: 'create-system', label: words.create_system, enabled: somethingSelected && selectedPeople > 1, click: command(shellMessages.createSystem) },
     separator,
-    { id: 'create-multiple', label: words.create_multiple, enabled: litters, click: command('createMultipleBirth') },
+    { id: 'create-multiple', label: words.create_multiple, enabled: litters, click: command(shellMessages.createMultipleBirth) },
     {
       id: 'create-identical-multiple',
       label: words.create_identical_multiple,
       enabled: identicalLitters,
-      click: command('createMultipleBirth', true),
+      click: command(shellMessages.createMultipleBirth, true),
     },
-    { id: 'delete-litters', label: words.delete_litters, enabled: litters || identicalLitters, click: command('deleteLitters') },
+    { id: 'delete-litters', label: words.delete_litters, enabled: litters || identicalLitters, click: command(shellMessages.deleteLitters) },
     separator,
-    { id: 'delete', label: words.delete, enabled: somethingSelected, click: command('deleteSelection') },
+    { id: 'delete', label: words.delete, enabled: somethingSelected, click: command(shellMessages.deleteSelection) },
   ];
 
   const clicked: MenuItemTemplate[] =
@@ -288,7 +295,7 @@ export function contextualMenuTemplate(payload: ReadContextMenuPayload, options:
           {
             id: 'edit-item',
             label: t.canvas_menu.edit_item(kindName(payload.clickedType ?? '')),
-            click: command('editItem', payload.clickedId),
+            click: command(shellMessages.editItem, payload.clickedId),
           },
         ];
 

@@ -9,7 +9,7 @@ import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:pat
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
-import { shellMessages } from '../shared/contract.js';
+import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
@@ -285,7 +285,7 @@ export class DocumentManager implements DocumentManagerContract {
   private registerBridgeHandlers(): void {
     const { ipc } = this.context;
     ipc
-      .handleRequest('getFile', (event) => {
+      .handleRequest(bridgeChannels.getFile, (event) => {
         const window = ipc.windowOfEvent(event);
         const record = window ? this.records.get(window.id) : undefined;
         if (!window || !record) return undefined;
@@ -300,26 +300,26 @@ export class DocumentManager implements DocumentManagerContract {
         }
         return copyDocumentRecord(record);
       })
-      .handleRequest('saveFile', (event, data, options) => {
+      .handleRequest(bridgeChannels.saveFile, (event, data, options) => {
         const window = ipc.windowOfEvent(event);
         return window ? this.saveDocument(window, data, saveOptionsOf(options)) : undefined;
       })
-      .on('exportFile', (event, data) => {
+      .on(bridgeChannels.exportFile, (event, data) => {
         const window = ipc.windowOfEvent(event);
         if (window) this.pageDialog(event.sender, () => this.exportDocument(window.id, data));
       })
-      .on('open', (event) => this.pageDialog(event.sender, () => this.openWithDialog()))
-      .on('newFile', (event) => {
+      .on(bridgeChannels.open, (event) => this.pageDialog(event.sender, () => this.openWithDialog()))
+      .on(bridgeChannels.newFile, (event) => {
         if (this.mayOpenWindow(event.sender)) this.newDocument();
       })
       // Whether a document is temporary follows from where it lives, never from the page's flag.
-      .on('openFile', (event, path) => {
+      .on(bridgeChannels.openFile, (event, path) => {
         if (this.mayOpenWindow(event.sender)) void this.openFromPage(path);
       })
-      .on('showImportCategoriesDialog', (event) => this.pageDialog(event.sender, () => this.importCategories(event.sender)))
-      .on('showExportCategoriesDialog', (event, list) => this.pageDialog(event.sender, () => this.exportCategories(list)))
-      .on('showImportRelationTypes', (event) => this.pageDialog(event.sender, () => this.importRelationTypes(event.sender)))
-      .on('showExportRelationTypes', (event, map) => this.pageDialog(event.sender, () => this.exportRelationTypes(map)));
+      .on(bridgeChannels.showImportCategoriesDialog, (event) => this.pageDialog(event.sender, () => this.importCategories(event.sender)))
+      .on(bridgeChannels.showExportCategoriesDialog, (event, list) => this.pageDialog(event.sender, () => this.exportCategories(list)))
+      .on(bridgeChannels.showImportRelationTypes, (event) => this.pageDialog(event.sender, () => this.importRelationTypes(event.sender)))
+      .on(bridgeChannels.showExportRelationTypes, (event, map) => this.pageDialog(event.sender, () => this.exportRelationTypes(map)));
   }
 
   /** A file dialog a page asked for, unless one it asked for is still open. */

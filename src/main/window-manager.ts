@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
-import { shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
+import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { appVersion, productName } from './identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
@@ -750,7 +750,7 @@ export class WindowManager implements WindowManagerContract {
   private registerBridgeHandlers(): void {
     const { ipc } = this.context;
     ipc
-      .on('setWindowHeight', (event, height, animated) => {
+      .on(bridgeChannels.setWindowHeight, (event, height, animated) => {
         const window = ipc.windowOfEvent(event);
         if (!window || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return;
         const [width] = window.getContentSize();
@@ -759,10 +759,10 @@ export class WindowManager implements WindowManagerContract {
         const { workArea } = this.runtime.screen.getPrimaryDisplay();
         window.setContentSize(width, Math.min(Math.round(height) + bar, workArea.height), animated === true);
       })
-      .on('selectAllText', (event) => {
+      .on(bridgeChannels.selectAllText, (event) => {
         ipc.windowOfEvent(event)?.contents.selectAll();
       })
-      .on('openExternalUrl', (event, address) => {
+      .on(bridgeChannels.openExternalUrl, (event, address) => {
         if (typeof address !== 'string' || !isExternalUrl(address)) {
           this.context.log('Refused to open an address that is not a web or mail address');
           return;
@@ -773,7 +773,7 @@ export class WindowManager implements WindowManagerContract {
         }
         this.runtime.shell.openExternal(address).catch((error: unknown) => this.report(error));
       })
-      .on('setDocumentEdited', (event, edited) => {
+      .on(bridgeChannels.setDocumentEdited, (event, edited) => {
         const window = ipc.windowOfEvent(event);
         if (!window) return;
         const flag = edited === true;
@@ -781,7 +781,7 @@ export class WindowManager implements WindowManagerContract {
         const record = this.neighbours.documents()?.records.get(window.id);
         if (record) record.changed = flag;
       })
-      .on('exportSymbols', (event, locale) => {
+      .on(bridgeChannels.exportSymbols, (event, locale) => {
         const window = ipc.windowOfEvent(event);
         if (window) void this.symbolsDialogs.run(event.sender.id, () => this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en'));
       });

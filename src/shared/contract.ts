@@ -45,6 +45,10 @@ export const bridgeOperations = [
 
 type Operation = (typeof bridgeOperations)[number];
 export type BridgeChannel = Operation[0];
+/** The channel names, for code that names one: each is its own key. */
+export const bridgeChannels = Object.freeze(Object.fromEntries(bridgeOperations.map(([name]) => [name, name]))) as {
+  readonly [C in BridgeChannel]: C;
+};
 /** The channels of one kind: one-way messages, requests answered asynchronously, synchronous requests. */
 export type ChannelOfKind<K extends MemberKind> = Extract<Operation, readonly [string, K, number]>[0];
 
