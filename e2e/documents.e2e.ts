@@ -62,7 +62,7 @@ type SaveAnswer = { path?: string; temporary?: boolean; changed?: boolean } | un
 
 function saveThroughBridge(window: RuntimeWindow, data: unknown, options: Record<string, unknown>): Promise<SaveAnswer> {
   return pageOf(window).evaluate(
-    ([document, saveOptions]) => (window as unknown as { api: BridgeApi }).api.saveFile(document, saveOptions),
+    ([document, saveOptions]) => (window as unknown as { api: BridgeApi }).api.saveFile(document as Record<string, unknown>, saveOptions),
     [data, options] as const,
   ) as Promise<SaveAnswer>;
 }

@@ -1,9 +1,11 @@
-// Layer rules: pages never import the shell or the runtime; the shell and the runtime never import React.
+// Layer rules: pages never import the shell or the runtime; the shell and the runtime never import React; the shared
+// contract imports nothing of the layers above it, nor Node or npm code, since every one of them reads it.
+// An argument names another source folder to check (the tests plant faults in a fixture that way).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, dirname } from 'node:path';
 import { projectRoot } from './bootstrap.mjs';
 
-const src = join(projectRoot, 'src');
+const src = process.argv[2] ? resolve(process.argv[2]) : join(projectRoot, 'src');
 function* files(dir) {
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
@@ -31,6 +33,10 @@ for (const file of files(src)) {
       problems.push(`${rel}: the shell imports ${specifier}`);
     if (layer === 'bridge' && (target === 'main' || specifier.startsWith('node:')))
       problems.push(`${rel}: the bridge imports ${specifier}`);
+    // The one outside file it reads is the package record, for the application's name and version.
+    const packageRecord = specifier.startsWith('.') && relative(src, resolve(dirname(file), specifier)) === join('..', 'package.json');
+    if (layer === 'shared' && !packageRecord && (specifier.startsWith('.') ? target !== 'shared' : !isTest))
+      problems.push(`${rel}: the shared layer imports ${specifier}`);
   }
 }
 if (problems.length) {

@@ -4,6 +4,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
+import { bridgeChannels } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
 import { apiRequest, describeAddress, reportRequestError, serviceEndpoints, type ApiClient, type ServiceEndpoints } from './service-requests.js';
@@ -92,10 +93,10 @@ export class AgreementService {
       context.log('No address is set for the legal-text service: the built-in versions are current and acceptances are not reported');
     }
     context.ipc
-      .on('saveVersions', () => {
+      .on(bridgeChannels.saveVersions, () => {
         void this.saveVersions();
       })
-      .handleRequest('getVersions', () => this.agreements());
+      .handleRequest(bridgeChannels.getVersions, () => this.agreements());
     context.log('Agreement service ready');
   }
 

@@ -42,7 +42,9 @@ function windowsDouble(runtime: MemoryRuntime) {
       calls.push(`show ${page}`);
       return null;
     },
-    sendToPage: (page, channel) => calls.push(`${channel} to ${page}`),
+    sendToPage: (page: string, channel: string, ..._values: unknown[]) => {
+      calls.push(`${channel} to ${page}`);
+    },
     openTourWindow: () => {
       calls.push('open tour');
       const tour = runtime.windows.create({ show: true });

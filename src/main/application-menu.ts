@@ -4,6 +4,7 @@
 // other item sends a command to the page that has the focus, which carries it out.
 import { basename } from 'node:path';
 import type { MenuItemTemplate, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
+import { type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { registerContextualMenu } from './contextual-menu.js';
 import { productName } from './identity.js';
 import { recentFileIcon } from './recent-file-icon.js';
@@ -19,13 +20,13 @@ export const viewModes = Object.freeze({ edit: 'edit', view: 'view', preview: 'p
 export const ticketPage = 'ticket';
 export const tourPage = 'tour';
 export const symbolsPage = 'symbols';
-export const ticketResetChannel = 'ticketReset';
-export const tourRestartChannel = 'tourRestart';
-export const setViewModeChannel = 'setViewMode';
+export const ticketResetChannel = shellMessages.ticketReset;
+export const tourRestartChannel = shellMessages.tourRestart;
+export const setViewModeChannel = shellMessages.setViewMode;
 /** Sent after a switch to the preview mode, with `true`: the drawing fits the window. */
-export const fitToViewerChannel = 'fitToViewer';
+export const fitToViewerChannel = shellMessages.fitToViewer;
 /** Sent after a switch to the other two modes. */
-export const viewModeShownChannel = 'viewModeShown';
+export const viewModeShownChannel = shellMessages.viewModeShown;
 /** Pages of the maker's site under its base address, for the two Help links. */
 export const helpLinkPaths = Object.freeze({ trainings: 'trainings', learn_more: 'learn-more' });
 
@@ -38,7 +39,7 @@ export interface MenuWindows {
   /** The tour window while it is open; it carries a dialog menu of its own. */
   readonly tourWindow?: RuntimeWindow | null;
   showPage(pageName: string): RuntimeWindow | null;
-  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
   openTourWindow(): RuntimeWindow;
 }
 
@@ -113,7 +114,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
     return `CmdOrCtrl+${key}`;
   }
 
-  private send(channel: string, ...values: unknown[]): () => void {
+  private send<M extends ShellMessage>(channel: M, ...values: ShellMessages[M]): () => void {
     return this.context.ipc.menuCommand(channel, ...values);
   }
 
@@ -218,16 +219,16 @@ export class ApplicationMenu implements ApplicationMenuContract {
     const documentItems: MenuItemTemplate[] = editor
       ? [
           separator,
-          { id: 'save', label: t.save, accelerator: this.command('S'), click: this.send('saveRequest', { show_dialog: false }) },
+          { id: 'save', label: t.save, accelerator: this.command('S'), click: this.send(shellMessages.saveRequest, { show_dialog: false }) },
           {
             id: 'save-as',
             label: t.save_as,
             accelerator: `Shift+${this.command('S')}`,
-            click: this.send('saveRequest', { show_dialog: true }),
+            click: this.send(shellMessages.saveRequest, { show_dialog: true }),
           },
-          { id: 'export', label: t.export, accelerator: this.command('E'), click: this.send('exportRequest') },
+          { id: 'export', label: t.export, accelerator: this.command('E'), click: this.send(shellMessages.exportRequest) },
           separator,
-          { id: 'print', label: t.print, accelerator: this.command('P'), click: this.send('printRequest') },
+          { id: 'print', label: t.print, accelerator: this.command('P'), click: this.send(shellMessages.printRequest) },
         ]
       : [];
     return {
@@ -270,13 +271,13 @@ export class ApplicationMenu implements ApplicationMenuContract {
       id: 'edit',
       label: t.edit,
       submenu: [
-        { id: 'undo', label: t.undo, accelerator: this.command('Z'), registerAccelerator: register, click: this.send('undoRequest') },
+        { id: 'undo', label: t.undo, accelerator: this.command('Z'), registerAccelerator: register, click: this.send(shellMessages.undoRequest) },
         {
           id: 'redo',
           label: t.redo,
           accelerator: this.isMac ? 'Shift+Cmd+Z' : 'Ctrl+Y',
           registerAccelerator: register,
-          click: this.send('redoRequest'),
+          click: this.send(shellMessages.redoRequest),
         },
         separator,
         { id: 'cut', label: t.cut, role: 'cut' },
@@ -285,8 +286,8 @@ export class ApplicationMenu implements ApplicationMenuContract {
         ...(editor
           ? [
               separator,
-              { id: 'delete', label: t.delete, accelerator: this.command('Backspace'), click: this.send('deleteSelection') },
-              { id: 'select-all', label: t.select_all, accelerator: this.command('A'), click: this.send('selectAllRequest') },
+              { id: 'delete', label: t.delete, accelerator: this.command('Backspace'), click: this.send(shellMessages.deleteSelection) },
+              { id: 'select-all', label: t.select_all, accelerator: this.command('A'), click: this.send(shellMessages.selectAllRequest) },
             ]
           : []),
       ],
@@ -310,10 +311,10 @@ export class ApplicationMenu implements ApplicationMenuContract {
       id: 'view',
       label: t.view,
       submenu: [
-        { id: 'reset-zoom', label: t.reset_zoom, accelerator: this.command('0'), click: this.send('zoomReset') },
+        { id: 'reset-zoom', label: t.reset_zoom, accelerator: this.command('0'), click: this.send(shellMessages.zoomReset) },
         { id: 'fit-to-viewer', label: t.fit_to_viewer, accelerator: this.command('F'), click: this.send(fitToViewerChannel, false) },
-        { id: 'zoom-in', label: t.zoom_in, accelerator: this.command('='), click: this.send('zoomIn') },
-        { id: 'zoom-out', label: t.zoom_out, accelerator: this.command('-'), click: this.send('zoomOut') },
+        { id: 'zoom-in', label: t.zoom_in, accelerator: this.command('='), click: this.send(shellMessages.zoomIn) },
+        { id: 'zoom-out', label: t.zoom_out, accelerator: this.command('-'), click: this.send(shellMessages.zoomOut) },
         separator,
         modeItem(viewModes.edit, t.mode.edit, '1'),
         modeItem(viewModes.view, t.mode.view, '2'),

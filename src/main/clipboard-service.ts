@@ -3,11 +3,12 @@
 // elsewhere (an encrypted document's people) unasked. The copy lives in the shell's memory only, for the run; it is
 // never written anywhere. Plain text goes to the system clipboard.
 import { USER_PASTE_CHANNEL, type RuntimeContents, type RuntimeWindow } from '../runtime/types.js';
+import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { withoutEvent } from './ipc.js';
 import type { ShellContext } from './service-registry.js';
 
-export const clipboardChangedChannel = 'clipboardChanged';
-export const getClipboardChannel = 'getClipboard';
+export const clipboardChangedChannel = shellMessages.clipboardChanged;
+export const getClipboardChannel = bridgeChannels.getClipboard;
 /** How long a user's paste and the page's request for the copy may lie apart; they come by separate ways. */
 export const pasteWindowMs = 3000;
 /** A copied document key leaves the system clipboard after this long, unless something else was copied since. */
@@ -43,7 +44,7 @@ export class ClipboardService {
   ) {
     this.editorWindows = editorWindows ?? (() => context.services.windowManager?.openDocumentWindows ?? []);
     context.ipc
-      .on('setClipboard', (event, items, bounds) => this.setClipboard(event.sender, items, bounds))
+      .on(bridgeChannels.setClipboard, (event, items, bounds) => this.setClipboard(event.sender, items, bounds))
       .on(USER_PASTE_CHANNEL, (event) => this.userPasted(event.sender))
       .handleRequest(getClipboardChannel, (event) => this.handOut(event.sender))
       .on(

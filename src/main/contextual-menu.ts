@@ -3,6 +3,14 @@
 // paste run the window's own editing commands.
 import type { IpcInvokeEvent, MenuItemTemplate, Runtime, RuntimeMenu, RuntimeWindow } from '../runtime/types.js';
 import {
+  bridgeChannels,
+  shellMessages,
+  type ContextMenuGroup,
+  type ContextMenuPayload,
+  type ShellMessage,
+  type ShellMessages,
+} from '../shared/contract.js';
+import {
   lineageTypes,
   personTypes,
   relationshipTypes,
@@ -11,12 +19,12 @@ import {
   type PersonType,
   type RelationshipType,
   type RelationType,
-} from '../renderer/assets/model/vocabularies.js';
+} from '../shared/vocabularies.js';
 import type { KindKey } from '../renderer/texts/catalogue.js';
 import type { IpcWrapper } from './ipc.js';
 import type { ShellCatalogue } from './translation-service.js';
 
-export const showContextualMenuChannel = 'showContextualMenu';
+export const showContextualMenuChannel = bridgeChannels.showContextualMenu;
 /** The usage-event category of the context menu's clicks. */
 export const contextualMenuCategory = 'Contextual menu';
 
@@ -35,29 +43,9 @@ export const relationshipTypeList: readonly RelationshipType[] = relationshipTyp
 export const lineageTypeList: readonly LineageType[] = lineageTypes;
 export const generationCounts = [2, 3, 4, 5] as const;
 
-export interface ContextMenuGroup {
-  id: string;
-  name: string;
-}
-
-/** What the editor page reports when the canvas is right-clicked. */
-export interface ContextMenuPayload {
-  /** Page coordinates of the pointer; absent, the menu opens at the pointer. */
-  coordinates?: { x: number; y: number };
-  clickedId?: string;
-  clickedType?: string;
-  selectedCount: number;
-  canCreateLitter: boolean;
-  canCreateIdenticalLitter: boolean;
-  groups: ContextMenuGroup[];
-  peopleIds: string[];
-  relationshipIds: string[];
-  isHuman: boolean;
-  hasClipboardItems: boolean;
-  hasOneRelationship: boolean;
-  relationTypes: Record<string, string>;
-  hasSelectedPositionals: boolean;
-}
+/** The payload as the menu reads it: coordinates that are not a point count as absent, and the menu opens at the
+ * pointer. */
+export type ReadContextMenuPayload = Omit<ContextMenuPayload, 'coordinates'> & Partial<Pick<ContextMenuPayload, 'coordinates'>>;
 
 type PlainRecord = Record<string, unknown>;
 
@@ -77,7 +65,7 @@ function texts(value: unknown): string[] {
  * The payload as the menu reads it. It comes from a page: anything of another shape counts as absent, so a broken
  * payload gives a menu with fewer entries, never a failure or a label that isn't text.
  */
-export function readContextMenuPayload(value: unknown): ContextMenuPayload {
+export function readContextMenuPayload(value: unknown): ReadContextMenuPayload {
   const record = isRecord(value) ? value : {};
   const at = record.coordinates;
   const coordinates =
@@ -125,13 +113,13 @@ const separator: MenuItemTemplate = { type: 'separator' };
 export interface ContextualMenuTemplateOptions {
   translations: ShellCatalogue;
   /** The click of an entry that messages the focused page. */
-  command: (channel: string, ...values: unknown[]) => () => void;
+  command: <M extends ShellMessage>(channel: M, ...values: ShellMessages[M]) => () => void;
   /** The click of cut, copy and paste. */
   edit: (command: 'cut' | 'copy' | 'paste') => () => void;
 }
 
 /** The menu's five sections: insert, creation and drawing, grouping and arrangement, the clicked item, clipboard. */
-export function contextualMenuTemplate(payload: ContextMenuPayload, options: ContextualMenuTemplateOptions): MenuItemTemplate[] {
+export function contextualMenuTemplate(payload: ReadContextMenuPayload, options: ContextualMenuTemplateOptions): MenuItemTemplate[] {
   const { translations: t, command, edit } = options;
   const words = t.contextual_menu;
   const kindName = (kind: string): string => t.kinds_singular[kind as KindKey] ?? '';
@@ -152,7 +140,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
     submenu,
   });
 
-  const personEntries = (prefix: string, list: readonly PersonType[], channel: string, target: string | undefined) =>
+  const personEntries = (prefix: string, list: readonly PersonType[], channel: 'createChild' | 'createSibling' | 'createPartner', target: string | undefined) =>
     target === undefined
       ? []
       : list.map((type) => ({ id: `${prefix}-${type}`, label: personTypeName(type), click: command(channel, target, type) }));
@@ -167,11 +155,11 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
         submenu: personTypeList.map((type) => ({
           id: `insert-person-${type}`,
           label: personTypeName(type),
-          click: command('insertPerson', type),
+          click: command(shellMessages.insertPerson, type),
         })),
       },
-      { id: 'insert-textbox', label: capitalized(kindName('textbox')), click: command('insertTextbox') },
-      { id: 'insert-legend', label: capitalized(kindName('legend')), click: command('insertLegend') },
+      { id: 'insert-textbox', label: capitalized(kindName('textbox')), click: command(shellMessages.insertTextbox) },
+      { id: 'insert-legend', label: capitalized(kindName('legend')), click: command(shellMessages.insertLegend) },
     ],
   };
 
@@ -181,7 +169,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
       : generationCounts.map((count) => ({
           id: `create-ancestry-generations-${count}`,
           label: `${count} ${words.generations}`,
-          click: command('createAncestry', clickedPerson, count, type),
+          click: command(shellMessages.createAncestry, clickedPerson, count, type),
         }));
 
   const drawsOneOrTwo = selectedPeople > 0 && selectedPeople <= 2;
@@ -201,7 +189,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
         : lineageTypeList.map((type) => ({
             id: `create-parents-${type}`,
             label: lineageTypeName(type),
-            click: command('createParents', clickedPerson, type),
+            click: command(shellMessages.createParents, clickedPerson, type),
           })),
     ),
     parent(
@@ -234,7 +222,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
         ? relationTypeList.map((type) => ({
             id: `draw-relation-${type}`,
             label: payload.relationTypes[type] ?? '',
-            click: command('drawRelation', payload.peopleIds, type),
+            click: command(shellMessages.drawRelation, payload.peopleIds, type),
           }))
         : [],
     ),
@@ -246,7 +234,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
         ? relationshipTypeList.map((type) => ({
             id: `draw-relationship-${type}`,
             label: t.relationships.type_options[type] ?? '',
-            click: command('drawRelationship', payload.peopleIds, type),
+            click: command(shellMessages.drawRelationship, payload.peopleIds, type),
           }))
         : [],
     ),
@@ -258,7 +246,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
         ? lineageTypeList.map((type) => ({
             id: `draw-lineage-${type}`,
             label: lineageTypeName(type),
-            click: command('drawLineage', payload.peopleIds[0], payload.relationshipIds[0], type),
+            click: command(shellMessages.drawLineage, payload.peopleIds[0], payload.relationshipIds[0], type),
           }))
         : [],
     ),
@@ -268,7 +256,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
   const groupEntries: MenuItemTemplate[] =
     payload.groups.length === 0
       ? [{ id: 'no-groups', label: words.no_groups, enabled: false }]
-      : payload.groups.map((group) => ({ id: 'add-to-group-entry', label: group.name, click: command('addToGroup', group.id) }));
+      : payload.groups.map((group) => ({ id: 'add-to-group-entry', label: group.name, click: command(shellMessages.addToGroup, group.id) }));
 
   const arranges = somethingSelected && payload.hasSelectedPositionals;
   const litters = somethingSelected && payload.canCreateLitter;
@@ -278,25 +266,25 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
     parent('add-to-group', words.add_to_group, somethingSelected, [
       ...groupEntries,
       separator,
-      { id: 'new-group', label: words.new_group, click: command('newGroup') },
+      { id: 'new-group', label: words.new_group, click: command(shellMessages.newGroup) },
     ]),
     separator,
-    { id: 'space-evenly', label: words.space_evenly, enabled: arranges, click: command('spaceEvenly') },
+    { id: 'space-evenly', label: words.space_evenly, enabled: arranges, click: command(shellMessages.spaceEvenly) },
     // One alignment entry: the selected items get one common y.
-    { id: 'align-selection', label: words.align_horizontally, enabled: arranges, click: command('alignHorizontally') },
+    { id: 'align-selection', label: words.align_horizontally, enabled: arranges, click: command(shellMessages.alignHorizontally) },
     separator,
-    { id: 'create-system', label: words.create_system, enabled: somethingSelected && selectedPeople > 1, click: command('createSystem') },
+    { id: 'create-system', label: words.create_system, enabled: somethingSelected && selectedPeople > 1, click: command(shellMessages.createSystem) },
     separator,
-    { id: 'create-multiple', label: words.create_multiple, enabled: litters, click: command('createMultipleBirth') },
+    { id: 'create-multiple', label: words.create_multiple, enabled: litters, click: command(shellMessages.createMultipleBirth) },
     {
       id: 'create-identical-multiple',
       label: words.create_identical_multiple,
       enabled: identicalLitters,
-      click: command('createMultipleBirth', true),
+      click: command(shellMessages.createMultipleBirth, true),
     },
-    { id: 'delete-litters', label: words.delete_litters, enabled: litters || identicalLitters, click: command('deleteLitters') },
+    { id: 'delete-litters', label: words.delete_litters, enabled: litters || identicalLitters, click: command(shellMessages.deleteLitters) },
     separator,
-    { id: 'delete', label: words.delete, enabled: somethingSelected, click: command('deleteSelection') },
+    { id: 'delete', label: words.delete, enabled: somethingSelected, click: command(shellMessages.deleteSelection) },
   ];
 
   const clicked: MenuItemTemplate[] =
@@ -307,7 +295,7 @@ export function contextualMenuTemplate(payload: ContextMenuPayload, options: Con
           {
             id: 'edit-item',
             label: t.canvas_menu.edit_item(kindName(payload.clickedType ?? '')),
-            click: command('editItem', payload.clickedId),
+            click: command(shellMessages.editItem, payload.clickedId),
           },
         ];
 

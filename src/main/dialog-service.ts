@@ -14,6 +14,7 @@ import {
   exportFilters,
   relationTypesFilter,
 } from './dialog-service-filters.js';
+import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { OnePerPage } from './page-limits.js';
 import type { ShellContext } from './service-registry.js';
 import type { ShellCatalogue } from './translation-service.js';
@@ -28,9 +29,9 @@ export const promptPages: readonly string[] = [keyDialogPage, linkDialogPage];
  * as its answer is a document's key.
  */
 export const pagePrompts: readonly string[] = [linkDialogPage];
-export const promptShownChannel = 'promptShown';
-export const promptResponseChannel = 'setPromptResponse';
-export const saveRequestChannel = 'saveRequest';
+export const promptShownChannel = shellMessages.promptShown;
+export const promptResponseChannel = bridgeChannels.setPromptResponse;
+export const saveRequestChannel = shellMessages.saveRequest;
 export const promptUnavailableText = 'The prompt window is not available';
 /** Not from the catalogue: the export dialog keeps one title in every language. */
 
@@ -43,7 +44,7 @@ export interface PromptWindows {
 }
 
 export interface PageMessages {
-  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
 }
 
 /** The fields of an open document that the dialogs read. */
@@ -136,7 +137,7 @@ export class DialogService {
     this.neighbours = neighbours ?? registryNeighbours(context);
     const { ipc } = context;
     ipc
-      .handleRequest('showPrompt', (event, pageName) => {
+      .handleRequest(bridgeChannels.showPrompt, (event, pageName) => {
         // Only the prompt pages speak the prompt's protocol; any other window (the export window) stays hidden,
         // and a prompt page does not ask for prompts itself.
         if (typeof pageName !== 'string' || !pagePrompts.includes(pageName)) throw new Error(promptUnavailableText);
@@ -144,13 +145,13 @@ export class DialogService {
         if (sender !== null && promptPages.includes(sender)) throw new Error(promptUnavailableText);
         return this.promptPage(pageName);
       })
-      .handleRequest('showConfirmationDialog', (event, message, detail) =>
+      .handleRequest(bridgeChannels.showConfirmationDialog, (event, message, detail) =>
         this.pageQuestion('confirmation', event, (window) =>
           this.confirmAction(window, textOf(message, maxQuestionLength), textOf(detail, maxDetailLength)),
         ),
       )
-      .handleRequest('showHistoryWarning', (event) => this.pageQuestion('history', event, (window) => this.warnHistory(window)))
-      .handleRequest('showEncryptionKeyWarning', (event) =>
+      .handleRequest(bridgeChannels.showHistoryWarning, (event) => this.pageQuestion('history', event, (window) => this.warnHistory(window)))
+      .handleRequest(bridgeChannels.showEncryptionKeyWarning, (event) =>
         this.pageQuestion('key', event, (window) => this.warnEncryptionKey(window)),
       );
     // One listener for every prompt: a response counts only from the window that was asked.

@@ -6,6 +6,7 @@ import { constants } from 'node:fs';
 import { open, stat, type FileHandle } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { gunzip, gzip } from 'node:zlib';
+import { shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { DocumentRecord, StoredDocument } from './document-record.js';
 import { ForeseenFailure } from './foreseen-failure.js';
@@ -27,7 +28,7 @@ export const maxDocumentBytes = maxMessageLength;
 const maxStoredBytes = 2 * (maxDocumentBytes + 32);
 export const maxKeyPromptTries = 5;
 export const keyPromptPage = 'key-dialog';
-export const keyPromptErrorChannel = 'keyPromptError';
+export const keyPromptErrorChannel = shellMessages.keyPromptError;
 
 const cipherName = 'aes-256-cbc';
 const ivLength = 16;
@@ -45,7 +46,7 @@ export interface DocumentFileDependencies {
   /** Shows the key prompt; resolves with the submitted key, or nothing when the user cancelled. */
   askKeyPrompt(): Promise<string | null | undefined>;
   /** The window manager's message to a page, addressed by page name. */
-  sendToPage(pageName: string, channel: string, ...values: unknown[]): void;
+  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
   /** The catalogue's text shown in the prompt after a wrong key. */
   wrongKeyText(): string;
   log?: DocumentFileLog;

@@ -9,6 +9,7 @@ import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:pat
 import type { Keychain, RuntimeContents, RuntimeWindow } from '../runtime/types.js';
 import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
+import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
 import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
@@ -41,7 +42,7 @@ import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { DocumentManagerContract, ShellContext } from './service-registry.js';
 import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
 import type { ShellCatalogue } from './translation-service.js';
-import { relationTypes as relationTypeList } from '../renderer/assets/model/vocabularies.js';
+import { relationTypes as relationTypeList } from '../shared/vocabularies.js';
 import type { DocumentsMenuTexts } from '../renderer/texts/en/documents-menu.js';
 
 export const recentFilesFileName = 'recent-files.json';
@@ -54,8 +55,8 @@ export const editingMode = 'edit';
 export const documentUrlPrefix = `${linkScheme}://`;
 export const downloadTimeoutMs = 60_000;
 export const maxDownloadBytes = 100 * 1024 * 1024;
-export const categoriesImportedChannel = 'categoriesImported';
-export const relationTypesImportedChannel = 'relationTypesImported';
+export const categoriesImportedChannel = shellMessages.categoriesImported;
+export const relationTypesImportedChannel = shellMessages.relationTypesImported;
 export const recoveryCategory = 'documents';
 export const recoveryLabel = 'temporary documents';
 export const recoveryActions = Object.freeze({ found: 'found', opened: 'opened', deleted: 'deleted' });
@@ -284,7 +285,7 @@ export class DocumentManager implements DocumentManagerContract {
   private registerBridgeHandlers(): void {
     const { ipc } = this.context;
     ipc
-      .handleRequest('getFile', (event) => {
+      .handleRequest(bridgeChannels.getFile, (event) => {
         const window = ipc.windowOfEvent(event);
         const record = window ? this.records.get(window.id) : undefined;
         if (!window || !record) return undefined;
@@ -299,26 +300,26 @@ export class DocumentManager implements DocumentManagerContract {
         }
         return copyDocumentRecord(record);
       })
-      .handleRequest('saveFile', (event, data, options) => {
+      .handleRequest(bridgeChannels.saveFile, (event, data, options) => {
         const window = ipc.windowOfEvent(event);
         return window ? this.saveDocument(window, data, saveOptionsOf(options)) : undefined;
       })
-      .on('exportFile', (event, data) => {
+      .on(bridgeChannels.exportFile, (event, data) => {
         const window = ipc.windowOfEvent(event);
         if (window) this.pageDialog(event.sender, () => this.exportDocument(window.id, data));
       })
-      .on('open', (event) => this.pageDialog(event.sender, () => this.openWithDialog()))
-      .on('newFile', (event) => {
+      .on(bridgeChannels.open, (event) => this.pageDialog(event.sender, () => this.openWithDialog()))
+      .on(bridgeChannels.newFile, (event) => {
         if (this.mayOpenWindow(event.sender)) this.newDocument();
       })
       // Whether a document is temporary follows from where it lives, never from the page's flag.
-      .on('openFile', (event, path) => {
+      .on(bridgeChannels.openFile, (event, path) => {
         if (this.mayOpenWindow(event.sender)) void this.openFromPage(path);
       })
-      .on('showImportCategoriesDialog', (event) => this.pageDialog(event.sender, () => this.importCategories(event.sender)))
-      .on('showExportCategoriesDialog', (event, list) => this.pageDialog(event.sender, () => this.exportCategories(list)))
-      .on('showImportRelationTypes', (event) => this.pageDialog(event.sender, () => this.importRelationTypes(event.sender)))
-      .on('showExportRelationTypes', (event, map) => this.pageDialog(event.sender, () => this.exportRelationTypes(map)));
+      .on(bridgeChannels.showImportCategoriesDialog, (event) => this.pageDialog(event.sender, () => this.importCategories(event.sender)))
+      .on(bridgeChannels.showExportCategoriesDialog, (event, list) => this.pageDialog(event.sender, () => this.exportCategories(list)))
+      .on(bridgeChannels.showImportRelationTypes, (event) => this.pageDialog(event.sender, () => this.importRelationTypes(event.sender)))
+      .on(bridgeChannels.showExportRelationTypes, (event, map) => this.pageDialog(event.sender, () => this.exportRelationTypes(map)));
   }
 
   /** A file dialog a page asked for, unless one it asked for is still open. */

@@ -1,43 +1,8 @@
 // The shell's record of one open document. The document manager owns it (one per editor window); reading and
 // writing the file fill in the file's fields.
+import type { DocumentRecord, SaveOptions, StoredDocument } from '../shared/contract.js';
 
-/** A parsed document as stored on disk: plain JSON values, never model instances. */
-export type StoredDocument = Record<string, unknown>;
-
-export interface DocumentRecord {
-  /** The document file; for new, recovered and downloaded documents a file of the private temporary folder. */
-  path: string;
-  /** The file is (or is to be written) encrypted. */
-  encrypted: boolean;
-  /** The document lives in a temporary file; a save by the user asks for a path first. */
-  temporary?: boolean;
-  /** The window's view mode. */
-  mode?: string;
-  /** There are unsaved changes. */
-  changed?: boolean;
-  /** SHA-1 of the file's bytes as 40 lowercase hex digits; names the keychain entry of the key. */
-  hash?: string;
-  /** The document key of an encrypted document. */
-  key?: string;
-  documentData?: StoredDocument;
-  /** Modification time of the file when it was last read. */
-  fileTime?: Date;
-  /** When the file was last written. */
-  savedAt?: Date;
-  /** For a downloaded document, the link it came from. */
-  url?: string;
-}
-
-/** What the page asks of a save; every option may be left out. */
-export interface SaveOptions {
-  /** An automatic save: no change-list entry, no notification, never a path dialog. */
-  autosave?: boolean;
-  /** When given, becomes the record's `encrypted`. */
-  encrypt?: boolean;
-  close_on_success?: boolean;
-  /** Ask for a path even when the document has one. */
-  show_dialog?: boolean;
-}
+export type { DocumentRecord, SaveOptions, StoredDocument };
 
 /** One entry of a document's change list, appended at each save the user makes. */
 export interface ChangeRecord {

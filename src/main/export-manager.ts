@@ -12,6 +12,7 @@ import {
   Paragraph,
 } from 'docx';
 import type { CapturedImage, IpcMainEvent, RuntimeWindow } from '../runtime/types.js';
+import { bridgeChannels, shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import { exportExtensions } from './dialog-service-filters.js';
 import type { ShellContext } from './service-registry.js';
@@ -19,14 +20,14 @@ import type { ShellCatalogue } from './translation-service.js';
 import type { ExportHomeTexts } from '../renderer/texts/en/export-home.js';
 
 export const exportPageName = 'export';
-export const exportPageDataChannel = 'exportPageData';
-export const importDoneChannel = 'importDone';
+export const exportPageDataChannel = shellMessages.exportPageData;
+export const importDoneChannel = bridgeChannels.importDone;
 
 function isFileSystemError(error: unknown): error is NodeJS.ErrnoException & { code: string } {
   const { code, syscall } = (error ?? {}) as NodeJS.ErrnoException;
   return typeof code === 'string' && typeof syscall === 'string';
 }
-export const sendExportDataChannel = 'sendExportData';
+export const sendExportDataChannel = bridgeChannels.sendExportData;
 
 export const jpegQuality = 100;
 export const pictureBox = Object.freeze({ width: 600, height: 900 });
@@ -69,7 +70,7 @@ export class ExportNotReadyError extends Error {
 /** What the export manager asks of the window manager. */
 export interface ExportWindows {
   getWindow(name: string): RuntimeWindow | null;
-  sendToPage(name: string, channel: string, ...values: unknown[]): void;
+  sendToPage<M extends ShellMessage>(name: string, channel: M, ...values: ShellMessages[M]): void;
 }
 
 /** What the export manager asks of the dialog service. */

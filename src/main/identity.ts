@@ -5,7 +5,7 @@ import {
   olderApplicationIdentifier,
   packageName,
   productName,
-} from '../renderer/assets/identity.js';
+} from '../shared/identity.js';
 
 export { packageName, productName, olderApplicationIdentifier };
 export const appVersion = applicationVersion;

@@ -70,13 +70,13 @@ describe('messages to pages', () => {
   it('sends menu commands to the page that has the focus at the click, and nowhere without one', async () => {
     const { runtime, ipc, window, page, otherPage } = await setup();
     (runtime.windows.getFocused() as { blur(): void } | null)?.blur();
-    const zoomIn = ipc.menuCommand('zoomIn', 2);
+    const zoomIn = ipc.menuCommand('fitToViewer', true);
     zoomIn();
     expect([page.sent, otherPage.sent]).toEqual([[], []]);
 
     window.focus();
     zoomIn();
-    expect(page.messages('zoomIn')).toEqual([[2]]);
+    expect(page.messages('fitToViewer')).toEqual([[true]]);
     expect(otherPage.sent).toEqual([]);
   });
 

@@ -6,11 +6,30 @@ import type {
   Runtime,
   RuntimeContents,
   RuntimeWindow,
+  USER_PASTE_CHANNEL,
 } from '../runtime/types.js';
-import { bridgePropertiesChannel, type BridgeProperties } from '../bridge/api.js';
+import {
+  bridgePropertiesChannel,
+  type BridgeProperties,
+  type ChannelOfKind,
+  type ShellMessage,
+  type ShellMessages,
+} from '../shared/contract.js';
 
 export type MessageListener = (event: IpcMainEvent, ...values: unknown[]) => void;
 export type RequestHandler = (event: IpcInvokeEvent, ...values: unknown[]) => unknown;
+
+/**
+ * Channels a page sends on without waiting, or asks synchronously: the bridge's members, the bridge's own question,
+ * and the runtime's word that the user pasted.
+ */
+export type MessageChannel =
+  | ChannelOfKind<'send'>
+  | ChannelOfKind<'sendSync'>
+  | typeof bridgePropertiesChannel
+  | typeof USER_PASTE_CHANNEL;
+/** Channels a page asks on and waits for the answer. */
+export type RequestChannel = ChannelOfKind<'invoke'>;
 
 export class UnknownSenderError extends Error {
   constructor(channel: string) {
@@ -27,7 +46,7 @@ export class IpcWrapper {
   ) {}
 
   /** One-way messages and synchronous requests; a synchronous one is answered through `event.returnValue`. */
-  on(channel: string, listener: MessageListener): this {
+  on(channel: MessageChannel, listener: MessageListener): this {
     this.runtime.ipc.on(channel, (event, ...values) => {
       if (!this.isOwnSender(event.sender)) return;
       this.runListener(listener, event, values);
@@ -36,7 +55,7 @@ export class IpcWrapper {
   }
 
   /** The one handler of a request answered asynchronously; a failure rejects the page's promise. */
-  handleRequest(channel: string, handler: RequestHandler): this {
+  handleRequest(channel: RequestChannel, handler: RequestHandler): this {
     this.runtime.ipc.handle(channel, async (event, ...values) => {
       if (!this.isOwnSender(event.sender)) throw new UnknownSenderError(channel);
       return await handler(event, ...values);
@@ -45,7 +64,7 @@ export class IpcWrapper {
   }
 
   /** A listener for the first message on the channel from one of our pages; removed after it. */
-  listenOnce(channel: string, listener: MessageListener): this {
+  listenOnce(channel: MessageChannel, listener: MessageListener): this {
     const wrapped = (event: IpcMainEvent, ...values: unknown[]): void => {
       if (!this.isOwnSender(event.sender)) return;
       this.runtime.ipc.off(channel, wrapped);
@@ -60,18 +79,18 @@ export class IpcWrapper {
     return this.runtime.contents.fromId(contents.id) === contents;
   }
 
-  sendToContents(contents: RuntimeContents, channel: string, ...values: unknown[]): void {
+  sendToContents<M extends ShellMessage>(contents: RuntimeContents, channel: M, ...values: ShellMessages[M]): void {
     if (!contents.isDestroyed()) contents.send(channel, ...values);
   }
 
   /** Sends to the page that has the keyboard focus; nothing when none has. */
-  sendToFocusedPage(channel: string, ...values: unknown[]): void {
+  sendToFocusedPage<M extends ShellMessage>(channel: M, ...values: ShellMessages[M]): void {
     const focused = this.runtime.contents.getFocused();
     if (focused) this.sendToContents(focused, channel, ...values);
   }
 
   /** A click action for menu items: the message goes to whichever page has the focus at the click. */
-  menuCommand(channel: string, ...values: unknown[]): () => void {
+  menuCommand<M extends ShellMessage>(channel: M, ...values: ShellMessages[M]): () => void {
     return () => this.sendToFocusedPage(channel, ...values);
   }
 

@@ -5,16 +5,17 @@
 import { readFileSync, statSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import { longestPreferenceText, preferenceDefaults, type PreferencesRecord } from '../renderer/assets/app/preference-defaults.js';
+import { longestPreferenceText, preferenceDefaults, type PreferencesRecord } from '../shared/preferences.js';
 import { localeOf } from '../renderer/texts/index.js';
 import type { Runtime, RuntimeContents } from '../runtime/types.js';
+import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
 
 export { preferenceDefaults, type PreferencesRecord };
 
 export const preferencesFileName = 'preferences.json';
-export const preferencesChangedChannel = 'preferencesChanged';
+export const preferencesChangedChannel = shellMessages.preferencesChanged;
 
 type PlainRecord = Record<string, unknown>;
 
@@ -119,10 +120,10 @@ export class PreferencesStore {
   constructor(private readonly context: PreferencesStoreContext) {
     this.currentPreferences = this.load();
     context.ipc
-      .on('fetchPreferences', (event) => {
+      .on(bridgeChannels.fetchPreferences, (event) => {
         event.returnValue = { ...this.currentPreferences };
       })
-      .on('setPreferences', (event, changes) => {
+      .on(bridgeChannels.setPreferences, (event, changes) => {
         void this.setPreferences(changes, event.sender);
       });
   }

@@ -1,11 +1,12 @@
 // The symbols sheet as a PDF: the sheet is drawn in its own hidden window of the headless browser, in the language
 // asked for, and printed there with its own print rule, which hides the control bar and sets the page.
 import type { IpcMainEvent, Runtime, RuntimeWindow, WebPreferences, WindowOptions } from '../runtime/types.js';
+import { bridgeChannels } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 
 export const symbolsPageName = 'symbols';
 /** The sheet says it is drawn with the same signal as the export page. */
-export const symbolsDrawnChannel = 'importDone';
+export const symbolsDrawnChannel = bridgeChannels.importDone;
 export const symbolsReadyTimeoutMs = 30_000;
 
 export type SymbolsLocale = 'en' | 'nl';

@@ -2,13 +2,14 @@
 // the window whether it was accepted. It also describes the running system for the ticket, from an allow-list, so
 // that nothing private (paths, host names, environment) can be attached.
 import { release, type } from 'node:os';
+import { bridgeChannels } from '../shared/contract.js';
 import { appVersion } from './identity.js';
 import { BurstLimit } from './page-limits.js';
 import { apiRequest, serviceEndpoints, type ApiClient } from './service-requests.js';
 import type { ShellContext } from './service-registry.js';
 
-export const createTicketChannel = 'createTicket';
-export const getSystemInfoChannel = 'getSystemInfo';
+export const createTicketChannel = bridgeChannels.createTicket;
+export const getSystemInfoChannel = bridgeChannels.getSystemInfo;
 /** A ticket that the service doesn't answer within this is counted as not delivered. */
 export const ticketTimeoutMs = 15_000;
 /** The one page that sends tickets. */

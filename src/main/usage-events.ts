@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
-import type { UsageEvent } from '../bridge/api.js';
+import { bridgeChannels, type UsageEvent } from '../shared/contract.js';
 import type { AnalyticsClient, AnalyticsHit, AnalyticsVisitor } from '../runtime/analytics.js';
 import type { RuntimeMenu } from '../runtime/types.js';
 import { writeFileAtomic } from './atomic-file.js';
@@ -135,7 +135,7 @@ export class UsageEvents {
 /** The pages' `trackEvent`: whoever sent it, the shell decides whether it leaves the machine. */
 export function registerTrackEvent(ipc: IpcWrapper, usageEvents: UsageEvents): void {
   ipc.on(
-    'trackEvent',
+    bridgeChannels.trackEvent,
     withoutEvent((event: unknown) => {
       if (isUsageEvent(event)) usageEvents.trackAnalyticsEvent(event);
     }),

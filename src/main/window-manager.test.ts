@@ -639,10 +639,10 @@ describe('bridge', () => {
   it('logs the messages it sends to a page without their values', async () => {
     const started = await start();
     await reachHome(started);
-    started.wm.sendToPage('key-dialog', 'promptShown', { key: 'secret-key-text' });
-    expect(started.log.join('\n')).toContain('promptShown');
+    started.wm.sendToPage('key-dialog', 'keyPromptError', 'secret-key-text');
+    expect(started.log.join('\n')).toContain('keyPromptError');
     expect(started.log.join('\n')).not.toContain('secret-key-text');
-    expect(started.wm.getWindow('key-dialog')?.contents).toMatchObject({ sent: [{ channel: 'promptShown' }] });
+    expect(started.wm.getWindow('key-dialog')?.contents).toMatchObject({ sent: [{ channel: 'keyPromptError' }] });
   });
 });
 

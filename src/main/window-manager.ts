@@ -6,13 +6,13 @@ import { existsSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type RuntimeWindow, type WindowOptions } from '../runtime/types.js';
+import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { appVersion, productName } from './identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
 import type { ShellContext, WindowManagerContract } from './service-registry.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
 import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
-  clipboardChangedChannel,
   createWindowPresets,
   dialogKinds,
   documentSupportDialogs,
@@ -21,7 +21,6 @@ import {
   pageNames,
   pagesFolder,
   placeholderPage,
-  splashStatusChannel,
   startupDialogs,
   type WindowCatalogue,
   type WindowPresets,
@@ -211,7 +210,7 @@ export class WindowManager implements WindowManagerContract {
     return window;
   }
 
-  sendToPage(name: string, channel: string, ...values: unknown[]): void {
+  sendToPage<M extends ShellMessage>(name: string, channel: M, ...values: ShellMessages[M]): void {
     const window = name === pageNames.tour ? this.liveTour() : this.liveWindow(name);
     if (!window) return;
     // Values may hold a document: the log names the message only.
@@ -488,7 +487,7 @@ export class WindowManager implements WindowManagerContract {
     const splash = this.liveSplash();
     if (!splash) return;
     this.showWhenReady(splash);
-    if (text) this.context.ipc.sendToContents(splash.contents, splashStatusChannel, text);
+    if (text) this.context.ipc.sendToContents(splash.contents, shellMessages.splashStatus, text);
   }
 
   finishLoading(force = false): void {
@@ -573,7 +572,7 @@ export class WindowManager implements WindowManagerContract {
       shown = true;
       this.documents.add(window);
       // Only that there is a copy: its content is handed over when the user pastes.
-      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, clipboardChangedChannel);
+      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, shellMessages.clipboardChanged);
       this.installSpellCheckerMenu(window);
       this.finishLoading();
       window.show();
@@ -751,7 +750,7 @@ export class WindowManager implements WindowManagerContract {
   private registerBridgeHandlers(): void {
     const { ipc } = this.context;
     ipc
-      .on('setWindowHeight', (event, height, animated) => {
+      .on(bridgeChannels.setWindowHeight, (event, height, animated) => {
         const window = ipc.windowOfEvent(event);
         if (!window || typeof height !== 'number' || !Number.isFinite(height) || height < 0) return;
         const [width] = window.getContentSize();
@@ -760,10 +759,10 @@ export class WindowManager implements WindowManagerContract {
         const { workArea } = this.runtime.screen.getPrimaryDisplay();
         window.setContentSize(width, Math.min(Math.round(height) + bar, workArea.height), animated === true);
       })
-      .on('selectAllText', (event) => {
+      .on(bridgeChannels.selectAllText, (event) => {
         ipc.windowOfEvent(event)?.contents.selectAll();
       })
-      .on('openExternalUrl', (event, address) => {
+      .on(bridgeChannels.openExternalUrl, (event, address) => {
         if (typeof address !== 'string' || !isExternalUrl(address)) {
           this.context.log('Refused to open an address that is not a web or mail address');
           return;
@@ -774,7 +773,7 @@ export class WindowManager implements WindowManagerContract {
         }
         this.runtime.shell.openExternal(address).catch((error: unknown) => this.report(error));
       })
-      .on('setDocumentEdited', (event, edited) => {
+      .on(bridgeChannels.setDocumentEdited, (event, edited) => {
         const window = ipc.windowOfEvent(event);
         if (!window) return;
         const flag = edited === true;
@@ -782,7 +781,7 @@ export class WindowManager implements WindowManagerContract {
         const record = this.neighbours.documents()?.records.get(window.id);
         if (record) record.changed = flag;
       })
-      .on('exportSymbols', (event, locale) => {
+      .on(bridgeChannels.exportSymbols, (event, locale) => {
         const window = ipc.windowOfEvent(event);
         if (window) void this.symbolsDialogs.run(event.sender.id, () => this.exportSymbols(window, locale === 'nl' ? 'nl' : 'en'));
       });

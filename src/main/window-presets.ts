@@ -2,6 +2,7 @@
 // messages. Fixed when the window manager is built; windows override a preset with their kind's values.
 import { resolve } from 'node:path';
 import type { WebPreferences, WindowOptions } from '../runtime/types.js';
+import { shellMessages, type ShellMessage } from '../shared/contract.js';
 import { productName } from './identity.js';
 import type { ShellCatalogue } from './translation-service.js';
 import type { WindowTexts } from '../renderer/texts/en/windows.js';
@@ -110,15 +111,8 @@ export function createWindowPresets(appFolder: string): WindowPresets {
 /** A dialog window of the auxiliary pages: its size, title and the messages its page gets on window events. */
 export interface DialogKind {
   readonly options: (presets: WindowPresets, texts: WindowCatalogue) => WindowOptions;
-  readonly messages?: { readonly show?: string; readonly hide?: string };
+  readonly messages?: { readonly show?: ShellMessage; readonly hide?: ShellMessage };
 }
-
-export const splashStatusChannel = 'splashStatus';
-export const clipboardChangedChannel = 'clipboardChanged';
-export const creditsStartChannel = 'creditsStart';
-export const creditsStopChannel = 'creditsStop';
-export const ticketResetChannel = 'ticketReset';
-export const preferencesResetChannel = 'preferencesReset';
 
 const sized =
   (width: number, height: number, title: (texts: WindowCatalogue) => string, extra: WindowOptions = {}) =>
@@ -132,19 +126,19 @@ export const dialogKinds: Readonly<Record<string, DialogKind>> = Object.freeze({
   [pageNames.preferences]: {
     options: sized(500, 500, (t) => t.window_titles.preferences),
     // Closed, it opens again on its first tab and without its notice.
-    messages: { hide: preferencesResetChannel },
+    messages: { hide: shellMessages.preferencesReset },
   },
   [pageNames.about]: {
     options: sized(400, 596, (t) => t.about.title(productName)),
     // The credits run while the window is seen.
-    messages: { show: creditsStartChannel, hide: creditsStopChannel },
+    messages: { show: shellMessages.creditsStart, hide: shellMessages.creditsStop },
   },
   [pageNames.changelog]: { options: sized(600, 600, (t) => t.window_titles.changelog) },
   [pageNames.symbols]: { options: sized(800, 600, (t) => t.window_titles.symbols) },
   [pageNames.ticket]: {
     options: sized(450, 350, (t) => t.window_titles.ticket),
     // A dismissed ticket form starts empty next time.
-    messages: { hide: ticketResetChannel },
+    messages: { hide: shellMessages.ticketReset },
   },
   [pageNames.keyPrompt]: { options: sized(360, 150, (t) => t.window_titles.key_dialog, { alwaysOnTop: true }) },
   [pageNames.linkPrompt]: { options: sized(360, 150, (t) => t.window_titles.link_dialog, { alwaysOnTop: true }) },

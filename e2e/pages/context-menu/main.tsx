@@ -46,7 +46,7 @@ const page: ContextMenuTestPage = {
 (window as unknown as { contextMenuPage: ContextMenuTestPage }).contextMenuPage = page;
 
 // Beside the page's own listeners: what arrived, with the kind of its first argument, the message event.
-for (const command of ['insertPerson', 'editItem']) {
+for (const command of ['insertPerson', 'editItem'] as const) {
   api.on(command, (event, ...values: unknown[]) => page.received.push([command, typeof event, ...values]));
 }
 for (const edit of ['cut', 'copy', 'paste'] as const) {

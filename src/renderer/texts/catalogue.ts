@@ -12,9 +12,10 @@ import type {
   RelationType,
   Sexuality,
   SystemType,
-} from '../assets/model/vocabularies.js';
+} from '../../shared/vocabularies.js';
+import type { LocaleCode } from '../../shared/preferences.js';
 
-export type LocaleCode = 'en' | 'nl';
+export type { LocaleCode };
 
 /** A text built from arguments; plural and platform choices are made inside. */
 export type TextFunction<A extends unknown[] = [string]> = (...args: A) => string;

@@ -2,6 +2,7 @@
 // quit sequence. The browser itself is driven by the runtime behind `AppDriver`.
 import { join } from 'node:path';
 import { Emitter, preventableEvent } from '../events.js';
+import { runQuitSequence } from '../quit-sequence.js';
 import { standardFolders } from '../linux/folders.js';
 import { isDefaultProtocolClient, setAsDefaultProtocolClient } from '../linux/protocol-client.js';
 import { acquireSingleInstanceLock, type SingleInstanceLock } from '../linux/single-instance.js';
@@ -137,20 +138,13 @@ export class ChromiumApp extends Emitter<AppEvents> implements RuntimeApp {
 
   quit(): void {
     if (this.quitting || this.ending) return;
-    const beforeQuit = preventableEvent();
-    this.emit('before-quit', beforeQuit);
-    if (beforeQuit.defaultPrevented) return;
-    this.quitting = true;
-    if (!this.driver.closeAllWindows()) {
-      this.quitting = false;
-      return;
-    }
-    const willQuit = preventableEvent();
-    this.emit('will-quit', willQuit);
-    if (willQuit.defaultPrevented) {
-      this.quitting = false;
-      return;
-    }
+    const steps = {
+      closeAllWindows: () => this.driver.closeAllWindows(),
+      setQuitting: (quitting: boolean) => {
+        this.quitting = quitting;
+      },
+    };
+    if (!runQuitSequence(this, steps)) return;
     this.end(0, true);
   }
 

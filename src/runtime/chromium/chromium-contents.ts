@@ -15,7 +15,7 @@ import type {
   WindowOpenDetails,
   WindowOpenHandler,
 } from '../types.js';
-import { pageNameOf, pageUrl } from './page-files.js';
+import { pageNameOf, pageUrl } from '../page-address.js';
 import { AGENT_WORLD_COMMANDS, BLANK_PATH, type AgentCommand } from './protocol.js';
 
 /** What a page's contents needs from the runtime around it. */

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pageNameOf, pageUrl, servePageFile } from './page-files.js';
+import { pageNameOf, pageUrl } from '../page-address.js';
+import { servePageFile } from './page-files.js';
 
 let base: string;
 let root: string;

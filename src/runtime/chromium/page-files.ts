@@ -2,7 +2,6 @@
 // from the pages folder.
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { PAGE_ORIGIN } from './protocol.js';
 
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -74,26 +73,6 @@ export function securityHeaders(contentType: string, csp = CONTENT_SECURITY_POLI
 
 export function textResponse(status: number, text: string): Served {
   return { status, headers: securityHeaders('text/plain; charset=utf-8'), body: text };
-}
-
-/** The address of a page entry; names are plain words so that they can't reach outside `/pages/`. */
-export function pageUrl(name: string, query?: Record<string, string>): string {
-  if (!/^[a-z0-9][a-z0-9-]*$/i.test(name)) throw new Error(`not a page name: ${JSON.stringify(name)}`);
-  const url = new URL(`/pages/${name}/index.html`, PAGE_ORIGIN);
-  for (const [key, value] of Object.entries(query ?? {})) url.searchParams.set(key, value);
-  return url.href;
-}
-
-/** The page entry name of one of our addresses, if it is one. */
-export function pageNameOf(url: string): string | null {
-  try {
-    const parsed = new URL(url);
-    if (parsed.origin !== PAGE_ORIGIN) return null;
-    const match = /^\/pages\/([^/]+)\/(index\.html)?$/.exec(parsed.pathname);
-    return match ? decodeURIComponent(match[1]) : null;
-  } catch {
-    return null;
-  }
 }
 
 function inside(folder: string, path: string): boolean {

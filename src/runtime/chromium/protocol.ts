@@ -2,8 +2,7 @@
 import type { ParsedAccelerator } from '../accelerator.js';
 import type { MenuView } from '../menu.js';
 
-/** The origin our pages are served from; no TCP port is ever opened. */
-export const PAGE_ORIGIN = 'http://kinvale.localhost';
+export { PAGE_ORIGIN } from '../page-address.js';
 /** Synchronous requests: `POST /__sync/<channel>`, answered by the route handler. */
 export const SYNC_PATH = '/__sync/';
 /** The runtime's own pages and scripts. */

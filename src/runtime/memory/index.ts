@@ -4,13 +4,11 @@ export { MemoryWindow, MemoryWindows, type PageLoad } from './memory-window.js';
 export {
   MemoryContents,
   MemoryAllContents,
-  pageNameOf,
-  pageUrl,
-  PAGE_ORIGIN,
   type EditingCommand,
   type ScriptedCapture,
   type SentMessage,
 } from './memory-contents.js';
+export { pageNameOf, pageUrl, PAGE_ORIGIN } from '../page-address.js';
 export { MemoryIpc } from './memory-ipc.js';
 export { MemoryMenus, type RecordedPopup } from './memory-menus.js';
 export { MemoryDialogs, type Answer, type DialogCall, type OpenResult, type SaveResult } from './memory-dialogs.js';

@@ -2,6 +2,7 @@
 // hold elsewhere, and the real quit order with every outcome recorded.
 import { join } from 'node:path';
 import { Emitter, preventableEvent } from '../events.js';
+import { runQuitSequence } from '../quit-sequence.js';
 import type { AppEvents, PermissionHandler, PreventableEvent, RuntimeApp, RuntimeContents, StandardFolder } from '../types.js';
 
 export interface AppHost {
@@ -156,20 +157,13 @@ export class MemoryApp extends Emitter<AppEvents> implements RuntimeApp {
 
   quit(): void {
     if (this.quitting || this.ended) return;
-    const beforeQuit = preventableEvent();
-    this.emit('before-quit', beforeQuit);
-    if (beforeQuit.defaultPrevented) return;
-    this.quitting = true;
-    if (!this.host.closeAllWindows()) {
-      this.quitting = false;
-      return;
-    }
-    const willQuit = preventableEvent();
-    this.emit('will-quit', willQuit);
-    if (willQuit.defaultPrevented) {
-      this.quitting = false;
-      return;
-    }
+    const steps = {
+      closeAllWindows: () => this.host.closeAllWindows(),
+      setQuitting: (quitting: boolean) => {
+        this.quitting = quitting;
+      },
+    };
+    if (!runQuitSequence(this, steps)) return;
     this.end(0);
     this.quitCount += 1;
     this.emit('quit', preventableEvent(), 0);

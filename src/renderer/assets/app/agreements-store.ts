@@ -1,7 +1,7 @@
 // The agreement window's copy of the legal-text versions: the current ones, the accepted ones as the window's form
 // edits them, and whether the user accepted an earlier set. Inert on every page but the agreement page.
 import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
-import type { BridgeApi as ShellBridgeApi } from '../../../bridge/api.js';
+import type { BridgeApi as ShellBridgeApi } from '../../../shared/contract.js';
 import { currentPageName } from './page-flags.js';
 import { deepClone, sendAnalyticsEvent } from './utilities.js';
 

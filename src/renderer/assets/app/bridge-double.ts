@@ -6,6 +6,7 @@ import type {
   MessageListener,
   SaveOptions,
   ShellDocumentRecord,
+  ShellMessage,
   StoredDocumentData,
   UsageEvent,
 } from './bridge-api.js';
@@ -82,7 +83,7 @@ export class BridgeDouble implements BridgeApi {
     this.#record('trackEvent', [event]);
   }
 
-  on(channel: string, listener: MessageListener): BridgeSubscription {
+  on(channel: ShellMessage, listener: MessageListener): BridgeSubscription {
     this.listeners.set(channel, [...(this.listeners.get(channel) ?? []), listener]);
     return this;
   }

@@ -33,15 +33,16 @@ import {
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
 import { appStore } from './application-store.js';
+import { shellMessages, type ShellMessage } from '../../../shared/contract.js';
 import { getBridge, type BridgeApi, type MessageListener, type SaveOptions } from './bridge-api.js';
 import { reportError } from './page-crash-reporter.js';
 import { currentPageName } from './page-flags.js';
 import type { PreferencesRecord } from './preference-defaults.js';
 import { dropFirstArgument } from './utilities.js';
 
-export type Subscription = readonly [channel: string, listener: MessageListener];
+export type Subscription = readonly [channel: ShellMessage, listener: MessageListener];
 
-export const preferencesChangedChannel = 'preferencesChanged';
+export const preferencesChangedChannel = shellMessages.preferencesChanged;
 /** The preferences window sends the preferences itself; the splash window shows none of them. */
 export const pagesWithoutPreferencesBroadcast: ReadonlySet<string> = new Set(['preferences', 'splash']);
 
@@ -62,7 +63,7 @@ function guarded<A extends unknown[]>(listener: (event: unknown, ...values: A) =
 }
 
 const splashSubscriptions = (): Subscription[] => [
-  ['splashStatus', guarded((event, text?: string) => appStore.stores.splash.setStatusText(event, text))],
+  [shellMessages.splashStatus, guarded((event, text?: string) => appStore.stores.splash.setStatusText(event, text))],
 ];
 
 // The context menu's commands name items by id; an item deleted while the menu was open is simply not found.
@@ -91,7 +92,7 @@ function command(run: () => unknown): MessageListener {
 // The editor's content stores exist only where the page provides them; without them a message changes nothing.
 const editorSubscriptions = (): Subscription[] => [
   [
-    'editItem',
+    shellMessages.editItem,
     guarded(
       dropFirstArgument((id: unknown) => {
         const item = typeof id === 'string' ? appStore.content.items?.items.get(id) : undefined;
@@ -100,7 +101,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'createChild',
+    shellMessages.createChild,
     guarded(
       dropFirstArgument((id: unknown, personType: string) => {
         const relationship = relationshipWithId(id);
@@ -109,7 +110,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'createSibling',
+    shellMessages.createSibling,
     guarded(
       dropFirstArgument((id: unknown, personType: string) => {
         const person = personWithId(id);
@@ -118,7 +119,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'createParents',
+    shellMessages.createParents,
     guarded(
       dropFirstArgument((id: unknown, lineageType: string) => {
         const person = personWithId(id);
@@ -127,7 +128,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'createPartner',
+    shellMessages.createPartner,
     guarded(
       dropFirstArgument((id: unknown, personType: string) => {
         const person = personWithId(id);
@@ -136,7 +137,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'drawRelationship',
+    shellMessages.drawRelationship,
     guarded(
       dropFirstArgument((ids: unknown, relationshipType: string) => {
         const people = oneOrTwoPeople(ids);
@@ -145,7 +146,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'drawRelation',
+    shellMessages.drawRelation,
     guarded(
       dropFirstArgument((ids: unknown, relationType: string) => {
         const people = oneOrTwoPeople(ids);
@@ -154,7 +155,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'drawLineage',
+    shellMessages.drawLineage,
     guarded(
       dropFirstArgument((personId: unknown, relationshipId: unknown, type: string) => {
         const person = personWithId(personId);
@@ -164,7 +165,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'createAncestry',
+    shellMessages.createAncestry,
     guarded(
       dropFirstArgument((id: unknown, generations: unknown, lineageType: string) => {
         const person = personWithId(id);
@@ -176,7 +177,7 @@ const editorSubscriptions = (): Subscription[] => [
     ),
   ],
   [
-    'addToGroup',
+    shellMessages.addToGroup,
     guarded(
       dropFirstArgument((id: unknown) => {
         const group = appStore.content.systemGroups?.groups.find((candidate) => candidate.id === id);
@@ -184,28 +185,28 @@ const editorSubscriptions = (): Subscription[] => [
       }),
     ),
   ],
-  ['newGroup', command(createGroupFromSelection)],
-  ['spaceEvenly', command(distributeSelection)],
-  ['alignHorizontally', command(alignSelectionY)],
-  ['alignVertically', command(alignSelectionX)],
-  ['createSystem', command(createSystemFromSelection)],
-  ['insertPerson', guarded(dropFirstArgument((personType: string) => addPersonAtPointer(personType)))],
-  ['insertTextbox', command(addTextboxAtPointer)],
-  ['insertLegend', command(addLegendAtPointer)],
+  [shellMessages.newGroup, command(createGroupFromSelection)],
+  [shellMessages.spaceEvenly, command(distributeSelection)],
+  [shellMessages.alignHorizontally, command(alignSelectionY)],
+  [shellMessages.alignVertically, command(alignSelectionX)],
+  [shellMessages.createSystem, command(createSystemFromSelection)],
+  [shellMessages.insertPerson, guarded(dropFirstArgument((personType: string) => addPersonAtPointer(personType)))],
+  [shellMessages.insertTextbox, command(addTextboxAtPointer)],
+  [shellMessages.insertLegend, command(addLegendAtPointer)],
   [
-    'clipboardChanged',
+    shellMessages.clipboardChanged,
     guarded((event, records: unknown, box: unknown) => appStore.content.clipboard?.receive(event, records, box)),
   ],
-  ['categoriesImported', guarded((event, records: unknown) => appStore.content.categories?.importCategories(event, records))],
-  ['relationTypesImported', guarded((event, labels: unknown) => appStore.content.document?.setRelationTypes(event, labels))],
+  [shellMessages.categoriesImported, guarded((event, records: unknown) => appStore.content.categories?.importCategories(event, records))],
+  [shellMessages.relationTypesImported, guarded((event, labels: unknown) => appStore.content.document?.setRelationTypes(event, labels))],
   [
-    'saveRequest',
+    shellMessages.saveRequest,
     guarded(dropFirstArgument((options?: SaveOptions) => appStore.content.document?.save(isRecord(options) ? options : {}))),
   ],
-  ['exportRequest', command(() => appStore.content.document?.exportDocument())],
-  ['printRequest', command(() => appStore.content.document?.printDocument())],
+  [shellMessages.exportRequest, command(() => appStore.content.document?.exportDocument())],
+  [shellMessages.printRequest, command(() => appStore.content.document?.printDocument())],
   [
-    'setViewMode',
+    shellMessages.setViewMode,
     guarded(
       dropFirstArgument((mode: unknown) => {
         if (typeof mode !== 'string') return;
@@ -217,35 +218,35 @@ const editorSubscriptions = (): Subscription[] => [
       }),
     ),
   ],
-  ['zoomReset', command(() => appStore.content.canvas?.zoomDefault())],
-  ['zoomIn', command(() => appStore.content.canvas?.zoomIn())],
-  ['zoomOut', command(() => appStore.content.canvas?.zoomOut())],
-  ['fitToViewer', command(() => appStore.content.canvas?.fitToViewer())],
-  ['createMultipleBirth', guarded(dropFirstArgument((identical?: unknown) => makeMultipleBirth(identical === true)))],
-  ['deleteLitters', command(dissolveMultipleBirth)],
-  ['undoRequest', command(undoIfEditing)],
-  ['redoRequest', command(redoIfEditing)],
-  ['selectAllRequest', command(selectAll)],
-  ['deleteSelection', command(deleteCommand)],
+  [shellMessages.zoomReset, command(() => appStore.content.canvas?.zoomDefault())],
+  [shellMessages.zoomIn, command(() => appStore.content.canvas?.zoomIn())],
+  [shellMessages.zoomOut, command(() => appStore.content.canvas?.zoomOut())],
+  [shellMessages.fitToViewer, command(() => appStore.content.canvas?.fitToViewer())],
+  [shellMessages.createMultipleBirth, guarded(dropFirstArgument((identical?: unknown) => makeMultipleBirth(identical === true)))],
+  [shellMessages.deleteLitters, command(dissolveMultipleBirth)],
+  [shellMessages.undoRequest, command(undoIfEditing)],
+  [shellMessages.redoRequest, command(redoIfEditing)],
+  [shellMessages.selectAllRequest, command(selectAll)],
+  [shellMessages.deleteSelection, command(deleteCommand)],
 ];
 
 const exportSubscriptions = (): Subscription[] => [
-  ['exportPageData', guarded((event, data: unknown) => appStore.stores.printStyle.loadForPrint(event, data))],
+  [shellMessages.exportPageData, guarded((event, data: unknown) => appStore.stores.printStyle.loadForPrint(event, data))],
 ];
 
 // Shown, the about window starts its credits on the next frame; hidden, it puts them back to the beginning.
 const aboutSubscriptions = (): Subscription[] => [
-  ['creditsStart', command(() => appStore.stores.marquee.startAnimationNextFrame())],
-  ['creditsStop', command(() => appStore.stores.marquee.restartAnimation())],
+  [shellMessages.creditsStart, command(() => appStore.stores.marquee.startAnimationNextFrame())],
+  [shellMessages.creditsStop, command(() => appStore.stores.marquee.restartAnimation())],
 ];
 
 // The preferences window is hidden when closed; the shell says so, and the page goes back to how it opens.
 const preferencesSubscriptions = (): Subscription[] => [
-  ['preferencesReset', command(() => appStore.preferenceStore.resetWindowState())],
+  [shellMessages.preferencesReset, command(() => appStore.preferenceStore.resetWindowState())],
 ];
 
 // Choosing the tour again while it is open starts it over.
-const tourSubscriptions = (): Subscription[] => [['tourRestart', command(() => appStore.stores.tour?.start())]];
+const tourSubscriptions = (): Subscription[] => [[shellMessages.tourRestart, command(() => appStore.stores.tour?.start())]];
 
 const pageSubscriptions: ReadonlyMap<string, () => Subscription[]> = new Map([
   ['about', aboutSubscriptions],

@@ -1,6 +1,6 @@
 // The support ticket form: the record the ticket window sends with `createTicket`, and the state of one send.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { BridgeApi as ShellBridgeApi } from '../../../bridge/api.js';
+import type { BridgeApi as ShellBridgeApi } from '../../../shared/contract.js';
 import { appVersion } from './application-info.js';
 import { deepClone } from './utilities.js';
 

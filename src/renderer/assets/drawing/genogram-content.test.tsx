@@ -9,7 +9,8 @@ import type { Person } from '../model/person.js';
 import { Shape } from '../model/shape.js';
 import { System } from '../model/system.js';
 import { Textbox } from '../model/textbox.js';
-import { GenogramContent, ItemErrorBoundary, layerClassNames } from './genogram-content.js';
+import { GenogramContent, layerClassNames } from './genogram-content.js';
+import { ItemErrorBoundary } from './item-error-boundary.js';
 
 // jsdom draws no SVG, and the document store's canvas fit measures the content root on a later frame, after
 // the tests (each test file has its own window, so the stub stays).

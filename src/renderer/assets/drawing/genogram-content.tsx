@@ -1,25 +1,22 @@
 // The whole diagram as SVG content: the header texts, the three item layers (litters under the people), the system
 // being drawn, the overlay, and while a copy waits for its size, a hidden drawing of the copied items.
 import { observer } from 'mobx-react-lite';
-import { Component, useEffect, useRef, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { appStore } from '../app/application-store.js';
-import { reportError } from '../app/page-crash-reporter.js';
 import { isExportPage } from '../app/page-flags.js';
 import { deferToFrame } from '../app/utilities.js';
-import { SymbolFrame, type SymbolFrameProps } from '../components/symbol-frame.js';
 import { textStyle } from '../components/symbol-helpers.js';
 import type { Genogram } from '../model/genogram.js';
 import type { BoxRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import type { Litter } from '../model/litter.js';
-import type { Person } from '../model/person.js';
 import type { System } from '../model/system.js';
 import { ArrowView } from './arrow-view.js';
 import { LegendView } from './legend-view.js';
 import { TextboxView } from './textbox-view.js';
 import { CanvasOverlay } from './canvas-overlay.js';
 import { isInDrawnArea } from './drawn-area.js';
-import { GhostView } from './ghost-view.js';
+import { ItemErrorBoundary } from './item-error-boundary.js';
 import { LineageView } from './lineage-view.js';
 import { LitterView } from './litter-view.js';
 import { PersonView } from './person-view.js';
@@ -233,29 +230,6 @@ export const ItemLayer = observer(function ItemLayer({
   );
 });
 
-// Failures -------------------------------------------------------------------------------------------------------
-
-interface BoundaryState {
-  error: unknown;
-}
-
-/** Draws its children until one fails; the failed region then stays empty for the life of the boundary. */
-export class ItemErrorBoundary extends Component<{ children?: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { error: error ?? new Error('Drawing failed') };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportError(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.error === undefined ? this.props.children : null;
-  }
-}
-
 export const DrawingSystemPreview = observer(function DrawingSystemPreview() {
   const items = appStore.content.items;
   const current = items?.isDrawing ? items.currentItem : null;
@@ -340,15 +314,5 @@ export const GenogramContent = observer(function GenogramContent({ culled = fals
       <CanvasOverlay />
       <Measuring />
     </>
-  );
-});
-
-export type GhostIconProps = SymbolFrameProps & { person: Person };
-
-export const GhostIcon = observer(function GhostIcon({ person, ...frame }: GhostIconProps) {
-  return (
-    <SymbolFrame {...frame}>
-      <GhostView person={person} icon />
-    </SymbolFrame>
   );
 });

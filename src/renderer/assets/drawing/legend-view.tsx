@@ -20,7 +20,7 @@ import { translations } from '../model/page-context.js';
 import type { LegendSection } from '../model/vocabularies.js';
 import { itemHandlers } from './editor-actions.js';
 import { layoutHeight, measureNextFrame } from './frame-measure.js';
-import { GhostIcon } from './genogram-content.js';
+import { GhostIcon } from './ghost-icon.js';
 import { NotesIcon } from './notes-icon.js';
 import { growCanvas, ResizeSquare, showsResizeHandle } from './textbox-view.js';
 import './legend-view.css';

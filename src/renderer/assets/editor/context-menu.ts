@@ -10,29 +10,9 @@ import { isLitterSelection } from '../model/registry.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
 import { selectedPositionals } from './layout-actions.js';
+import type { ContextMenuGroup, ContextMenuPayload } from '../../../shared/contract.js';
 
-export interface ContextMenuGroup {
-  id: string;
-  name: string;
-}
-
-/** What the shell builds the canvas menu from; plain data only. */
-export interface ContextMenuPayload {
-  coordinates: PointRecord;
-  clickedId?: string;
-  clickedType?: string;
-  selectedCount: number;
-  canCreateLitter: boolean;
-  canCreateIdenticalLitter: boolean;
-  groups: ContextMenuGroup[];
-  peopleIds: string[];
-  relationshipIds: string[];
-  isHuman: boolean;
-  hasClipboardItems: boolean;
-  hasOneRelationship: boolean;
-  relationTypes: Record<string, string>;
-  hasSelectedPositionals: boolean;
-}
+export type { ContextMenuGroup, ContextMenuPayload };
 
 function selectedOfKind<T extends Item>(table: ReadonlyMap<string, Item>, Kind: new (...args: never[]) => T): T[] {
   const items = appStore.content.items;

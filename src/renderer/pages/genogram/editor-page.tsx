@@ -4,7 +4,7 @@ import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { appStore } from '../../assets/app/application-store.js';
-import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
+import { ItemErrorBoundary } from '../../assets/drawing/item-error-boundary.js';
 import { editingMode, type CanvasMode } from '../../assets/editor/canvas-store.js';
 import { updateWindowTitle } from '../../assets/model/genogram.js';
 import { flushChangeNotices } from '../../assets/model/model.js';

@@ -6,7 +6,7 @@ import { appStore } from '../../assets/app/application-store.js';
 import { InfoBox } from '../../assets/app/forms/info-box.js';
 import { LineageIcon } from '../../assets/components/lineage-icon.js';
 import { SymbolFrame } from '../../assets/components/symbol-frame.js';
-import { GhostIcon } from '../../assets/drawing/genogram-content.js';
+import { GhostIcon } from '../../assets/drawing/ghost-icon.js';
 import { NotesIcon } from '../../assets/drawing/notes-icon.js';
 import { PersonIcon, RelationIcon, RelationshipIcon } from '../../assets/editor/item-icons.js';
 import { defaultItemColor } from '../../assets/model/constants.js';

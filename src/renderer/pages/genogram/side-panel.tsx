@@ -5,7 +5,7 @@ import { appStore } from '../../assets/app/application-store.js';
 import { Icon } from '../../assets/app/icon.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import { sendAnalyticsEvent } from '../../assets/app/utilities.js';
-import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
+import { ItemErrorBoundary } from '../../assets/drawing/item-error-boundary.js';
 import { editingMode } from '../../assets/editor/canvas-store.js';
 import type { SidePanelTab } from '../../assets/editor/side-panel-tabs.js';
 import { translations } from '../../assets/model/page-context.js';

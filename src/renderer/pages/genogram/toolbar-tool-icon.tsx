@@ -3,7 +3,7 @@
 import { Icon } from '../../assets/app/icon.js';
 import { ArrowIcon } from '../../assets/components/arrow-icon.js';
 import { LineageIcon } from '../../assets/components/lineage-icon.js';
-import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
+import { ItemErrorBoundary } from '../../assets/drawing/item-error-boundary.js';
 import { PersonIcon, RelationIcon, RelationshipIcon } from '../../assets/editor/item-icons.js';
 import type { ItemIconElement, ToolIcon } from '../../assets/editor/tool-store.js';
 

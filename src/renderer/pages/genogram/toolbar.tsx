@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { appStore } from '../../assets/app/application-store.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import { sendAnalyticsEvent } from '../../assets/app/utilities.js';
-import { ItemErrorBoundary } from '../../assets/drawing/genogram-content.js';
+import { ItemErrorBoundary } from '../../assets/drawing/item-error-boundary.js';
 import {
   clickTool,
   isToolActive,

@@ -2,7 +2,7 @@
 // and, after a wrong key, sends the error text and shows the prompt again.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { BridgeApi } from '../../../bridge/api.js';
+import { shellMessages, type BridgeApi } from '../../../shared/contract.js';
 import { appStore } from '../../assets/app/application-store.js';
 import type { KeyDialogStore } from '../../assets/app/key-dialog-store.js';
 import { Form, Input, required } from '../../assets/app/forms/index.js';
@@ -13,8 +13,8 @@ import type { TextCatalogue } from '../../texts/index.js';
 
 export const keyFormIdentifier = 'key_form';
 export const toggleButtonId = 'key-dialog-toggle';
-export const resetChannels = ['promptShown', 'promptReset'] as const;
-export const errorChannel = 'keyPromptError';
+export const resetChannels = [shellMessages.promptShown, shellMessages.promptReset] as const;
+export const errorChannel = shellMessages.keyPromptError;
 
 /** What the prompt uses of the bridge. */
 export type PromptBridge = Pick<BridgeApi, 'on' | 'setPromptResponse'>;

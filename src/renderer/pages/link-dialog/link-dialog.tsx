@@ -1,7 +1,7 @@
 // The link prompt: one address field, OK and Cancel. The page hands a validated address to the shell and closes;
 // the rich-text editor that asked puts the link on the text selected when it asked.
 import { observer } from 'mobx-react-lite';
-import type { BridgeApi } from '../../../bridge/api.js';
+import { shellMessages, type BridgeApi } from '../../../shared/contract.js';
 import { appStore } from '../../assets/app/application-store.js';
 import { Form, Input, isUrl, required } from '../../assets/app/forms/index.js';
 import type { RichTextTexts } from '../../texts/en/rich-text.js';
@@ -9,7 +9,7 @@ import type { TextCatalogue } from '../../texts/index.js';
 import type { LinkDialogStore } from '../../assets/app/link-dialog-store.js';
 
 export const linkFormIdentifier = 'link_form';
-export const resetChannel = 'promptShown';
+export const resetChannel = shellMessages.promptShown;
 
 /** What the prompt uses of the bridge. */
 export type PromptBridge = Pick<BridgeApi, 'on' | 'setPromptResponse'>;

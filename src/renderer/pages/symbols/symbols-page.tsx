@@ -1,7 +1,7 @@
 // The symbols sheet: every person type, sexuality, relation, relationship and lineage symbol beside its name, in a
 // language chosen on the sheet itself, whatever the application's language.
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import type { BridgeApi as ShellBridgeApi } from '../../../bridge/api.js';
+import type { BridgeApi as ShellBridgeApi } from '../../../shared/contract.js';
 import { LineageIcon } from '../../assets/components/lineage-icon.js';
 import { PersonIcon, RelationIcon, RelationshipIcon } from '../../assets/editor/item-icons.js';
 import {

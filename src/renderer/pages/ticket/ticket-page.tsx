@@ -2,7 +2,7 @@
 // arrived and keeps the user's input when it did not.
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import type { BridgeApi as ShellBridgeApi } from '../../../bridge/api.js';
+import { shellMessages, type BridgeApi as ShellBridgeApi } from '../../../shared/contract.js';
 import { appStore } from '../../assets/app/application-store.js';
 import { CheckBox, Form, Input, required, Select } from '../../assets/app/forms/index.js';
 import { Icon } from '../../assets/app/icon.js';
@@ -14,7 +14,7 @@ import appLogo from '../splash/app-logo.svg';
 import { TextArea } from './text-area.js';
 
 export const ticketFormIdentifier = 'ticket_form';
-export const ticketResetChannel = 'ticketReset';
+export const ticketResetChannel = shellMessages.ticketReset;
 
 type PageBridge = Pick<ShellBridgeApi, 'on' | 'openExternalUrl'>;
 

@@ -2,7 +2,7 @@
 // a field change. Each is reached through the page's registries when it is used, so forms work on every page.
 import { appStore } from '../application-store.js';
 
-interface HistoryStoreView {
+interface DebouncedSnapshots {
   pushSnapshotDebounced?(label: string): void;
 }
 
@@ -18,5 +18,5 @@ export function formRemountKey(): number {
 
 /** One undo step for a burst of field changes, labelled with the change text. */
 export function noteFieldChange(text: string): void {
-  (appStore.content as { history?: HistoryStoreView }).history?.pushSnapshotDebounced?.(text);
+  (appStore.content as { history?: DebouncedSnapshots }).history?.pushSnapshotDebounced?.(text);
 }

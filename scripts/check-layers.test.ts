@@ -1,0 +1,26 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const script = join(import.meta.dirname, 'check-layers.mjs');
+
+function checkLayers(...folder: string[]) {
+  const run = spawnSync(process.execPath, [script, ...folder], { encoding: 'utf8' });
+  return { status: run.status, problems: run.stderr.trim().split('\n').filter(Boolean).sort() };
+}
+
+describe('the layer check', () => {
+  it('holds on the source tree as it is', () => {
+    expect(checkLayers()).toEqual({ status: 0, problems: [] });
+  });
+
+  it('fails on the shared layer importing upward or from npm', () => {
+    expect(checkLayers(join(import.meta.dirname, 'fixtures/layers'))).toEqual({
+      status: 1,
+      problems: [
+        'shared/contract.ts: the shared layer imports ../main/shell.js',
+        'shared/observable.ts: the shared layer imports mobx',
+      ],
+    });
+  });
+});
