@@ -242,8 +242,13 @@ export class HistoryStore {
    */
   amendCurrentSnapshot(): void {
     const current = this.currentSnapshot;
-    if (this.#depth > 0 || !current || this.pushSnapshotDebounced.pending || this.isUnchanged) return;
-    const amended = makeSnapshot(current.label, this.#liveStateTexts(), current.selectedId);
+    if (this.#depth > 0 || !current || this.pushSnapshotDebounced.pending) return;
+    // One reading of the live state serves both the comparison and the amended step: it runs in the frames after
+    // every step.
+    const texts = this.#liveStateTexts();
+    const currentTexts = snapshotTexts.get(current);
+    if (currentTexts && sameTexts(currentTexts, texts)) return;
+    const amended = makeSnapshot(current.label, texts, current.selectedId);
     amended.created_at = current.created_at;
     this.snapshots[this.currentIndex] = amended;
   }
