@@ -21,4 +21,9 @@ export interface GeneratedGenogram {
   dragged: string;
 }
 
-export declare function generateGenogram(count: number): GeneratedGenogram;
+export interface GenerateOptions {
+  /** The partners of each couple joined by an emotional relation as well. */
+  coupleRelations?: boolean;
+}
+
+export declare function generateGenogram(count: number, options?: GenerateOptions): GeneratedGenogram;

@@ -6,9 +6,10 @@ export const SPACING = { x: 150, y: 220 };
 
 /**
  * Rows of twenty people; the pairs of each row are couples, each person below a row descends from a couple of it,
- * and every fifth person has an emotional relation with someone of the next couple.
+ * and every fifth person has an emotional relation with someone of the next couple. With `coupleRelations`, the
+ * partners of each couple are joined by an emotional relation as well.
  */
-export function generateGenogram(count) {
+export function generateGenogram(count, { coupleRelations = false } = {}) {
   const items = {};
   const people = [];
   const couples = [];
@@ -38,6 +39,10 @@ export function generateGenogram(count) {
     };
     items[couple.id] = couple;
     couples[i] = couple;
+    if (coupleRelations) {
+      const relation = { id: randomUUID(), type: 'relation', relation_type: 'harmony', source_id: couple.source_id, target_id: couple.target_id };
+      items[relation.id] = relation;
+    }
   }
   for (let i = ROW; i < count; i++) {
     const row = Math.floor(i / ROW);

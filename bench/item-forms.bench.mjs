@@ -1,53 +1,18 @@
 // Benchmark of the item forms in Chromium, on a generated document of 500 people in couples with an emotional
-// relation per couple: the time from the edit command to the painted relation form, the time to open its source
-// select (every person is an option with its symbol), the script time per keystroke while filtering that select, and
-// one change of the multi-selection form with all 500 people selected.
+// relation per couple, and their children: the time from the edit command to the painted relation form, the time
+// to open its source select (every person is an option with its symbol), the script time per keystroke while
+// filtering that select, and one change of the multi-selection form with all 500 people selected.
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
-import { randomUUID } from 'node:crypto';
 import { median, openBenchPage, round, runBench } from './bench-application.mjs';
+import { generateGenogram } from './genogram-generator.mjs';
 
 const PEOPLE = 500;
-const ROW = 20;
 const RUNS = 5;
 const TYPED = 'person 43';
 
-/** Rows of twenty people, each pair of a row a couple joined by an emotional relation as well. */
-function generateGenogram(count) {
-  const items = {};
-  const people = [];
-  for (let i = 0; i < count; i++) {
-    const row = Math.floor(i / ROW);
-    const person = {
-      id: randomUUID(),
-      type: 'person',
-      person_type: i % 2 ? 'female' : 'male',
-      name: `Person ${i + 1}`,
-      x: 100 + (i % ROW) * 150,
-      y: 100 + row * 220,
-    };
-    items[person.id] = person;
-    people.push(person);
-  }
-  for (let i = 0; i + 1 < count; i += 2) {
-    const couple = { id: randomUUID(), type: 'relationship', relationship_type: 'married', source_id: people[i].id, target_id: people[i + 1].id };
-    items[couple.id] = couple;
-    const relation = { id: randomUUID(), type: 'relation', relation_type: 'harmony', source_id: people[i].id, target_id: people[i + 1].id };
-    items[relation.id] = relation;
-  }
-  const rows = Math.ceil(count / ROW);
-  return {
-    genogram: { title: `Bench ${count}`, show_title: true, width: 200 + ROW * 150, height: 200 + rows * 220 },
-    items,
-    categories: [],
-    groups: [],
-    litters: [],
-    history: [],
-  };
-}
-
 async function measure(application) {
   const { win, page } = await openBenchPage(application);
-  await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generateGenogram(PEOPLE), PEOPLE]);
+  await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generateGenogram(PEOPLE, { coupleRelations: true }).document, PEOPLE]);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
   const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((entry) => entry.name === 'ScriptDuration').value;

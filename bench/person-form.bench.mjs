@@ -1,51 +1,18 @@
-// Benchmark of the person form in Chromium, on a generated document of 500 people in couples: the time to build
-// the people's option list and to rebuild it after one person is renamed (and how many options changed), the time
-// from the edit command to the painted form, and the script time per keystroke while a name is typed.
+// Benchmark of the person form in Chromium, on a generated document of 500 people in couples and their children:
+// the time to build the people's option list and to rebuild it after one person is renamed (and how many options
+// changed), the time from the edit command to the painted form, and the script time per keystroke while a name is
+// typed.
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
-import { randomUUID } from 'node:crypto';
 import { median, openBenchPage, round, runBench } from './bench-application.mjs';
+import { generateGenogram } from './genogram-generator.mjs';
 
 const PEOPLE = 500;
-const ROW = 20;
 const RUNS = 5;
 const TYPED = 'margaretha van der berg';
 
-/** Rows of twenty people, each pair of a row a couple. */
-function generateGenogram(count) {
-  const items = {};
-  const people = [];
-  for (let i = 0; i < count; i++) {
-    const row = Math.floor(i / ROW);
-    const person = {
-      id: randomUUID(),
-      type: 'person',
-      person_type: i % 2 ? 'female' : 'male',
-      name: `Person ${i + 1}`,
-      birth_date: `${1900 + row * 4}-01-01`,
-      x: 100 + (i % ROW) * 150,
-      y: 100 + row * 220,
-    };
-    items[person.id] = person;
-    people.push(person);
-  }
-  for (let i = 0; i + 1 < count; i += 2) {
-    const couple = { id: randomUUID(), type: 'relationship', relationship_type: 'married', source_id: people[i].id, target_id: people[i + 1].id };
-    items[couple.id] = couple;
-  }
-  const rows = Math.ceil(count / ROW);
-  return {
-    genogram: { title: `Bench ${count}`, show_title: true, width: 200 + ROW * 150, height: 200 + rows * 220 },
-    items,
-    categories: [],
-    groups: [],
-    litters: [],
-    history: [],
-  };
-}
-
 async function measure(application) {
   const { win, page } = await openBenchPage(application);
-  await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generateGenogram(PEOPLE), PEOPLE]);
+  await page.evaluate(([document, people]) => window.benchPage.load(document, people), [generateGenogram(PEOPLE).document, PEOPLE]);
 
   const options = [];
   for (let run = 0; run < RUNS; run++) options.push(await page.evaluate((index) => window.benchPage.peopleOptions(index), run * 37));

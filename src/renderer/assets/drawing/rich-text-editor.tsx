@@ -16,7 +16,7 @@ import {
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
 } from 'react';
-import type { BridgeApi as ShellBridgeApi } from '../../../bridge/api.js';
+import type { BridgeApi as ShellBridgeApi } from '../../../shared/contract.js';
 import type { RichTextTexts } from '../../texts/en/rich-text.js';
 import { appStore } from '../app/application-store.js';
 import { setTextFocus } from '../app/forms/editor-hooks.js';

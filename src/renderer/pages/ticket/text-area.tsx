@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useState, type ChangeEvent, type ReactNode } from 'react';
 import { classNames } from '../../assets/app/forms/class-names.js';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from '../../assets/app/forms/field-state.js';
+import { FieldRow } from '../../assets/app/forms/field-row.js';
 import { FormContext } from '../../assets/app/forms/form-context.js';
-import { InfoBox } from '../../assets/app/forms/info-box.js';
 import { newId } from '../../assets/model/ids.js';
 
 export interface TextAreaProps {
@@ -43,28 +43,20 @@ export const TextArea = observer(function TextArea({
     onChange?.(text);
   };
   return (
-    <div className="form-group">
-      <label className="label-block" htmlFor={id}>
-        {label} {help ? <InfoBox>{help}</InfoBox> : null}
-        <textarea
-          id={id}
-          name={name}
-          className={classNames('form-control', className, Boolean(message) && 'is-invalid')}
-          defaultValue={initialText}
-          rows={rows}
-          onChange={change}
-          spellCheck
-          style={{ resize: 'vertical' }}
-          autoComplete="off"
-          autoCapitalize="sentences"
-          autoCorrect="on"
-        />
-        {message ? (
-          <div className="invalid-feedback" role="alert">
-            {message}
-          </div>
-        ) : null}
-      </label>
-    </div>
+    <FieldRow label={label} help={help} error={message} controlId={id} layout="around">
+      <textarea
+        id={id}
+        name={name}
+        className={classNames('form-control', className, Boolean(message) && 'is-invalid')}
+        defaultValue={initialText}
+        rows={rows}
+        onChange={change}
+        spellCheck
+        style={{ resize: 'vertical' }}
+        autoComplete="off"
+        autoCapitalize="sentences"
+        autoCorrect="on"
+      />
+    </FieldRow>
   );
 });

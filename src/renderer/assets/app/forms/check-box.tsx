@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, type ChangeEvent, type InputHTMLAttributes, type ReactNode } from 'react';
 import { classNames } from './class-names.js';
 import { setFieldValue, type Normalizer, type Validator } from './field-state.js';
+import { FieldRow } from './field-row.js';
 import { FormContext } from './form-context.js';
-import { InfoBox } from './info-box.js';
 import { getPath } from './paths.js';
 import { countsAsTrue } from './remember.js';
 
@@ -66,29 +66,19 @@ export const CheckBox = observer(function CheckBox({
     if (!multiple) setFieldValue(context, { name, validations, normalizers }, next);
   };
 
-  const field = (
-    <div className="form-check">
-      <label className="form-check-label">
-        <input
-          {...further}
-          ref={box}
-          type="checkbox"
-          checked={ticked}
-          value={stored === undefined || stored === null ? '' : String(stored)}
-          onChange={change}
-          name={name}
-          className={classNames('form-check-input', className, hasError && 'is-invalid')}
-          data-role="check-box"
-        />
-        {label}
-        {help ? <InfoBox>{help}</InfoBox> : null}
-      </label>
-      {error ? (
-        <div className="invalid-feedback" role="alert">
-          {error}
-        </div>
-      ) : null}
-    </div>
+  return (
+    <FieldRow label={label} help={help} error={error} layout="box" group={group}>
+      <input
+        {...further}
+        ref={box}
+        type="checkbox"
+        checked={ticked}
+        value={stored === undefined || stored === null ? '' : String(stored)}
+        onChange={change}
+        name={name}
+        className={classNames('form-check-input', className, hasError && 'is-invalid')}
+        data-role="check-box"
+      />
+    </FieldRow>
   );
-  return group ? <div className="form-group">{field}</div> : field;
 });

@@ -13,6 +13,7 @@ export {
 } from './field-state.js';
 export { getPath, removePath, setPath } from './paths.js';
 export { InfoBox, type InfoBoxProps } from './info-box.js';
+export { FieldRow, type FieldRowLayout, type FieldRowProps } from './field-row.js';
 export { CheckBox, type CheckBoxProps } from './check-box.js';
 export { Input, type InputProps } from './input.js';
 export { Select, type SelectOption, type SelectProps } from './select.js';

@@ -14,8 +14,8 @@ import { formatDate } from '../../model/dates.js';
 import { newId } from '../../model/ids.js';
 import { classNames } from './class-names.js';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from './field-state.js';
+import { FieldRow } from './field-row.js';
 import { FormContext } from './form-context.js';
-import { InfoBox } from './info-box.js';
 
 type InputAttributes = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'name' | 'type'>;
 
@@ -141,14 +141,16 @@ export const Input = observer(function Input({
       {...further}
     />
   );
-  const content = (
-    <>
-      {label || help ? (
-        <label htmlFor={id} className={inline ? 'label-inline' : 'label-block'}>
-          {label}
-          {help ? <InfoBox>{help}</InfoBox> : null}
-        </label>
-      ) : null}
+  return (
+    <FieldRow
+      label={label}
+      help={help}
+      error={message}
+      controlId={id}
+      inline={inline}
+      className={className}
+      group={group}
+    >
       {isSlider ? <SliderTicks /> : null}
       {addOn ? (
         <div className="input-group">
@@ -159,12 +161,6 @@ export const Input = observer(function Input({
         control
       )}
       {isSlider ? <SliderMarks /> : null}
-      {hasError ? (
-        <div className="invalid-feedback" role="alert">
-          {message}
-        </div>
-      ) : null}
-    </>
+    </FieldRow>
   );
-  return group ? <div className={classNames('form-group', className)}>{content}</div> : content;
 });

@@ -6,8 +6,8 @@ import ReactSelect, { type Props as ReactSelectProps, type SingleValue } from 'r
 import { appStore } from '../application-store.js';
 import { classNames } from './class-names.js';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from './field-state.js';
+import { FieldRow } from './field-row.js';
 import { FormContext } from './form-context.js';
-import { InfoBox } from './info-box.js';
 
 /** An option of a select field or a group of check boxes. */
 export interface SelectOption<V = unknown> {
@@ -82,12 +82,7 @@ export const Select = observer(function Select({
   };
 
   return (
-    <div className="form-group">
-      {label || help ? (
-        <label htmlFor={id} className="label-block">
-          {label} {help ? <InfoBox>{help}</InfoBox> : null}
-        </label>
-      ) : null}
+    <FieldRow label={label} help={help} error={message} controlId={id}>
       <ReactSelect<SelectOption, false>
         className={classNames(className, message ? 'is-invalid' : undefined) || undefined}
         classNamePrefix="select"
@@ -100,11 +95,6 @@ export const Select = observer(function Select({
         onChange={change}
         {...further}
       />
-      {message ? (
-        <div className="invalid-feedback" role="alert">
-          {message}
-        </div>
-      ) : null}
-    </div>
+    </FieldRow>
   );
 });

@@ -4,8 +4,8 @@ import { useContext, type ReactNode } from 'react';
 import { CheckBox } from '../../../assets/app/forms/check-box.js';
 import { classNames } from '../../../assets/app/forms/class-names.js';
 import { setFieldValue, type Normalizer, type Validator } from '../../../assets/app/forms/field-state.js';
+import { FieldRow } from '../../../assets/app/forms/field-row.js';
 import { FormContext } from '../../../assets/app/forms/form-context.js';
-import { InfoBox } from '../../../assets/app/forms/info-box.js';
 import { getPath } from '../../../assets/app/forms/paths.js';
 import type { SelectOption } from '../../../assets/app/forms/select.js';
 import './fields.css';
@@ -46,12 +46,13 @@ export const CheckboxGroupField = observer(function CheckboxGroupField({
   };
 
   return (
-    <div className={classNames('form-group', 'check-box-group', className)}>
-      {label || help ? (
-        <div className="label-block">
-          {label} {help ? <InfoBox>{help}</InfoBox> : null}
-        </div>
-      ) : null}
+    <FieldRow
+      label={label}
+      help={help}
+      error={error}
+      layout="heading"
+      className={classNames('check-box-group', className)}
+    >
       {options.map((option) => (
         <CheckBox
           key={String(option.value)}
@@ -68,11 +69,6 @@ export const CheckboxGroupField = observer(function CheckboxGroupField({
           onChange={(ticked) => change(option.value, Boolean(ticked))}
         />
       ))}
-      {error ? (
-        <div className="invalid-feedback" role="alert">
-          {error}
-        </div>
-      ) : null}
-    </div>
+    </FieldRow>
   );
 });

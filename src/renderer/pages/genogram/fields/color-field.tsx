@@ -7,8 +7,8 @@ import { HexColorPicker } from 'react-colorful';
 import { appStore } from '../../../assets/app/application-store.js';
 import { classNames } from '../../../assets/app/forms/class-names.js';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from '../../../assets/app/forms/field-state.js';
+import { FieldRow } from '../../../assets/app/forms/field-row.js';
 import { FormContext } from '../../../assets/app/forms/form-context.js';
-import { InfoBox } from '../../../assets/app/forms/info-box.js';
 import { swatchPalette } from '../../../assets/model/palettes.js';
 import './fields.css';
 
@@ -95,12 +95,13 @@ export const ColorField = observer(function ColorField({
   };
 
   return (
-    <div className={classNames('form-group', 'color-picker', message ? 'is-invalid' : undefined)}>
-      {label || help ? (
-        <label className={inline ? 'label-inline' : 'label-block'}>
-          {label} {help ? <InfoBox>{help}</InfoBox> : null}
-        </label>
-      ) : null}
+    <FieldRow
+      label={label}
+      help={help}
+      error={message}
+      inline={inline}
+      className={classNames('color-picker', message ? 'is-invalid' : undefined)}
+    >
       <div
         className={classNames('swatch', disabled && 'disabled')}
         role="button"
@@ -135,11 +136,6 @@ export const ColorField = observer(function ColorField({
           </div>
         ) : null}
       </div>
-      {message ? (
-        <div className="invalid-feedback" role="alert">
-          {message}
-        </div>
-      ) : null}
-    </div>
+    </FieldRow>
   );
 });

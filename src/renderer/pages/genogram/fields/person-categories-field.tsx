@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { appStore } from '../../../assets/app/application-store.js';
-import { InfoBox } from '../../../assets/app/forms/info-box.js';
+import { FieldRow } from '../../../assets/app/forms/field-row.js';
 import { lastFour } from '../../../assets/app/forms/normalizers.js';
 import { classNames } from '../../../assets/app/forms/class-names.js';
 import { PersonIcon } from '../../../assets/editor/item-icons.js';
@@ -27,10 +27,7 @@ export const PersonCategoriesField = observer(function PersonCategoriesField() {
     icon: <PersonIcon person={{ category_ids: [category.id] }} scale={0.4} width={25} height={25} />,
   }));
   return (
-    <div className="form-group category-select">
-      <label className="label-block">
-        {texts.person_form.categories} <InfoBox>{texts.person_form.categories_help}</InfoBox>
-      </label>
+    <FieldRow label={texts.person_form.categories} help={texts.person_form.categories_help} className="category-select">
       {searchable ? (
         <input
           type="search"
@@ -45,6 +42,6 @@ export const PersonCategoriesField = observer(function PersonCategoriesField() {
         normalizers={keepLastFour}
         options={options}
       />
-    </div>
+    </FieldRow>
   );
 });

@@ -2,8 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, type ReactNode } from 'react';
 import { getFieldState, setFieldValue, type Normalizer, type Validator } from '../../../assets/app/forms/field-state.js';
+import { FieldRow } from '../../../assets/app/forms/field-row.js';
 import { FormContext } from '../../../assets/app/forms/form-context.js';
-import { InfoBox } from '../../../assets/app/forms/info-box.js';
 import { RichTextEditor, type RichTextEditorProps } from '../../../assets/drawing/rich-text-editor.js';
 import type { RawContent } from '../../../assets/model/textbox.js';
 
@@ -39,20 +39,12 @@ export const RichTextField = observer(function RichTextField({
   const state = getFieldState(context, { name, value, error });
   const message = state.error as ReactNode;
   return (
-    <div className="form-group rich-text-field">
-      <label className="label-block">
-        {label} {help ? <InfoBox>{help}</InfoBox> : null}
-      </label>
+    <FieldRow label={label} help={help} error={message} className="rich-text-field">
       <RichTextEditor
         {...editor}
         value={rawContentOrNone(state.value)}
         onChange={(content) => setFieldValue(context, { name, validations, normalizers, onChange }, content)}
       />
-      {message ? (
-        <div className="invalid-feedback" role="alert">
-          {message}
-        </div>
-      ) : null}
-    </div>
+    </FieldRow>
   );
 });
