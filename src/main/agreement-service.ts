@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { bridgeChannels } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
+import type { AgreementServiceContract } from './service-contracts.js';
 import { apiRequest, describeAddress, reportRequestError, serviceEndpoints, type ApiClient, type ServiceEndpoints } from './service-requests.js';
 import type { Settings } from './settings.js';
 
@@ -73,7 +74,7 @@ function noVersions(): LegalVersions {
   return { terms_and_conditions: undefined, license_agreement: undefined, privacy_statement: undefined };
 }
 
-export class AgreementService {
+export class AgreementService implements AgreementServiceContract {
   acceptedVersions: LegalVersions = noVersions();
   requiredVersions: Record<LegalDocument, number> = { ...defaultRequiredVersions };
   reported = false;
