@@ -13,10 +13,9 @@ import {
   recentFileIdPrefix,
   tourRestartChannel,
   viewModeShownChannel,
-  type MenuDocuments,
-  type MenuWindows,
 } from './application-menu.js';
 import { readSettings } from './settings.js';
+import type { MenuDocuments, MenuWindows } from './service-contracts.js';
 import { fakeDocumentManager, fakeWindowManager } from './service-doubles.js';
 import { startShell, type Shell } from './shell.js';
 

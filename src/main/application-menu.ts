@@ -34,8 +34,6 @@ export const viewModeShownChannel = shellMessages.viewModeShown;
 /** Pages of the maker's site under its base address, for the two Help links. */
 export const helpLinkPaths = Object.freeze({ trainings: 'trainings', learn_more: 'learn-more' });
 
-export type { MenuMode, MenuWindows, MenuDocuments } from './service-contracts.js';
-
 // What the menus ask of the services around them, looked up at each use.
 export interface MenuNeighbours {
   windows(): MenuWindows;

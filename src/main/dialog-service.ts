@@ -23,10 +23,10 @@ import type {
   OpenFailureReason,
   PageWindows,
   SaveFailureReason,
+  ShellCatalogue,
   ShellContext,
   WindowDocuments,
 } from './service-contracts.js';
-import type { ShellCatalogue } from './translation-service.js';
 import type { DialogTexts } from '../renderer/texts/en/dialogs.js';
 
 export const keyDialogPage = 'key-dialog';
@@ -43,8 +43,6 @@ export const promptResponseChannel = bridgeChannels.setPromptResponse;
 export const saveRequestChannel = shellMessages.saveRequest;
 export const promptUnavailableText = 'The prompt window is not available';
 /** Not from the catalogue: the export dialog keeps one title in every language. */
-
-export type { OpenFailure, OpenFailureReason, SaveFailureReason } from './service-contracts.js';
 
 /** How the service finds its neighbours, looked up at each use. */
 export interface DialogNeighbours {

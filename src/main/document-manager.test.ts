@@ -16,7 +16,6 @@ import {
   maxRecentFiles,
   recentFilesFileName,
   relationTypesImportedChannel,
-  type DocumentWindows,
 } from './document-manager.js';
 import { DocumentFileError, encryptBuffer, maxDocumentBytes } from './document-file.js';
 import { maxMessageLength } from '../runtime/codec.js';
@@ -25,6 +24,7 @@ import { keychainServiceName } from './identity.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
 import type { OsIdentity } from './os-identity.js';
 import { readSettings } from './settings.js';
+import type { DocumentWindows } from './service-contracts.js';
 import { fakeWindowManager } from './service-doubles.js';
 import { startShell, type Shell } from './shell.js';
 

@@ -11,7 +11,7 @@ import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
 import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
-import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
+import { recoveryAnswer } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
 import {
@@ -28,7 +28,6 @@ import {
   copyDocumentRecord,
   createDocumentRecord,
   editCount,
-  type ChangeRecord,
   type DocumentRecord,
   type SaveOptions,
   type StoredDocument,
@@ -44,10 +43,14 @@ import type {
   DocumentManagerContract,
   DocumentWindows,
   ExportManagerContract,
+  OpenFailure,
+  OpenFailureReason,
+  SaveFailureReason,
+  ShellCatalogue,
   ShellContext,
 } from './service-contracts.js';
 import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type { ChangeRecord } from '../shared/change-record.js';
 import { relationTypes as relationTypeList } from '../shared/vocabularies.js';
 import type { DocumentsMenuTexts } from '../renderer/texts/en/documents-menu.js';
 
@@ -120,8 +123,6 @@ export function writeJson(path: string, value: unknown): Promise<void> {
 }
 
 // ---------------------------------------------------------------- neighbours
-
-export type { DocumentWindows } from './service-contracts.js';
 
 /** The neighbours, looked up at each use. */
 export interface DocumentNeighbours {

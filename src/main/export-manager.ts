@@ -22,7 +22,7 @@ import type {
   ShellContext,
   TranslationServiceContract,
 } from './service-contracts.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type { ShellCatalogue } from './service-contracts.js';
 import type { ExportHomeTexts } from '../renderer/texts/en/export-home.js';
 
 export const exportPageName = 'export';

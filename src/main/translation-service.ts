@@ -2,8 +2,6 @@
 import type { ShellCatalogue, TranslationServiceContract } from './service-contracts.js';
 import { localeOf, spellCheckerLanguages, textCatalogues, type LocaleCode } from '../renderer/texts/index.js';
 
-export type { ShellCatalogue } from './service-contracts.js';
-
 export interface TranslationServiceContext {
   /** The shell's preferences record, read at every lookup. */
   readonly preferences: () => { readonly locale: unknown };

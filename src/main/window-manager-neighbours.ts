@@ -10,8 +10,6 @@ import type {
 } from './service-contracts.js';
 import type { WindowCatalogue } from './window-presets.js';
 
-export type { MenuMode } from './service-contracts.js';
-
 export interface WindowNeighbours {
   lifecycle(): LifecycleServiceContract;
   texts(): WindowCatalogue;

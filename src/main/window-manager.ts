@@ -9,9 +9,9 @@ import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type Runti
 import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { appVersion, productName } from './identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
-import type { ShellContext, WindowManagerContract } from './service-contracts.js';
+import type { MenuMode, ShellContext, WindowManagerContract } from './service-contracts.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
-import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
+import { registryNeighbours, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
   createWindowPresets,
   dialogKinds,
