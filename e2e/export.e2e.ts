@@ -214,5 +214,5 @@ describe('exporting a genogram', () => {
 });
 
 function shellExports(started: Started): ExportManager {
-  return started.shell.services.exportManager;
+  return started.shell.services.exportManager as ExportManager;
 }

@@ -9,17 +9,13 @@ import { createChromiumRuntime, type ChromiumRuntime } from '../src/runtime/chro
 import type { ChromiumWindow } from '../src/runtime/chromium/chromium-window.js';
 import type { Emitter } from '../src/runtime/events.js';
 import type { WindowOptions } from '../src/runtime/types.js';
-import type { WindowManagerContract } from '../src/main/service-registry.js';
+import type { WindowManagerContract } from '../src/main/service-contracts.js';
+import { fakeWindowManager } from '../src/main/service-doubles.js';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
 /** For a shell on test pages: no start-up windows, whose pages the test pages don't have. */
-export const noWindowManager: WindowManagerContract = {
-  openDocumentWindows: new Set(),
-  showHome: () => null,
-  closeDocumentWindows: () => {},
-  closeAllWindows: () => {},
-};
+export const noWindowManager: WindowManagerContract = fakeWindowManager();
 
 export interface Harness {
   runtime: ChromiumRuntime;

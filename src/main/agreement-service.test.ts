@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryRuntime, type MemoryContents } from '../runtime/memory/index.js';
-import { acceptedVersionsFileName, AgreementService, type AgreementsRecord, type LegalDocument } from './agreement-service.js';
+import type { LegalDocument } from '../shared/legal-documents.js';
+import { acceptedVersionsFileName, AgreementService, type AgreementsRecord } from './agreement-service.js';
 import { IpcWrapper } from './ipc.js';
 import { serviceEndpoints } from './service-requests.js';
 

@@ -5,16 +5,13 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { bridgeChannels } from '../shared/contract.js';
+import { legalDocuments, type LegalDocument, type LegalVersions } from '../shared/legal-documents.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
+import type { AgreementServiceContract } from './service-contracts.js';
 import { apiRequest, describeAddress, reportRequestError, serviceEndpoints, type ApiClient, type ServiceEndpoints } from './service-requests.js';
 import type { Settings } from './settings.js';
 
-export const legalDocuments = ['terms_and_conditions', 'license_agreement', 'privacy_statement'] as const;
-export type LegalDocument = (typeof legalDocuments)[number];
-
-/** A version per document; a document without one has not been accepted. */
-export type LegalVersions = Record<LegalDocument, number | undefined>;
 
 /** What `getVersions` answers the agreement window. */
 export interface AgreementsRecord {
@@ -73,7 +70,7 @@ function noVersions(): LegalVersions {
   return { terms_and_conditions: undefined, license_agreement: undefined, privacy_statement: undefined };
 }
 
-export class AgreementService {
+export class AgreementService implements AgreementServiceContract {
   acceptedVersions: LegalVersions = noVersions();
   requiredVersions: Record<LegalDocument, number> = { ...defaultRequiredVersions };
   reported = false;

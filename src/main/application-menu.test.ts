@@ -13,10 +13,10 @@ import {
   recentFileIdPrefix,
   tourRestartChannel,
   viewModeShownChannel,
-  type MenuDocuments,
-  type MenuWindows,
 } from './application-menu.js';
 import { readSettings } from './settings.js';
+import type { MenuDocuments, MenuWindows } from './service-contracts.js';
+import { fakeDocumentManager, fakeWindowManager } from './service-doubles.js';
 import { startShell, type Shell } from './shell.js';
 
 const folders: string[] = [];
@@ -37,7 +37,9 @@ function windowsDouble(runtime: MemoryRuntime) {
     pageWindows,
     openDocumentWindows,
     homeWindow: null,
+    tourWindow: null,
     calls,
+    getWindow: () => null,
     showPage: (page) => {
       calls.push(`show ${page}`);
       return null;
@@ -102,8 +104,8 @@ async function start(options: { platform?: NodeJS.Platform; recentFiles?: string
     crashReporter: new MemoryCrashReporter(),
     log: () => {},
     later: {
-      windowManager: () => ({ ...windows, showHome: () => null, closeDocumentWindows: () => {}, closeAllWindows: () => {} }),
-      documentManager: () => ({ ...documents, documentArguments: () => [], queueDocuments: () => {} }),
+      windowManager: () => fakeWindowManager(windows),
+      documentManager: () => fakeDocumentManager(documents),
       applicationMenu: (context) => (menu = new ApplicationMenu(context, { windows: () => windows, documents: () => documents })),
     },
   })) as Shell;

@@ -8,9 +8,13 @@ import { type ShellMessage, shellMessages, type ShellMessages } from '../shared/
 import { registerContextualMenu } from './contextual-menu.js';
 import { productName } from './identity.js';
 import { recentFileIcon } from './recent-file-icon.js';
-import type { ApplicationMenuContract, ShellContext } from './service-registry.js';
-
-export type MenuMode = 'minimalMode' | 'dialogMode' | 'documentMode';
+import type {
+  ApplicationMenuContract,
+  MenuDocuments,
+  MenuMode,
+  MenuWindows,
+  ShellContext,
+} from './service-contracts.js';
 
 /** The usage-event category of the application menu's clicks. */
 export const applicationMenuCategory = 'Application menu';
@@ -31,54 +35,15 @@ export const viewModeShownChannel = shellMessages.viewModeShown;
 export const helpLinkPaths = Object.freeze({ trainings: 'trainings', learn_more: 'learn-more' });
 
 // What the menus ask of the services around them, looked up at each use.
-
-export interface MenuWindows {
-  readonly pageWindows: ReadonlyMap<string, RuntimeWindow>;
-  readonly openDocumentWindows: ReadonlySet<RuntimeWindow>;
-  readonly homeWindow: RuntimeWindow | null;
-  /** The tour window while it is open; it carries a dialog menu of its own. */
-  readonly tourWindow?: RuntimeWindow | null;
-  showPage(pageName: string): RuntimeWindow | null;
-  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
-  openTourWindow(): RuntimeWindow;
-}
-
-export interface MenuDocuments {
-  readonly recentFiles: readonly string[];
-  newDocument(): unknown;
-  openWithDialog(): unknown;
-  openDocument(path: string): unknown;
-  clearRecentFiles(): void;
-  getMode(windowId: number): string | undefined;
-  setMode(windowId: number, mode: string): void;
-}
-
 export interface MenuNeighbours {
-  windows(): MenuWindows | undefined;
-  documents(): MenuDocuments | undefined;
-}
-
-function hasMethods<T>(value: unknown, ...names: (keyof T & string)[]): value is T {
-  if (typeof value !== 'object' || value === null) return false;
-  return names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
+  windows(): MenuWindows;
+  documents(): MenuDocuments;
 }
 
 function registryNeighbours(context: ShellContext): MenuNeighbours {
-  const member = (name: string): unknown => (context.services as unknown as Record<string, unknown>)[name];
   return {
-    windows: () => {
-      const windows = member('windowManager');
-      return hasMethods<MenuWindows>(windows, 'showPage', 'sendToPage', 'openTourWindow') &&
-        (windows as { pageWindows?: unknown }).pageWindows instanceof Map
-        ? windows
-        : undefined;
-    },
-    documents: () => {
-      const documents = member('documentManager');
-      return hasMethods<MenuDocuments>(documents, 'openDocument', 'clearRecentFiles', 'newDocument', 'openWithDialog')
-        ? documents
-        : undefined;
-    },
+    windows: () => context.services.windowManager,
+    documents: () => context.services.documentManager,
   };
 }
 
@@ -133,7 +98,6 @@ export class ApplicationMenu implements ApplicationMenuContract {
       return;
     }
     const windows = this.neighbours.windows();
-    if (!windows) return;
     for (const window of windows.pageWindows.values()) {
       if (window.isDestroyed()) continue;
       window.setMenu(this.dialogMenu());
@@ -215,7 +179,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
 
   private fileMenu(editor: boolean): MenuItemTemplate {
     const t = this.texts;
-    const recent = this.neighbours.documents()?.recentFiles ?? [];
+    const recent = this.neighbours.documents().recentFiles;
     const documentItems: MenuItemTemplate[] = editor
       ? [
           separator,
@@ -235,9 +199,9 @@ export class ApplicationMenu implements ApplicationMenuContract {
       id: 'file',
       label: t.file,
       submenu: [
-        { id: 'new', label: t.new, accelerator: this.command('N'), click: () => this.neighbours.documents()?.newDocument() },
+        { id: 'new', label: t.new, accelerator: this.command('N'), click: () => this.neighbours.documents().newDocument() },
         separator,
-        { id: 'open', label: t.open, accelerator: this.command('O'), click: () => this.neighbours.documents()?.openWithDialog() },
+        { id: 'open', label: t.open, accelerator: this.command('O'), click: () => this.neighbours.documents().openWithDialog() },
         { id: 'recent', label: t.recent, enabled: recent.length > 0, submenu: this.recentFilesMenu() },
         ...documentItems,
         ...(this.isMac ? [] : [separator, this.preferencesItem(), separator, this.quitItem()]),
@@ -246,8 +210,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
   }
 
   recentFilesMenu(): MenuItemTemplate[] {
-    const documents = this.neighbours.documents();
-    const recent = documents?.recentFiles ?? [];
+    const recent = this.neighbours.documents().recentFiles;
     if (recent.length === 0) return [];
     return [
       ...recent.map((path, index) => ({
@@ -256,10 +219,10 @@ export class ApplicationMenu implements ApplicationMenuContract {
         sublabel: path,
         toolTip: path,
         icon: recentFileIcon,
-        click: () => this.neighbours.documents()?.openDocument(path),
+        click: () => this.neighbours.documents().openDocument(path),
       })),
       separator,
-      { id: 'clear-recent', label: this.texts.clear_recent, click: () => this.neighbours.documents()?.clearRecentFiles() },
+      { id: 'clear-recent', label: this.texts.clear_recent, click: () => this.neighbours.documents().clearRecentFiles() },
     ];
   }
 
@@ -297,7 +260,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
   private viewMenu(): MenuItemTemplate {
     const t = this.texts;
     const current = this.isMac && this.focusedDocumentWindow !== undefined
-      ? this.neighbours.documents()?.getMode(this.focusedDocumentWindow)
+      ? this.neighbours.documents().getMode(this.focusedDocumentWindow)
       : undefined;
     const modeItem = (mode: string, label: string, key: string): MenuItemTemplate => ({
       id: `mode-${mode}`,
@@ -327,7 +290,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
   switchMode(mode: string): void {
     const window = this.context.runtime.windows.getFocused();
     if (!window || window.isDestroyed()) return;
-    this.neighbours.documents()?.setMode(window.id, mode);
+    this.neighbours.documents().setMode(window.id, mode);
     const { ipc } = this.context;
     ipc.sendToFocusedPage(setViewModeChannel, mode);
     window.contents.focus();
@@ -362,7 +325,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
       role: 'help',
       submenu: [
         { id: 'take-the-tour', label: t.take_the_tour, click: () => this.showTour() },
-        { id: 'symbols', label: t.symbols, click: () => this.neighbours.windows()?.showPage(symbolsPage) },
+        { id: 'symbols', label: t.symbols, click: () => this.neighbours.windows().showPage(symbolsPage) },
         this.unavailableWithoutService({
           id: 'report-a-problem',
           label: t.report_a_problem,
@@ -407,8 +370,8 @@ export class ApplicationMenu implements ApplicationMenuContract {
   private aboutItems(): MenuItemTemplate[] {
     const t = this.texts;
     return [
-      { id: `${aboutIdPrefix}app`, label: t.about(productName), click: () => this.neighbours.windows()?.showPage('about') },
-      { id: `${aboutIdPrefix}changelog`, label: t.changelog, click: () => this.neighbours.windows()?.showPage('changelog') },
+      { id: `${aboutIdPrefix}app`, label: t.about(productName), click: () => this.neighbours.windows().showPage('about') },
+      { id: `${aboutIdPrefix}changelog`, label: t.changelog, click: () => this.neighbours.windows().showPage('changelog') },
     ];
   }
 
@@ -417,7 +380,7 @@ export class ApplicationMenu implements ApplicationMenuContract {
       id: 'preferences',
       label: this.texts.preferences,
       accelerator: this.command(','),
-      click: () => this.neighbours.windows()?.showPage('preferences'),
+      click: () => this.neighbours.windows().showPage('preferences'),
     };
   }
 
@@ -434,7 +397,6 @@ export class ApplicationMenu implements ApplicationMenuContract {
 
   reportProblem(): void {
     const windows = this.neighbours.windows();
-    if (!windows) return;
     windows.sendToPage(ticketPage, ticketResetChannel);
     windows.showPage(ticketPage);
   }
@@ -442,7 +404,6 @@ export class ApplicationMenu implements ApplicationMenuContract {
   /** One tour window: a second request starts the open tour again. */
   showTour(): void {
     const windows = this.neighbours.windows();
-    if (!windows) return;
     if (this.tourWindow && !this.tourWindow.isDestroyed()) {
       windows.sendToPage(tourPage, tourRestartChannel);
       return;

@@ -8,7 +8,8 @@ import { MessageTooLargeError } from '../runtime/codec.js';
 import { createMemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
 import type { RuntimeWindow } from '../runtime/types.js';
 import { USER_PASTE_CHANNEL } from '../runtime/types.js';
-import { clipboardChangedChannel, keyClearDelayMs, pasteWindowMs } from './clipboard-service.js';
+import { ClipboardService, clipboardChangedChannel, keyClearDelayMs, pasteWindowMs } from './clipboard-service.js';
+import { builtAs, fakeDocumentManager, fakeWindowManager } from './service-doubles.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -30,13 +31,8 @@ async function start(documentKeys: string[] = []) {
     crashReporter: new MemoryCrashReporter(),
     log: () => {},
     later: {
-      windowManager: () => ({
-        openDocumentWindows: editors,
-        showHome: () => null,
-        closeDocumentWindows: () => {},
-        closeAllWindows: () => {},
-      }),
-      documentManager: () => ({ documentArguments: () => [], queueDocuments: () => {}, documentKeys: () => documentKeys }),
+      windowManager: () => fakeWindowManager({ openDocumentWindows: editors }),
+      documentManager: () => fakeDocumentManager({ documentKeys: () => documentKeys }),
     },
   })) as Shell;
   const open = (page: string): MemoryWindow => {
@@ -45,7 +41,7 @@ async function start(documentKeys: string[] = []) {
     if (page === 'genogram') editors.add(window);
     return window;
   };
-  return { runtime, shell, open, clipboard: shell.services.clipboardService };
+  return { runtime, shell, open, clipboard: builtAs(shell.services.clipboardService, ClipboardService) };
 }
 
 const items = { 'p-1': { type: 'person', id: 'p-1', x: 10, y: 20 } };

@@ -5,7 +5,7 @@
 import { USER_PASTE_CHANNEL, type RuntimeContents, type RuntimeWindow } from '../runtime/types.js';
 import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { withoutEvent } from './ipc.js';
-import type { ShellContext } from './service-registry.js';
+import type { ClipboardServiceContract, ShellContext } from './service-contracts.js';
 
 export const clipboardChangedChannel = shellMessages.clipboardChanged;
 export const getClipboardChannel = bridgeChannels.getClipboard;
@@ -21,14 +21,14 @@ export interface ClipboardBounds {
   height: number;
 }
 
-/** The editor windows the copy goes to; none while the window manager is not there. */
+/** The editor windows the copy goes to. */
 export type EditorWindows = () => Iterable<RuntimeWindow>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-export class ClipboardService {
+export class ClipboardService implements ClipboardServiceContract {
   /** The items as the editor sent them; the shell never looks inside. */
   clipboardItems: unknown = {};
   clipboardBounds: unknown = { x: 0, y: 0, width: 0, height: 0 } satisfies ClipboardBounds;
@@ -42,7 +42,7 @@ export class ClipboardService {
     private readonly context: ShellContext,
     editorWindows?: EditorWindows,
   ) {
-    this.editorWindows = editorWindows ?? (() => context.services.windowManager?.openDocumentWindows ?? []);
+    this.editorWindows = editorWindows ?? (() => context.services.windowManager.openDocumentWindows);
     context.ipc
       .on(bridgeChannels.setClipboard, (event, items, bounds) => this.setClipboard(event.sender, items, bounds))
       .on(USER_PASTE_CHANNEL, (event) => this.userPasted(event.sender))
@@ -109,7 +109,7 @@ export class ClipboardService {
     clipboard.writeText(text).catch((error: unknown) => this.context.reportError(error));
     clearTimeout(this.keyClearTimer);
     this.keyClearTimer = undefined;
-    if (!(this.context.services.documentManager?.documentKeys?.() ?? []).includes(text)) return;
+    if (!this.context.services.documentManager.documentKeys().includes(text)) return;
     this.keyClearTimer = setTimeout(() => {
       this.keyClearTimer = undefined;
       clipboard

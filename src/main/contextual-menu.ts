@@ -22,7 +22,7 @@ import {
 } from '../shared/vocabularies.js';
 import type { KindKey } from '../renderer/texts/catalogue.js';
 import type { IpcWrapper } from './ipc.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type { ShellCatalogue } from './service-contracts.js';
 
 export const showContextualMenuChannel = bridgeChannels.showContextualMenu;
 /** The usage-event category of the context menu's clicks. */

@@ -7,7 +7,9 @@ import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
 import type { RuntimeWindow } from '../runtime/types.js';
 import { documentExtension } from './dialog-service-filters.js';
-import { kebabCase, promptUnavailableText, type DialogDocumentRecord } from './dialog-service.js';
+import { DialogService, kebabCase, promptUnavailableText } from './dialog-service.js';
+import type { OpenDocumentRecord } from './service-contracts.js';
+import { builtAs, fakeApplicationMenu, fakeDocumentManager, fakeWindowManager } from './service-doubles.js';
 import { dutchTexts, englishTexts, lookupEntry, type TextCatalogue } from '../renderer/texts/index.js';
 import { entriesOf } from '../renderer/texts/entries.js';
 import type { ShellTexts } from '../renderer/texts/en/shell.js';
@@ -33,14 +35,8 @@ function windowManagerDouble(runtime: MemoryRuntime) {
     pageWindows.set(page, window);
     return window;
   };
-  return {
+  const windows = fakeWindowManager({
     pageWindows,
-    shown,
-    makePromptWindow,
-    openDocumentWindows: new Set<RuntimeWindow>(),
-    showHome: () => null,
-    closeDocumentWindows: () => {},
-    closeAllWindows: () => {},
     getWindow: (page: string) => pageWindows.get(page) ?? null,
     showPage: (page: string) => {
       const window = pageWindows.get(page) ?? null;
@@ -49,18 +45,18 @@ function windowManagerDouble(runtime: MemoryRuntime) {
       return window;
     },
     sendToPage: (page: string, channel: string, ...values: unknown[]) => pageWindows.get(page)?.contents.send(channel, ...values),
-  };
+  });
+  return Object.assign(windows, { pageWindows, shown, makePromptWindow });
 }
 
 function documentManagerDouble() {
   const discarded: number[] = [];
-  return {
-    discarded,
-    records: new Map<number, DialogDocumentRecord>(),
-    discardTemporary: (windowId: number) => discarded.push(windowId),
-    documentArguments: () => [],
-    queueDocuments: () => {},
-  };
+  const records = new Map<number, OpenDocumentRecord>();
+  const documents = fakeDocumentManager({
+    records,
+    discardTemporary: async (windowId: number) => void discarded.push(windowId),
+  });
+  return Object.assign(documents, { discarded, records });
 }
 
 async function start(preferences: Record<string, unknown> = {}) {
@@ -80,12 +76,12 @@ async function start(preferences: Record<string, unknown> = {}) {
     later: {
       windowManager: () => (windows = windowManagerDouble(runtime)),
       documentManager: () => documents,
-      applicationMenu: () => ({ showTour: () => tours.push('tour') }),
+      applicationMenu: () => fakeApplicationMenu({ showTour: () => void tours.push('tour') }),
     },
   })) as Shell;
   const editor = runtime.windows.create({ show: true });
   void editor.loadPage('genogram');
-  return { runtime, shell, dialogs: shell.services.dialogService, windows, documents, tours, editor, userData };
+  return { runtime, shell, dialogs: builtAs(shell.services.dialogService, DialogService), windows, documents, tours, editor, userData };
 }
 
 /** Lets the prompt's promise chain run. */

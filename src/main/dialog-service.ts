@@ -16,8 +16,17 @@ import {
 } from './dialog-service-filters.js';
 import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { OnePerPage } from './page-limits.js';
-import type { ShellContext } from './service-registry.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type {
+  ApplicationMenuContract,
+  DialogServiceContract,
+  OpenFailure,
+  OpenFailureReason,
+  PageWindows,
+  SaveFailureReason,
+  ShellCatalogue,
+  ShellContext,
+  WindowDocuments,
+} from './service-contracts.js';
 import type { DialogTexts } from '../renderer/texts/en/dialogs.js';
 
 export const keyDialogPage = 'key-dialog';
@@ -35,81 +44,25 @@ export const saveRequestChannel = shellMessages.saveRequest;
 export const promptUnavailableText = 'The prompt window is not available';
 /** Not from the catalogue: the export dialog keeps one title in every language. */
 
-// What the dialog service asks of members that other work adds to the registry.
-
-export interface PromptWindows {
-  getWindow(pageName: string): RuntimeWindow | null | undefined;
-  /** Shows and focuses the page's window. */
-  showPage(pageName: string): RuntimeWindow | null | undefined;
-}
-
-export interface PageMessages {
-  sendToPage<M extends ShellMessage>(pageName: string, channel: M, ...values: ShellMessages[M]): void;
-}
-
-/** The fields of an open document that the dialogs read. */
-export interface DialogDocumentRecord {
-  readonly path?: string;
-  readonly temporary?: boolean;
-}
-
-export interface DialogDocuments {
-  readonly records: { get(windowId: number): DialogDocumentRecord | undefined };
-  /** Deletes the temporary file of the window's document and forgets its record. */
-  discardTemporary(windowId: number): unknown;
-}
-
-export interface TourOpener {
-  showTour(): unknown;
-}
-
-/** How the service finds its neighbours; each answers nothing while its member is not in the registry. */
+/** How the service finds its neighbours, looked up at each use. */
 export interface DialogNeighbours {
-  windows(): PromptWindows | undefined;
-  documents(): DialogDocuments | undefined;
-  tour(): TourOpener | undefined;
-}
-
-function hasMethods<T>(value: unknown, ...names: (keyof T & string)[]): value is T {
-  if (typeof value !== 'object' || value === null) return false;
-  return names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
+  windows(): PageWindows;
+  documents(): WindowDocuments;
+  tour(): Pick<ApplicationMenuContract, 'showTour'>;
 }
 
 /** The registry's window manager as the prompt flow and the document files use it. */
-export function promptWindowsOf(context: Pick<ShellContext, 'services'>): (PromptWindows & Partial<PageMessages>) | undefined {
-  const member: unknown = context.services.windowManager;
-  return hasMethods<PromptWindows>(member, 'getWindow', 'showPage') ? member : undefined;
+export function promptWindowsOf(context: Pick<ShellContext, 'services'>): PageWindows {
+  return context.services.windowManager;
 }
 
 function registryNeighbours(context: ShellContext): DialogNeighbours {
   return {
     windows: () => promptWindowsOf(context),
-    documents: () => {
-      const member: unknown = context.services.documentManager;
-      return hasMethods<DialogDocuments>(member, 'discardTemporary') &&
-        hasMethods<DialogDocuments['records']>((member as { records?: unknown }).records, 'get')
-        ? member
-        : undefined;
-    },
-    tour: () => {
-      const member: unknown = context.services.applicationMenu;
-      return hasMethods<TourOpener>(member, 'showTour') ? member : undefined;
-    },
+    documents: () => context.services.documentManager,
+    tour: () => context.services.applicationMenu,
   };
 }
-
-/** Why a document did not open, as the open-failure dialog tells the user. */
-export type OpenFailureReason = keyof ShellCatalogue['genograms']['load_error']['reasons'];
-
-export interface OpenFailure {
-  readonly path: string;
-  readonly reason?: OpenFailureReason;
-}
-
-/** Why a save was refused before anything was written. */
-export type SaveFailureReason =
-  | { kind: 'wrong_extension'; extension: string }
-  | { kind: 'open_elsewhere' | 'no_space' | 'folder_in_the_way' | 'no_folder' | 'no_permission' };
 
 /** Answers of the recovery question. */
 export const recoveryAnswer = Object.freeze({ cancel: 0, open: 1, delete: 2 });
@@ -122,7 +75,7 @@ interface PendingPrompt {
 
 type Catalogue = ShellCatalogue & DialogTexts;
 
-export class DialogService {
+export class DialogService implements DialogServiceContract {
   private readonly neighbours: DialogNeighbours;
   private readonly pendingPrompts = new Set<PendingPrompt>();
   /** A page's questions: of each kind one at a time per window, the others refused (answered Cancel). */
@@ -200,8 +153,8 @@ export class DialogService {
    */
   promptPage(pageName: string): Promise<unknown> {
     const windows = this.neighbours.windows();
-    const window = windows?.getWindow(pageName);
-    if (!windows || !window || window.isDestroyed()) return Promise.reject(new Error(promptUnavailableText));
+    const window = windows.getWindow(pageName);
+    if (!window || window.isDestroyed()) return Promise.reject(new Error(promptUnavailableText));
     const before = this.promptTurns.get(window);
     // Shown at once when the window is free.
     const asked = before ? before.then(() => this.askPrompt(windows, window, pageName)) : this.askPrompt(windows, window, pageName);
@@ -216,7 +169,7 @@ export class DialogService {
     return asked;
   }
 
-  private askPrompt(windows: PromptWindows, window: RuntimeWindow, pageName: string): Promise<unknown> {
+  private askPrompt(windows: PageWindows, window: RuntimeWindow, pageName: string): Promise<unknown> {
     if (window.isDestroyed()) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const prompt: PendingPrompt = { window, responded: false, response: undefined };
@@ -309,7 +262,7 @@ export class DialogService {
       // The page saves, and the save closes the window once it succeeded.
       this.context.ipc.sendToContents(window.contents, saveRequestChannel, { close_on_success: true });
     } else if (response === 2) {
-      this.neighbours.documents()?.discardTemporary(window.id);
+      this.neighbours.documents().discardTemporary(window.id);
       // Without its close guard, so the question isn't asked again.
       window.removeAllListeners('close');
       window.close();
@@ -330,7 +283,7 @@ export class DialogService {
       cancelId: 1,
     });
     await preferencesStore.setPreferences({ first_run: false });
-    if (response === 0) this.neighbours.tour()?.showTour();
+    if (response === 0) this.neighbours.tour().showTour();
   }
 
   async askRecovery(count: number): Promise<number> {
@@ -352,7 +305,7 @@ export class DialogService {
 
   /** Where a document is proposed to be saved or exported: beside itself, or in the documents folder by name. */
   defaultDocumentPath(windowId: number, name: string): string {
-    const record = this.neighbours.documents()?.records.get(windowId);
+    const record = this.neighbours.documents().records.get(windowId);
     if (!record || record.temporary || !record.path) {
       const fileName = kebabCase(name) || kebabCase(this.texts.records.new_genogram);
       return join(this.context.folders.documentsFolder, fileName);

@@ -6,11 +6,11 @@ import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import { createMemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
 import { MemoryKeychain } from '../runtime/memory/memory-keychain.js';
-import type { RuntimeWindow } from '../runtime/types.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
 import { readDocumentFile, writeDocumentFile } from './document-file.js';
 import type { DocumentRecord } from './document-record.js';
 import { keychainServiceName } from './identity.js';
+import { fakeWindowManager } from './service-doubles.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -39,11 +39,7 @@ async function shellWithKeyPrompt(answers: unknown[]) {
           event.preventDefault();
           prompt.hide();
         });
-        return {
-          openDocumentWindows: new Set<RuntimeWindow>(),
-          showHome: () => null,
-          closeDocumentWindows: () => {},
-          closeAllWindows: () => {},
+        return fakeWindowManager({
           getWindow: (page: string) => (page === 'key-dialog' ? prompt : null),
           showPage: (page: string) => {
             prompt.show();
@@ -57,7 +53,7 @@ async function shellWithKeyPrompt(answers: unknown[]) {
           sendToPage: (page: string, channel: string, ...values: unknown[]) => {
             if (page === 'key-dialog') prompt.contents.send(channel, ...values);
           },
-        };
+        });
       },
     },
   })) as Shell;

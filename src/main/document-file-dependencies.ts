@@ -3,7 +3,7 @@
 import type { Keychain } from '../runtime/types.js';
 import { promptWindowsOf } from './dialog-service.js';
 import { keyPromptPage, type DocumentFileDependencies, type DocumentFileLog } from './document-file.js';
-import type { ShellContext } from './service-registry.js';
+import type { ShellContext } from './service-contracts.js';
 
 /** The services are read at each use, so the dependencies may be made while the registry is being built. */
 export function createDocumentFileDependencies(
@@ -22,7 +22,7 @@ export function createDocumentFileDependencies(
       return typeof response === 'string' ? response : undefined;
     },
     sendToPage(pageName, channel, ...values) {
-      promptWindowsOf(context)?.sendToPage?.(pageName, channel, ...values);
+      promptWindowsOf(context).sendToPage(pageName, channel, ...values);
     },
     wrongKeyText: () => context.services.translationService.translations.genograms.wrong_password.body,
     log,

@@ -16,7 +16,6 @@ import {
   maxRecentFiles,
   recentFilesFileName,
   relationTypesImportedChannel,
-  type DocumentWindows,
 } from './document-manager.js';
 import { DocumentFileError, encryptBuffer, maxDocumentBytes } from './document-file.js';
 import { maxMessageLength } from '../runtime/codec.js';
@@ -25,6 +24,8 @@ import { keychainServiceName } from './identity.js';
 import { allMigrationNames } from './migrations/migration-steps.js';
 import type { OsIdentity } from './os-identity.js';
 import { readSettings } from './settings.js';
+import type { DocumentWindows } from './service-contracts.js';
+import { fakeWindowManager } from './service-doubles.js';
 import { startShell, type Shell } from './shell.js';
 
 const folders: string[] = [];
@@ -66,15 +67,9 @@ function editorWindows(runtime: MemoryRuntime) {
       byPath.delete(oldPath);
       byPath.set(newPath, window);
     },
+    registerDocumentWindow: (path, window) => void byPath.set(path, window),
   };
-  return {
-    ...windows,
-    showHome: () => null,
-    closeDocumentWindows: () => {},
-    closeAllWindows: () => {},
-    getWindow: () => null,
-    showPage: () => null,
-  };
+  return Object.assign(fakeWindowManager(windows), { openDocumentWindows: open, opened: windows.opened });
 }
 
 const identity: OsIdentity = {

@@ -11,7 +11,7 @@ import { encodeValue, maxMessageLength } from '../runtime/codec.js';
 import { SecretServiceKeychain } from '../runtime/keychain.js';
 import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { removeStaleTempFiles, writeFileAtomic } from './atomic-file.js';
-import { recoveryAnswer, type OpenFailure, type OpenFailureReason, type SaveFailureReason } from './dialog-service.js';
+import { recoveryAnswer } from './dialog-service.js';
 import { documentExtension, exportExtensions } from './dialog-service-filters.js';
 import { createDocumentFileDependencies } from './document-file-dependencies.js';
 import {
@@ -28,7 +28,6 @@ import {
   copyDocumentRecord,
   createDocumentRecord,
   editCount,
-  type ChangeRecord,
   type DocumentRecord,
   type SaveOptions,
   type StoredDocument,
@@ -39,9 +38,19 @@ import { MigrationError, runMigrations } from './migrations/run-migrations.js';
 import type { MigrationContext } from './migrations/migration-types.js';
 import { createOsIdentity, type OsIdentity } from './os-identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
-import type { DocumentManagerContract, ShellContext } from './service-registry.js';
+import type {
+  ApplicationMenuContract,
+  DocumentManagerContract,
+  DocumentWindows,
+  ExportManagerContract,
+  OpenFailure,
+  OpenFailureReason,
+  SaveFailureReason,
+  ShellCatalogue,
+  ShellContext,
+} from './service-contracts.js';
 import { apiRequest, describeAddress, type FetchFunction } from './service-requests.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type { ChangeRecord } from '../shared/change-record.js';
 import { relationTypes as relationTypeList } from '../shared/vocabularies.js';
 import type { DocumentsMenuTexts } from '../renderer/texts/en/documents-menu.js';
 
@@ -115,56 +124,18 @@ export function writeJson(path: string, value: unknown): Promise<void> {
 
 // ---------------------------------------------------------------- neighbours
 
-/** What the document manager asks of the window manager. */
-export interface DocumentWindows {
-  openDocumentWindow(path?: string | null): RuntimeWindow;
-  getDocumentWindow(path: string): RuntimeWindow | null;
-  rekeyDocumentWindow(oldPath: string, newPath: string): void;
-  readonly documentWindowsByPath: ReadonlyMap<string, RuntimeWindow>;
-  readonly homeWindow?: RuntimeWindow | null;
-  /** Maps a path to an editor window made without one. */
-  registerDocumentWindow?(path: string, window: RuntimeWindow): void;
-}
-
-export interface RecentFilesMenus {
-  refreshMenus(): void;
-}
-
-export interface DocumentExports {
-  exportToFile(path: string, data: StoredDocument): unknown;
-}
-
+/** The neighbours, looked up at each use. */
 export interface DocumentNeighbours {
-  windows(): DocumentWindows | undefined;
-  menus(): RecentFilesMenus | undefined;
-  exports(): DocumentExports | undefined;
-}
-
-function hasMethods<T>(value: unknown, ...names: (keyof T & string)[]): value is T {
-  if (typeof value !== 'object' || value === null) return false;
-  return names.every((name) => typeof (value as Record<string, unknown>)[name] === 'function');
-}
-
-function member(context: ShellContext, name: string): unknown {
-  return (context.services as unknown as Record<string, unknown>)[name];
+  windows(): DocumentWindows;
+  menus(): Pick<ApplicationMenuContract, 'refreshMenus'>;
+  exports(): Pick<ExportManagerContract, 'exportToFile'>;
 }
 
 function registryNeighbours(context: ShellContext): DocumentNeighbours {
   return {
-    windows: () => {
-      const windows = member(context, 'windowManager');
-      return hasMethods<DocumentWindows>(windows, 'openDocumentWindow', 'getDocumentWindow', 'rekeyDocumentWindow')
-        ? windows
-        : undefined;
-    },
-    menus: () => {
-      const menus = member(context, 'applicationMenu');
-      return hasMethods<RecentFilesMenus>(menus, 'refreshMenus') ? menus : undefined;
-    },
-    exports: () => {
-      const exports = member(context, 'exportManager');
-      return hasMethods<DocumentExports>(exports, 'exportToFile') ? exports : undefined;
-    },
+    windows: () => context.services.windowManager,
+    menus: () => context.services.applicationMenu,
+    exports: () => context.services.exportManager,
   };
 }
 
@@ -371,10 +342,6 @@ export class DocumentManager implements DocumentManagerContract {
 
   newDocument(): RuntimeWindow | undefined {
     const windows = this.neighbours.windows();
-    if (!windows) {
-      this.report(new Error('No window manager to open a new document in'));
-      return undefined;
-    }
     const path = this.tempFilePath();
     const window = this.showDocumentWindow(null, windows);
     this.registerPath(windows, path, window);
@@ -415,7 +382,6 @@ export class DocumentManager implements DocumentManagerContract {
     let downloaded: string | undefined;
     try {
       const windows = this.neighbours.windows();
-      if (!windows) throw new Error('No window manager to open the document in');
       const open = isDocumentUrl(path) ? null : windows.getDocumentWindow(path);
       if (open && this.records.has(open.id)) return this.showDocumentWindow(path, windows);
 
@@ -501,8 +467,7 @@ export class DocumentManager implements DocumentManagerContract {
   }
 
   private registerPath(windows: DocumentWindows, path: string, window: RuntimeWindow): void {
-    if (windows.registerDocumentWindow) windows.registerDocumentWindow(path, window);
-    else if (windows.documentWindowsByPath instanceof Map) windows.documentWindowsByPath.set(path, window);
+    windows.registerDocumentWindow(path, window);
   }
 
   /** Asks the user, then downloads the linked document over https into a temporary file. */
@@ -518,7 +483,7 @@ export class DocumentManager implements DocumentManagerContract {
     if (parsed.protocol !== 'https:') throw new Error(`Documents are downloaded over https only, not ${parsed.protocol}`);
     const entry = this.texts.documents_menu.document_link;
     const windows = this.neighbours.windows();
-    const parent = this.context.runtime.windows.getFocused() ?? windows?.homeWindow ?? null;
+    const parent = this.context.runtime.windows.getFocused() ?? windows.homeWindow ?? null;
     const confirmed = await this.dialogs.confirmAction(parent, entry.title, entry.body(parsed.host));
     if (!confirmed) {
       this.context.log(`Declined to download a document from ${describeAddress(parsed.href)}`);
@@ -586,7 +551,7 @@ export class DocumentManager implements DocumentManagerContract {
           `Documents are saved as .${documentExtension} files, not as .${extension} files`,
         );
       }
-      const elsewhere = this.neighbours.windows()?.getDocumentWindow(path);
+      const elsewhere = this.neighbours.windows().getDocumentWindow(path);
       if (elsewhere && elsewhere !== window && !elsewhere.isDestroyed() && this.records.has(elsewhere.id)) {
         throw new SaveRefusal({ kind: 'open_elsewhere' }, `The file ${path} is open in another window`);
       }
@@ -615,7 +580,7 @@ export class DocumentManager implements DocumentManagerContract {
       }
       if (!record.temporary) {
         this.addRecentFile(path);
-        this.neighbours.windows()?.rekeyDocumentWindow(oldPath, path);
+        this.neighbours.windows().rekeyDocumentWindow(oldPath, path);
         if (!window.isDestroyed()) window.setDocumentEdited(record.changed === true);
       }
       if (options.close_on_success === true && !window.isDestroyed()) window.close();
@@ -675,9 +640,7 @@ export class DocumentManager implements DocumentManagerContract {
     const path = await this.withExtension(this.context.runtime.windows.fromId(windowId), chosen, exportExtensions.pdf);
     if (!path) return false;
     try {
-      const exports = this.neighbours.exports();
-      if (!exports) throw new Error('Exporting is not available');
-      await exports.exportToFile(path, data);
+      await this.neighbours.exports().exportToFile(path, data);
     } catch (error) {
       this.report(error);
       void this.dialogs.showExportFailure(path);
@@ -739,7 +702,7 @@ export class DocumentManager implements DocumentManagerContract {
     this.recentFiles = [path, ...this.recentFiles].slice(0, maxRecentFiles);
     this.context.runtime.app.addRecentDocument(path);
     void this.saveRecentFiles();
-    this.neighbours.menus()?.refreshMenus();
+    this.neighbours.menus().refreshMenus();
   }
 
   clearRecentFiles(): void {
@@ -747,7 +710,7 @@ export class DocumentManager implements DocumentManagerContract {
     this.recentFiles = [];
     this.context.runtime.app.clearRecentDocuments();
     void this.saveRecentFiles();
-    this.neighbours.menus()?.refreshMenus();
+    this.neighbours.menus().refreshMenus();
   }
 
   /** Writes one after the other, so the file always ends with the latest list. */

@@ -4,16 +4,6 @@ import type { DocumentRecord, SaveOptions, StoredDocument } from '../shared/cont
 
 export type { DocumentRecord, SaveOptions, StoredDocument };
 
-/** One entry of a document's change list, appended at each save the user makes. */
-export interface ChangeRecord {
-  id: string;
-  user_name: string;
-  full_name: string | null;
-  machine_name: string;
-  /** Milliseconds since 1970-01-01 UTC. */
-  timestamp: number;
-}
-
 const editCounts = new WeakMap<DocumentRecord, number>();
 
 /**

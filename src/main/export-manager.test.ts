@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
-import { englishTexts } from '../renderer/texts/index.js';
+import { TranslationService } from './translation-service.js';
 import {
   ExportManager,
+  type ExportManagerContext,
   exportPageDataChannel,
   extensionOf,
   importDoneChannel,
@@ -14,7 +15,6 @@ import {
   sendExportDataChannel,
 } from './export-manager.js';
 import { IpcWrapper } from './ipc.js';
-import type { ShellContext } from './service-registry.js';
 import type { UsageEvent } from './usage-events.js';
 
 const folders: string[] = [];
@@ -64,7 +64,7 @@ function start({ answers = true, withWindow = true, readyTimeoutMs }: Options = 
       if (answers) setImmediate(() => runtime.ipc.send(contents, importDoneChannel));
     },
   };
-  const context = {
+  const context: ExportManagerContext = {
     runtime,
     ipc,
     trackAnalyticsEvent: (event: UsageEvent) => events.push(event),
@@ -73,9 +73,9 @@ function start({ answers = true, withWindow = true, readyTimeoutMs }: Options = 
     services: {
       windowManager,
       dialogService: { showExportFailure: async (path: string) => void failures.push(path) },
-      translationService: { translations: englishTexts },
+      translationService: new TranslationService({ preferences: () => ({ locale: 'en' }) }),
     },
-  } as unknown as ShellContext;
+  };
   const manager = new ExportManager(context, { readyTimeoutMs });
   return { runtime, manager, exportWindow, reported, events, failures, received, sizes };
 }

@@ -12,11 +12,17 @@ import {
   Paragraph,
 } from 'docx';
 import type { CapturedImage, IpcMainEvent, RuntimeWindow } from '../runtime/types.js';
-import { bridgeChannels, shellMessages, type ShellMessage, type ShellMessages } from '../shared/contract.js';
+import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import { exportExtensions } from './dialog-service-filters.js';
-import type { ShellContext } from './service-registry.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type {
+  DialogServiceContract,
+  ExportManagerContract,
+  PageWindows,
+  ShellContext,
+  TranslationServiceContract,
+} from './service-contracts.js';
+import type { ShellCatalogue } from './service-contracts.js';
 import type { ExportHomeTexts } from '../renderer/texts/en/export-home.js';
 
 export const exportPageName = 'export';
@@ -67,16 +73,15 @@ export class ExportNotReadyError extends Error {
   }
 }
 
-/** What the export manager asks of the window manager. */
-export interface ExportWindows {
-  getWindow(name: string): RuntimeWindow | null;
-  sendToPage<M extends ShellMessage>(name: string, channel: M, ...values: ShellMessages[M]): void;
-}
 
-/** What the export manager asks of the dialog service. */
-export interface ExportDialogs {
-  showExportFailure(path: string): Promise<void>;
-}
+/** What the export manager is built with: its part of the shell's context. */
+export type ExportManagerContext = Pick<ShellContext, 'runtime' | 'ipc' | 'log' | 'reportError' | 'trackAnalyticsEvent'> & {
+  readonly services: {
+    readonly windowManager: Pick<PageWindows, 'getWindow' | 'sendToPage'>;
+    readonly dialogService: Pick<DialogServiceContract, 'showExportFailure'>;
+    readonly translationService: Pick<TranslationServiceContract, 'translations'>;
+  };
+};
 
 export interface ExportManagerOptions {
   readyTimeoutMs?: number;
@@ -85,10 +90,6 @@ export interface ExportManagerOptions {
 
 function isRecord(value: unknown): value is Record_ {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasMethods<T>(value: unknown, ...names: string[]): value is T {
-  return isRecord(value) && names.every((name) => typeof value[name] === 'function');
 }
 
 /** The text after the last "."; the whole path without one; empty after a final ".". */
@@ -211,7 +212,7 @@ interface PendingSignal {
   readonly resolve: () => void;
 }
 
-export class ExportManager {
+export class ExportManager implements ExportManagerContract {
   readonly #readyTimeoutMs: number;
   readonly #writeFile: (path: string, bytes: Uint8Array) => Promise<void>;
   /** Exports run one at a time, each after the one before it ended. */
@@ -225,7 +226,7 @@ export class ExportManager {
   #printing = false;
 
   constructor(
-    private readonly context: ShellContext,
+    private readonly context: ExportManagerContext,
     options: ExportManagerOptions = {},
   ) {
     this.#readyTimeoutMs = options.readyTimeoutMs ?? defaultReadyTimeoutMs;
@@ -236,12 +237,11 @@ export class ExportManager {
     context.log('Export manager started');
   }
 
-  private get windows(): ExportWindows | undefined {
-    const windows: unknown = this.context.services.windowManager;
-    return hasMethods<ExportWindows>(windows, 'getWindow', 'sendToPage') ? windows : undefined;
+  private get windows(): ExportManagerContext['services']['windowManager'] {
+    return this.context.services.windowManager;
   }
 
-  private get dialogs(): ExportDialogs {
+  private get dialogs(): Pick<DialogServiceContract, 'showExportFailure'> {
     return this.context.services.dialogService;
   }
 
@@ -250,7 +250,7 @@ export class ExportManager {
   }
 
   private exportWindow(): RuntimeWindow | null {
-    const window = this.windows?.getWindow(exportPageName) ?? null;
+    const window = this.windows.getWindow(exportPageName);
     return window && !window.isDestroyed() ? window : null;
   }
 
@@ -370,15 +370,14 @@ export class ExportManager {
   /** Sizes the export window, sends it the data and resolves with the window once its page drew it. */
   private async handOver(exportData: unknown): Promise<RuntimeWindow | null> {
     const window = this.exportWindow();
-    const windows = this.windows;
-    if (!window || !windows) return null;
+    if (!window) return null;
     const size = drawingSize(exportData);
     if (size) window.setContentSize(size.width, size.height);
     const contentsId = window.contents.id;
     const number = (this.#sent.get(contentsId) ?? 0) + 1;
     this.#sent.set(contentsId, number);
     const ready = this.waitForSignal(contentsId, number);
-    windows.sendToPage(exportPageName, exportPageDataChannel, exportData);
+    this.windows.sendToPage(exportPageName, exportPageDataChannel, exportData);
     await ready;
     return window.isDestroyed() ? null : window;
   }

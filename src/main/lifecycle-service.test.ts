@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import { createMemoryRuntime } from '../runtime/memory/index.js';
+import { fakeDocumentManager } from './service-doubles.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -20,23 +21,21 @@ async function start() {
   const runtime = createMemoryRuntime({ folders: { userData } });
   const lines: string[] = [];
   const crashReporter = new MemoryCrashReporter();
-  const documents = {
+  const documents = { recoveries: 0 };
+  const documentManager = fakeDocumentManager({
     recoveryAsked: true,
-    recoveries: 0,
-    documentArguments: () => [],
-    queueDocuments: () => {},
     async recoverTemporaryDocuments() {
-      if (!this.recoveryAsked) this.recoveries += 1;
+      if (!this.recoveryAsked) documents.recoveries += 1;
       this.recoveryAsked = true;
     },
-  };
+  });
   (await startShell(runtime, {
     appFolder: '/app',
     settings: readSettings({}),
     analytics: new MemoryAnalytics(),
     crashReporter,
     log: (line) => lines.push(line),
-    later: { documentManager: () => documents },
+    later: { documentManager: () => documentManager },
   })) as Shell;
   return { runtime, lines, documents };
 }

@@ -3,7 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import { isExternalUrl, type PreventableEvent, type RuntimeContents } from '../runtime/types.js';
 import { applicationUserModelId, appVersion } from './identity.js';
 import { BurstLimit } from './page-limits.js';
-import type { ShellContext } from './service-registry.js';
+import type { LifecycleServiceContract, ShellContext } from './service-contracts.js';
 import { ForeseenFailure } from './foreseen-failure.js';
 
 export const linkScheme = 'gng';
@@ -14,19 +14,7 @@ export const quitAction = 'quit';
 export const otherPlatformLabel = 'pc';
 export const macLabel = 'mac';
 
-/** What the lifecycle asks of the document manager after a page's renderer stopped. */
-interface Recovery {
-  recoveryAsked?: boolean;
-  recoverTemporaryDocuments(): Promise<unknown>;
-}
-
-function recoveryOf(member: unknown): Recovery | undefined {
-  return typeof member === 'object' && member !== null && typeof (member as Recovery).recoverTemporaryDocuments === 'function'
-    ? (member as Recovery)
-    : undefined;
-}
-
-export class LifecycleService {
+export class LifecycleService implements LifecycleServiceContract {
   private quittingFlag = false;
   /** Links of pages' new windows, a few in a burst per page. */
   private readonly pageLinks = new BurstLimit();
@@ -61,7 +49,7 @@ export class LifecycleService {
   /** The Quit items and the home window's close: open documents are asked to close first. */
   requestQuit(): void {
     const windowManager = this.context.services.windowManager;
-    if (windowManager && windowManager.openDocumentWindows.size > 0) {
+    if (windowManager.openDocumentWindows.size > 0) {
       this.quittingFlag = true;
       windowManager.closeDocumentWindows();
       return;
@@ -71,7 +59,7 @@ export class LifecycleService {
 
   quitNow(): void {
     this.quittingFlag = true;
-    this.context.services.windowManager?.closeAllWindows();
+    this.context.services.windowManager.closeAllWindows();
     this.context.runtime.app.quit();
   }
 
@@ -89,15 +77,14 @@ export class LifecycleService {
   onSecondInstance(_event: PreventableEvent, argv: readonly string[], workingDirectory?: string): void {
     const { runtime, services } = this.context;
     runtime.app.focus();
-    services.windowManager?.showHome();
+    services.windowManager.showHome();
     const documentManager = services.documentManager;
-    const documents = documentManager ? documentManager.documentArguments(argv) : [];
+    const documents = documentManager.documentArguments(argv);
     const links = documents.filter((text) => text.slice(0, linkScheme.length + 3).toLowerCase() === `${linkScheme}://`);
     // Paths and links can name people: the log gets the counts only.
     this.context.log(
       `Second start with ${argv.length} arguments: ${documents.length - links.length} document paths, ${links.length} links`,
     );
-    if (!documentManager) return;
     const folder = workingDirectory && isAbsolute(workingDirectory) ? workingDirectory : undefined;
     documentManager.queueDocuments(
       documents.map((text) => (links.includes(text) || !folder ? text : resolve(folder, text))),
@@ -145,8 +132,8 @@ export class LifecycleService {
     if (this.quittingFlag) return;
     // Once its window is gone, so that its document counts as left over.
     setImmediate(() => {
-      const documents = recoveryOf(this.context.services.documentManager);
-      if (!documents || this.quittingFlag) return;
+      const documents = this.context.services.documentManager;
+      if (this.quittingFlag) return;
       // Asked again: this is a loss of its own, whatever was answered at the start.
       documents.recoveryAsked = false;
       documents.recoverTemporaryDocuments().catch((error: unknown) => this.context.reportError(error));

@@ -11,6 +11,7 @@ import type { Runtime, RuntimeContents } from '../runtime/types.js';
 import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { writeFileAtomic } from './atomic-file.js';
 import type { IpcWrapper } from './ipc.js';
+import type { PreferencesStoreContract } from './service-contracts.js';
 
 export { preferenceDefaults, type PreferencesRecord };
 
@@ -111,7 +112,7 @@ export interface PreferencesStoreContext {
   readonly reportError: (error: unknown) => void;
 }
 
-export class PreferencesStore {
+export class PreferencesStore implements PreferencesStoreContract {
   /** The live record that shell services read. */
   readonly currentPreferences: PreferencesRecord;
   private saving: Promise<void> = Promise.resolve();

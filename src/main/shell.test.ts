@@ -8,7 +8,9 @@ import { createMemoryRuntime, type MemoryRuntime, type MemoryRuntimeOptions } fr
 import type { RuntimeWindow } from '../runtime/types.js';
 import { appVersion } from './identity.js';
 import { analyticsIdentityFileName } from './usage-events.js';
-import type { DocumentManagerContract, LaterServices, WindowManagerContract } from './service-registry.js';
+import type { WindowManagerContract } from './service-contracts.js';
+import { fakeApplicationMenu, fakeDocumentManager, fakeWindowManager } from './service-doubles.js';
+import type { LaterServices } from './service-registry.js';
 import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 
@@ -55,18 +57,19 @@ async function start(
   return { runtime, shell, analytics, crashReporter, userData };
 }
 
-function windowManagerDouble(openDocuments: RuntimeWindow[] = []): WindowManagerContract & { calls: string[] } {
+function windowManagerDouble(): WindowManagerContract & { calls: string[]; openDocumentWindows: Set<RuntimeWindow> } {
   const calls: string[] = [];
-  return {
-    calls,
-    openDocumentWindows: new Set(openDocuments),
+  const openDocumentWindows = new Set<RuntimeWindow>();
+  const windows = fakeWindowManager({
+    openDocumentWindows,
     showHome: () => {
       calls.push('showHome');
       return null;
     },
     closeDocumentWindows: () => calls.push('closeDocumentWindows'),
     closeAllWindows: () => calls.push('closeAllWindows'),
-  };
+  });
+  return Object.assign(windows, { calls, openDocumentWindows });
 }
 
 describe('start-up', () => {
@@ -85,7 +88,7 @@ describe('start-up', () => {
         },
         applicationMenu: (context) => {
           context.runWhenReady(() => order.push('applicationMenu'));
-          return {};
+          return fakeApplicationMenu();
         },
       },
     });
@@ -98,7 +101,7 @@ describe('start-up', () => {
         later: {
           documentManager: (context) => {
             void context.services.preferencesStore;
-            return { documentArguments: () => [], queueDocuments: () => {} };
+            return fakeDocumentManager();
           },
         },
       }),
@@ -117,10 +120,10 @@ describe('start-up', () => {
   it('opens the documents of a second start in the first instance, after bringing it to the front', async () => {
     const windowManager = windowManagerDouble();
     const queued: string[][] = [];
-    const documentManager: DocumentManagerContract = {
+    const documentManager = fakeDocumentManager({
       documentArguments: (argv) => argv.filter((arg) => arg.endsWith('.gng')),
       queueDocuments: (paths) => queued.push([...paths]),
-    };
+    });
     const { runtime } = await start({ later: { windowManager: () => windowManager, documentManager: () => documentManager } });
 
     runtime.app.secondInstance(['/usr/bin/kinvale', '/home/a/family.gng', '--verbose', '/home/a/other.gng']);
@@ -132,10 +135,10 @@ describe('start-up', () => {
   it('resolves the relative paths of a second start in its own folder, and logs no path', async () => {
     const windowManager = windowManagerDouble();
     const queued: string[][] = [];
-    const documentManager: DocumentManagerContract = {
+    const documentManager = fakeDocumentManager({
       documentArguments: (argv) => argv.filter((arg) => arg.endsWith('.gng') || arg.startsWith('gng://')),
       queueDocuments: (paths) => queued.push([...paths]),
-    };
+    });
     const lines: string[] = [];
     const userData = mkdtempSync(join(tmpdir(), 'kinvale-shell-'));
     folders.push(userData);
@@ -197,9 +200,9 @@ describe('quitting', () => {
   });
 
   it('asks open document windows to close first and leaves quitting set', async () => {
-    const documents = [{} as RuntimeWindow, {} as RuntimeWindow];
-    const windowManager = windowManagerDouble(documents);
+    const windowManager = windowManagerDouble();
     const { runtime, shell } = await start({ later: { windowManager: () => windowManager } });
+    for (let i = 0; i < 2; i++) windowManager.openDocumentWindows.add(runtime.windows.create({ show: true }));
     const lifecycle = shell.services.lifecycleService;
     lifecycle.requestQuit();
     expect(windowManager.calls).toEqual(['closeDocumentWindows']);

@@ -9,13 +9,8 @@ import { CrashReports } from './crash-reports.js';
 import { appVersion, productName } from './identity.js';
 import { IpcWrapper, registerBridgeProperties } from './ipc.js';
 import { ReadyQueue, type ReadyAction } from './ready-queue.js';
-import {
-  createServiceRegistry,
-  type LaterServices,
-  type ServiceRegistry,
-  type ShellContext,
-  type StandardFolders,
-} from './service-registry.js';
+import type { ServiceRegistry, ShellContext, StandardFolders } from './service-contracts.js';
+import { createServiceRegistry, type LaterServices } from './service-registry.js';
 import { readSettings, type Settings } from './settings.js';
 import { registerTrackEvent, UsageEvents } from './usage-events.js';
 
@@ -29,7 +24,7 @@ export interface ShellOptions {
   crashReporter?: CrashReporter;
   updater?: Updater;
   log?: (line: string) => void;
-  /** Services that later work adds, each built at its place in the registry's order. */
+  /** Stand-ins for some services (tests hand in doubles), each built at its place in the registry's order. */
   later?: LaterServices;
 }
 

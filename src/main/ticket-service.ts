@@ -6,7 +6,7 @@ import { bridgeChannels } from '../shared/contract.js';
 import { appVersion } from './identity.js';
 import { BurstLimit } from './page-limits.js';
 import { apiRequest, serviceEndpoints, type ApiClient } from './service-requests.js';
-import type { ShellContext } from './service-registry.js';
+import type { ShellContext, TicketServiceContract } from './service-contracts.js';
 
 export const createTicketChannel = bridgeChannels.createTicket;
 export const getSystemInfoChannel = bridgeChannels.getSystemInfo;
@@ -39,7 +39,7 @@ export type TicketServiceContext = Pick<ShellContext, 'ipc' | 'runtime' | 'setti
   readonly services: { readonly preferencesStore: { readonly currentPreferences: { readonly locale: unknown } } };
 };
 
-export class TicketService {
+export class TicketService implements TicketServiceContract {
   private readonly sent = new BurstLimit(ticketBurst.count, ticketBurst.periodMs);
 
   constructor(

@@ -1,16 +1,13 @@
 // The shell's texts: the shared catalogue of the current locale, looked up anew at every use.
-import type { ShellTexts } from '../renderer/texts/en/shell.js';
-import { localeOf, spellCheckerLanguages, textCatalogues, type LocaleCode, type TextCatalogue } from '../renderer/texts/index.js';
-
-/** The catalogue as the shell reads it: the shared entries and the shell's own sections. */
-export type ShellCatalogue = TextCatalogue & ShellTexts;
+import type { ShellCatalogue, TranslationServiceContract } from './service-contracts.js';
+import { localeOf, spellCheckerLanguages, textCatalogues, type LocaleCode } from '../renderer/texts/index.js';
 
 export interface TranslationServiceContext {
   /** The shell's preferences record, read at every lookup. */
   readonly preferences: () => { readonly locale: unknown };
 }
 
-export class TranslationService {
+export class TranslationService implements TranslationServiceContract {
   constructor(private readonly context: TranslationServiceContext) {}
 
   /** `en` or `nl`; a value without a catalogue reads as Dutch. */

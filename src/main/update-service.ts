@@ -1,7 +1,7 @@
 // Automatic updates: while the user allows them, the updater is asked once per run to look for a newer version;
 // its progress goes to the log and each stage is counted as a usage event (sent only with the user's consent).
 import type { Updater } from '../runtime/updater.js';
-import type { ShellContext } from './service-registry.js';
+import type { ShellContext, UpdateServiceContract } from './service-contracts.js';
 
 export const updateEvent = Object.freeze({ category: 'update', action: 'update' });
 
@@ -9,7 +9,7 @@ export type UpdateServiceContext = Pick<ShellContext, 'log' | 'reportError' | 't
   readonly services: { readonly preferencesStore: { readonly currentPreferences: { readonly automatically_update: unknown } } };
 };
 
-export class UpdateService {
+export class UpdateService implements UpdateServiceContract {
   /** A check has returned a result in this run. */
   updateChecked = false;
 

@@ -17,7 +17,8 @@ import { readSettings } from './settings.js';
 import { startShell, type Shell } from './shell.js';
 import { WindowManager, type CommandRunner } from './window-manager.js';
 import { acceptedVersionsFileName, defaultRequiredVersions } from './agreement-service.js';
-import type { WindowDocumentRecord } from './window-manager-neighbours.js';
+import type { OpenDocumentRecord } from './service-contracts.js';
+import { fakeDocumentManager } from './service-doubles.js';
 
 const folders: string[] = [];
 const unreachableService = 'http://127.0.0.1:9';
@@ -34,13 +35,10 @@ afterEach(() => {
 });
 
 function documentManagerDouble() {
-  const records = new Map<number, WindowDocumentRecord>();
+  const records = new Map<number, OpenDocumentRecord>();
   const calls: string[] = [];
-  return {
+  const documents = fakeDocumentManager({
     records,
-    calls,
-    documentArguments: () => [],
-    queueDocuments: () => {},
     removeRecord: (id: number) => {
       calls.push(`removeRecord ${id}`);
       records.delete(id);
@@ -51,8 +49,9 @@ function documentManagerDouble() {
     recoverTemporaryDocuments: async () => {
       calls.push('recoverTemporaryDocuments');
     },
-    discardTemporary: (id: number) => calls.push(`discardTemporary ${id}`),
-  };
+    discardTemporary: async (id: number) => void calls.push(`discardTemporary ${id}`),
+  });
+  return Object.assign(documents, { records, calls });
 }
 
 interface Setup {

@@ -9,9 +9,9 @@ import { isExternalUrl, type MenuItemTemplate, type PreventableEvent, type Runti
 import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
 import { appVersion, productName } from './identity.js';
 import { BurstLimit, OnePerPage } from './page-limits.js';
-import type { ShellContext, WindowManagerContract } from './service-registry.js';
+import type { MenuMode, ShellContext, WindowManagerContract } from './service-contracts.js';
 import { exportSymbolsSheet, type SymbolsLocale } from './symbols-export.js';
-import { registryNeighbours, type MenuMode, type WindowNeighbours } from './window-manager-neighbours.js';
+import { registryNeighbours, type WindowNeighbours } from './window-manager-neighbours.js';
 import {
   createWindowPresets,
   dialogKinds,
@@ -94,7 +94,7 @@ export class WindowManager implements WindowManagerContract {
     context.runWhenReady(() => {
       // Menus hold their labels as built: a new language needs new menus.
       context.services.preferencesStore.onChange((keys) => {
-        if (keys.includes('locale')) this.neighbours.menus()?.refreshMenus?.();
+        if (keys.includes('locale')) this.neighbours.menus().refreshMenus();
       });
       void this.start();
     });
@@ -238,8 +238,7 @@ export class WindowManager implements WindowManagerContract {
     if (this.context.isMac) {
       window.on('focus', () => this.setMenuMode('dialogMode'));
     } else {
-      const menus = this.neighbours.menus();
-      if (menus) window.setMenu(menus.dialogMenu());
+      window.setMenu(this.neighbours.menus().dialogMenu());
     }
     window.on('close', (event) => this.hideOnClose(window, event));
     const messages = Object.hasOwn(dialogKinds, name) ? dialogKinds[name].messages : undefined;
@@ -273,7 +272,7 @@ export class WindowManager implements WindowManagerContract {
   }
 
   private setMenuMode(mode: MenuMode, windowId?: number): void {
-    this.neighbours.menus()?.setMenuMode(mode, windowId);
+    this.neighbours.menus().setMenuMode(mode, windowId);
   }
 
   // ------------------------------------------------------------ start and start-up steps
@@ -361,11 +360,6 @@ export class WindowManager implements WindowManagerContract {
 
   private async agreementStep(): Promise<void> {
     const agreements = this.neighbours.agreements();
-    if (!agreements) {
-      this.context.log('No agreement check available; the start-up goes on');
-      this.runNextStep();
-      return;
-    }
     await agreements.fetchCurrentVersions().catch((error: unknown) => this.report(error));
     this.context.log(`Legal texts accepted: ${agreements.allAccepted}`);
     if (agreements.allAccepted) {
@@ -462,9 +456,9 @@ export class WindowManager implements WindowManagerContract {
       const documents = this.neighbours.documents();
       const dialogs = this.neighbours.dialogs();
       for (const task of [
-        () => documents?.openPendingDocuments(),
-        () => documents?.recoverTemporaryDocuments(),
-        () => dialogs?.askFirstRun?.(),
+        () => documents.openPendingDocuments(),
+        () => documents.recoverTemporaryDocuments(),
+        () => dialogs.askFirstRun(),
       ]) {
         try {
           await task();
@@ -475,7 +469,7 @@ export class WindowManager implements WindowManagerContract {
       this.afterStartTasksDone = true;
       await this.offerBuildDownload().catch((error: unknown) => this.report(error));
       // A failed check was reported by the updater's own error event.
-      await this.context.services.updateService?.checkForUpdate().catch(() => undefined);
+      await this.context.services.updateService.checkForUpdate().catch(() => undefined);
     })();
     return this.afterStartTasks;
   }
@@ -508,8 +502,7 @@ export class WindowManager implements WindowManagerContract {
     if (this.context.isMac) {
       tour.on('focus', () => this.setMenuMode('dialogMode'));
     } else {
-      const menus = this.neighbours.menus();
-      if (menus) tour.setMenu(menus.dialogMenu());
+      tour.setMenu(this.neighbours.menus().dialogMenu());
     }
     let shown = false;
     tour.once('ready-to-show', () => {
@@ -562,8 +555,7 @@ export class WindowManager implements WindowManagerContract {
     if (this.context.isMac) {
       window.on('focus', () => this.setMenuMode('documentMode', window.id));
     } else {
-      const menus = this.neighbours.menus();
-      if (menus) window.setMenu(menus.documentMenu());
+      window.setMenu(this.neighbours.menus().documentMenu());
     }
     this.load(window, pageNames.editor);
 
@@ -572,7 +564,7 @@ export class WindowManager implements WindowManagerContract {
       shown = true;
       this.documents.add(window);
       // Only that there is a copy: its content is handed over when the user pastes.
-      if (this.neighbours.clipboard()?.hasCopy) this.context.ipc.sendToContents(window.contents, shellMessages.clipboardChanged);
+      if (this.neighbours.clipboard().hasCopy) this.context.ipc.sendToContents(window.contents, shellMessages.clipboardChanged);
       this.installSpellCheckerMenu(window);
       this.finishLoading();
       window.show();
@@ -649,7 +641,7 @@ export class WindowManager implements WindowManagerContract {
    * autosaved): closing that without a word would leave it to be offered again at the next start.
    */
   private hasUnsavedChanges(window: RuntimeWindow): boolean {
-    const record = this.neighbours.documents()?.records.get(window.id);
+    const record = this.neighbours.documents().records.get(window.id);
     if (!record) return false;
     return record.changed === true || (record.temporary === true && record.documentData !== undefined);
   }
@@ -661,11 +653,10 @@ export class WindowManager implements WindowManagerContract {
     }
     if (!this.hasUnsavedChanges(window)) return;
     const dialogs = this.neighbours.dialogs();
-    if (typeof dialogs?.askUnsavedChanges !== 'function') return;
     event.preventDefault();
     this.asking.add(window);
     Promise.resolve()
-      .then(() => dialogs.askUnsavedChanges!(window))
+      .then(() => dialogs.askUnsavedChanges(window))
       .catch((error: unknown) => this.report(error))
       .finally(() => this.asking.delete(window));
   }
@@ -675,7 +666,7 @@ export class WindowManager implements WindowManagerContract {
       if (mapped === window) this.windowsByPath.delete(path);
     }
     try {
-      this.neighbours.documents()?.removeRecord(window.id);
+      this.neighbours.documents().removeRecord(window.id);
     } catch (error) {
       this.report(error);
     }
@@ -778,7 +769,7 @@ export class WindowManager implements WindowManagerContract {
         if (!window) return;
         const flag = edited === true;
         window.setDocumentEdited(flag);
-        const record = this.neighbours.documents()?.records.get(window.id);
+        const record = this.neighbours.documents().records.get(window.id);
         if (record) record.changed = flag;
       })
       .on(bridgeChannels.exportSymbols, (event, locale) => {

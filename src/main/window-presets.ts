@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import type { WebPreferences, WindowOptions } from '../runtime/types.js';
 import { shellMessages, type ShellMessage } from '../shared/contract.js';
 import { productName } from './identity.js';
-import type { ShellCatalogue } from './translation-service.js';
+import type { ShellCatalogue } from './service-contracts.js';
 import type { WindowTexts } from '../renderer/texts/en/windows.js';
 
 /** What the window manager reads of the shell's catalogue. */

@@ -2,12 +2,11 @@
 // edits them, and whether the user accepted an earlier set. Inert on every page but the agreement page.
 import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
 import type { BridgeApi as ShellBridgeApi } from '../../../shared/contract.js';
+import { legalDocuments, type LegalDocument, type LegalVersions } from '../../../shared/legal-documents.js';
 import { currentPageName } from './page-flags.js';
 import { deepClone, sendAnalyticsEvent } from './utilities.js';
 
-export const legalDocuments = ['terms_and_conditions', 'license_agreement', 'privacy_statement'] as const;
-export type LegalDocument = (typeof legalDocuments)[number];
-export type LegalVersions = Record<LegalDocument, number | undefined>;
+export type { LegalDocument, LegalVersions } from '../../../shared/legal-documents.js';
 
 export const agreementPageName = 'agree';
 export const agreementsUsageCategory = 'Agreements';

@@ -23,8 +23,11 @@ import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
 import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
+import type { ChangeRecord } from '../../../shared/change-record.js';
 import type { ViewerValue } from './canvas-store.js';
 import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
+
+export type { ChangeRecord } from '../../../shared/change-record.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
@@ -33,15 +36,6 @@ export const autosaveDelayMs = 10000;
 export const loadNoticeMs = 15000;
 export const keyCopiedMs = 2000;
 export const documentUsageCategory = 'Document';
-
-/** One save made by the user, appended by the shell. */
-export interface ChangeRecord {
-  id: string;
-  user_name: string;
-  full_name?: string | null;
-  machine_name: string;
-  timestamp: number | string;
-}
 
 /** The stored document object, keys in their stored order. */
 export interface StoredDocument {
