@@ -5,6 +5,7 @@ import { unlink } from 'node:fs/promises';
 import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as WebReadableStream } from 'node:stream/web';
+import type { FetchFunction } from '../runtime/http.js';
 import { ForeseenFailure } from './foreseen-failure.js';
 
 export type ApiMethod = 'GET' | 'POST' | 'PUT';
@@ -46,7 +47,7 @@ export interface ApiClient {
   download(url: string, destination: string, options?: DownloadOptions): Promise<void>;
 }
 
-export type FetchFunction = typeof fetch;
+export type { FetchFunction };
 
 // Paths on the service, after its one base address (a setting).
 const endpointPaths = {

@@ -14,6 +14,7 @@ import type {
   SystemType,
 } from '../../shared/vocabularies.js';
 import type { LocaleCode } from '../../shared/preferences.js';
+import type { LegalDocument } from '../../shared/legal-documents.js';
 
 export type { LocaleCode };
 
@@ -56,7 +57,6 @@ export type KindKey =
   | 'category'
   | 'item';
 
-export type LegalDocument = 'terms_and_conditions' | 'license_agreement' | 'privacy_statement';
 
 export interface HistoryTexts {
   moved: TextFunction;

@@ -8,7 +8,7 @@ import { getFoundationBridge } from '../../assets/app/bridge-api.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import { fitWindowToContent } from '../../assets/app/utilities.js';
 import { formatDate } from '../../assets/model/dates.js';
-import type { LegalDocument } from '../../texts/index.js';
+import { legalDocuments } from '../../../shared/legal-documents.js';
 import appLogo from '../splash/app-logo.svg';
 
 /** Made once, when the page loads; shown in the language of the moment. */
@@ -20,7 +20,6 @@ export const legalNoteLeadIn = 'Please note:';
 export const legalNote = 'the Dutch version of these documents is the binding one; the English version is a translation.';
 export const legalLinksId = 'legal-links';
 
-const legalDocuments: readonly LegalDocument[] = ['terms_and_conditions', 'license_agreement', 'privacy_statement'];
 
 interface CreditLink {
   name: string;
