@@ -22,9 +22,9 @@ import type { Model, ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
+import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from '../model/stored-records.js';
 import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
-import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 
 /** Room around the drawing when the canvas is fitted to it. */
 export const CANVAS_MARGIN = 40;
