@@ -321,5 +321,14 @@ describe('reading the live state', () => {
     runInAction(() => page.content.items.items.delete(people[0].id));
     expect([...live.read(liveModels()).items.keys()]).toEqual([people[1].id, people[2].id, added.id]);
     expect(read.mock.calls.map(([model]) => model)).toEqual([added]);
+
+    // Another model under the same key, as an undo puts it.
+    vi.advanceTimersByTime(100);
+    live.read(liveModels());
+    read.mockClear();
+    const replacement = new Person({ id: people[2].id, name: 'Cora' });
+    runInAction(() => page.content.items.setItem(people[2].id, replacement));
+    expect(live.read(liveModels()).items.get(people[2].id)).toContain('"name":"Cora"');
+    expect(read.mock.calls.map(([model]) => model)).toEqual([replacement]);
   });
 });

@@ -242,18 +242,19 @@ export class HistoryStore {
       current: readonly T[] | undefined,
       liveText: string,
       text: string | undefined,
-      records: unknown,
+      // Asked for only when the list changed: reading one list of a snapshot reads the whole of it.
+      records: () => unknown,
       build: (record: ModelRecord) => T | undefined,
       replace: (list: T[]) => void,
     ): void => {
       if (current && text !== undefined && liveText === text) return;
-      replaceModels(current, keptModels(current ?? [], records, build), replace);
+      replaceModels(current, keptModels(current ?? [], records(), build), replace);
     };
-    restore(categories?.categories, live.categories, texts?.categories, snapshot.categories, buildCategory, (list) =>
+    restore(categories?.categories, live.categories, texts?.categories, () => snapshot.categories, buildCategory, (list) =>
       categories?.setCategories(list),
     );
-    restore(systemGroups?.groups, live.groups, texts?.groups, snapshot.groups, buildGroup, (list) => systemGroups?.setGroups(list));
-    restore(litters?.litters, live.litters, texts?.litters, snapshot.litters, buildLitter, (list) => litters?.setLitters(list));
+    restore(systemGroups?.groups, live.groups, texts?.groups, () => snapshot.groups, buildGroup, (list) => systemGroups?.setGroups(list));
+    restore(litters?.litters, live.litters, texts?.litters, () => snapshot.litters, buildLitter, (list) => litters?.setLitters(list));
     if (items) {
       items.deselectAllItems();
       const selected = snapshot.selectedId ? items.items.get(snapshot.selectedId) : undefined;

@@ -1,7 +1,7 @@
 // The editor's items: every diagram item of the open document by id, the selection, the item under the last
 // press, and every list the editor derives from them (per kind, visible, selected, stacking layers, legend). The
 // pointer gestures that work on the items are the other half of the same store (`ItemInteractions`).
-import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked } from 'mobx';
+import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked, type IComputedValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
@@ -73,6 +73,28 @@ function entryKey(entry: unknown): string {
     return (entry as { id: string }).id;
   }
   return String(entry);
+}
+
+/**
+ * One item's part of the content signature: its list fields and their entries. Kept per item, so that a change
+ * of the table or of one item's lists does not walk the lists of every other item again.
+ */
+const listSignatures = new WeakMap<Item, IComputedValue<string>>();
+
+function listSignature(item: Item): string {
+  let signature = listSignatures.get(item);
+  if (!signature) {
+    signature = computed(() => {
+      const parts: string[] = [];
+      for (const key of listFieldsOf(item)) {
+        const value = field(item, key);
+        if (isObservableArray(value)) parts.push(key, ...value.map(entryKey));
+      }
+      return parts.join('\u0001');
+    });
+    listSignatures.set(item, signature);
+  }
+  return signature.get();
 }
 
 export class ItemsStore extends ItemInteractions {
@@ -526,10 +548,8 @@ export class ItemsStore extends ItemInteractions {
     const parts: string[] = [];
     for (const [id, item] of this.items) {
       parts.push(id);
-      for (const key of listFieldsOf(item)) {
-        const value = field(item, key);
-        if (isObservableArray(value)) parts.push(key, ...value.map(entryKey));
-      }
+      const lists = listSignature(item);
+      if (lists) parts.push(lists);
     }
     return parts.join('\u0001');
   }

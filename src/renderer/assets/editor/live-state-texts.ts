@@ -1,6 +1,7 @@
 // The document's editable state as record texts, read from the live models so that a reading costs what changed
 // since the last one: a model whose fields did not change keeps the text read before.
-import { Model, modelChangeCount } from '../model/model.js';
+import { isObservableMap, observe, type ObservableMap } from 'mobx';
+import { Model, modelChangeCount, watchModelChanges } from '../model/model.js';
 import { recordText } from '../model/stored-records.js';
 
 /**
@@ -62,10 +63,25 @@ export function listText(models: Iterable<object>, read: (model: object) => stri
 export class LiveStateTexts {
   #last: Reading | undefined;
   readonly #read: (model: object) => string;
+  /** Models that changed since the last reading, as their observers told. */
+  readonly #changed = new Set<Model>();
+  /** Keys of the items table set or deleted since the last reading. */
+  readonly #touched = new Set<string>();
+  /** Ids of the items of the last reading whose changes were not observed yet: read every time until they are. */
+  #unobserved = new Set<string>();
+  /** The items table whose keys are watched; a reading of another table reads the whole of it. */
+  #watched: object | undefined;
 
   /** `read` gives a model's record text; tests count the records read through it. */
   constructor(read: (model: object) => string = recordText) {
     this.#read = read;
+    // Held weakly: a page's stores outlive none of their readers, and a reader dropped stops listening.
+    const reader = new WeakRef(this);
+    const stop = watchModelChanges((model) => {
+      const live = reader.deref();
+      if (live) live.#changed.add(model);
+      else stop();
+    });
   }
 
   /** The state's texts now; the same object as the last reading's when nothing changed since. */
@@ -86,18 +102,20 @@ export class LiveStateTexts {
       const same = !!last && before?.length === live[key].length && live[key].every((model, index) => kept(model, before[index]));
       lists[key] = same && last ? last.texts[key] : listText(live[key], this.#read);
     }
-    const items = last && this.#itemsKept(live.items, last, kept) ? last.texts.items : this.#itemTexts(live.items, last, kept);
+    const read = (last && this.#changedItems(live.items, last)) ?? this.#allItems(live.items, last, kept);
+    this.#changed.clear();
+    this.#touched.clear();
     const unchanged =
       !!last &&
-      items === last.texts.items &&
+      read.texts === last.texts.items &&
       genogram === last.texts.genogram &&
       listKeys.every((key) => lists[key] === last.texts[key]);
     if (unchanged && last) {
       last.count = count;
       return last.texts;
     }
-    const texts: StateTexts = { genogram, items, ...lists };
-    this.#remember(texts, live, count);
+    const texts: StateTexts = { genogram, items: read.texts, ...lists };
+    this.#last = { texts, genogram: live.genogram, items: read.models, lists: copyLists(live), count };
     return texts;
   }
 
@@ -107,7 +125,18 @@ export class LiveStateTexts {
    * `count` is the change count of the reading the restore compared against.
    */
   adopt(texts: StateTexts, live: LiveModels, count: number): void {
-    this.#remember(texts, live, count);
+    const last = this.#last;
+    let models: Map<string, object>;
+    if (last && this.#watched === live.items) {
+      // The models of the keys set since are taken; they are read again, with the models that changed.
+      models = last.items;
+      for (const key of this.#touched) {
+        const model = live.items.get(key);
+        if (model) models.set(key, model);
+        else models.delete(key);
+      }
+    } else models = new Map(live.items);
+    this.#last = { texts, genogram: live.genogram, items: models, lists: copyLists(live), count };
   }
 
   /** The change count the last reading was taken at. */
@@ -115,36 +144,76 @@ export class LiveStateTexts {
     return this.#last?.count ?? modelChangeCount();
   }
 
-  #remember(texts: StateTexts, live: LiveModels, count: number): void {
-    this.#last = {
-      texts,
-      genogram: live.genogram,
-      items: new Map(live.items),
-      lists: { litters: [...live.litters], categories: [...live.categories], groups: [...live.groups] },
-      count,
-    };
-  }
-
-  #itemsKept(live: ReadonlyMap<string, object>, last: Reading, kept: (model: object, before: object | undefined) => boolean): boolean {
-    if (live.size !== last.items.size) return false;
-    const before = last.items.entries();
-    for (const [id, model] of live) {
-      const [beforeId, beforeModel] = before.next().value as [string, object];
-      if (id !== beforeId || !kept(model, beforeModel)) return false;
+  /**
+   * The item texts from the last reading's, with the records of the items that changed read anew, when the
+   * table holds the same keys in the same order; otherwise none.
+   */
+  #changedItems(live: ReadonlyMap<string, object>, last: Reading): ItemsRead | undefined {
+    if (this.#watched !== live || live.size !== last.texts.items.size || live.size !== last.items.size) return undefined;
+    const keys = live.keys();
+    for (const key of last.texts.items.keys()) if (keys.next().value !== key) return undefined;
+    const ids = new Set([...this.#touched, ...this.#unobserved]);
+    for (const model of this.#changed) {
+      const id = (model as { id?: unknown }).id;
+      if (typeof id === 'string' && last.items.get(id) === model) ids.add(id);
     }
-    return true;
+    if (ids.size === 0) return { texts: last.texts.items, models: last.items };
+    const changed: [string, object][] = [];
+    for (const id of ids) {
+      const model = live.get(id);
+      if (!model || !last.items.has(id)) return undefined;
+      changed.push([id, model]);
+    }
+    const texts = new Map(last.texts.items);
+    const models = last.items;
+    for (const [id, model] of changed) {
+      models.set(id, model);
+      texts.set(id, this.#read(model));
+      if (model instanceof Model && model.changesObserved) this.#unobserved.delete(id);
+      else this.#unobserved.add(id);
+    }
+    return { texts, models };
   }
 
-  #itemTexts(
+  /** Every item's text, the last reading's wherever the model is the same and did not change. */
+  #allItems(
     live: ReadonlyMap<string, object>,
     last: Reading | undefined,
     kept: (model: object, before: object | undefined) => boolean,
-  ): Map<string, string> {
+  ): ItemsRead {
+    this.#watch(live);
+    const unobserved = new Set<string>();
+    const models = new Map<string, object>();
     const texts = new Map<string, string>();
     for (const [id, model] of live) {
       const before = last?.texts.items.get(id);
+      models.set(id, model);
       texts.set(id, before !== undefined && kept(model, last?.items.get(id)) ? before : this.#read(model));
+      if (!(model instanceof Model && model.changesObserved)) unobserved.add(id);
     }
-    return texts;
+    this.#unobserved = unobserved;
+    const same = last && sameTexts({ ...last.texts, items: texts }, last.texts);
+    return { texts: same && last ? last.texts.items : texts, models };
   }
+
+  /** Keys set or deleted in the table are noted from now on. */
+  #watch(table: ReadonlyMap<string, object>): void {
+    if (this.#watched === table || !isObservableMap(table)) return;
+    this.#watched = table;
+    const reader = new WeakRef(this);
+    const stop = observe(table as ObservableMap<string, object>, (change) => {
+      const live = reader.deref();
+      if (live && live.#watched === table) live.#touched.add(change.name);
+      else stop();
+    });
+  }
+}
+
+interface ItemsRead {
+  texts: Map<string, string>;
+  models: Map<string, object>;
+}
+
+function copyLists(live: LiveModels): Record<ListKey, readonly object[]> {
+  return { litters: [...live.litters], categories: [...live.categories], groups: [...live.groups] };
 }

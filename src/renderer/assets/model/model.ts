@@ -32,6 +32,19 @@ export function modelChangeCount(): number {
   return changeCount;
 }
 
+const changeListeners = new Set<(model: Model) => void>();
+
+/** Calls `listener` with each observed model that changes, and with each model once its observing begins. */
+export function watchModelChanges(listener: (model: Model) => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+function reportModelChange(model: Model): number {
+  for (const listener of changeListeners) listener(model);
+  return ++changeCount;
+}
+
 /** Sends every waiting change notice now: a page about to close must not take an edit along unreported. */
 export function flushChangeNotices(): void {
   for (const notice of [...waitingNotices]) notice.flush();
@@ -298,6 +311,11 @@ export abstract class Model {
     return this.#changedAt === undefined || this.#changedAt > count;
   }
 
+  /** Whether the model's changes are observed, so that `changedSince` and `watchModelChanges` can tell them. */
+  get changesObserved(): boolean {
+    return this.#changedAt !== undefined;
+  }
+
   startObserving(): void {
     const debounced = debounce((change: ObservedChange, path: string, root: Model) => {
       waitingNotices.delete(debounced);
@@ -307,11 +325,11 @@ export abstract class Model {
     }, changeDelayMs);
     this.#onChangeDebounced = debounced;
     const stop = deepObserve<Model>(this, (change, path, root) => {
-      this.#changedAt = ++changeCount;
+      this.#changedAt = reportModelChange(this);
       this.onChangeDebounced(change, path, root);
     });
     // What changed before the observing began counts as a change too.
-    this.#changedAt = ++changeCount;
+    this.#changedAt = reportModelChange(this);
     this.disposers.push(stop, () => {
       this.#changedAt = undefined;
       debounced.cancel();
