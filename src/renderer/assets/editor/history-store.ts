@@ -237,7 +237,10 @@ export class HistoryStore {
     // What the live models hold now, read where they changed: only the records that differ are built anew.
     const live = this.#liveStateTexts();
     const liveCount = this.#live.lastCount;
-    if (items) items.setItems(texts ? keptItems(items.items, live.items, texts.items) : itemModels(snapshot.items));
+    // The same items in the same order: only the changed ones are put in place.
+    const changed = items && texts && sameKeys(items.items, texts.items) ? changedItems(live.items, texts.items) : undefined;
+    if (items && changed) items.replaceItemModels(changed);
+    else if (items) items.setItems(texts ? keptItems(items.items, live.items, texts.items) : itemModels(snapshot.items));
     const restore = <T extends object & { dispose(): void }>(
       current: readonly T[] | undefined,
       liveText: string,
@@ -363,6 +366,35 @@ function keptItems(
   // Records without a model of their own kind are left out, as a full load leaves them out.
   for (const [id, model] of table) if (!model) table.delete(id);
   return table;
+}
+
+function sameKeys(live: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, string>): boolean {
+  if (live.size !== texts.size) return false;
+  const keys = live.keys();
+  for (const key of texts.keys()) if (keys.next().value !== key) return false;
+  return true;
+}
+
+/**
+ * New models, by id, for the items whose record text (as `liveTexts` holds it) is not the snapshot's; none when a
+ * record makes no item of that id, which `keptItems` leaves out of the table.
+ */
+function changedItems(liveTexts: ReadonlyMap<string, string>, texts: ReadonlyMap<string, string>): Map<string, Item> | undefined {
+  const records: ModelRecord[] = [];
+  const ids: string[] = [];
+  for (const [id, text] of texts) {
+    if (liveTexts.get(id) === text) continue;
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+    records.push(record as ModelRecord);
+    ids.push(id);
+  }
+  const models = itemModelsOf(records);
+  if (models.size !== ids.length || ids.some((id) => !models.has(id))) {
+    for (const model of models.values()) model.dispose();
+    return undefined;
+  }
+  return models;
 }
 
 /** The models of the records, the current one kept wherever its text is the record's. */

@@ -170,6 +170,7 @@ export class ItemsStore extends ItemInteractions {
       contentSignature: computed,
       setItems: action,
       setItem: action,
+      replaceItemModels: action,
       updateItem: action,
       updateItems: action,
       addItem: action,
@@ -198,6 +199,26 @@ export class ItemsStore extends ItemInteractions {
     this.items.replace(new Map(table));
     for (const item of replaced) item.dispose();
     const detached = (item: Item | null): boolean => !!item && !kept.has(item);
+    if (detached(this.selectedItem)) this.selectedItem = null;
+    if (detached(this.clickedItem)) this.clickedItem = null;
+    if (detached(this.lastBoxItem)) this.lastBoxItem = null;
+    if (detached(this.currentItem)) this.setInteractionMode('idle');
+  }
+
+  /**
+   * Puts other models in place of some items, as `setItems` does for a table whose other entries are the
+   * current ones: the replaced models are disposed and no reference of the store points at them.
+   */
+  replaceItemModels(changes: ReadonlyMap<string, Item>): void {
+    const replaced: Item[] = [];
+    for (const [id, item] of changes) {
+      const old = this.items.get(id);
+      if (old === item) continue;
+      if (old) replaced.push(old);
+      this.items.set(id, item);
+    }
+    for (const item of replaced) item.dispose();
+    const detached = (item: Item | null): boolean => !!item && replaced.includes(item);
     if (detached(this.selectedItem)) this.selectedItem = null;
     if (detached(this.clickedItem)) this.clickedItem = null;
     if (detached(this.lastBoxItem)) this.lastBoxItem = null;
