@@ -14,7 +14,7 @@ import { Person } from '../model/person.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { createItem, createItems, littersOf } from '../model/registry.js';
 import { Shape } from '../model/shape.js';
-import { itemRecords } from './history-store.js';
+import { itemRecords } from '../model/stored-records.js';
 import { backgroundLayer, foregroundLayer, middleLayer, sortByKindOrder, sortByZ } from './layers.js';
 
 export type ItemTable = ReadonlyMap<string, Item>;

@@ -22,10 +22,10 @@ import type { Model, ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
+import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from '../model/stored-records.js';
 import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
 import type { ChangeRecord } from '../../../shared/change-record.js';
 import type { ViewerValue } from './canvas-store.js';
-import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 
 export type { ChangeRecord } from '../../../shared/change-record.js';
 

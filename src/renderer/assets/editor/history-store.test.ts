@@ -6,6 +6,7 @@ import { Category } from '../model/category.js';
 import { Group } from '../model/group.js';
 import { Person } from '../model/person.js';
 import type { HistoryStore } from './history-store.js';
+import { LiveStateTexts, type LiveModels } from './live-state-texts.js';
 import { startEditorPage, type EditorTestPage } from './test-page.js';
 
 let page: EditorTestPage;
@@ -224,6 +225,24 @@ describe('undo and redo', () => {
     expect([live.x, live.scale, history.snapshots.length]).toEqual([0, 1, 2]);
   });
 
+  it('takes a size a drawing gives a model the undo built anew, before its fields are observed, into that step', () => {
+    vi.useFakeTimers();
+    const person = addPerson({ x: 0, name: 'Anna' });
+    history.pushSnapshot('start');
+    vi.advanceTimersByTime(100);
+    step('rename', () => (person.name = 'Anne'));
+    history.undo();
+    const rebuilt = page.content.items.items.get(person.id) as Person;
+    expect(rebuilt).not.toBe(person);
+    // The first frame after the undo, before the new model's changes are observed.
+    onNextFrame(() => runInAction(() => (rebuilt.scale = 2)));
+    vi.advanceTimersByTime(100);
+    expect([history.snapshots.length, history.snapshots[0].items[person.id].scale]).toEqual([2, 2]);
+    history.redo();
+    history.undo();
+    expect((page.content.items.items.get(person.id) as Person).scale).toBe(2);
+  });
+
   it('keeps a change made without a step when asked to redo: the change is the newest step', () => {
     const person = addPerson({ x: 0 });
     history.pushSnapshot('start');
@@ -261,5 +280,55 @@ describe('undo and redo', () => {
     history.goTo(-1);
     expect(history.currentIndex).toBe(1);
     expect((page.content.items.items.get(person.id) as Person).x).toBe(40);
+  });
+});
+
+describe('reading the live state', () => {
+  function liveModels(): LiveModels {
+    return {
+      genogram: page.content.document.genogram,
+      items: page.content.items.items,
+      litters: page.content.litters.litters,
+      categories: page.content.categories.categories,
+      groups: page.content.systemGroups.groups,
+    };
+  }
+
+  it('reads anew only the records of models that changed, were added or are not yet observed', () => {
+    vi.useFakeTimers();
+    const people = [addPerson({ name: 'Anna' }), addPerson({ name: 'Bea' }), addPerson({ name: 'Cor' })];
+    const read = vi.fn((model: object) => JSON.stringify(model));
+    const live = new LiveStateTexts(read);
+    const first = live.read(liveModels());
+    // Nothing is observed yet: every record is read, and read again.
+    expect(read).toHaveBeenCalledTimes(4);
+    vi.advanceTimersByTime(100);
+    read.mockClear();
+    const observed = live.read(liveModels());
+    expect(read).toHaveBeenCalledTimes(4);
+    read.mockClear();
+    expect(live.read(liveModels())).toBe(observed);
+    expect(read).not.toHaveBeenCalled();
+
+    runInAction(() => (people[1].x = 50));
+    const added = addPerson({ name: 'Dirk' });
+    const after = live.read(liveModels());
+    expect(read.mock.calls.map(([model]) => model)).toEqual([people[1], added]);
+    expect(after.items.get(people[1].id)).toContain('"x":50');
+    expect(after.items.get(people[0].id)).toBe(first.items.get(people[0].id));
+
+    read.mockClear();
+    runInAction(() => page.content.items.items.delete(people[0].id));
+    expect([...live.read(liveModels()).items.keys()]).toEqual([people[1].id, people[2].id, added.id]);
+    expect(read.mock.calls.map(([model]) => model)).toEqual([added]);
+
+    // Another model under the same key, as an undo puts it.
+    vi.advanceTimersByTime(100);
+    live.read(liveModels());
+    read.mockClear();
+    const replacement = new Person({ id: people[2].id, name: 'Cora' });
+    runInAction(() => page.content.items.setItem(people[2].id, replacement));
+    expect(live.read(liveModels()).items.get(people[2].id)).toContain('"name":"Cora"');
+    expect(read.mock.calls.map(([model]) => model)).toEqual([replacement]);
   });
 });

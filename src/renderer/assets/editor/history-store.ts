@@ -1,18 +1,24 @@
 // Undo and redo: snapshots of the document's editable state, a pointer to the one on the canvas, and steps that
 // nest, so a command and every command it calls end as one snapshot.
-import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
-import { Category } from '../model/category.js';
 import { debounce } from '../model/debounce.js';
 import { Genogram } from '../model/genogram.js';
 import { positiveModulo } from '../model/geometry.js';
-import { Group } from '../model/group.js';
-import { Item as ItemModel, type Item } from '../model/item.js';
+import type { Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
 import { kindLabel, translations } from '../model/page-context.js';
-import { createItem, createItems } from '../model/registry.js';
-import type { LitterModel } from './litters-store.js';
+import {
+  buildCategory,
+  buildGroup,
+  buildLitter,
+  itemModels,
+  itemModelsOf,
+  modelsFrom,
+  recordText,
+} from '../model/stored-records.js';
+import { LiveStateTexts, sameTexts, type LiveModels, type StateTexts } from './live-state-texts.js';
 
 /** The editable state, as stored records; what a snapshot restores and what "nothing changed" compares. */
 export interface SnapshotState {
@@ -35,34 +41,7 @@ const pushDelayMs = 1000;
 /** The frames after a step in which the drawings may still adjust what the step changed. */
 const settleFrames = 4;
 
-/**
- * The record texts a snapshot was made from, one per item and one per other list: comparing texts spares a deep
- * comparison on every push, a restore replaces only the models whose text differs, and the texts of records that
- * did not change are the same strings in every snapshot, so a snapshot of a large document costs little memory.
- */
-interface StateTexts {
-  genogram: string | undefined;
-  items: Map<string, string>;
-  litters: string;
-  categories: string;
-  groups: string;
-}
-
 const snapshotTexts = new WeakMap<Snapshot, StateTexts>();
-
-function sameTexts(a: StateTexts, b: StateTexts): boolean {
-  if (a.genogram !== b.genogram || a.litters !== b.litters || a.categories !== b.categories || a.groups !== b.groups) {
-    return false;
-  }
-  if (a.items.size !== b.items.size) return false;
-  // In order: the stored table keeps the order of its records.
-  const other = b.items.entries();
-  for (const [id, text] of a.items) {
-    const next = other.next().value as [string, string];
-    if (next[0] !== id || next[1] !== text) return false;
-  }
-  return true;
-}
 
 /** The text `JSON.stringify` would give of the state. */
 function stateText(texts: StateTexts): string {
@@ -72,68 +51,14 @@ function stateText(texts: StateTexts): string {
   return `{${genogram}"items":{${items.join(',')}},"litters":${texts.litters},"categories":${texts.categories},"groups":${texts.groups}}`;
 }
 
-/**
- * Each model's stored record as JSON text, kept up to date by the model's own fields: a snapshot after one edit
- * writes one record anew and reuses the text of every other.
- */
-const recordTexts = new WeakMap<object, IComputedValue<string>>();
-
-export function recordText(model: object): string {
-  let text = recordTexts.get(model);
-  if (!text) {
-    text = computed(() => JSON.stringify(model) ?? 'null', { keepAlive: true });
-    recordTexts.set(model, text);
-  }
-  return text.get();
-}
-
-function listText(models: Iterable<object>): string {
-  const parts: string[] = [];
-  for (const model of models) parts.push(recordText(model));
-  return `[${parts.join(',')}]`;
-}
-
-/** Models from records; a record of a kind without a model class is left out. */
-export function modelsFrom<T>(records: unknown, build: (record: ModelRecord) => T | undefined): T[] {
-  if (!Array.isArray(records)) return [];
-  const models: T[] = [];
-  for (const record of records) {
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) continue;
-    const model = build(record as ModelRecord);
-    if (model !== undefined) models.push(model);
-  }
-  return models;
-}
-
-export const buildCategory = (record: ModelRecord): Category => new Category(record);
-export const buildGroup = (record: ModelRecord): Group => new Group(record);
-export const buildLitter = (record: ModelRecord): LitterModel | undefined =>
-  createItem('litter', record) as LitterModel | undefined;
-
-/** The item records of a stored table, keyed by id; records that are not records are left out. */
-export function itemRecords(table: unknown): ModelRecord[] {
-  if (typeof table !== 'object' || table === null || Array.isArray(table)) return [];
-  return Object.values(table).filter(
-    (record): record is ModelRecord => typeof record === 'object' && record !== null && !Array.isArray(record),
-  );
-}
-
-/** The item models of a stored items table; a record of another kind (a litter, a category) is dropped. */
-export function itemModels(table: unknown): Map<string, Item> {
-  const models = new Map<string, Item>();
-  for (const [id, model] of createItems(itemRecords(table))) {
-    if (model instanceof ItemModel) models.set(id, model);
-    else model.dispose();
-  }
-  return models;
-}
-
 export class HistoryStore {
   snapshots = observable.array<Snapshot>([], { deep: false });
   currentIndex = -1;
   previewIndex = -1;
 
   #depth = 0;
+  /** The live state's texts, read anew only where models changed. */
+  readonly #live = new LiveStateTexts();
 
   readonly pushSnapshotDebounced = debounce((label?: string) => this.pushSnapshot(label), pushDelayMs);
 
@@ -309,20 +234,30 @@ export class HistoryStore {
     this.#amendAfterDrawing(snapshot);
     const texts = snapshotTexts.get(snapshot);
     const { items, categories, systemGroups, litters, document } = appStore.content;
-    if (items) items.setItems(texts ? keptItems(items.items, texts.items) : itemModels(snapshot.items));
+    // What the live models hold now, read where they changed: only the records that differ are built anew.
+    const live = this.#liveStateTexts();
+    const liveCount = this.#live.lastCount;
+    // The same items in the same order: only the changed ones are put in place.
+    const changed = items && texts && sameKeys(items.items, texts.items) ? changedItems(live.items, texts.items) : undefined;
+    if (items && changed) items.replaceItemModels(changed);
+    else if (items) items.setItems(texts ? keptItems(items.items, live.items, texts.items) : itemModels(snapshot.items));
     const restore = <T extends object & { dispose(): void }>(
       current: readonly T[] | undefined,
+      liveText: string,
       text: string | undefined,
-      records: unknown,
+      // Asked for only when the list changed: reading one list of a snapshot reads the whole of it.
+      records: () => unknown,
       build: (record: ModelRecord) => T | undefined,
       replace: (list: T[]) => void,
     ): void => {
-      if (current && text !== undefined && listText(current) === text) return;
-      replaceModels(current, keptModels(current ?? [], records, build), replace);
+      if (current && text !== undefined && liveText === text) return;
+      replaceModels(current, keptModels(current ?? [], records(), build), replace);
     };
-    restore(categories?.categories, texts?.categories, snapshot.categories, buildCategory, (list) => categories?.setCategories(list));
-    restore(systemGroups?.groups, texts?.groups, snapshot.groups, buildGroup, (list) => systemGroups?.setGroups(list));
-    restore(litters?.litters, texts?.litters, snapshot.litters, buildLitter, (list) => litters?.setLitters(list));
+    restore(categories?.categories, live.categories, texts?.categories, () => snapshot.categories, buildCategory, (list) =>
+      categories?.setCategories(list),
+    );
+    restore(systemGroups?.groups, live.groups, texts?.groups, () => snapshot.groups, buildGroup, (list) => systemGroups?.setGroups(list));
+    restore(litters?.litters, live.litters, texts?.litters, () => snapshot.litters, buildLitter, (list) => litters?.setLitters(list));
     if (items) {
       items.deselectAllItems();
       const selected = snapshot.selectedId ? items.items.get(snapshot.selectedId) : undefined;
@@ -335,13 +270,15 @@ export class HistoryStore {
     }
     if (document) {
       const old = document.genogram;
-      const kept = !!old && texts?.genogram !== undefined && recordText(old) === texts.genogram;
+      const kept = !!old && texts?.genogram !== undefined && live.genogram === texts.genogram;
       if (!kept) {
         document.genogram = new Genogram(snapshot.genogram ?? {});
         old?.dispose();
       }
       document.bumpFormRevision();
     }
+    // The kept models hold the snapshot's texts; the ones built anew are read again once observed.
+    if (texts) this.#live.adopt(texts, this.#liveModels(), liveCount);
   }
 
   clearHistory(): void {
@@ -368,17 +305,19 @@ export class HistoryStore {
     if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
   }
 
-  /** The editable state as the records' own texts. */
+  /** The editable state as the records' own texts; only the records of models that changed are read anew. */
   #liveStateTexts(): StateTexts {
+    return this.#live.read(this.#liveModels());
+  }
+
+  #liveModels(): LiveModels {
     const { document, items, litters, categories, systemGroups } = appStore.content;
-    const itemTexts = new Map<string, string>();
-    for (const [id, item] of items?.items ?? []) itemTexts.set(id, recordText(item));
     return {
-      genogram: document?.genogram ? recordText(document.genogram) : undefined,
-      items: itemTexts,
-      litters: listText(litters?.litters ?? []),
-      categories: listText(categories?.categories ?? []),
-      groups: listText(systemGroups?.groups ?? []),
+      genogram: document?.genogram,
+      items: items?.items ?? new Map<string, Item>(),
+      litters: litters?.litters ?? [],
+      categories: categories?.categories ?? [],
+      groups: systemGroups?.groups ?? [],
     };
   }
 }
@@ -403,26 +342,59 @@ function makeSnapshot(label: string | undefined, texts: StateTexts, selectedId: 
   return snapshot;
 }
 
-/** The item table of the snapshot: the live model wherever its record text is the snapshot's, else a new model. */
-function keptItems(live: ReadonlyMap<string, Item>, texts: ReadonlyMap<string, string>): Map<string, Item> {
+/**
+ * The item table of the snapshot: the live model wherever its record text (as `liveTexts` holds it) is the
+ * snapshot's, else a new model.
+ */
+function keptItems(
+  live: ReadonlyMap<string, Item>,
+  liveTexts: ReadonlyMap<string, string>,
+  texts: ReadonlyMap<string, string>,
+): Map<string, Item> {
   const table = new Map<string, Item>();
   const changed: ModelRecord[] = [];
   for (const [id, text] of texts) {
     const model = live.get(id);
-    if (model && recordText(model) === text) table.set(id, model);
+    if (model && liveTexts.get(id) === text) table.set(id, model);
     else {
       table.set(id, undefined as unknown as Item);
       const record: unknown = JSON.parse(text);
       if (typeof record === 'object' && record !== null && !Array.isArray(record)) changed.push(record as ModelRecord);
     }
   }
-  for (const [id, model] of createItems(changed)) {
-    if (model instanceof ItemModel) table.set(id, model);
-    else model.dispose();
-  }
+  for (const [id, model] of itemModelsOf(changed)) table.set(id, model);
   // Records without a model of their own kind are left out, as a full load leaves them out.
   for (const [id, model] of table) if (!model) table.delete(id);
   return table;
+}
+
+function sameKeys(live: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, string>): boolean {
+  if (live.size !== texts.size) return false;
+  const keys = live.keys();
+  for (const key of texts.keys()) if (keys.next().value !== key) return false;
+  return true;
+}
+
+/**
+ * New models, by id, for the items whose record text (as `liveTexts` holds it) is not the snapshot's; none when a
+ * record makes no item of that id, which `keptItems` leaves out of the table.
+ */
+function changedItems(liveTexts: ReadonlyMap<string, string>, texts: ReadonlyMap<string, string>): Map<string, Item> | undefined {
+  const records: ModelRecord[] = [];
+  const ids: string[] = [];
+  for (const [id, text] of texts) {
+    if (liveTexts.get(id) === text) continue;
+    const record: unknown = JSON.parse(text);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+    records.push(record as ModelRecord);
+    ids.push(id);
+  }
+  const models = itemModelsOf(records);
+  if (models.size !== ids.length || ids.some((id) => !models.has(id))) {
+    for (const model of models.values()) model.dispose();
+    return undefined;
+  }
+  return models;
 }
 
 /** The models of the records, the current one kept wherever its text is the record's. */

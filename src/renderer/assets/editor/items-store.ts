@@ -1,7 +1,7 @@
 // The editor's items: every diagram item of the open document by id, the selection, the item under the last
 // press, and every list the editor derives from them (per kind, visible, selected, stacking layers, legend). The
 // pointer gestures that work on the items are the other half of the same store (`ItemInteractions`).
-import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked } from 'mobx';
+import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked, type IComputedValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
@@ -73,6 +73,28 @@ function entryKey(entry: unknown): string {
     return (entry as { id: string }).id;
   }
   return String(entry);
+}
+
+/**
+ * One item's part of the content signature: its list fields and their entries. Kept per item, so that a change
+ * of the table or of one item's lists does not walk the lists of every other item again.
+ */
+const listSignatures = new WeakMap<Item, IComputedValue<string>>();
+
+function listSignature(item: Item): string {
+  let signature = listSignatures.get(item);
+  if (!signature) {
+    signature = computed(() => {
+      const parts: string[] = [];
+      for (const key of listFieldsOf(item)) {
+        const value = field(item, key);
+        if (isObservableArray(value)) parts.push(key, ...value.map(entryKey));
+      }
+      return parts.join('\u0001');
+    });
+    listSignatures.set(item, signature);
+  }
+  return signature.get();
 }
 
 export class ItemsStore extends ItemInteractions {
@@ -148,6 +170,7 @@ export class ItemsStore extends ItemInteractions {
       contentSignature: computed,
       setItems: action,
       setItem: action,
+      replaceItemModels: action,
       updateItem: action,
       updateItems: action,
       addItem: action,
@@ -176,6 +199,26 @@ export class ItemsStore extends ItemInteractions {
     this.items.replace(new Map(table));
     for (const item of replaced) item.dispose();
     const detached = (item: Item | null): boolean => !!item && !kept.has(item);
+    if (detached(this.selectedItem)) this.selectedItem = null;
+    if (detached(this.clickedItem)) this.clickedItem = null;
+    if (detached(this.lastBoxItem)) this.lastBoxItem = null;
+    if (detached(this.currentItem)) this.setInteractionMode('idle');
+  }
+
+  /**
+   * Puts other models in place of some items, as `setItems` does for a table whose other entries are the
+   * current ones: the replaced models are disposed and no reference of the store points at them.
+   */
+  replaceItemModels(changes: ReadonlyMap<string, Item>): void {
+    const replaced: Item[] = [];
+    for (const [id, item] of changes) {
+      const old = this.items.get(id);
+      if (old === item) continue;
+      if (old) replaced.push(old);
+      this.items.set(id, item);
+    }
+    for (const item of replaced) item.dispose();
+    const detached = (item: Item | null): boolean => !!item && replaced.includes(item);
     if (detached(this.selectedItem)) this.selectedItem = null;
     if (detached(this.clickedItem)) this.clickedItem = null;
     if (detached(this.lastBoxItem)) this.lastBoxItem = null;
@@ -526,10 +569,8 @@ export class ItemsStore extends ItemInteractions {
     const parts: string[] = [];
     for (const [id, item] of this.items) {
       parts.push(id);
-      for (const key of listFieldsOf(item)) {
-        const value = field(item, key);
-        if (isObservableArray(value)) parts.push(key, ...value.map(entryKey));
-      }
+      const lists = listSignature(item);
+      if (lists) parts.push(lists);
     }
     return parts.join('\u0001');
   }

@@ -24,6 +24,27 @@ const changeDelayMs = 100;
 /** The change notices still waiting for their burst to end, of every tracked model. */
 const waitingNotices = new Set<Debounced<[ObservedChange, string, Model]>>();
 
+/** Counts the changes of every observed model, so that a reader can ask which models changed since it last read. */
+let changeCount = 0;
+
+/** The count of changes so far: `changedSince` of a later moment compares against it. */
+export function modelChangeCount(): number {
+  return changeCount;
+}
+
+const changeListeners = new Set<(model: Model) => void>();
+
+/** Calls `listener` with each observed model that changes, and with each model once its observing begins. */
+export function watchModelChanges(listener: (model: Model) => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
+}
+
+function reportModelChange(model: Model): number {
+  for (const listener of changeListeners) listener(model);
+  return ++changeCount;
+}
+
 /** Sends every waiting change notice now: a page about to close must not take an edit along unreported. */
 export function flushChangeNotices(): void {
   for (const notice of [...waitingNotices]) notice.flush();
@@ -125,6 +146,8 @@ export abstract class Model {
   #onChangeDebounced?: Debounced<[ObservedChange, string, Model]>;
   /** The last change of the running burst that counts; a burst may end on one that does not. */
   #countedChange?: [ObservedChange, string, Model];
+  /** The change count at this model's last change; unset until its fields are observed. */
+  #changedAt: number | undefined;
 
   constructor() {
     makeLazyObservable(this, {
@@ -280,6 +303,19 @@ export abstract class Model {
     return this.#disposed;
   }
 
+  /**
+   * Whether the stored record may have changed after the change count was `count`. A model whose fields are not
+   * observed (yet) cannot tell, and says it may have.
+   */
+  changedSince(count: number): boolean {
+    return this.#changedAt === undefined || this.#changedAt > count;
+  }
+
+  /** Whether the model's changes are observed, so that `changedSince` and `watchModelChanges` can tell them. */
+  get changesObserved(): boolean {
+    return this.#changedAt !== undefined;
+  }
+
   startObserving(): void {
     const debounced = debounce((change: ObservedChange, path: string, root: Model) => {
       waitingNotices.delete(debounced);
@@ -288,8 +324,14 @@ export abstract class Model {
       this.onChange(...(counted ?? [change, path, root]));
     }, changeDelayMs);
     this.#onChangeDebounced = debounced;
-    const stop = deepObserve<Model>(this, (change, path, root) => this.onChangeDebounced(change, path, root));
+    const stop = deepObserve<Model>(this, (change, path, root) => {
+      this.#changedAt = reportModelChange(this);
+      this.onChangeDebounced(change, path, root);
+    });
+    // What changed before the observing began counts as a change too.
+    this.#changedAt = reportModelChange(this);
     this.disposers.push(stop, () => {
+      this.#changedAt = undefined;
       debounced.cancel();
       waitingNotices.delete(debounced);
       this.#countedChange = undefined;
