@@ -1,7 +1,7 @@
 // Which items the editor's canvas draws: those whose drawing may reach into the canvas store's drawn area, the
 // view with a margin. Items a gesture works on and the item being edited are always drawn; the export page draws
 // everything.
-import { computed, type IComputedValue } from 'mobx';
+import { computed, observable, reaction, runInAction, untracked, type IComputedValue, type IObservableValue } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { textStyle } from '../components/symbol-helpers.js';
 import type { BoxRecord } from '../model/geometry.js';
@@ -78,19 +78,50 @@ const mostCells = 64;
 
 interface CanvasCells {
   /** Whether the canvas leaves anything out now; a move of the drawn area alone leaves it as it is. */
-  culling: IComputedValue<boolean>;
-  cells: Map<string, IComputedValue<boolean>>;
+  culling: IObservableValue<boolean>;
+  /** Each cell's box and whether it touches the drawn area. */
+  cells: Map<string, { box: BoxRecord; touches: IObservableValue<boolean> }>;
   /** Rows of cells, each knowing whether it is level with the drawn area. */
-  rows: Map<number, IComputedValue<boolean>>;
+  rows: Map<number, IObservableValue<boolean>>;
 }
 
 const cellsByCanvas = new WeakMap<DrawnAreaView, CanvasCells>();
 
+function cellTouches(box: BoxRecord, area: BoxRecord | null | undefined): boolean {
+  return !area || overlaps(box, area);
+}
+
+function rowLevel(row: number, area: BoxRecord | null | undefined): boolean {
+  const from = row * cellSize;
+  return !area || !(from > area.y + area.height || from + cellSize < area.y);
+}
+
+/**
+ * The cells hold plain values that one reaction sets when the drawn area moves, and only where they change: an
+ * item is looked at again only when one of its own cells changed, not on every move of the area.
+ */
 function cellsOf(canvas: DrawnAreaView): CanvasCells {
   let found = cellsByCanvas.get(canvas);
   if (!found) {
-    found = { culling: computed(() => !!canvas.drawnArea && !canvas.drawsEverything), cells: new Map(), rows: new Map() };
-    cellsByCanvas.set(canvas, found);
+    const culls = () => !!canvas.drawnArea && !canvas.drawsEverything;
+    const made: CanvasCells = { culling: observable.box(untracked(culls)), cells: new Map(), rows: new Map() };
+    found = made;
+    cellsByCanvas.set(canvas, made);
+    reaction(culls, (now) => runInAction(() => made.culling.set(now)));
+    reaction(
+      () => canvas.drawnArea,
+      (area) =>
+        runInAction(() => {
+          for (const { box, touches } of made.cells.values()) {
+            const now = cellTouches(box, area);
+            if (touches.get() !== now) touches.set(now);
+          }
+          for (const [row, level] of made.rows) {
+            const now = rowLevel(row, area);
+            if (level.get() !== now) level.set(now);
+          }
+        }),
+    );
   }
   return found;
 }
@@ -101,13 +132,10 @@ function cellTouchesArea(canvas: DrawnAreaView, column: number, row: number): bo
   let cell = cells.get(key);
   if (!cell) {
     const box = { x: column * cellSize, y: row * cellSize, width: cellSize, height: cellSize };
-    cell = computed(() => {
-      const area = canvas.drawnArea;
-      return !area || overlaps(box, area);
-    });
+    cell = { box, touches: observable.box(cellTouches(box, untracked(() => canvas.drawnArea))) };
     cells.set(key, cell);
   }
-  return cell.get();
+  return cell.touches.get();
 }
 
 /** Whether a band of the canvas from `top` to `bottom` is level with the drawn area, by rows of cells. */
@@ -116,11 +144,7 @@ function bandLevelWithArea(canvas: DrawnAreaView, top: number, bottom: number): 
   for (let row = Math.floor(top / cellSize); row <= Math.floor(bottom / cellSize); row++) {
     let level = rows.get(row);
     if (!level) {
-      const from = row * cellSize;
-      level = computed(() => {
-        const area = canvas.drawnArea;
-        return !area || !(from > area.y + area.height || from + cellSize < area.y);
-      });
+      level = observable.box(rowLevel(row, untracked(() => canvas.drawnArea)));
       rows.set(row, level);
     }
     if (level.get()) return true;
