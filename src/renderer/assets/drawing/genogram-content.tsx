@@ -1,7 +1,8 @@
 // The whole diagram as SVG content: the header texts, the three item layers (litters under the people), the system
 // being drawn, the overlay, and while a copy waits for its size, a hidden drawing of the copied items.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import { appStore } from '../app/application-store.js';
 import { isExportPage } from '../app/page-flags.js';
@@ -191,6 +192,15 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
   const [, setFrame] = useState(0);
   const [idleTurn, setIdleTurn] = useState(0);
   const usedIdleTurn = useRef(0);
+  // Which items are in the areas, worked out again only when one comes into an area or leaves it: the frames
+  // that follow, putting slices on the page, look the items up instead of asking each one again.
+  const areas = useMemo(
+    () => ({
+      drawn: computed(() => new Set(items.filter(isInDrawnArea))),
+      near: computed(() => new Set(items.filter(isNearDrawnArea))),
+    }),
+    [items],
+  );
   const before = mounted.current;
   const canvas = appStore.content.canvas as unknown as CanvasView | undefined;
   // Drawing everything is for a measure taken in the same frame: it waits for nothing.
@@ -203,12 +213,14 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
   let goOut = itemsPerFrame;
   let urgent = false;
   let idle = false;
+  const drawnItems = areas.drawn.get();
+  const nearItems = areas.near.get();
   const next = new Map<Item, Drawn>();
   for (const item of items) {
     const was = before?.get(item);
     const level: Drawn = tinyNow && Object.hasOwn(tinyDrawings, item.type) ? 'tiny' : 'full';
     let now = was;
-    if (isInDrawnArea(item)) {
+    if (drawnItems.has(item)) {
       if (was === level) {
         // As it is.
       } else if (was === undefined ? comeIn > 0 : redraw > 0) {
@@ -218,7 +230,7 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
       } else {
         urgent = true;
       }
-    } else if (isNearDrawnArea(item)) {
+    } else if (nearItems.has(item)) {
       if (was !== level) {
         if (ahead > 0) {
           ahead -= 1;
