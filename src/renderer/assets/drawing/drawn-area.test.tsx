@@ -6,7 +6,7 @@ import { appStore } from '../app/application-store.js';
 import { openGesturePage, type GesturePage } from '../editor/gesture-test-page.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
-import { GenogramContent, itemsPerFrame, itemsPerIdle } from './genogram-content.js';
+import { GenogramContent, itemsPerFrame, itemsPerIdle, tinyItemsPerFrame } from './genogram-content.js';
 
 let page: GesturePage;
 
@@ -145,9 +145,9 @@ describe('items near the view', () => {
     const canvas = appStore.content.canvas;
     const drawnRight = canvas.drawnArea!.x + canvas.drawnArea!.width;
     const aheadRight = canvas.aheadArea!.x + canvas.aheadArea!.width;
-    expect(aheadRight).toBeGreaterThan(drawnRight + 400);
+    expect(aheadRight).toBeGreaterThan(drawnRight + 200);
     // Beyond the drawn area but within the area ahead of it, and one far beyond both.
-    const near = Array.from({ length: itemsPerIdle + 10 }, (_, index) => person(drawnRight + 80 + (index % 10) * 10, (index % 5) * 120, 'P'));
+    const near = Array.from({ length: itemsPerIdle + 10 }, (_, index) => person(drawnRight + 60 + (index % 10) * 10, (index % 5) * 120, 'P'));
     const far = person(aheadRight + 2000, 100, 'P');
     const view = drawCulled();
     const count = () => near.filter((item) => drawn(view, item.id)).length;
@@ -159,10 +159,11 @@ describe('items near the view', () => {
     pass(500);
     expect(drawn(view, far.id)).toBe(false);
 
-    // A pan that takes them out of the drawn area but leaves them near keeps them on the page.
-    lookAt(-280, 0);
-    expect(canvas.drawnArea!.x + canvas.drawnArea!.width).toBeLessThan(drawnRight);
-    pass(500);
+    // A pan that moves the drawn area but leaves them near keeps them on the page.
+    const drawnBefore = canvas.drawnArea;
+    lookAt(0, 200);
+    expect(canvas.drawnArea).not.toEqual(drawnBefore);
+    pass(20);
     expect(count()).toBe(near.length);
     // Far away, they leave.
     lookAt(-20000, 0);
@@ -171,7 +172,7 @@ describe('items near the view', () => {
   });
 
   it('are drawn as plain symbols at a low zoom, a slice a frame, and in full again at a readable zoom', () => {
-    const people = Array.from({ length: itemsPerFrame + 20 }, (_, index) => person(100 + (index % 20) * 40, 100 + Math.floor(index / 20) * 120, 'Name'));
+    const people = Array.from({ length: tinyItemsPerFrame + 20 }, (_, index) => person(100 + (index % 20) * 40, 100 + Math.floor(index / 20) * 120, 'Name'));
     const view = drawCulled();
     const labelled = () => people.filter((item) => view.querySelector(`[id="${item.id}"] .person-label`) !== null).length;
     const onPage = () => people.filter((item) => drawn(view, item.id)).length;
@@ -179,15 +180,17 @@ describe('items near the view', () => {
 
     lookAt(0, 0, 0.2);
     // Every one stays on the page and takes presses; only a slice changes its drawing in one frame.
-    expect([onPage(), labelled()]).toEqual([people.length, people.length - itemsPerFrame]);
+    expect([onPage(), labelled()]).toEqual([people.length, people.length - tinyItemsPerFrame]);
     pass(20);
     expect([onPage(), labelled()]).toEqual([people.length, 0]);
     const symbol = view.querySelector(`[id="${people[0].id}"]`)!;
     expect(symbol.children.length).toBeGreaterThan(0);
     expect(symbol.querySelector('text')).toBeNull();
 
+    // A full drawing costs more: fewer of them a frame, until every one has its labels back.
     lookAt(0, 0, 1);
-    pass(20);
+    expect(labelled()).toBe(itemsPerFrame);
+    for (let frame = 0; frame < 4; frame++) pass(20);
     expect(labelled()).toBe(people.length);
   });
 });

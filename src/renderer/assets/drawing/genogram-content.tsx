@@ -131,9 +131,12 @@ export const ItemView = observer(function ItemView({ item, tiny = false }: { ite
 /**
  * How many items a culled list puts on the page, or draws anew for a change of zoom, in one frame once it is on
  * the page: a zoom out that brings thousands of items into the drawn area mounts them over the next frames
- * instead of in one.
+ * instead of in one. Tiny drawings cost a fraction of full ones: `tinyItemsPerFrame` of them take a frame.
  */
-export const itemsPerFrame = 80;
+export const itemsPerFrame = 40;
+export const tinyItemsPerFrame = 160;
+const frameBudget = tinyItemsPerFrame;
+const costOf = (drawn: Drawn): number => (drawn === 'tiny' ? 1 : tinyItemsPerFrame / itemsPerFrame);
 /** How many items near the drawn area a culled list puts on the page or draws anew in one idle period. */
 export const itemsPerIdle = 40;
 /** An idle period shorter than this is left to the browser. */
@@ -182,8 +185,8 @@ interface CanvasView {
 
 /**
  * The items of the list on the page, in list order, each drawn in full or, at a low zoom, as a tiny drawing. The
- * first drawing, and one that draws everything, takes all those in the drawn area at once; after it at most
- * `itemsPerFrame` of them come onto the page, as many are drawn anew for a change of zoom, and as many far from it
+ * first drawing, and one that draws everything, takes all those in the drawn area at once; after it a frame's
+ * worth of them come onto the page, as many are drawn anew for a change of zoom, and `itemsPerFrame` far from it
  * leave the page, per frame. In idle time, a slice at a time, items near the drawn area come onto the page ahead
  * of need and are drawn for the zoom; an item on the page stays there while it is near.
  */
@@ -207,7 +210,7 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
   const everything = canvas?.drawsEverything === true;
   const tinyNow = !everything && canvas?.drawsTinyItems === true;
   const atOnce = !before || everything;
-  let comeIn = atOnce ? Infinity : itemsPerFrame;
+  let comeIn = atOnce ? Infinity : frameBudget;
   let redraw = comeIn;
   let ahead = idleTurn !== usedIdleTurn.current ? itemsPerIdle : 0;
   let goOut = itemsPerFrame;
@@ -223,9 +226,9 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
     if (drawnItems.has(item)) {
       if (was === level) {
         // As it is.
-      } else if (was === undefined ? comeIn > 0 : redraw > 0) {
-        if (was === undefined) comeIn -= 1;
-        else redraw -= 1;
+      } else if (was === undefined ? comeIn >= costOf(level) : redraw >= costOf(level)) {
+        if (was === undefined) comeIn -= costOf(level);
+        else redraw -= costOf(level);
         now = level;
       } else {
         urgent = true;

@@ -40,7 +40,7 @@ export const largeNudge = 50;
 /** Around the view, the share of its width and height in which items are drawn too, so that a pan shows no gap. */
 export const drawnMargin = 0.5;
 /** Around the view, the share of its width and height in which items are put on the page in idle time and kept. */
-export const aheadMargin = 1;
+export const aheadMargin = 0.75;
 /** Below this zoom a person is a few pixels wide and is drawn as its plain symbol, without labels or marks. */
 export const tinyZoom = 0.3;
 /** How long the zoom rests before the hit bands follow it. */
