@@ -6,7 +6,7 @@ import { appStore } from '../app/application-store.js';
 import { openGesturePage, type GesturePage } from '../editor/gesture-test-page.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
-import { GenogramContent, itemsPerFrame } from './genogram-content.js';
+import { GenogramContent, itemsPerFrame, itemsPerIdle, tinyItemsPerFrame } from './genogram-content.js';
 
 let page: GesturePage;
 
@@ -30,9 +30,15 @@ function person(x: number, y: number, name = 'Someone with a long name for a lab
 }
 
 /** The view with the canvas point at the top left of the viewer. */
-function lookAt(x: number, y: number): void {
+function lookAt(x: number, y: number, zoom = 1): void {
   const canvas = appStore.content.canvas;
-  act(() => canvas.setValue({ ...(canvas.viewerValue as Value), a: 1, d: 1, e: -x, f: -y }));
+  act(() => canvas.setValue({ ...(canvas.viewerValue as Value), a: zoom, d: zoom, e: -x * zoom, f: -y * zoom }));
+}
+
+function pass(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 }
 
 const drawn = (view: Element, id: string) => view.querySelector(`[id="${id}"]`) !== null;
@@ -123,5 +129,68 @@ describe('items far outside the view', () => {
     });
     expect(appStore.content.canvas.drawsEverything).toBe(false);
     expect(drawn(view, far.id)).toBe(false);
+  });
+});
+
+describe('items near the view', () => {
+  function drawCulled(): Element {
+    return render(
+      <svg>
+        <GenogramContent culled />
+      </svg>,
+    ).container;
+  }
+
+  it('come onto the page in idle time, a slice at a time, and stay while the view is near', () => {
+    const canvas = appStore.content.canvas;
+    const drawnRight = canvas.drawnArea!.x + canvas.drawnArea!.width;
+    const aheadRight = canvas.aheadArea!.x + canvas.aheadArea!.width;
+    expect(aheadRight).toBeGreaterThan(drawnRight + 200);
+    // Beyond the drawn area but within the area ahead of it, and one far beyond both.
+    const near = Array.from({ length: itemsPerIdle + 10 }, (_, index) => person(drawnRight + 60 + (index % 10) * 10, (index % 5) * 120, 'P'));
+    const far = person(aheadRight + 2000, 100, 'P');
+    const view = drawCulled();
+    const count = () => near.filter((item) => drawn(view, item.id)).length;
+    expect(count()).toBe(0);
+    pass(60);
+    expect(count()).toBe(itemsPerIdle);
+    pass(60);
+    expect(count()).toBe(near.length);
+    pass(500);
+    expect(drawn(view, far.id)).toBe(false);
+
+    // A pan that moves the drawn area but leaves them near keeps them on the page.
+    const drawnBefore = canvas.drawnArea;
+    lookAt(0, 200);
+    expect(canvas.drawnArea).not.toEqual(drawnBefore);
+    pass(20);
+    expect(count()).toBe(near.length);
+    // Far away, they leave.
+    lookAt(-20000, 0);
+    pass(20);
+    expect(count()).toBe(0);
+  });
+
+  it('are drawn as plain symbols at a low zoom, a slice a frame, and in full again at a readable zoom', () => {
+    const people = Array.from({ length: tinyItemsPerFrame + 20 }, (_, index) => person(100 + (index % 20) * 40, 100 + Math.floor(index / 20) * 120, 'Name'));
+    const view = drawCulled();
+    const labelled = () => people.filter((item) => view.querySelector(`[id="${item.id}"] .person-label`) !== null).length;
+    const onPage = () => people.filter((item) => drawn(view, item.id)).length;
+    expect([onPage(), labelled()]).toEqual([people.length, people.length]);
+
+    lookAt(0, 0, 0.2);
+    // Every one stays on the page and takes presses; only a slice changes its drawing in one frame.
+    expect([onPage(), labelled()]).toEqual([people.length, people.length - tinyItemsPerFrame]);
+    pass(20);
+    expect([onPage(), labelled()]).toEqual([people.length, 0]);
+    const symbol = view.querySelector(`[id="${people[0].id}"]`)!;
+    expect(symbol.children.length).toBeGreaterThan(0);
+    expect(symbol.querySelector('text')).toBeNull();
+
+    // A full drawing costs more: fewer of them a frame, until every one has its labels back.
+    lookAt(0, 0, 1);
+    expect(labelled()).toBe(itemsPerFrame);
+    for (let frame = 0; frame < 4; frame++) pass(20);
+    expect(labelled()).toBe(people.length);
   });
 });

@@ -1,7 +1,9 @@
 // The whole diagram as SVG content: the header texts, the three item layers (litters under the people), the system
 // being drawn, the overlay, and while a copy waits for its size, a hidden drawing of the copied items.
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { appStore } from '../app/application-store.js';
 import { isExportPage } from '../app/page-flags.js';
 import { deferToFrame } from '../app/utilities.js';
@@ -15,11 +17,11 @@ import { ArrowView } from './arrow-view.js';
 import { LegendView } from './legend-view.js';
 import { TextboxView } from './textbox-view.js';
 import { CanvasOverlay } from './canvas-overlay.js';
-import { isInDrawnArea } from './drawn-area.js';
+import { isInDrawnArea, isNearDrawnArea } from './drawn-area.js';
 import { ItemErrorBoundary } from './item-error-boundary.js';
 import { LineageView } from './lineage-view.js';
 import { LitterView } from './litter-view.js';
-import { PersonView } from './person-view.js';
+import { PersonView, TinyPersonView } from './person-view.js';
 import { RelationView } from './relation-view.js';
 import { RelationshipView } from './relationship-view.js';
 import { ShapeView } from './shape-view.js';
@@ -112,10 +114,13 @@ export const HeaderText = observer(function HeaderText() {
 
 // Layers ---------------------------------------------------------------------------------------------------------
 
+/** The cheap drawings of items a few screen pixels wide, by kind; the other kinds draw as they are at every zoom. */
+const tinyDrawings: Readonly<Record<string, ItemDrawing>> = Object.freeze({ person: TinyPersonView });
+
 // Each drawing has its own boundary: one failing item is drawn as nothing, the rest of the canvas as before.
-export const ItemView = observer(function ItemView({ item }: { item: Item }) {
+export const ItemView = observer(function ItemView({ item, tiny = false }: { item: Item; tiny?: boolean }) {
   if (!item.isShown) return null;
-  const Drawing = itemDrawings[item.type];
+  const Drawing = (tiny ? tinyDrawings[item.type] : undefined) ?? itemDrawings[item.type];
   return Drawing ? (
     <ItemErrorBoundary>
       <Drawing {...{ [item.type]: item }} />
@@ -124,10 +129,38 @@ export const ItemView = observer(function ItemView({ item }: { item: Item }) {
 });
 
 /**
- * How many items a culled list puts on the page or takes off it in one frame once it is on the page: a zoom out
- * that brings thousands of items into the drawn area mounts them over the next frames instead of in one.
+ * How many items a culled list puts on the page, or draws anew for a change of zoom, in one frame once it is on
+ * the page: a zoom out that brings thousands of items into the drawn area mounts them over the next frames
+ * instead of in one. Tiny drawings cost a fraction of full ones: `tinyItemsPerFrame` of them take a frame.
  */
-export const itemsPerFrame = 80;
+export const itemsPerFrame = 40;
+export const tinyItemsPerFrame = 160;
+const frameBudget = tinyItemsPerFrame;
+const costOf = (drawn: Drawn): number => (drawn === 'tiny' ? 1 : tinyItemsPerFrame / itemsPerFrame);
+/** How many items near the drawn area a culled list puts on the page or draws anew in one idle period. */
+export const itemsPerIdle = 40;
+/** An idle period shorter than this is left to the browser. */
+const leastIdleMs = 4;
+/** Where the browser has no idle callbacks, the wait before the next slice. */
+const idleFallbackMs = 50;
+
+interface IdlePeriod {
+  timeRemaining(): number;
+}
+
+/** Calls back in the browser's next idle period; gives the function that cancels it. */
+function whenIdle(callback: (period: IdlePeriod) => void): () => void {
+  const scope = globalThis as {
+    requestIdleCallback?: (callback: (period: IdlePeriod) => void) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (typeof scope.requestIdleCallback === 'function') {
+    const handle = scope.requestIdleCallback(callback);
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(() => callback({ timeRemaining: () => idleFallbackMs }), idleFallbackMs);
+  return () => clearTimeout(timer);
+}
 
 // Each list is its own component, so a change of one list redraws only its layer. With `culled`, items far
 // outside the view are left out of the page (the export page draws everything); the list redraws only when the
@@ -143,45 +176,104 @@ const ItemList = observer(function ItemList({ items, culled = false }: { items: 
   );
 });
 
+type Drawn = 'full' | 'tiny';
+
+interface CanvasView {
+  drawsEverything?: boolean;
+  drawsTinyItems?: boolean;
+}
+
 /**
- * The items of the list in the drawn area, in list order. The first drawing, and one that draws everything, takes
- * them all; otherwise at most `itemsPerFrame` come onto the page and as many leave it per frame, the rest in the
- * frames that follow.
+ * The items of the list on the page, in list order, each drawn in full or, at a low zoom, as a tiny drawing. The
+ * first drawing, and one that draws everything, takes all those in the drawn area at once; after it a frame's
+ * worth of them come onto the page, as many are drawn anew for a change of zoom, and `itemsPerFrame` far from it
+ * leave the page, per frame. In idle time, a slice at a time, items near the drawn area come onto the page ahead
+ * of need and are drawn for the zoom; an item on the page stays there while it is near.
  */
 const CulledItemList = observer(function CulledItemList({ items }: { items: readonly Item[] }) {
-  const mounted = useRef<ReadonlySet<Item> | null>(null);
+  const mounted = useRef<ReadonlyMap<Item, Drawn> | null>(null);
   const [, setFrame] = useState(0);
+  const [idleTurn, setIdleTurn] = useState(0);
+  const usedIdleTurn = useRef(0);
+  // Which items are in the areas, worked out again only when one comes into an area or leaves it: the frames
+  // that follow, putting slices on the page, look the items up instead of asking each one again.
+  const areas = useMemo(
+    () => ({
+      drawn: computed(() => new Set(items.filter(isInDrawnArea))),
+      near: computed(() => new Set(items.filter(isNearDrawnArea))),
+    }),
+    [items],
+  );
   const before = mounted.current;
+  const canvas = appStore.content.canvas as unknown as CanvasView | undefined;
   // Drawing everything is for a measure taken in the same frame: it waits for nothing.
-  const everything = (appStore.content.canvas as unknown as { drawsEverything?: boolean } | undefined)?.drawsEverything === true;
-  let comeIn = before && !everything ? itemsPerFrame : Infinity;
+  const everything = canvas?.drawsEverything === true;
+  const tinyNow = !everything && canvas?.drawsTinyItems === true;
+  const atOnce = !before || everything;
+  let comeIn = atOnce ? Infinity : frameBudget;
+  let redraw = comeIn;
+  let ahead = idleTurn !== usedIdleTurn.current ? itemsPerIdle : 0;
   let goOut = itemsPerFrame;
-  let waiting = false;
-  const shown: Item[] = [];
+  let urgent = false;
+  let idle = false;
+  const drawnItems = areas.drawn.get();
+  const nearItems = areas.near.get();
+  const next = new Map<Item, Drawn>();
   for (const item of items) {
-    const wanted = isInDrawnArea(item);
-    const onPage = before?.has(item) ?? false;
-    if (wanted === onPage || (wanted && comeIn > 0) || (!wanted && goOut <= 0)) {
-      if (wanted && !onPage) comeIn -= 1;
-      if (wanted || onPage) shown.push(item);
-      if (!wanted && onPage) waiting = true;
-    } else if (wanted) {
-      waiting = true;
-    } else {
-      goOut -= 1;
+    const was = before?.get(item);
+    const level: Drawn = tinyNow && Object.hasOwn(tinyDrawings, item.type) ? 'tiny' : 'full';
+    let now = was;
+    if (drawnItems.has(item)) {
+      if (was === level) {
+        // As it is.
+      } else if (was === undefined ? comeIn >= costOf(level) : redraw >= costOf(level)) {
+        if (was === undefined) comeIn -= costOf(level);
+        else redraw -= costOf(level);
+        now = level;
+      } else {
+        urgent = true;
+      }
+    } else if (nearItems.has(item)) {
+      if (was !== level) {
+        if (ahead > 0) {
+          ahead -= 1;
+          now = level;
+        } else {
+          idle = true;
+        }
+      }
+    } else if (was !== undefined) {
+      // What is left on the page still costs its share of every repaint of the drawing.
+      if (goOut > 0) {
+        goOut -= 1;
+        now = undefined;
+      } else {
+        urgent = true;
+      }
     }
+    if (now !== undefined) next.set(item, now);
   }
-  const next = new Set(shown);
   useEffect(() => {
     mounted.current = next;
-    if (!waiting) return;
-    const frame = requestAnimationFrame(() => setFrame((count) => count + 1));
-    return () => cancelAnimationFrame(frame);
+    usedIdleTurn.current = idleTurn;
+    if (urgent) {
+      const frame = requestAnimationFrame(() => setFrame((count) => count + 1));
+      return () => cancelAnimationFrame(frame);
+    }
+    if (!idle) return;
+    let cancel = () => {};
+    const slice = (period: IdlePeriod) => {
+      if (period.timeRemaining() < leastIdleMs) cancel = whenIdle(slice);
+      // Drawn within the idle period, not in a task after it.
+      else flushSync(() => setIdleTurn((turn) => turn + 1));
+    };
+    cancel = whenIdle(slice);
+    return () => cancel();
   });
   return (
     <>
-      {shown.map((item) => (
-        <ItemView key={item.id} item={item} />
+      {[...next].map(([item, drawn]) => (
+        <ItemView key={item.id} item={item} tiny={drawn === 'tiny'} />
       ))}
     </>
   );

@@ -284,3 +284,31 @@ export const PersonView = observer(function PersonView({ person: item, icon = fa
     </g>
   );
 });
+
+/**
+ * A person a few screen pixels wide: its plain symbol, which still takes presses like the full drawing. Its
+ * labels and marks would be too small to read and cost the most to lay out and paint.
+ */
+export const TinyPersonView = observer(function TinyPersonView({ person }: { person: Person }) {
+  const Symbol = personTypeSymbols[person.person_type];
+  const color = person.stateColor;
+  return (
+    <g
+      className={person.className}
+      transform={person.position_transform}
+      id={person.id}
+      style={person.style}
+      stroke={color}
+      ref={itemHandlers(person, person.isInteractive, {
+        onMouseDown: (event) => pressPerson(person, event),
+        onMouseUp: () => releaseOnPerson(person),
+      })}
+    >
+      <Frame transform={person.scale_transform}>
+        <Frame transform={person.rotation_transform}>
+          {Symbol && <Symbol stroke={color} fill={person.fillColor} strokeWidth={person.strokeWidth} />}
+        </Frame>
+      </Frame>
+    </g>
+  );
+});

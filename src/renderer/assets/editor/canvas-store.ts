@@ -39,6 +39,10 @@ export const smallNudge = 5;
 export const largeNudge = 50;
 /** Around the view, the share of its width and height in which items are drawn too, so that a pan shows no gap. */
 export const drawnMargin = 0.5;
+/** Around the view, the share of its width and height in which items are put on the page in idle time and kept. */
+export const aheadMargin = 0.75;
+/** Below this zoom a person is a few pixels wide and is drawn as its plain symbol, without labels or marks. */
+export const tinyZoom = 0.3;
 /** How long the zoom rests before the hit bands follow it. */
 const zoomSettleMs = 150;
 
@@ -157,6 +161,8 @@ export class CanvasStore {
    * follows the view in steps, so that a pan or a zoom changes it only now and then; null draws everything.
    */
   drawnArea: BoxRecord | null = null;
+  /** The larger area around the drawn area whose items are drawn ahead of need and kept; it moves with it. */
+  aheadArea: BoxRecord | null = null;
   /** While set, the editor's canvas draws every item, wherever the view is. */
   drawsEverything = false;
   /** Whether a drawing that leaves out items outside the drawn area is on the page. */
@@ -190,6 +196,8 @@ export class CanvasStore {
       savedMode: observable,
       pressPoint: observable.ref,
       drawnArea: observable.ref,
+      aheadArea: observable.ref,
+      drawsTinyItems: computed,
       drawsEverything: observable,
       cullsItems: observable,
       settledZoom: observable,
@@ -270,6 +278,7 @@ export class CanvasStore {
   followView(visible: BoxRecord | null = this.visibleArea): void {
     if (!visible) {
       this.drawnArea = null;
+      this.aheadArea = null;
       return;
     }
     const dx = visible.width * drawnMargin;
@@ -277,6 +286,12 @@ export class CanvasStore {
     const current = this.drawnArea;
     if (current && insideBox(visible, grownBox(current, -dx / 2, -dy / 2)) && current.width <= 2 * (visible.width + 2 * dx)) return;
     this.drawnArea = grownBox(visible, dx, dy);
+    this.aheadArea = grownBox(visible, visible.width * aheadMargin, visible.height * aheadMargin);
+  }
+
+  /** Whether the canvas draws people small enough for it as plain symbols. */
+  get drawsTinyItems(): boolean {
+    return this.zoom < tinyZoom;
   }
 
   setDrawsEverything(everything: boolean): void {
