@@ -11,7 +11,7 @@ export class ApplicationStore {
   #preferenceStore?: RendererPreferencesStore;
 
   get localeContext(): LocaleContext {
-    return (this.#localeContext ??= new LocaleContext());
+    return (this.#localeContext ??= new LocaleContext(this.preferenceStore));
   }
 
   get content(): RendererServiceRegistry {
@@ -19,7 +19,7 @@ export class ApplicationStore {
   }
 
   get stores(): RendererStoreRegistry {
-    return (this.#stores ??= new RendererStoreRegistry());
+    return (this.#stores ??= new RendererStoreRegistry(this));
   }
 
   get preferenceStore(): RendererPreferencesStore {

@@ -1,4 +1,5 @@
-// The page's other stores, each built on first read, with no arguments, and kept for the page's life.
+// The page's other stores, each built on first read and kept for the page's life. Each is handed the neighbours
+// it reads when it is built; none looks them up on its own.
 import { CycleStore } from '../editor/cycle-store.js';
 import type { OptionsStore } from '../editor/options-store.js';
 import { PrintStyle } from '../editor/print-style.js';
@@ -14,6 +15,8 @@ import { KeyDialogStore } from './key-dialog-store.js';
 import { LinkDialogStore } from './link-dialog-store.js';
 import { MarqueeStore } from './marquee-store.js';
 import { TicketStore } from './ticket-store.js';
+import type { LocaleContext } from './locale-context.js';
+import type { RendererServiceRegistry } from './renderer-service-registry.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
 /** What the tour window's keys call on the tour store. */
@@ -39,7 +42,14 @@ export function provideTourStore(factory: () => TourStore): void {
   tourFactory = factory;
 }
 
+/** What the page's stores are given of the rest of the page. */
+export interface StoreRegistryNeighbours {
+  readonly localeContext: LocaleContext;
+  readonly content: RendererServiceRegistry;
+}
+
 export class RendererStoreRegistry {
+  readonly #page: StoreRegistryNeighbours;
   #uiFlags?: UiFlagsStore;
   #cycle?: CycleStore;
   #propertiesForm?: PropertiesFormStore;
@@ -57,6 +67,10 @@ export class RendererStoreRegistry {
   #ticket?: TicketStore;
   #tour?: TourStore;
 
+  constructor(page: StoreRegistryNeighbours) {
+    this.#page = page;
+  }
+
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
   }
@@ -66,7 +80,7 @@ export class RendererStoreRegistry {
   }
 
   get propertiesForm(): PropertiesFormStore {
-    return (this.#propertiesForm ??= new PropertiesFormStore());
+    return (this.#propertiesForm ??= new PropertiesFormStore({ content: this.#page.content, stores: this }));
   }
 
   get sectionStates(): SectionStatesStore {
@@ -75,16 +89,16 @@ export class RendererStoreRegistry {
 
   /** The splash window's status text. */
   get splash(): StatusTextStore {
-    return (this.#splash ??= new StatusTextStore());
+    return (this.#splash ??= new StatusTextStore(this.#page.localeContext));
   }
 
   /** The export window's print page size. */
   get printStyle(): PrintStyle {
-    return (this.#printStyle ??= new PrintStyle());
+    return (this.#printStyle ??= new PrintStyle(this.#page.content));
   }
 
   get tools(): ToolStore {
-    return (this.#tools ??= new ToolStore());
+    return (this.#tools ??= new ToolStore(this.#page));
   }
 
   /** The guided tour; none on a page without the editor's stores, where the tour keys do nothing. */
@@ -95,12 +109,12 @@ export class RendererStoreRegistry {
 
   /** The style new shapes, textboxes, systems and arrows start with. */
   get styleDefaults(): StyleDefaultsStore {
-    return (this.#styleDefaults ??= new StyleDefaultsStore());
+    return (this.#styleDefaults ??= new StyleDefaultsStore(this));
   }
 
   /** The home window's tip. */
   get home(): HomeStore {
-    return (this.#home ??= new HomeStore());
+    return (this.#home ??= new HomeStore(this.#page.localeContext));
   }
 
   get agreements(): AgreementsStore {

@@ -34,7 +34,7 @@ describe('PropertiesFormStore', () => {
   });
 
   it('keys the form by the revision alone without a selection, and by item and revision with one', () => {
-    const store = new PropertiesFormStore();
+    const store = new PropertiesFormStore(appStore);
     expect(store.formKey).toBe(0);
     const items = selectItem('p1');
     expect(store.formKey).toBe('p1-0');
@@ -45,7 +45,7 @@ describe('PropertiesFormStore', () => {
   });
 
   it('clears the errors into a new map', () => {
-    const store = new PropertiesFormStore();
+    const store = new PropertiesFormStore(appStore);
     const before = store.formErrors;
     before.set('name', 'required');
     store.clearErrors();

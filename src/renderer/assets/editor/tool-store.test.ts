@@ -48,7 +48,7 @@ describe('the tool lists', () => {
     setPageNameForTests('genogram');
     resetAppStoreForTests();
     vi.stubGlobal('api', new BridgeDouble());
-    const store = new ToolStore();
+    const store = new ToolStore(appStore);
     expect(store.relationSubtools).toEqual([]);
     store.setCurrentToolId('relation-love');
     expect(store.currentTool.identifier).toBe('pointer');
