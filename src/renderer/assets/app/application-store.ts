@@ -15,7 +15,7 @@ export class ApplicationStore {
   }
 
   get content(): RendererServiceRegistry {
-    return (this.#content ??= new RendererServiceRegistry());
+    return (this.#content ??= new RendererServiceRegistry(this));
   }
 
   get stores(): RendererStoreRegistry {

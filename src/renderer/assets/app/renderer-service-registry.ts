@@ -2,6 +2,8 @@
 // Members in the order canvas, categories, clipboard, document, systemGroups, history, items, points, offsetDrag,
 // litters.
 //
+// Each store is handed the page's registries when it is built, and finds its neighbours there.
+//
 // This module only names the stores (type imports). Their classes are provided by `editor/content-stores.ts`,
 // which every page that edits or draws a document imports: the stores build models, and the models reach the
 // stores through the application store, so a static import here would close a loop through the model's classes.
@@ -17,6 +19,8 @@ import type { LittersStore } from '../editor/litters-store.js';
 import type { OffsetDragStore } from '../editor/offset-drag-store.js';
 import type { PointsStore } from '../editor/points-store.js';
 import type { SystemGroupsStore } from '../editor/system-groups-store.js';
+import type { LocaleContext } from './locale-context.js';
+import type { RendererStoreRegistry } from './renderer-store-registry.js';
 
 export interface ContentStores {
   canvas: CanvasStore;
@@ -31,7 +35,14 @@ export interface ContentStores {
   litters: LittersStore;
 }
 
-export type ContentStoreFactories = { [K in keyof ContentStores]: () => ContentStores[K] };
+/** What a content store is given when it is built: the page's two registries, where it finds its neighbours. */
+export interface ContentNeighbours {
+  readonly content: RendererServiceRegistry;
+  readonly stores: RendererStoreRegistry;
+  readonly localeContext: LocaleContext;
+}
+
+export type ContentStoreFactories = { [K in keyof ContentStores]: (page: ContentNeighbours) => ContentStores[K] };
 
 let factories: Partial<ContentStoreFactories> = {};
 
@@ -41,8 +52,13 @@ export function provideContentStores(provided: ContentStoreFactories): void {
 }
 
 export class RendererServiceRegistry {
+  readonly #page: ContentNeighbours;
   #stores: Partial<ContentStores> = {};
   #building = new Set<keyof ContentStores>();
+
+  constructor(page: Omit<ContentNeighbours, 'content'>) {
+    this.#page = { content: this, stores: page.stores, localeContext: page.localeContext };
+  }
 
   /** The canvas view, pointer, rubber band, messages and modifier keys. */
   get canvas(): CanvasStore {
@@ -102,7 +118,7 @@ export class RendererServiceRegistry {
     try {
       // One batch: reactions to what the constructor writes run once the store is in place, not halfway.
       return runInAction(() => {
-        const store = create();
+        const store = create(this.#page);
         this.#stores[name] = store;
         return store;
       });

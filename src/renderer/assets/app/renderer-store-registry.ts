@@ -16,7 +16,7 @@ import { LinkDialogStore } from './link-dialog-store.js';
 import { MarqueeStore } from './marquee-store.js';
 import { TicketStore } from './ticket-store.js';
 import type { LocaleContext } from './locale-context.js';
-import type { RendererServiceRegistry } from './renderer-service-registry.js';
+import type { ContentNeighbours, RendererServiceRegistry } from './renderer-service-registry.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
 /** What the tour window's keys call on the tour store. */
@@ -30,15 +30,15 @@ export interface TourNavigation {
 
 // The option lists draw items with the model's classes, which reach the stores through the application store: the
 // class is provided by `editor/content-stores.ts`, like the content stores, so that no import closes that loop.
-let optionsFactory: (() => OptionsStore) | undefined;
-let tourFactory: (() => TourStore) | undefined;
+let optionsFactory: ((page: ContentNeighbours) => OptionsStore) | undefined;
+let tourFactory: ((page: ContentNeighbours) => TourStore) | undefined;
 
-export function provideOptionsStore(factory: () => OptionsStore): void {
+export function provideOptionsStore(factory: (page: ContentNeighbours) => OptionsStore): void {
   optionsFactory = factory;
 }
 
 /** The tour places a person and opens the canvas menu, so it comes with the editor's content stores too. */
-export function provideTourStore(factory: () => TourStore): void {
+export function provideTourStore(factory: (page: ContentNeighbours) => TourStore): void {
   tourFactory = factory;
 }
 
@@ -69,6 +69,11 @@ export class RendererStoreRegistry {
 
   constructor(page: StoreRegistryNeighbours) {
     this.#page = page;
+  }
+
+  /** What the editor's stores built here are given. */
+  get #neighbours(): ContentNeighbours {
+    return { content: this.#page.content, stores: this, localeContext: this.#page.localeContext };
   }
 
   get uiFlags(): UiFlagsStore {
@@ -103,7 +108,7 @@ export class RendererStoreRegistry {
 
   /** The guided tour; none on a page without the editor's stores, where the tour keys do nothing. */
   get tour(): TourStore | undefined {
-    if (!this.#tour && tourFactory) this.#tour = tourFactory();
+    if (!this.#tour && tourFactory) this.#tour = tourFactory(this.#neighbours);
     return this.#tour;
   }
 
@@ -135,7 +140,7 @@ export class RendererStoreRegistry {
   get options(): OptionsStore {
     if (!this.#options) {
       if (!optionsFactory) throw new Error('The option lists are not provided on this page');
-      this.#options = optionsFactory();
+      this.#options = optionsFactory(this.#neighbours);
     }
     return this.#options;
   }

@@ -17,17 +17,17 @@ import { SystemGroupsStore } from './system-groups-store.js';
 import { TourStore } from './tour-store.js';
 
 provideContentStores({
-  canvas: () => new CanvasStore(),
-  categories: () => new CategoriesStore(),
-  clipboard: () => new ClipboardStore(),
-  document: () => new DocumentStore(),
-  systemGroups: () => new SystemGroupsStore(),
-  history: () => new HistoryStore(),
-  items: () => new ItemsStore(),
-  points: () => new PointsStore(),
-  offsetDrag: () => new OffsetDragStore(),
+  canvas: (page) => new CanvasStore(page),
+  categories: (page) => new CategoriesStore(page),
+  clipboard: (page) => new ClipboardStore(page),
+  document: (page) => new DocumentStore(page),
+  systemGroups: (page) => new SystemGroupsStore(page),
+  history: (page) => new HistoryStore(page),
+  items: (page) => new ItemsStore(page),
+  points: (page) => new PointsStore(page),
+  offsetDrag: (page) => new OffsetDragStore(page),
   litters: () => new LittersStore(),
 });
 
-provideOptionsStore(() => new OptionsStore());
-provideTourStore(() => new TourStore());
+provideOptionsStore((page) => new OptionsStore(page));
+provideTourStore((page) => new TourStore(page));

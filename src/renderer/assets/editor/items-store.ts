@@ -2,7 +2,7 @@
 // press, and every list the editor derives from them (per kind, visible, selected, stacking layers, legend). The
 // pointer gestures that work on the items are the other half of the same store (`ItemInteractions`).
 import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { isDisplayOptionOn } from '../model/display-groups.js';
@@ -95,8 +95,11 @@ export class ItemsStore extends ItemInteractions {
     return selected;
   });
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
     super();
+    this.#page = page;
     makeObservable(this, {
       selectedItem: observable.ref,
       clickedItem: observable.ref,
@@ -202,7 +205,7 @@ export class ItemsStore extends ItemInteractions {
     if (isCanvasItem(item)) {
       if (select) this.selectItem(item, true);
       if (revert) toolStore()?.revertTool();
-      if (resize) appStore.content.document?.growCanvasToContent();
+      if (resize) this.#page.content.document?.growCanvasToContent();
     }
     this.lastBoxItem = isBoxKind(item) ? item : null;
     sendAnalyticsEvent({ category: itemsUsageCategory, action: 'Add item', label: item.type });
@@ -212,7 +215,7 @@ export class ItemsStore extends ItemInteractions {
     for (const [id, item] of table) this.items.set(id, item);
     if (select) this.selectItems(table.values(), true);
     if (revert) toolStore()?.revertTool();
-    if (resize) appStore.content.document?.growCanvasToContent();
+    if (resize) this.#page.content.document?.growCanvasToContent();
   }
 
   /** Only while no gesture runs. Each item deletes itself (its dependants with it); one undo step for all. */
@@ -224,7 +227,7 @@ export class ItemsStore extends ItemInteractions {
       if (this.items.get(item.id) !== item) continue;
       item.delete(false);
     }
-    if (record) appStore.content.history?.pushSnapshot(translations()?.history?.deleted?.(selectionPhrase(list)));
+    if (record) this.#page.content.history?.pushSnapshot(translations()?.history?.deleted?.(selectionPhrase(list)));
   }
 
   deleteSelection(): void {
@@ -233,7 +236,7 @@ export class ItemsStore extends ItemInteractions {
       this.deleteItems(this.selectedItems);
       this.selectedItem = null;
     };
-    const history = appStore.content.history;
+    const history = this.#page.content.history;
     if (history) history.recordStep(run, label);
     else run();
   }
@@ -513,7 +516,7 @@ export class ItemsStore extends ItemInteractions {
       relations: this.usedUnbrokenRelationTypes.length + this.usedBrokenRelationTypes.length,
       relationships: this.usedRelationshipTypes.length,
       lineages: this.usedLineageTypes.length + this.usedLineageProperties.length,
-      categories: appStore.content.categories?.usedCategories.length ?? 0,
+      categories: this.#page.content.categories?.usedCategories.length ?? 0,
       systems: this.legendSystems.length,
     };
   }
@@ -540,8 +543,8 @@ export class ItemsStore extends ItemInteractions {
   endNudge(): void {
     const moved = this.movableSelection;
     if (moved.length === 0) return;
-    appStore.content.history?.pushSnapshotDebounced(translations()?.history?.moved?.(selectionPhrase(moved)));
-    appStore.content.document?.growCanvasToContent();
+    this.#page.content.history?.pushSnapshotDebounced(translations()?.history?.moved?.(selectionPhrase(moved)));
+    this.#page.content.document?.growCanvasToContent();
   }
 
   // Observers ---------------------------------------------------------------------------------------------------
@@ -550,13 +553,13 @@ export class ItemsStore extends ItemInteractions {
     reaction(
       () => this.contentSignature,
       () => {
-        if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
+        if (this.#page.content.canvas?.inEditingMode) this.#page.content.document?.setContentChanged(true);
       },
     );
     reaction(
       () => this.selectionCount,
       (count) => {
-        const form = appStore.stores.propertiesForm;
+        const form = this.#page.stores.propertiesForm;
         form.bumpRevision();
         if (count === 0 && form.editing) form.setEditing(false);
       },

@@ -133,7 +133,7 @@ describe('navigation', () => {
         ];
       }
     }
-    const tour = new Fixture();
+    const tour = new Fixture(appStore);
     order.length = 0;
     tour.targetElement = document.body;
     tour.next();
