@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applicationVersion } from '../identity.js';
-import { appStore, resetAppStoreForTests } from './application-store.js';
+import { appStore, startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
 import {
   describePageError,
@@ -42,7 +42,7 @@ function pageWithPreferences(preferences: Partial<PreferencesRecord>) {
 let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   resetCrashReporterForTests();
   setPageNameForTests('genogram');
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});

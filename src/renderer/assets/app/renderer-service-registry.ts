@@ -4,10 +4,10 @@
 //
 // Each store is handed the page's registries when it is built, and finds its neighbours there.
 //
-// This module only names the stores (type imports). Their classes are provided by `editor/content-stores.ts`,
-// which every page that edits or draws a document imports: the stores build models, and the models reach the
-// stores through the application store, so a static import here would close a loop through the model's classes.
-// Until the classes are provided a member reads as none, which the model's own view of the stores expects.
+// This module only names the stores (type imports). Their classes come from `editor/content-stores.ts`, handed over
+// where a page that edits or draws a document mounts: the stores build models, and the models reach the stores
+// through the application store, so a static import here would close a loop through the model's classes. On a page
+// without them a member reads as none, which the model's own view of the stores expects.
 import { runInAction } from 'mobx';
 import type { CanvasStore } from '../editor/canvas-store.js';
 import type { CategoriesStore } from '../editor/categories-store.js';
@@ -44,20 +44,15 @@ export interface ContentNeighbours {
 
 export type ContentStoreFactories = { [K in keyof ContentStores]: (page: ContentNeighbours) => ContentStores[K] };
 
-let factories: Partial<ContentStoreFactories> = {};
-
-/** Called once by the module that holds the store classes. */
-export function provideContentStores(provided: ContentStoreFactories): void {
-  factories = { ...factories, ...provided };
-}
-
 export class RendererServiceRegistry {
   readonly #page: ContentNeighbours;
+  readonly #factories: Partial<ContentStoreFactories>;
   #stores: Partial<ContentStores> = {};
   #building = new Set<keyof ContentStores>();
 
-  constructor(page: Omit<ContentNeighbours, 'content'>) {
+  constructor(page: Omit<ContentNeighbours, 'content'>, factories: Partial<ContentStoreFactories> = {}) {
     this.#page = { content: this, stores: page.stores, localeContext: page.localeContext };
+    this.#factories = factories;
   }
 
   /** The canvas view, pointer, rubber band, messages and modifier keys. */
@@ -109,7 +104,7 @@ export class RendererServiceRegistry {
   #store<K extends keyof ContentStores>(name: K): ContentStores[K] {
     const built = this.#stores[name];
     if (built) return built;
-    const create = factories[name];
+    const create = this.#factories[name];
     // Not provided on this page: none, as the comment at the top says.
     if (!create) return undefined as unknown as ContentStores[K];
     // A constructor that reads its own member would otherwise build a second store.

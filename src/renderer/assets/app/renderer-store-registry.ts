@@ -7,7 +7,7 @@ import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
 import { StatusTextStore } from '../editor/status-text-store.js';
 import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
-import { ToolStore } from '../editor/tool-store.js';
+import { ToolStore, type ToolCommands } from '../editor/tool-store.js';
 import type { TourStore } from '../editor/tour-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { HomeStore } from './home-store.js';
@@ -28,18 +28,15 @@ export interface TourNavigation {
   exit(): void;
 }
 
-// The option lists draw items with the model's classes, which reach the stores through the application store: the
-// class is provided by `editor/content-stores.ts`, like the content stores, so that no import closes that loop.
-let optionsFactory: ((page: ContentNeighbours) => OptionsStore) | undefined;
-let tourFactory: ((page: ContentNeighbours) => TourStore) | undefined;
-
-export function provideOptionsStore(factory: (page: ContentNeighbours) => OptionsStore): void {
-  optionsFactory = factory;
-}
-
-/** The tour places a person and opens the canvas menu, so it comes with the editor's content stores too. */
-export function provideTourStore(factory: (page: ContentNeighbours) => TourStore): void {
-  tourFactory = factory;
+/**
+ * The stores and commands of a page that edits or draws a document, handed over where the page mounts: the option
+ * lists draw items with the model's classes and the tour places a person, and the models reach the stores through
+ * the application store, so importing their classes here would close a loop.
+ */
+export interface EditorPageStores {
+  options(page: ContentNeighbours): OptionsStore;
+  tour(page: ContentNeighbours): TourStore;
+  toolCommands: ToolCommands;
 }
 
 /** What the page's stores are given of the rest of the page. */
@@ -50,6 +47,7 @@ export interface StoreRegistryNeighbours {
 
 export class RendererStoreRegistry {
   readonly #page: StoreRegistryNeighbours;
+  readonly #editor: EditorPageStores | undefined;
   #uiFlags?: UiFlagsStore;
   #cycle?: CycleStore;
   #propertiesForm?: PropertiesFormStore;
@@ -67,8 +65,9 @@ export class RendererStoreRegistry {
   #ticket?: TicketStore;
   #tour?: TourStore;
 
-  constructor(page: StoreRegistryNeighbours) {
+  constructor(page: StoreRegistryNeighbours, editor?: EditorPageStores) {
     this.#page = page;
+    this.#editor = editor;
   }
 
   /** What the editor's stores built here are given. */
@@ -103,12 +102,12 @@ export class RendererStoreRegistry {
   }
 
   get tools(): ToolStore {
-    return (this.#tools ??= new ToolStore(this.#page));
+    return (this.#tools ??= new ToolStore(this.#page, this.#editor?.toolCommands));
   }
 
   /** The guided tour; none on a page without the editor's stores, where the tour keys do nothing. */
   get tour(): TourStore | undefined {
-    if (!this.#tour && tourFactory) this.#tour = tourFactory(this.#neighbours);
+    if (!this.#tour && this.#editor) this.#tour = this.#editor.tour(this.#neighbours);
     return this.#tour;
   }
 
@@ -139,8 +138,8 @@ export class RendererStoreRegistry {
   /** The option lists of the forms' select boxes. */
   get options(): OptionsStore {
     if (!this.#options) {
-      if (!optionsFactory) throw new Error('The option lists are not provided on this page');
-      this.#options = optionsFactory(this.#neighbours);
+      if (!this.#editor) throw new Error('The option lists are not on this page');
+      this.#options = this.#editor.options(this.#neighbours);
     }
     return this.#options;
   }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import { PropertiesFormStore } from './properties-form-store.js';
 import { propertiesTab } from './side-panel-tabs.js';
 
@@ -12,7 +12,7 @@ function selectItem(id: string | undefined) {
 }
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
 });
 
 describe('PropertiesFormStore', () => {

@@ -2,7 +2,7 @@
 // the relation direction chosen by the modifier keys, and whether items of a kind move under the current tool.
 //
 // This module is built by the page's store registry, which the model reaches through the application store, so it
-// imports no model class and no command module: the commands it runs reach it through `provideToolCommands`.
+// imports no model class and no command module: the commands it runs are handed to it when it is built.
 import { action, computed, makeObservable, observable } from 'mobx';
 import { getBridge } from '../app/bridge-api.js';
 import { positiveModulo } from '../model/geometry.js';
@@ -36,17 +36,11 @@ export interface ToolDefinition {
   disabled?: boolean;
 }
 
-/** The commands that end running gestures and delete; the module that holds them hands them over once. */
+/** The commands that end running gestures and delete; a page without the editor has none. */
 export interface ToolCommands {
   finishModes(cancel?: boolean): void;
   cancelModes(): void;
   deleteCommand(): void;
-}
-
-let commands: Partial<ToolCommands> = {};
-
-export function provideToolCommands(provided: Partial<ToolCommands>): void {
-  commands = { ...commands, ...provided };
 }
 
 export const toolIds = Object.freeze({
@@ -126,9 +120,11 @@ export class ToolStore {
   /** While a tool change ends the running gestures: a finished arrow then starts no next one. */
   isChangingTool = false;
   readonly #page: ToolNeighbours;
+  readonly #commands: Partial<ToolCommands>;
 
-  constructor(page: ToolNeighbours) {
+  constructor(page: ToolNeighbours, commands: Partial<ToolCommands> = {}) {
     this.#page = page;
+    this.#commands = commands;
     makeObservable(this, {
       currentToolId: observable,
       openSubtoolsId: observable,
@@ -243,7 +239,7 @@ export class ToolStore {
         type: toolIds.trash,
         icon: 'bin',
         help: toolbarText(this.#page.localeContext.translations, 'trash_help'),
-        onClick: () => commands.deleteCommand?.(),
+        onClick: () => this.#commands.deleteCommand?.(),
         disabled: onPointsTool ? !points?.hasSelectedPoints : !items?.hasSelection,
       },
     ];
@@ -388,8 +384,8 @@ export class ToolStore {
     this.isChangingTool = true;
     try {
       // A tool picked while the button is still held on the canvas drops what that press was making.
-      commands.finishModes?.(this.#page.content.canvas?.isPointerDown === true);
-      commands.cancelModes?.();
+      this.#commands.finishModes?.(this.#page.content.canvas?.isPointerDown === true);
+      this.#commands.cancelModes?.();
     } finally {
       this.isChangingTool = outer;
     }

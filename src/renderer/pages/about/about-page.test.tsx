@@ -64,7 +64,7 @@ async function openAbout(preferences: Partial<PreferencesRecord> = {}) {
   vi.stubGlobal('api', bridge);
   document.body.innerHTML = '<div id="app"></div>';
   flags.setPageNameForTests('about');
-  app.resetAppStoreForTests();
+  app.startApplicationStore();
   await act(() => mount.mountPage(page.AboutPage));
 }
 
@@ -134,7 +134,7 @@ describe('the about window', () => {
     expect(animation()!.keyframes).toHaveLength(2);
 
     // A store whose credits were never displayed.
-    app.resetAppStoreForTests();
+    app.startApplicationStore();
     store().startAnimation();
     expect(store().animation).toBeUndefined();
     expect(FakeAnimation.made).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
@@ -77,7 +77,7 @@ describe('the changelog window', () => {
     vi.stubGlobal('api', new BridgeDouble({ locale: 'nl' }));
     document.body.innerHTML = '<div id="app"></div>';
     setPageNameForTests('changelog');
-    resetAppStoreForTests();
+    startApplicationStore();
     await act(() => mountPage(ChangelogPage));
   }
 

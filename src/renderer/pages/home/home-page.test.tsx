@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { HomePage } from './home-page.js';
 import { HomeStore } from '../../assets/app/home-store.js';
 
@@ -15,7 +15,7 @@ function startPage({ locale = 'en', isMac = false } = {}) {
     newFile: () => calls.push('newFile'),
     open: () => calls.push('open'),
   });
-  resetAppStoreForTests();
+  startApplicationStore();
 }
 
 beforeEach(() => startPage());
