@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { autorun } from 'mobx';
 import { HomeStore } from './home-store.js';

@@ -6,7 +6,7 @@ import type { BridgeApi, MessageListener } from './bridge-api.js';
 import { macBodyClass, mountPage, otherBodyClass } from './mount-page.js';
 import { resetCrashReporterForTests } from './page-crash-reporter.js';
 import { setPageNameForTests } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { Person } from '../model/person.js';
 import { editorStores } from '../editor/content-stores.js';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applicationVersion } from '../identity.js';
+import { applicationVersion } from '../../../shared/identity.js';
 import { appStore, startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
 import {
@@ -13,7 +13,7 @@ import {
   type PageCrashReporterOptions,
 } from './page-crash-reporter.js';
 import { setPageNameForTests } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 
 class RecordingReporter implements PageCrashReporter {
   options: PageCrashReporterOptions | null = null;

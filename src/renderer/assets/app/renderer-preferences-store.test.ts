@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
 import { setPageNameForTests } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { RendererPreferencesStore } from './renderer-preferences-store.js';
 
 function installBridge(record: Partial<PreferencesRecord> = {}) {

@@ -105,7 +105,7 @@ export class RendererServiceRegistry {
     const built = this.#stores[name];
     if (built) return built;
     const create = this.#factories[name];
-    // Not provided on this page: none, as the comment at the top says.
+    // Not on this page: none, as the comment at the top says.
     if (!create) return undefined as unknown as ContentStores[K];
     // A constructor that reads its own member would otherwise build a second store.
     if (this.#building.has(name)) throw new Error(`The ${name} store was read while it was being built`);

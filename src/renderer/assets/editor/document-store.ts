@@ -6,7 +6,7 @@ import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge, type SaveOptions, type ShellDocumentRecord, type StoredDocumentData } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage, isTourPage } from '../app/page-flags.js';
 import { baseName, deepClone, deferToFrame, onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
-import { applicationIdentifier, applicationVersion } from '../identity.js';
+import { applicationIdentifier, applicationVersion } from '../../../shared/identity.js';
 import {
   greatestCanvasHeight,
   greatestCanvasWidth,
@@ -22,7 +22,7 @@ import type { Model, ModelRecord } from '../model/model.js';
 import { kindLabel, preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
-import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
+import { displayGroupKeys, relationTypes, isVocabularyValue } from '../../../shared/vocabularies.js';
 import type { ViewerValue } from './canvas-store.js';
 import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from './history-store.js';
 

@@ -18,7 +18,7 @@ import {
   relationshipTypes,
   relationTypes,
   sexualities,
-} from '../model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
 import { ItemInteractions, type AddOptions, type ItemTable } from './item-interactions.js';
 import { backgroundLayer, foregroundLayer, middleLayer, sortByKindOrder, sortByZ } from './layers.js';
 import { selectionPhrase } from './selection-phrase.js';

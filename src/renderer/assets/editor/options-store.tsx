@@ -35,7 +35,7 @@ import {
   type RelationType,
   type Sexuality,
   type SystemType,
-} from '../model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
 import { PersonIcon, RelationIcon, RelationshipIcon } from './item-icons.js';
 
 export type Option<V = string> = SelectOption<V> & { icon?: ReactNode };

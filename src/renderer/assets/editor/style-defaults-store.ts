@@ -4,7 +4,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { defaultItemColor, secondDefaultColor } from '../model/constants.js';
 import { positiveModulo } from '../model/geometry.js';
 import { systemPalette } from '../model/palettes.js';
-import type { LineType, SystemType } from '../model/vocabularies.js';
+import type { LineType, SystemType } from '../../../shared/vocabularies.js';
 
 export interface ShapeDefaults {
   line_color?: string;

@@ -4,7 +4,7 @@ import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import type { Group } from '../model/group.js';
 import { currentLocale, kindLabel, translations } from '../model/page-context.js';
 import { SystemGroup } from '../model/system-group.js';
-import { displayGroupKeys, type DisplayGroupKey } from '../model/vocabularies.js';
+import { displayGroupKeys, type DisplayGroupKey } from '../../../shared/vocabularies.js';
 import { watchListChanges } from './list-changes.js';
 
 export interface GroupOption {

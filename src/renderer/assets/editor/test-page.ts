@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { appStore, startApplicationStore } from '../app/application-store.js';
 import { BridgeDouble } from '../app/bridge-double.js';
 import { setPageNameForTests } from '../app/page-flags.js';
-import type { PreferencesRecord } from '../app/preference-defaults.js';
+import type { PreferencesRecord } from '../../../shared/preferences.js';
 import type { RendererServiceRegistry } from '../app/renderer-service-registry.js';
 import { ToolStoreDouble } from '../model/test-doubles.js';
 import { editorStores } from './content-stores.js';

@@ -12,7 +12,7 @@ import {
   relationshipTypes,
   relationTypes,
   type RelationDirection,
-} from '../model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
 import type { TextCatalogue } from '../../texts/catalogue.js';
 import { initialLineType } from './style-defaults-store.js';
 

@@ -6,7 +6,7 @@ import { vi, type Mock } from 'vitest';
 import { appStore, startApplicationStore } from '../app/application-store.js';
 import type { BridgeApi } from '../app/bridge-api.js';
 import { setPageNameForTests } from '../app/page-flags.js';
-import { preferenceDefaults } from '../app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { BoxItem } from './box-item.js';
 import type { Group } from './group.js';
 import type { Item } from './item.js';
@@ -24,7 +24,7 @@ import type {
   ToolView,
 } from './stores.js';
 import { SystemGroup } from './system-group.js';
-import { displayGroupKeys } from './vocabularies.js';
+import { displayGroupKeys } from '../../../shared/vocabularies.js';
 
 export class ItemsStoreDouble implements ItemsStoreView {
   items = observable.map<string, Item>();

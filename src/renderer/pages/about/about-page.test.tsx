@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeDouble } from '../../assets/app/bridge-double.js';
-import type { PreferencesRecord } from '../../assets/app/preference-defaults.js';
+import type { PreferencesRecord } from '../../../shared/preferences.js';
 
 // The build's moment and label as a build would fix them, in a time zone of its own.
 process.env.TZ = 'Europe/Amsterdam';

@@ -4,7 +4,7 @@ import { startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { applicationVersion } from '../../assets/identity.js';
+import { applicationVersion } from '../../../shared/identity.js';
 import { dutchTexts } from '../../texts/index.js';
 import { ChangelogPage } from './changelog-page.js';
 import { changelogText, versionsOf } from './changelog-text.js';

@@ -3,7 +3,7 @@ import { onReactionError } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { editorStores } from '../../assets/editor/content-stores.js';
 import type { CanvasMode } from '../../assets/editor/canvas-store.js';
 import { Person } from '../../assets/model/person.js';

@@ -4,7 +4,7 @@ import { appStore, startApplicationStore } from '../../assets/app/application-st
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { longestPreferenceText, type PreferencesRecord } from '../../assets/app/preference-defaults.js';
+import { longestPreferenceText, type PreferencesRecord } from '../../../shared/preferences.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { PreferencesRoot, showHideTooltip } from './preferences-page.js';
 

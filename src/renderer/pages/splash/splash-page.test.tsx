@@ -4,7 +4,7 @@ import { startApplicationStore } from '../../assets/app/application-store.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { resetCrashReporterForTests } from '../../assets/app/page-crash-reporter.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { SplashPage } from './splash-page.js';
 
