@@ -1,5 +1,6 @@
 // The page's one application store, built where the page mounts. It hands every store it builds the neighbours that
 // store reads; the views and the model's own view of the stores reach the page's state through `appStore`.
+import type { EditorCommands } from '../drawing/editor-actions.js';
 import { LocaleContext } from './locale-context.js';
 import { RendererPreferencesStore } from './renderer-preferences-store.js';
 import { RendererServiceRegistry, type ContentStoreFactories } from './renderer-service-registry.js';
@@ -8,7 +9,11 @@ import { RendererStoreRegistry, type EditorPageStores } from './renderer-store-r
 /** What a page that edits or draws a document builds besides the stores every page has. */
 export interface EditorStores extends EditorPageStores {
   content: ContentStoreFactories;
+  /** What the drawings call of the editor. */
+  commands: EditorCommands;
 }
+
+const noCommands: Partial<EditorCommands> = Object.freeze({});
 
 export class ApplicationStore {
   readonly #editor: EditorStores | undefined;
@@ -31,6 +36,11 @@ export class ApplicationStore {
 
   get stores(): RendererStoreRegistry {
     return (this.#stores ??= new RendererStoreRegistry(this, this.#editor));
+  }
+
+  /** The editor's commands for the drawings; none on a page without the editor. */
+  get editorCommands(): Partial<EditorCommands> {
+    return this.#editor?.commands ?? noCommands;
   }
 
   get preferenceStore(): RendererPreferencesStore {

@@ -1,14 +1,14 @@
-// The editor's stores and the tool store's commands, which a page that edits or draws a document hands to its
+// The editor's stores, the tool store's commands and the drawings' commands, which a page that edits or draws a document hands to its
 // application store where it mounts.
 import type { EditorStores } from '../app/application-store.js';
 import { CanvasStore } from './canvas-store.js';
 import { CategoriesStore } from './categories-store.js';
 import { ClipboardStore } from './clipboard-store.js';
 import { DocumentStore } from './document-store.js';
-import './editor-commands.js';
 import { HistoryStore } from './history-store.js';
+import { bindItemHandlers, onItemPress, unbindItemHandlers } from './item-handlers.js';
 import { ItemsStore } from './items-store.js';
-import { cancelModes, deleteCommand, finishModes } from './layout-actions.js';
+import { addPersonAtPointer, cancelModes, deleteCommand, finishModes } from './layout-actions.js';
 import { LittersStore } from './litters-store.js';
 import { OptionsStore } from './options-store.js';
 import { OffsetDragStore } from './offset-drag-store.js';
@@ -32,4 +32,5 @@ export const editorStores: EditorStores = {
   options: (page) => new OptionsStore(page),
   tour: (page) => new TourStore(page),
   toolCommands: { finishModes, cancelModes, deleteCommand },
+  commands: { bindItemHandlers, unbindItemHandlers, onItemPress, addPersonAtPointer },
 };
