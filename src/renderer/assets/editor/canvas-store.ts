@@ -23,7 +23,7 @@ import { debounce } from '../model/debounce.js';
 import type { BoxRecord, PointRecord } from '../model/geometry.js';
 import { preferences, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
-import { currentToolType, pointerToolType, toolStore, type SnapMatch } from '../model/stores.js';
+import { pointerToolType, type SnapMatch } from '../model/stores.js';
 import { propertiesTab } from './side-panel-tabs.js';
 
 export const canvasModes = ['edit', 'view', 'preview'] as const;
@@ -344,7 +344,7 @@ export class CanvasStore {
 
   /** The points tool, whose points the points store edits. */
   get isEditingWithTool(): boolean {
-    return this.inEditingMode && currentToolType() === 'points';
+    return this.inEditingMode && this.#page.stores.tools.currentTool.type === 'points';
   }
 
   /** Moved items snap to the others unless the command key is held. */
@@ -354,7 +354,7 @@ export class CanvasStore {
 
   /** The drawing is only looked at: one of the two other modes, or the pan tool. */
   get isViewing(): boolean {
-    return this.mode !== editingMode || currentToolType() === 'pan';
+    return this.mode !== editingMode || this.#page.stores.tools.currentTool.type === 'pan';
   }
 
   /** The pointer's travel since the press in screen pixels: a slip of the hand is the same at every zoom. */
@@ -394,14 +394,14 @@ export class CanvasStore {
   }
 
   get tool(): Tool {
-    const type = currentToolType();
+    const type = this.#page.stores.tools.currentTool.type;
     if (this.isViewing) return TOOL_PAN;
     if (type === 'zoom') return this.altKeyPressed ? TOOL_ZOOM_OUT : TOOL_ZOOM_IN;
     return TOOL_NONE;
   }
 
   get cursor(): string {
-    const type = currentToolType();
+    const type = this.#page.stores.tools.currentTool.type;
     if (type === 'pan') return this.isPointerDown ? 'grabbing' : 'grab';
     if (type === 'zoom') return this.altKeyPressed ? 'zoom-out' : 'zoom-in';
     return this.mode === editingMode ? 'default' : 'grab';
@@ -535,7 +535,7 @@ export class CanvasStore {
       if (form.editing && this.#page.stores.cycle.openTab === propertiesTab) form.stopEditing();
       else form.setEditing(false);
     }
-    const tools = toolStore();
+    const tools = this.#page.stores.tools;
     tools?.selectTool(pointerToolType);
     tools?.setOpenSubtoolsId(null);
     this.mode = mode;
@@ -625,7 +625,7 @@ export class CanvasStore {
       },
     );
     reaction(
-      () => toolStore()?.currentTool.identifier,
+      () => this.#page.stores.tools.currentTool.identifier,
       () => this.stopSelection(),
     );
     reaction(

@@ -10,7 +10,6 @@ import type { Item } from '../model/item.js';
 import { hasPoints, isBoxKind, isCanvasItem, isPoint, typeKeyOf } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
 import { kindLabel, translations } from '../model/page-context.js';
-import { toolStore } from '../model/stores.js';
 import {
   lineageProperties,
   lineageTypes,
@@ -204,7 +203,7 @@ export class ItemsStore extends ItemInteractions {
     this.items.set(item.id, item);
     if (isCanvasItem(item)) {
       if (select) this.selectItem(item, true);
-      if (revert) toolStore()?.revertTool();
+      if (revert) this.#page.stores.tools.revertTool();
       if (resize) this.#page.content.document?.growCanvasToContent();
     }
     this.lastBoxItem = isBoxKind(item) ? item : null;
@@ -214,7 +213,7 @@ export class ItemsStore extends ItemInteractions {
   addItems(table: ItemTable, { select = true, revert = true, resize = true }: AddOptions = {}): void {
     for (const [id, item] of table) this.items.set(id, item);
     if (select) this.selectItems(table.values(), true);
-    if (revert) toolStore()?.revertTool();
+    if (revert) this.#page.stores.tools.revertTool();
     if (resize) this.#page.content.document?.growCanvasToContent();
   }
 
