@@ -20,6 +20,7 @@ import type { OffsetDragStore } from '../editor/offset-drag-store.js';
 import type { PointsStore } from '../editor/points-store.js';
 import type { SystemGroupsStore } from '../editor/system-groups-store.js';
 import type { LocaleContext } from './locale-context.js';
+import type { RendererPreferencesStore } from './renderer-preferences-store.js';
 import type { RendererStoreRegistry } from './renderer-store-registry.js';
 
 export interface ContentStores {
@@ -35,11 +36,15 @@ export interface ContentStores {
   litters: LittersStore;
 }
 
-/** What a content store is given when it is built: the page's two registries, where it finds its neighbours. */
+/**
+ * What a content store is given when it is built: the page's two registries, where it finds its neighbours, and the
+ * page's language and preferences.
+ */
 export interface ContentNeighbours {
   readonly content: RendererServiceRegistry;
   readonly stores: RendererStoreRegistry;
   readonly localeContext: LocaleContext;
+  readonly preferenceStore: RendererPreferencesStore;
 }
 
 export type ContentStoreFactories = { [K in keyof ContentStores]: (page: ContentNeighbours) => ContentStores[K] };
@@ -51,7 +56,8 @@ export class RendererServiceRegistry {
   #building = new Set<keyof ContentStores>();
 
   constructor(page: Omit<ContentNeighbours, 'content'>, factories: Partial<ContentStoreFactories> = {}) {
-    this.#page = { content: this, stores: page.stores, localeContext: page.localeContext };
+    const { stores, localeContext, preferenceStore } = page;
+    this.#page = { content: this, stores, localeContext, preferenceStore };
     this.#factories = factories;
   }
 

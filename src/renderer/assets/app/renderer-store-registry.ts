@@ -16,6 +16,7 @@ import { LinkDialogStore } from './link-dialog-store.js';
 import { MarqueeStore } from './marquee-store.js';
 import { TicketStore } from './ticket-store.js';
 import type { LocaleContext } from './locale-context.js';
+import type { RendererPreferencesStore } from './renderer-preferences-store.js';
 import type { ContentNeighbours, RendererServiceRegistry } from './renderer-service-registry.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
@@ -42,6 +43,7 @@ export interface EditorPageStores {
 /** What the page's stores are given of the rest of the page. */
 export interface StoreRegistryNeighbours {
   readonly localeContext: LocaleContext;
+  readonly preferenceStore: RendererPreferencesStore;
   readonly content: RendererServiceRegistry;
 }
 
@@ -72,7 +74,8 @@ export class RendererStoreRegistry {
 
   /** What the editor's stores built here are given. */
   get #neighbours(): ContentNeighbours {
-    return { content: this.#page.content, stores: this, localeContext: this.#page.localeContext };
+    const { content, localeContext, preferenceStore } = this.#page;
+    return { content, stores: this, localeContext, preferenceStore };
   }
 
   get uiFlags(): UiFlagsStore {

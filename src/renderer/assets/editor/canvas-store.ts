@@ -21,7 +21,7 @@ import { getBridge } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
 import { debounce } from '../model/debounce.js';
 import type { BoxRecord, PointRecord } from '../model/geometry.js';
-import { preferences, translations } from '../model/page-context.js';
+import { translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { pointerToolType, type SnapMatch } from '../model/stores.js';
 import { propertiesTab } from './side-panel-tabs.js';
@@ -372,7 +372,7 @@ export class CanvasStore {
   }
 
   get should_render_debug(): boolean {
-    return isEditorPage && preferences().show_debug === true;
+    return isEditorPage && this.#page.preferenceStore.preferences.show_debug === true;
   }
 
   get xGuides(): number[] {

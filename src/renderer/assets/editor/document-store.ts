@@ -19,7 +19,7 @@ import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
 import { flushChangeNotices } from '../model/model.js';
 import type { Model, ModelRecord } from '../model/model.js';
-import { kindLabel, preferences, translations } from '../model/page-context.js';
+import { kindLabel, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
 import { displayGroupKeys, relationTypes, isVocabularyValue } from '../../../shared/vocabularies.js';
@@ -430,7 +430,7 @@ export class DocumentStore {
 
   requestAutosave(): void {
     if (this.loadFailed) return;
-    if (preferences().autosave && this.#page.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
+    if (this.#page.preferenceStore.preferences.autosave && this.#page.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
   }
 
   applySaveResult(record: ShellDocumentRecord | undefined): void {
