@@ -20,15 +20,6 @@ import type { RendererPreferencesStore } from './renderer-preferences-store.js';
 import type { ContentNeighbours, RendererServiceRegistry } from './renderer-service-registry.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
-/** What the tour window's keys call on the tour store. */
-export interface TourNavigation {
-  previous(): void;
-  next(): void;
-  previousChapter(): void;
-  nextChapter(): void;
-  exit(): void;
-}
-
 /**
  * The stores and commands of a page that edits or draws a document, handed over where the page mounts: the option
  * lists draw items with the model's classes and the tour places a person, and the models reach the stores through

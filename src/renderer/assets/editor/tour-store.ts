@@ -9,7 +9,6 @@ import { translations } from '../model/page-context.js';
 import { Person } from '../model/person.js';
 import type { RichText } from '../../texts/catalogue.js';
 import type { TourStepKey, TourTexts } from '../../texts/en/tour.js';
-import type { TourNavigation } from '../app/renderer-store-registry.js';
 import { requestContextMenu } from './context-menu.js';
 import { toolIds } from './tool-store.js';
 
@@ -74,6 +73,15 @@ export interface StepPlan extends Omit<TourStep, 'title' | 'body'> {
 
 function isMac(): boolean {
   return getBridge()?.isMac === true;
+}
+
+/** What the tour window's keys call on the tour store. */
+export interface TourNavigation {
+  previous(): void;
+  next(): void;
+  previousChapter(): void;
+  nextChapter(): void;
+  exit(): void;
 }
 
 export class TourStore implements TourNavigation {

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
-import type { TourNavigation } from '../../assets/app/renderer-store-registry.js';
+import type { TourNavigation } from '../../assets/editor/tour-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
 import { editorStores } from '../../assets/editor/content-stores.js';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
