@@ -1,8 +1,10 @@
 // Layer rules: pages never import the shell or the runtime; the shell and the runtime never import React; the shared
-// contract imports nothing of the layers above it, nor Node or npm code, since every one of them reads it.
+// contract imports nothing of the layers above it, nor Node or npm code, since every one of them reads it. No module
+// imports itself through a circle of value imports: type-only imports are left out, since they vanish in the build.
 // An argument names another source folder to check (the tests plant faults in a fixture that way).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, dirname } from 'node:path';
+import madge from 'madge';
 import { projectRoot } from './bootstrap.mjs';
 
 const src = process.argv[2] ? resolve(process.argv[2]) : join(projectRoot, 'src');
@@ -39,6 +41,13 @@ for (const file of files(src)) {
       problems.push(`${rel}: the shared layer imports ${specifier}`);
   }
 }
+const skipTypeImports = { skipTypeImports: true };
+const graph = await madge(src, {
+  fileExtensions: ['ts', 'tsx', 'mts'],
+  tsConfig: join(projectRoot, 'tsconfig.json'),
+  detectiveOptions: { ts: skipTypeImports, tsx: skipTypeImports },
+});
+for (const circle of graph.circular()) problems.push(`a value import cycle: ${[...circle, circle[0]].join(' -> ')}`);
 if (problems.length) {
   console.error(problems.join('\n'));
   process.exit(1);

@@ -10,7 +10,8 @@ function checkLayers(...folder: string[]) {
 }
 
 describe('the layer check', () => {
-  it('holds on the source tree as it is', () => {
+  // The import graph of the whole tree takes some seconds to build.
+  it('holds on the source tree as it is', { timeout: 60_000 }, () => {
     expect(checkLayers()).toEqual({ status: 0, problems: [] });
   });
 
@@ -21,6 +22,13 @@ describe('the layer check', () => {
         'shared/contract.ts: the shared layer imports ../main/shell.js',
         'shared/observable.ts: the shared layer imports mobx',
       ],
+    });
+  });
+
+  it('fails on a circle of value imports and lets a circle of type-only imports pass', () => {
+    expect(checkLayers(join(import.meta.dirname, 'fixtures/cycles'))).toEqual({
+      status: 1,
+      problems: ['a value import cycle: renderer/store.ts -> renderer/view.ts -> renderer/store.ts'],
     });
   });
 });

@@ -2,7 +2,7 @@
 // next frame, and the page mounted with its functions for the benchmark.
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
-import '../../src/renderer/assets/editor/content-stores.js';
+import { editorStores } from '../../src/renderer/assets/editor/content-stores.js';
 import { appStore } from '../../src/renderer/assets/app/application-store.js';
 import type { StoredDocumentData } from '../../src/renderer/assets/app/bridge-api.js';
 import { mountPage } from '../../src/renderer/assets/app/mount-page.js';
@@ -137,7 +137,7 @@ export function selectTool(identifier: string): void {
 /** Mounts the page and offers `benchPage` to the benchmark; the body says when the page is mounted. */
 export function mountBenchPage(Page: ComponentType, benchPage: Record<string, unknown>): void {
   Object.assign(window, { benchPage: { nextFrame, startFrames, stopFrames, loadParts, ...benchPage } });
-  void mountPage(Page).then(() => {
+  void mountPage(Page, editorStores).then(() => {
     window.document.body.dataset.loaded = 'true';
   });
 }

@@ -1,6 +1,6 @@
 // Stands in for the editor page until its root exists: the real page foundation mounts the editor canvas under the
 // editor's page name, and a small document goes through the real stores. The test reads the stores' state here.
-import '../../../src/renderer/assets/editor/content-stores.js';
+import { editorStores } from '../../../src/renderer/assets/editor/content-stores.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
@@ -64,7 +64,7 @@ function allowWheelZoom(): void {
 
 Object.assign(window, { canvasPage: { ids, state, allowWheelZoom } });
 
-void mountPage(Canvas).then(() => {
+void mountPage(Canvas, editorStores).then(() => {
   appStore.content.document.openFileRecord({
     path: '/tmp/visser.gng',
     temporary: false,

@@ -6,7 +6,7 @@ import type { MouseEvent } from 'react';
 import type { BridgeApi } from '../../../src/bridge/api.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
-import '../../../src/renderer/assets/editor/content-stores.js';
+import { editorStores } from '../../../src/renderer/assets/editor/content-stores.js';
 import { requestContextMenu } from '../../../src/renderer/assets/editor/context-menu.js';
 import { Person } from '../../../src/renderer/assets/model/person.js';
 
@@ -67,4 +67,4 @@ const Canvas = observer(function Canvas() {
   );
 });
 
-void mountPage(Canvas);
+void mountPage(Canvas, editorStores);

@@ -19,7 +19,7 @@ import {
   personTypes,
   relationshipTypes,
   relationTypes,
-} from '../../../src/renderer/assets/model/vocabularies.js';
+} from '../../../src/shared/vocabularies.js';
 
 export function DrawingCell({ name, caption, children }: { name: string; caption: string; children: ReactNode }) {
   return (

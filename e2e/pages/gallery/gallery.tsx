@@ -1,7 +1,7 @@
 // Every symbol, mask and icon of the artwork on one page, each in a box the end-to-end test measures.
 import type { ReactNode } from 'react';
 import { Icon } from '../../../src/renderer/assets/app/icon.js';
-import { personTypes } from '../../../src/renderer/assets/model/vocabularies.js';
+import { personTypes } from '../../../src/shared/vocabularies.js';
 import { icons } from '../../../src/renderer/assets/components/icons/icon-registry.js';
 import { SymbolFrame } from '../../../src/renderer/assets/components/symbol-frame.js';
 import {

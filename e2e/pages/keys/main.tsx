@@ -1,6 +1,6 @@
 // The editor canvas with the editor's keyboard shortcuts and clipboard listeners, under the editor's page name,
 // on a small document that goes through the real stores. The test reads the stores' state here.
-import '../../../src/renderer/assets/editor/content-stores.js';
+import { editorStores } from '../../../src/renderer/assets/editor/content-stores.js';
 import { appStore } from '../../../src/renderer/assets/app/application-store.js';
 import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
 import type { StoredDocumentData } from '../../../src/renderer/assets/app/bridge-api.js';
@@ -49,7 +49,7 @@ function KeysPage() {
   );
 }
 
-void mountPage(KeysPage)
+void mountPage(KeysPage, editorStores)
   .then(() => {
     appStore.content.document.openFileRecord({
       path: '/tmp/visser.gng',

@@ -1,5 +1,5 @@
 // What the about window tells of this build: fixed when the pages are built.
-import { applicationVersion, productName } from '../identity.js';
+import { applicationVersion, productName } from '../../../shared/identity.js';
 
 declare global {
   interface ImportMetaEnv {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from './application-store.js';
+import { appStore, startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { autorun } from 'mobx';
 import { HomeStore } from './home-store.js';
@@ -17,7 +17,7 @@ function bridgeAnswering(record: Partial<PreferencesRecord>): BridgeApi {
 }
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
 });
 
 afterEach(() => {
@@ -42,14 +42,14 @@ describe('ApplicationStore', () => {
     expect(appStore.stores.home).toBe(home);
     expect(appStore.stores.keyDialog).toBe(keyDialog);
     keyDialog.values.key = 'typed';
-    resetAppStoreForTests();
+    startApplicationStore();
     expect(appStore.stores.keyDialog).not.toBe(keyDialog);
     expect(appStore.stores.keyDialog.values.key).toBe('');
   });
 
   it('gives a test a fresh page: state set on the old store does not leak', () => {
     appStore.stores.cycle.setOpenTab('legend');
-    const next = resetAppStoreForTests();
+    const next = startApplicationStore();
     expect(next).toBe(appStore);
     expect(appStore.stores.cycle.openTab).toBeUndefined();
   });

@@ -1,25 +1,46 @@
-// The page's one application store: every module of a page reaches the page's state through `appStore`.
+// The page's one application store, built where the page mounts. It hands every store it builds the neighbours that
+// store reads; the views and the model's own view of the stores reach the page's state through `appStore`.
+import type { EditorCommands } from '../drawing/editor-actions.js';
 import { LocaleContext } from './locale-context.js';
 import { RendererPreferencesStore } from './renderer-preferences-store.js';
-import { RendererServiceRegistry } from './renderer-service-registry.js';
-import { RendererStoreRegistry } from './renderer-store-registry.js';
+import { RendererServiceRegistry, type ContentStoreFactories } from './renderer-service-registry.js';
+import { RendererStoreRegistry, type EditorPageStores } from './renderer-store-registry.js';
+
+/** What a page that edits or draws a document builds besides the stores every page has. */
+export interface EditorStores extends EditorPageStores {
+  content: ContentStoreFactories;
+  /** What the drawings call of the editor. */
+  commands: EditorCommands;
+}
+
+const noCommands: Partial<EditorCommands> = Object.freeze({});
 
 export class ApplicationStore {
+  readonly #editor: EditorStores | undefined;
   #localeContext?: LocaleContext;
   #content?: RendererServiceRegistry;
   #stores?: RendererStoreRegistry;
   #preferenceStore?: RendererPreferencesStore;
 
+  constructor(editor?: EditorStores) {
+    this.#editor = editor;
+  }
+
   get localeContext(): LocaleContext {
-    return (this.#localeContext ??= new LocaleContext());
+    return (this.#localeContext ??= new LocaleContext(this.preferenceStore));
   }
 
   get content(): RendererServiceRegistry {
-    return (this.#content ??= new RendererServiceRegistry());
+    return (this.#content ??= new RendererServiceRegistry(this, this.#editor?.content));
   }
 
   get stores(): RendererStoreRegistry {
-    return (this.#stores ??= new RendererStoreRegistry());
+    return (this.#stores ??= new RendererStoreRegistry(this, this.#editor));
+  }
+
+  /** The editor's commands for the drawings; none on a page without the editor. */
+  get editorCommands(): Partial<EditorCommands> {
+    return this.#editor?.commands ?? noCommands;
   }
 
   get preferenceStore(): RendererPreferencesStore {
@@ -27,14 +48,15 @@ export class ApplicationStore {
   }
 }
 
-/** The page's application store; created when the shared page code loads. */
+/** The page's application store: one without the editor's stores until the page mounts. */
 export let appStore = new ApplicationStore();
 
 /**
- * Unit tests only: replaces the page's store with a fresh one so each test starts from a new page. Modules that
- * imported `appStore` see the new instance through the live binding.
+ * Builds the page's application store, with the editor's stores on a page that edits or draws a document. The
+ * page's mount calls it once before anything reads the page's state; a unit test calls it for every fresh page.
+ * Modules that imported `appStore` see the new store through the live binding.
  */
-export function resetAppStoreForTests(): ApplicationStore {
-  appStore = new ApplicationStore();
+export function startApplicationStore(editor?: EditorStores): ApplicationStore {
+  appStore = new ApplicationStore(editor);
   return appStore;
 }

@@ -10,7 +10,7 @@ import type {
   StoredDocumentData,
   UsageEvent,
 } from './bridge-api.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 
 export interface BridgeCall {
   operation: string;

@@ -1,8 +1,7 @@
 // Which tip the home window shows. Every home window starts at a tip drawn at random.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from './application-store.js';
 import { positiveModulo } from '../model/geometry.js';
-import type { RichText } from '../../texts/catalogue.js';
+import type { RichText, TextCatalogue } from '../../texts/catalogue.js';
 import type { ExportHomeTexts } from '../../texts/en/export-home.js';
 
 export type Tip = string | RichText;
@@ -13,14 +12,16 @@ function isMac(): boolean {
 
 export class HomeStore {
   tipIndex: number;
+  readonly #locale: { readonly translations: TextCatalogue };
 
-  constructor(random: () => number = Math.random) {
+  constructor(locale: { readonly translations: TextCatalogue }, random: () => number = Math.random) {
+    this.#locale = locale;
     this.tipIndex = Math.floor(random() * this.tips.length);
     makeObservable(this, { tipIndex: observable, tips: computed, currentTip: computed, previousTip: action, nextTip: action });
   }
 
   get tips(): Tip[] {
-    const texts = appStore.localeContext.translations as unknown as Partial<ExportHomeTexts>;
+    const texts = this.#locale.translations as unknown as Partial<ExportHomeTexts>;
     return texts.home?.tips(isMac()) ?? [];
   }
 

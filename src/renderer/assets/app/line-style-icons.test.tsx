@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { LineType } from '../model/vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
 import { lineColor, LineTypeIcon, LineWidthIcon, transparentLineColor } from './line-style-icons.js';
 
 afterEach(cleanup);

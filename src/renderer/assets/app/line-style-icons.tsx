@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { SymbolFrame, type SymbolFrameProps } from '../components/symbol-frame.js';
 import { dashArray, lineCap } from '../model/paths.js';
-import type { LineType } from '../model/vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
 
 type FrameProps = Omit<SymbolFrameProps, 'children'>;
 

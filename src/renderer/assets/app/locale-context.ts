@@ -7,12 +7,19 @@ import {
   type LocaleCode,
   type TextCatalogue,
 } from '../../texts/index.js';
-import { appStore } from './application-store.js';
 
 export const pageDictionaries = textCatalogues;
 
+/** Where the locale preference is read. */
+export interface LocalePreferenceSource {
+  readonly preferences: { readonly locale?: string };
+}
+
 export class LocaleContext {
-  constructor() {
+  readonly #source: LocalePreferenceSource;
+
+  constructor(source: LocalePreferenceSource) {
+    this.#source = source;
     makeObservable(this, {
       locale: computed,
       translations: computed,
@@ -21,7 +28,7 @@ export class LocaleContext {
   }
 
   get locale(): LocaleCode {
-    return localeOf(appStore.preferenceStore.preferences.locale);
+    return localeOf(this.#source.preferences.locale);
   }
 
   get translations(): TextCatalogue {

@@ -1,13 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from './application-store.js';
+import { appStore, startApplicationStore } from './application-store.js';
 import type { BridgeApi, MessageListener } from './bridge-api.js';
 import { macBodyClass, mountPage, otherBodyClass } from './mount-page.js';
 import { resetCrashReporterForTests } from './page-crash-reporter.js';
 import { setPageNameForTests } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
-import '../editor/content-stores.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
+import { Person } from '../model/person.js';
+import { editorStores } from '../editor/content-stores.js';
 
 function pageBridge(preferences: Partial<PreferencesRecord> = {}, isMac = false) {
   const listeners: [string, MessageListener][] = [];
@@ -15,6 +16,7 @@ function pageBridge(preferences: Partial<PreferencesRecord> = {}, isMac = false)
     isMac,
     fetchPreferences: vi.fn(() => ({ ...preferenceDefaults, ...preferences })),
     setPreferences: vi.fn(),
+    trackEvent: vi.fn(),
     on(channel: string, listener: MessageListener) {
       listeners.push([channel, listener]);
       return bridge;
@@ -47,7 +49,7 @@ const editorChannels = [
 ];
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   resetCrashReporterForTests();
 });
 
@@ -89,6 +91,28 @@ describe('mountPage', () => {
     expect([...document.body.classList]).toEqual(['no-scroll', otherBodyClass]);
   });
 
+  it("builds the page's own application store, with the editor's stores only where they are handed over", async () => {
+    const before = appStore;
+    loadPage('home');
+    pageBridge();
+    await act(() => mountPage(() => null));
+    expect(appStore).not.toBe(before);
+    expect([appStore.content.items, appStore.stores.tour]).toEqual([undefined, undefined]);
+    expect(() => appStore.stores.options).toThrow('The option lists are not on this page');
+    loadPage('genogram');
+    await act(() => mountPage(() => null, editorStores));
+    expect(appStore.stores.tour).toBeDefined();
+    // The tool store runs the editor's commands it was handed: the trash tool deletes the selection through them.
+    const { items } = appStore.content;
+    const person = new Person({ x: 10, y: 10 });
+    act(() => {
+      items.setItems(new Map([[person.id, person]]));
+      items.selectItem(person);
+    });
+    act(() => appStore.stores.tools.editTools.find((tool) => tool.identifier === 'trash')!.onClick!());
+    expect(items.items.size).toBe(0);
+  });
+
   it('marks the body of a page on macOS with the macOS class', async () => {
     loadPage('home');
     pageBridge({}, true);
@@ -111,7 +135,7 @@ describe('mountPage', () => {
   it('loads the document the shell sends the export page and sizes its printed page to it', async () => {
     loadPage('export');
     const bridge = pageBridge();
-    await act(() => mountPage(() => null));
+    await act(() => mountPage(() => null, editorStores));
     bridge.emit('exportPageData', { genogram: { title: 'Jansen', width: 1440, height: 720 }, items: {} });
     expect(appStore.content.document.genogram.title).toBe('Jansen');
     // The drawing's size in points, printed in pixels.

@@ -2,6 +2,7 @@
 // root component on the element `app`.
 import type { ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startApplicationStore, type EditorStores } from './application-store.js';
 import { getBridge } from './bridge-api.js';
 import { reportError, startCrashReporter } from './page-crash-reporter.js';
 import { subscribeToMain } from './subscribe-to-main.js';
@@ -12,10 +13,12 @@ export const otherBodyClass = 'platform-other';
 export const appElementId = 'app';
 
 /**
- * Every page's entry calls this once with its root component. Nothing waits for it; the subscriptions exist before
- * the first drawing, so a message the shell sends as soon as the page has loaded reaches its listener.
+ * Every page's entry calls this once with its root component, and with the editor's stores on a page that edits or
+ * draws a document. Nothing waits for it; the subscriptions exist before the first drawing, so a message the shell
+ * sends as soon as the page has loaded reaches its listener.
  */
-export async function mountPage(Root: ComponentType): Promise<void> {
+export async function mountPage(Root: ComponentType, editor?: EditorStores): Promise<void> {
+  startApplicationStore(editor);
   startCrashReporter();
   subscribeToMain();
   document.body.classList.add(getBridge()?.isMac ? macBodyClass : otherBodyClass);

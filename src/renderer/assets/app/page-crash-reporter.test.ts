@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { applicationVersion } from '../identity.js';
-import { appStore, resetAppStoreForTests } from './application-store.js';
+import { applicationVersion } from '../../../shared/identity.js';
+import { appStore, startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
 import {
   describePageError,
@@ -13,7 +13,7 @@ import {
   type PageCrashReporterOptions,
 } from './page-crash-reporter.js';
 import { setPageNameForTests } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 
 class RecordingReporter implements PageCrashReporter {
   options: PageCrashReporterOptions | null = null;
@@ -42,7 +42,7 @@ function pageWithPreferences(preferences: Partial<PreferencesRecord>) {
 let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   resetCrashReporterForTests();
   setPageNameForTests('genogram');
   consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 // The page's error reporter. It writes to the console unless, when the page loaded, the user allowed diagnostics
 // and the build names a crash-report address; then failures are posted there, as our own small record that holds
 // no document content and no keys.
-import { applicationVersion } from '../identity.js';
+import { applicationVersion } from '../../../shared/identity.js';
 import { appStore } from './application-store.js';
 import { currentPageName } from './page-flags.js';
 import { pageCrashReportsUrl } from './page-settings.js';

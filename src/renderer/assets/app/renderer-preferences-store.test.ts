@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from './application-store.js';
+import { startApplicationStore } from './application-store.js';
 import type { BridgeApi } from './bridge-api.js';
 import { setPageNameForTests } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { RendererPreferencesStore } from './renderer-preferences-store.js';
 
 function installBridge(record: Partial<PreferencesRecord> = {}) {
@@ -17,7 +17,7 @@ function installBridge(record: Partial<PreferencesRecord> = {}) {
 }
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   vi.useFakeTimers();
 });
 

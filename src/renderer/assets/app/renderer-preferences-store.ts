@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observe } from 'mobx';
 import { isLocaleCode } from '../../texts/index.js';
 import { getBridge } from './bridge-api.js';
 import { isPreferencesPage } from './page-flags.js';
-import { preferenceDefaults, type PreferencesRecord } from './preference-defaults.js';
+import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { deepClone, dropFirstArgument } from './utilities.js';
 
 export type PreferencesTab = 'interface' | 'defaults' | 'software';

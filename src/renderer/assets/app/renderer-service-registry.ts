@@ -2,10 +2,12 @@
 // Members in the order canvas, categories, clipboard, document, systemGroups, history, items, points, offsetDrag,
 // litters.
 //
-// This module only names the stores (type imports). Their classes are provided by `editor/content-stores.ts`,
-// which every page that edits or draws a document imports: the stores build models, and the models reach the
-// stores through the application store, so a static import here would close a loop through the model's classes.
-// Until the classes are provided a member reads as none, which the model's own view of the stores expects.
+// Each store is handed the page's registries when it is built, and finds its neighbours there.
+//
+// This module only names the stores (type imports). Their classes come from `editor/content-stores.ts`, handed over
+// where a page that edits or draws a document mounts: the stores build models, and the models reach the stores
+// through the application store, so a static import here would close a loop through the model's classes. On a page
+// without them a member reads as none, which the model's own view of the stores expects.
 import { runInAction } from 'mobx';
 import type { CanvasStore } from '../editor/canvas-store.js';
 import type { CategoriesStore } from '../editor/categories-store.js';
@@ -17,6 +19,9 @@ import type { LittersStore } from '../editor/litters-store.js';
 import type { OffsetDragStore } from '../editor/offset-drag-store.js';
 import type { PointsStore } from '../editor/points-store.js';
 import type { SystemGroupsStore } from '../editor/system-groups-store.js';
+import type { LocaleContext } from './locale-context.js';
+import type { RendererPreferencesStore } from './renderer-preferences-store.js';
+import type { RendererStoreRegistry } from './renderer-store-registry.js';
 
 export interface ContentStores {
   canvas: CanvasStore;
@@ -31,18 +36,30 @@ export interface ContentStores {
   litters: LittersStore;
 }
 
-export type ContentStoreFactories = { [K in keyof ContentStores]: () => ContentStores[K] };
-
-let factories: Partial<ContentStoreFactories> = {};
-
-/** Called once by the module that holds the store classes. */
-export function provideContentStores(provided: ContentStoreFactories): void {
-  factories = { ...factories, ...provided };
+/**
+ * What a content store is given when it is built: the page's two registries, where it finds its neighbours, and the
+ * page's language and preferences.
+ */
+export interface ContentNeighbours {
+  readonly content: RendererServiceRegistry;
+  readonly stores: RendererStoreRegistry;
+  readonly localeContext: LocaleContext;
+  readonly preferenceStore: RendererPreferencesStore;
 }
 
+export type ContentStoreFactories = { [K in keyof ContentStores]: (page: ContentNeighbours) => ContentStores[K] };
+
 export class RendererServiceRegistry {
+  readonly #page: ContentNeighbours;
+  readonly #factories: Partial<ContentStoreFactories>;
   #stores: Partial<ContentStores> = {};
   #building = new Set<keyof ContentStores>();
+
+  constructor(page: Omit<ContentNeighbours, 'content'>, factories: Partial<ContentStoreFactories> = {}) {
+    const { stores, localeContext, preferenceStore } = page;
+    this.#page = { content: this, stores, localeContext, preferenceStore };
+    this.#factories = factories;
+  }
 
   /** The canvas view, pointer, rubber band, messages and modifier keys. */
   get canvas(): CanvasStore {
@@ -93,8 +110,8 @@ export class RendererServiceRegistry {
   #store<K extends keyof ContentStores>(name: K): ContentStores[K] {
     const built = this.#stores[name];
     if (built) return built;
-    const create = factories[name];
-    // Not provided on this page: none, as the comment at the top says.
+    const create = this.#factories[name];
+    // Not on this page: none, as the comment at the top says.
     if (!create) return undefined as unknown as ContentStores[K];
     // A constructor that reads its own member would otherwise build a second store.
     if (this.#building.has(name)) throw new Error(`The ${name} store was read while it was being built`);
@@ -102,7 +119,7 @@ export class RendererServiceRegistry {
     try {
       // One batch: reactions to what the constructor writes run once the store is in place, not halfway.
       return runInAction(() => {
-        const store = create();
+        const store = create(this.#page);
         this.#stores[name] = store;
         return store;
       });

@@ -1,4 +1,5 @@
-// The page's other stores, each built on first read, with no arguments, and kept for the page's life.
+// The page's other stores, each built on first read and kept for the page's life. Each is handed the neighbours
+// it reads when it is built; none looks them up on its own.
 import { CycleStore } from '../editor/cycle-store.js';
 import type { OptionsStore } from '../editor/options-store.js';
 import { PrintStyle } from '../editor/print-style.js';
@@ -6,7 +7,7 @@ import { PropertiesFormStore } from '../editor/properties-form-store.js';
 import { SectionStatesStore } from '../editor/section-states-store.js';
 import { StatusTextStore } from '../editor/status-text-store.js';
 import { StyleDefaultsStore } from '../editor/style-defaults-store.js';
-import { ToolStore } from '../editor/tool-store.js';
+import { ToolStore, type ToolCommands } from '../editor/tool-store.js';
 import type { TourStore } from '../editor/tour-store.js';
 import { AgreementsStore } from './agreements-store.js';
 import { HomeStore } from './home-store.js';
@@ -14,32 +15,32 @@ import { KeyDialogStore } from './key-dialog-store.js';
 import { LinkDialogStore } from './link-dialog-store.js';
 import { MarqueeStore } from './marquee-store.js';
 import { TicketStore } from './ticket-store.js';
+import type { LocaleContext } from './locale-context.js';
+import type { RendererPreferencesStore } from './renderer-preferences-store.js';
+import type { ContentNeighbours, RendererServiceRegistry } from './renderer-service-registry.js';
 import { UiFlagsStore } from './ui-flags-store.js';
 
-/** What the tour window's keys call on the tour store. */
-export interface TourNavigation {
-  previous(): void;
-  next(): void;
-  previousChapter(): void;
-  nextChapter(): void;
-  exit(): void;
+/**
+ * The stores and commands of a page that edits or draws a document, handed over where the page mounts: the option
+ * lists draw items with the model's classes and the tour places a person, and the models reach the stores through
+ * the application store, so importing their classes here would close a loop.
+ */
+export interface EditorPageStores {
+  options(page: ContentNeighbours): OptionsStore;
+  tour(page: ContentNeighbours): TourStore;
+  toolCommands: ToolCommands;
 }
 
-// The option lists draw items with the model's classes, which reach the stores through the application store: the
-// class is provided by `editor/content-stores.ts`, like the content stores, so that no import closes that loop.
-let optionsFactory: (() => OptionsStore) | undefined;
-let tourFactory: (() => TourStore) | undefined;
-
-export function provideOptionsStore(factory: () => OptionsStore): void {
-  optionsFactory = factory;
-}
-
-/** The tour places a person and opens the canvas menu, so it comes with the editor's content stores too. */
-export function provideTourStore(factory: () => TourStore): void {
-  tourFactory = factory;
+/** What the page's stores are given of the rest of the page. */
+export interface StoreRegistryNeighbours {
+  readonly localeContext: LocaleContext;
+  readonly preferenceStore: RendererPreferencesStore;
+  readonly content: RendererServiceRegistry;
 }
 
 export class RendererStoreRegistry {
+  readonly #page: StoreRegistryNeighbours;
+  readonly #editor: EditorPageStores | undefined;
   #uiFlags?: UiFlagsStore;
   #cycle?: CycleStore;
   #propertiesForm?: PropertiesFormStore;
@@ -57,6 +58,17 @@ export class RendererStoreRegistry {
   #ticket?: TicketStore;
   #tour?: TourStore;
 
+  constructor(page: StoreRegistryNeighbours, editor?: EditorPageStores) {
+    this.#page = page;
+    this.#editor = editor;
+  }
+
+  /** What the editor's stores built here are given. */
+  get #neighbours(): ContentNeighbours {
+    const { content, localeContext, preferenceStore } = this.#page;
+    return { content, stores: this, localeContext, preferenceStore };
+  }
+
   get uiFlags(): UiFlagsStore {
     return (this.#uiFlags ??= new UiFlagsStore());
   }
@@ -66,7 +78,7 @@ export class RendererStoreRegistry {
   }
 
   get propertiesForm(): PropertiesFormStore {
-    return (this.#propertiesForm ??= new PropertiesFormStore());
+    return (this.#propertiesForm ??= new PropertiesFormStore({ content: this.#page.content, stores: this }));
   }
 
   get sectionStates(): SectionStatesStore {
@@ -75,32 +87,32 @@ export class RendererStoreRegistry {
 
   /** The splash window's status text. */
   get splash(): StatusTextStore {
-    return (this.#splash ??= new StatusTextStore());
+    return (this.#splash ??= new StatusTextStore(this.#page.localeContext));
   }
 
   /** The export window's print page size. */
   get printStyle(): PrintStyle {
-    return (this.#printStyle ??= new PrintStyle());
+    return (this.#printStyle ??= new PrintStyle(this.#page.content));
   }
 
   get tools(): ToolStore {
-    return (this.#tools ??= new ToolStore());
+    return (this.#tools ??= new ToolStore(this.#page, this.#editor?.toolCommands));
   }
 
   /** The guided tour; none on a page without the editor's stores, where the tour keys do nothing. */
   get tour(): TourStore | undefined {
-    if (!this.#tour && tourFactory) this.#tour = tourFactory();
+    if (!this.#tour && this.#editor) this.#tour = this.#editor.tour(this.#neighbours);
     return this.#tour;
   }
 
   /** The style new shapes, textboxes, systems and arrows start with. */
   get styleDefaults(): StyleDefaultsStore {
-    return (this.#styleDefaults ??= new StyleDefaultsStore());
+    return (this.#styleDefaults ??= new StyleDefaultsStore(this));
   }
 
   /** The home window's tip. */
   get home(): HomeStore {
-    return (this.#home ??= new HomeStore());
+    return (this.#home ??= new HomeStore(this.#page.localeContext));
   }
 
   get agreements(): AgreementsStore {
@@ -120,8 +132,8 @@ export class RendererStoreRegistry {
   /** The option lists of the forms' select boxes. */
   get options(): OptionsStore {
     if (!this.#options) {
-      if (!optionsFactory) throw new Error('The option lists are not provided on this page');
-      this.#options = optionsFactory();
+      if (!this.#editor) throw new Error('The option lists are not on this page');
+      this.#options = this.#editor.options(this.#neighbours);
     }
     return this.#options;
   }

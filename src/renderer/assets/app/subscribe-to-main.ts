@@ -37,7 +37,7 @@ import { shellMessages, type ShellMessage } from '../../../shared/contract.js';
 import { getBridge, type BridgeApi, type MessageListener, type SaveOptions } from './bridge-api.js';
 import { reportError } from './page-crash-reporter.js';
 import { currentPageName } from './page-flags.js';
-import type { PreferencesRecord } from './preference-defaults.js';
+import type { PreferencesRecord } from '../../../shared/preferences.js';
 import { dropFirstArgument } from './utilities.js';
 
 export type Subscription = readonly [channel: ShellMessage, listener: MessageListener];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { personTypes, relationshipTypes, relationTypes } from '../model/vocabularies.js';
+import { personTypes, relationshipTypes, relationTypes } from '../../../shared/vocabularies.js';
 import { icons } from './icons/icon-registry.js';
 import type { PlacedSymbolProps, ShapeProps } from './drawing-props.js';
 import { personMasks, personTypeSymbols, relationshipSymbols, relationSymbols } from './symbol-registries.js';

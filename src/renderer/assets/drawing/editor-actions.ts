@@ -1,6 +1,6 @@
 // What the drawings call of the editor: the operations of its stores, looked up when a handler runs, and the
-// editor's item handlers and commands once the editor provides them. Without a store nothing happens, so the same
-// drawings serve the pages that only draw.
+// editor's item handlers and commands, which the page's application store holds on a page that edits. Without a
+// store nothing happens, so the same drawings serve the pages that only draw.
 import { runInAction } from 'mobx';
 import { appStore } from '../app/application-store.js';
 import { canvasPointer, canvasZoom, hitAreaZoom } from '../model/editing-stores.js';
@@ -20,7 +20,7 @@ export interface ItemHandlerOptions {
 /** A reference callback that wires an element's own handler slots. */
 export type ElementCallback = (element: SVGElement | null) => void;
 
-/** The editor's free functions that drawings call; the editor hands them over once, when its module loads. */
+/** The editor's free functions that drawings call; handed over with the editor's stores where the page mounts. */
 export interface EditorCommands {
   bindItemHandlers(item: Item, options?: ItemHandlerOptions): ElementCallback;
   unbindItemHandlers(element: SVGElement | null): void;
@@ -28,15 +28,8 @@ export interface EditorCommands {
   addPersonAtPointer(personType: string): Item | undefined | void;
 }
 
-let commands: Partial<EditorCommands> = {};
-
-export function provideEditorCommands(provided: Partial<EditorCommands>): void {
-  commands = { ...commands, ...provided };
-}
-
-/** Unit tests only. */
-export function resetEditorCommandsForTests(): void {
-  commands = {};
+function commands(): Partial<EditorCommands> {
+  return appStore.editorCommands;
 }
 
 // The store members the drawings use, each optional until its store has it.
@@ -185,11 +178,11 @@ export function hitWidth(): number {
 }
 
 export function onItemPress(item: Item): void {
-  commands.onItemPress?.(item);
+  commands().onItemPress?.(item);
 }
 
 export function addPersonAtPointer(personType: string): Item | undefined {
-  return commands.addPersonAtPointer?.(personType) ?? undefined;
+  return commands().addPersonAtPointer?.(personType) ?? undefined;
 }
 
 /** The secondary button belongs to the context menu. */
@@ -197,9 +190,10 @@ export function isSecondaryButton(event: MouseEvent): boolean {
   return event.button === 2;
 }
 
-/** The element callback of an item's drawing: the editor's handlers once provided, else the given ones alone. */
+/** The element callback of an item's drawing: the editor's handlers on a page that edits, else the given ones alone. */
 export function bindItemHandlers(item: Item, options: ItemHandlerOptions = {}): ElementCallback {
-  if (commands.bindItemHandlers) return commands.bindItemHandlers(item, options);
+  const bind = commands().bindItemHandlers;
+  if (bind) return bind(item, options);
   return (element) => {
     if (!element) return;
     element.onmousedown = options.onMouseDown ?? ((event) => defaultPress(item, event));
@@ -216,8 +210,9 @@ function defaultPress(item: Item, event: MouseEvent): void {
 }
 
 export function unbindItemHandlers(element: SVGElement | null): void {
-  if (commands.unbindItemHandlers) {
-    commands.unbindItemHandlers(element);
+  const unbind = commands().unbindItemHandlers;
+  if (unbind) {
+    unbind(element);
     return;
   }
   if (!element) return;

@@ -17,7 +17,7 @@ import type { Item } from '../model/item.js';
 import type { Legend } from '../model/legend.js';
 import type { Person } from '../model/person.js';
 import { translations } from '../model/page-context.js';
-import type { LegendSection } from '../model/vocabularies.js';
+import type { LegendSection } from '../../../shared/vocabularies.js';
 import { itemHandlers } from './editor-actions.js';
 import { layoutHeight, measureNextFrame } from './frame-measure.js';
 import { GhostIcon } from './ghost-icon.js';

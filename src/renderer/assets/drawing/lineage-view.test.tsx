@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lineage } from '../model/lineage.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
-import { provideEditorCommands } from './editor-actions.js';
 import { LineageView } from './lineage-view.js';
 import { press, release, startDrawingPage, type DrawingPage } from './test-page.js';
 
@@ -76,7 +75,7 @@ describe('lineage drawing', () => {
     page.add(lineage);
     const child = new Person({ x: 60, y: 300, person_type: 'female' });
     const addPersonAtPointer = vi.fn(() => child);
-    provideEditorCommands({ addPersonAtPointer });
+    page.commands.addPersonAtPointer = addPersonAtPointer;
     page.setTool('people', 'female');
     press(draw(lineage).querySelector('.lineage'));
     expect(addPersonAtPointer).toHaveBeenCalledWith('female');

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { convertFromRaw, EditorState, SelectionState } from 'draft-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import type { RawContent } from '../model/textbox.js';
 import { linkDecorator, storedContent } from './rich-text-content.js';
 import { EditorToolbar, RichTextEditor } from './rich-text-editor.js';
@@ -17,7 +17,7 @@ function stateOf(raw: RawContent, start = 0, end = 0): EditorState {
 
 beforeEach(() => {
   vi.stubGlobal('api', { fetchPreferences: () => ({ locale: 'en' }), on: () => ({ on: () => undefined }), trackEvent: () => {} });
-  resetAppStoreForTests();
+  startApplicationStore();
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import { appStore } from '../app/application-store.js';
 import type { PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { startPage, type PageDoubles } from '../model/test-doubles.js';
-import { provideEditorCommands, resetEditorCommandsForTests } from './editor-actions.js';
+import type { EditorCommands } from './editor-actions.js';
 
 export interface DrawingPage extends PageDoubles {
   calls: {
@@ -22,6 +22,8 @@ export interface DrawingPage extends PageDoubles {
   };
   items: PageDoubles['items'] & { lineDrawing: { moveStart?: boolean } };
   points: { pressedPoint: Item | null; selectPoint: Mock<(point: Item, exclusive?: boolean) => void> };
+  /** The editor's commands the drawings call, as the page's application store holds them. */
+  commands: Partial<EditorCommands>;
   setTool(type: string, subtype?: string): void;
   setPointer(point: PointRecord): void;
   setZoom(zoom: number): void;
@@ -31,7 +33,6 @@ export interface DrawingPage extends PageDoubles {
 /** The editor page with every store the drawings use; the pointer tool current, zoom 1. */
 export function startDrawingPage(pageName = 'genogram'): DrawingPage {
   const page = startPage(pageName) as DrawingPage;
-  resetEditorCommandsForTests();
   const items = page.items;
   extendObservable(items, { lineDrawing: {} });
   const calls: DrawingPage['calls'] = {
@@ -75,9 +76,11 @@ export function startDrawingPage(pageName = 'genogram'): DrawingPage {
   Object.assign(page.canvas, { setMessage: calls.setMessage });
   const points = { pressedPoint: null as Item | null, selectPoint: vi.fn() };
   Object.defineProperty(appStore.content, 'points', { value: points });
-  provideEditorCommands({ onItemPress: calls.onItemPress });
+  const commands: Partial<EditorCommands> = { onItemPress: calls.onItemPress };
+  Object.defineProperty(appStore, 'editorCommands', { value: commands });
 
   page.calls = calls;
+  page.commands = commands;
   page.points = points;
   page.setTool = (type, subtype) =>
     runInAction(() => {

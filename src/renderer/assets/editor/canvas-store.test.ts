@@ -40,7 +40,7 @@ describe('zoom', () => {
     expect(canvas.zoom).toBeCloseTo(1.1);
     expect(canvas.message).toBe('Zoom: 110 %');
     // The point at the viewer's centre stays there.
-    expect(clientToCanvasPoint({ clientX: 40 + 500, clientY: 400 })).toEqual({ x: expect.closeTo(500), y: expect.closeTo(400) });
+    expect(clientToCanvasPoint(canvas, { clientX: 40 + 500, clientY: 400 })).toEqual({ x: expect.closeTo(500), y: expect.closeTo(400) });
     canvas.zoomOut();
     expect(canvas.zoom).toBeCloseTo(1);
     expect(canvas.message).toBe('Zoom: 100 %');
@@ -89,10 +89,10 @@ describe('zoom', () => {
 describe('pointer', () => {
   it('maps a client point past the toolbar to canvas units through the view', () => {
     expect(canvas.bounds.left).toBe(40);
-    expect(clientToCanvasPoint({ clientX: 140, clientY: 60 })).toEqual({ x: 100, y: 60 });
+    expect(clientToCanvasPoint(canvas, { clientX: 140, clientY: 60 })).toEqual({ x: 100, y: 60 });
     canvas.panBy(-30, 0);
     canvas.zoomDefault();
-    expect(clientToCanvasPoint({ clientX: 140, clientY: 60 }).x).toBeCloseTo(130);
+    expect(clientToCanvasPoint(canvas, { clientX: 140, clientY: 60 }).x).toBeCloseTo(130);
   });
 
   it('measures the drag from the press point and draws the rubber band from corner to corner', () => {

@@ -16,14 +16,14 @@ import {
   type Value,
 } from 'react-svg-pan-zoom';
 import { getDefaultValue, getSVGPoint, isValueValid, setViewerSize } from 'react-svg-pan-zoom/build-commonjs/features/common.js';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
 import { debounce } from '../model/debounce.js';
 import type { BoxRecord, PointRecord } from '../model/geometry.js';
-import { preferences, translations } from '../model/page-context.js';
+import { translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
-import { currentToolType, pointerToolType, toolStore, type SnapMatch } from '../model/stores.js';
+import { pointerToolType, type SnapMatch } from '../model/stores.js';
 import { propertiesTab } from './side-panel-tabs.js';
 
 export const canvasModes = ['edit', 'view', 'preview'] as const;
@@ -126,8 +126,7 @@ export function zoomLabel(value: ViewerValue): string {
 }
 
 /** The event's client position, without the canvas's offsets, through the inverse of the view's matrix. */
-export function clientToCanvasPoint(event: ClientPoint): PointRecord {
-  const canvas = appStore.content.canvas;
+export function clientToCanvasPoint(canvas: Pick<CanvasStore, 'bounds' | 'viewerValue'>, event: ClientPoint): PointRecord {
   const { left, top } = canvas.bounds;
   const { x, y } = getSVGPoint(canvas.viewerValue, event.clientX - left, event.clientY - top);
   return { x, y };
@@ -172,7 +171,10 @@ export class CanvasStore {
 
   #messageTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     if (!isEditorOrExportPage) return;
     makeObservable(this, {
       threshold: observable,
@@ -305,7 +307,7 @@ export class CanvasStore {
   /** The viewer's value, or its default view of the canvas until it reported one. */
   get viewerValue(): Value {
     if (isValueValid(this.value)) return this.value as Value;
-    const genogram = appStore.content.document?.genogram;
+    const genogram = this.#page.content.document?.genogram;
     const { width, height } = this.bounds;
     return getDefaultValue(width, height, 0, 0, genogram?.width ?? width, genogram?.height ?? height);
   }
@@ -357,7 +359,7 @@ export class CanvasStore {
 
   /** The points tool, whose points the points store edits. */
   get isEditingWithTool(): boolean {
-    return this.inEditingMode && currentToolType() === 'points';
+    return this.inEditingMode && this.#page.stores.tools.currentTool.type === 'points';
   }
 
   /** Moved items snap to the others unless the command key is held. */
@@ -367,7 +369,7 @@ export class CanvasStore {
 
   /** The drawing is only looked at: one of the two other modes, or the pan tool. */
   get isViewing(): boolean {
-    return this.mode !== editingMode || currentToolType() === 'pan';
+    return this.mode !== editingMode || this.#page.stores.tools.currentTool.type === 'pan';
   }
 
   /** The pointer's travel since the press in screen pixels: a slip of the hand is the same at every zoom. */
@@ -385,7 +387,7 @@ export class CanvasStore {
   }
 
   get should_render_debug(): boolean {
-    return isEditorPage && preferences().show_debug === true;
+    return isEditorPage && this.#page.preferenceStore.preferences.show_debug === true;
   }
 
   get xGuides(): number[] {
@@ -398,7 +400,7 @@ export class CanvasStore {
 
   #guides(axis: 'x' | 'y'): number[] {
     const guides = new Set<number>();
-    for (const item of appStore.content.items?.items.values() ?? []) {
+    for (const item of this.#page.content.items?.items.values() ?? []) {
       if (!(item instanceof PositionalItem)) continue;
       const extent = axis === 'x' ? item.xExtent : item.yExtent;
       guides.add(extent.begin).add(extent.center).add(extent.end);
@@ -407,14 +409,14 @@ export class CanvasStore {
   }
 
   get tool(): Tool {
-    const type = currentToolType();
+    const type = this.#page.stores.tools.currentTool.type;
     if (this.isViewing) return TOOL_PAN;
     if (type === 'zoom') return this.altKeyPressed ? TOOL_ZOOM_OUT : TOOL_ZOOM_IN;
     return TOOL_NONE;
   }
 
   get cursor(): string {
-    const type = currentToolType();
+    const type = this.#page.stores.tools.currentTool.type;
     if (type === 'pan') return this.isPointerDown ? 'grabbing' : 'grab';
     if (type === 'zoom') return this.altKeyPressed ? 'zoom-out' : 'zoom-in';
     return this.mode === editingMode ? 'default' : 'grab';
@@ -490,14 +492,14 @@ export class CanvasStore {
   pointerMove(event: ClientPoint): void {
     if (this.mode !== editingMode) return;
     this.previousPointer = this.pointer;
-    this.pointer = clientToCanvasPoint(event);
+    this.pointer = clientToCanvasPoint(this, event);
   }
 
   setPointerDown(down: boolean): void {
     this.isPointerDown = down;
     this.pressPoint = down ? { ...this.pointer } : null;
     if (!down) {
-      const items = appStore.content.items;
+      const items = this.#page.content.items;
       if (items) items.clickedItem = null;
     }
   }
@@ -542,13 +544,13 @@ export class CanvasStore {
       this.altKeyPressed = false;
       this.shiftKeyPressed = false;
       this.commandKeyPressed = false;
-      appStore.content.items?.deselectAllItems();
+      this.#page.content.items?.deselectAllItems();
       // The selection's edit form goes with the panel; any other open tab stays, as the items tab must.
-      const form = appStore.stores.propertiesForm;
-      if (form.editing && appStore.stores.cycle.openTab === propertiesTab) form.stopEditing();
+      const form = this.#page.stores.propertiesForm;
+      if (form.editing && this.#page.stores.cycle.openTab === propertiesTab) form.stopEditing();
       else form.setEditing(false);
     }
-    const tools = toolStore();
+    const tools = this.#page.stores.tools;
     tools?.selectTool(pointerToolType);
     tools?.setOpenSubtoolsId(null);
     this.mode = mode;
@@ -587,14 +589,14 @@ export class CanvasStore {
     this.shiftKeyPressed = event.shiftKey;
     if (!Object.hasOwn(arrowSteps, event.key) || isTextEntry(event.target)) return;
     if (event.type === 'keydown') this.nudge(event);
-    else appStore.content.items?.endNudge();
+    else this.#page.content.items?.endNudge();
   }
 
   nudge(event: CanvasKeyEvent): void {
     const direction = arrowSteps[event.key];
     if (!direction) return;
     const step = event.shiftKey ? largeNudge : smallNudge;
-    appStore.content.items?.nudgeSelection({ x: direction.x * step, y: direction.y * step });
+    this.#page.content.items?.nudgeSelection({ x: direction.x * step, y: direction.y * step });
   }
 
   // Window handlers and observers -------------------------------------------------------------------------------
@@ -638,7 +640,7 @@ export class CanvasStore {
       },
     );
     reaction(
-      () => toolStore()?.currentTool.identifier,
+      () => this.#page.stores.tools.currentTool.identifier,
       () => this.stopSelection(),
     );
     reaction(

@@ -1,6 +1,6 @@
 // The document's categories: the named, coloured labels that people carry in their `category_ids`.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { deepClone } from '../app/utilities.js';
 import { Category } from '../model/category.js';
@@ -13,7 +13,10 @@ export class CategoriesStore {
   categories = observable.array<Category>([], { deep: false });
   filter = '';
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       filter: observable,
       lowerFilter: computed,
@@ -41,7 +44,7 @@ export class CategoriesStore {
   /** The categories that visible people carry, in list order. */
   get usedCategories(): Category[] {
     if (!isDisplayOptionOn('categories')) return [];
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     if (!items) return [];
     const carried = new Set<unknown>();
     for (const person of items.visibleOf(items.people).values()) {
@@ -65,7 +68,7 @@ export class CategoriesStore {
     const added =
       category ?? new Category({ name: `${upperFirst(kindLabel('category'))} ${this.categories.length + 1}` });
     this.categories.push(added);
-    appStore.content.history?.pushSnapshot(translations()?.history?.created?.(kindLabel('category')));
+    this.#page.content.history?.pushSnapshot(translations()?.history?.created?.(kindLabel('category')));
   }
 
   /** One undo step: the category's id leaves every member, then the category leaves the list. */
@@ -79,7 +82,7 @@ export class CategoriesStore {
       this.categories.remove(category);
     };
     const label = translations()?.history?.deleted?.(kindLabel('category'));
-    const history = appStore.content.history;
+    const history = this.#page.content.history;
     if (history) history.recordStep(run, label);
     else run();
   }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
+import { editorStores } from './content-stores.js';
 import type { BridgeDouble } from '../app/bridge-double.js';
 import { setPageNameForTests } from '../app/page-flags.js';
 import { Arrow } from '../model/arrow.js';
@@ -278,7 +279,7 @@ describe('between two windows', () => {
   /** Another editor window: its own application store, on the bridge that both windows share. */
   function openSecondWindow(bridge: BridgeDouble): void {
     setPageNameForTests('genogram');
-    resetAppStoreForTests();
+    startApplicationStore(editorStores);
     Object.defineProperty(appStore.stores, 'tools', { value: new ToolStoreDouble() });
     // What the page's subscriptions do with the shell's clipboard message.
     bridge.listeners.delete('clipboardChanged');

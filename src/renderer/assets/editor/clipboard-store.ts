@@ -1,7 +1,7 @@
 // The editor's own clipboard for diagram items: copies of the selection and of what depends on it, under new ids,
 // handed to the other editor windows once they are measured, and pasted again under new ids at the pointer.
 import { action, computed, isObservableArray, isObservableMap, makeObservable, observable, runInAction } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { deepClone, sendAnalyticsEvent } from '../app/utilities.js';
 import type { BoxRecord, PointRecord } from '../model/geometry.js';
@@ -127,7 +127,10 @@ export class ClipboardStore {
   /** Another window holds the copy; the shell hands its content over when the user pastes here. */
   copyElsewhere = false;
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       needsMeasuring: observable,
       copyElsewhere: observable,
@@ -196,7 +199,7 @@ export class ClipboardStore {
   /** The selection with what each selected item brings along: a relationship its lineages, a system its people. */
   get copySource(): ItemTable {
     const source = new Map<string, Item>();
-    for (const item of appStore.content.items?.selectedItems.values() ?? []) {
+    for (const item of this.#page.content.items?.selectedItems.values() ?? []) {
       source.set(item.id, item);
       for (const member of item.memberItems) source.set(member.id, member);
     }
@@ -255,8 +258,8 @@ export class ClipboardStore {
 
   cut(): void {
     this.takeSelection();
-    const items = appStore.content.items;
-    const history = appStore.content.history;
+    const items = this.#page.content.items;
+    const history = this.#page.content.history;
     if (items && history) history.recordStep(() => items.deleteSelection(), translations()?.history?.cut);
     else items?.deleteSelection();
     sendAnalyticsEvent({ category: clipboardUsageCategory, action: 'Cut' });
@@ -270,7 +273,7 @@ export class ClipboardStore {
     }
     if (!this.hasItems) return;
     const run = (): void => this.#paste(finiteOr(x, this.bbox.x), finiteOr(y, this.bbox.y));
-    const history = appStore.content.history;
+    const history = this.#page.content.history;
     if (history) history.recordStep(run, translations()?.history?.paste);
     else run();
     sendAnalyticsEvent({ category: clipboardUsageCategory, action: 'Paste' });
@@ -285,7 +288,7 @@ export class ClipboardStore {
   }
 
   #paste(x: number, y: number): void {
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     if (!items) return;
     const dx = x - this.bbox.x;
     const dy = y - this.bbox.y;
@@ -303,7 +306,7 @@ export class ClipboardStore {
    * the document lacks, or a person it turns to that is gone, is let go.
    */
   #dropDangling(copies: Map<string, Item>): void {
-    const documentItems = appStore.content.items.items;
+    const documentItems = this.#page.content.items.items;
     const names = (id: string | undefined, kind: string): boolean => {
       const item = id ? (copies.get(id) ?? documentItems.get(id)) : undefined;
       return item?.type === kind;
@@ -317,7 +320,7 @@ export class ClipboardStore {
       const fields = links(copy);
       if (hasEndpoints(copy) && !(names(fields.source_id, 'person') && names(fields.target_id, 'person'))) drop(copy);
     }
-    const categoryIds = new Set((appStore.content.categories?.categories ?? []).map((category) => category.id));
+    const categoryIds = new Set((this.#page.content.categories?.categories ?? []).map((category) => category.id));
     for (const copy of [...copies.values()]) {
       const fields = links(copy);
       if (isLineage(copy)) {
@@ -348,7 +351,7 @@ export class ClipboardStore {
       if (people) people.push(copy);
       else byLitter.set(copy.litter_id, [copy]);
     }
-    const store = appStore.content.litters;
+    const store = this.#page.content.litters;
     for (const [litterId, people] of byLitter) {
       const identical = store?.littersById.get(litterId)?.identical ?? this.litters.get(litterId)?.identical;
       if (store && identical !== undefined && people.length > 1) {

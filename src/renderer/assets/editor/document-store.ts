@@ -2,11 +2,11 @@
 // the stores back into the stored document, saving (also by itself), the change state, encryption and the key,
 // the custom relation-type labels, and fitting the canvas to the drawing.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge, type SaveOptions, type ShellDocumentRecord, type StoredDocumentData } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage, isTourPage } from '../app/page-flags.js';
 import { baseName, deepClone, deferToFrame, onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
-import { applicationIdentifier, applicationVersion } from '../identity.js';
+import { applicationIdentifier, applicationVersion } from '../../../shared/identity.js';
 import {
   greatestCanvasHeight,
   greatestCanvasWidth,
@@ -19,11 +19,11 @@ import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
 import { flushChangeNotices } from '../model/model.js';
 import type { Model, ModelRecord } from '../model/model.js';
-import { kindLabel, preferences, translations } from '../model/page-context.js';
+import { kindLabel, translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
 import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from '../model/stored-records.js';
-import { displayGroupKeys, relationTypes, isVocabularyValue } from '../model/vocabularies.js';
+import { displayGroupKeys, relationTypes, isVocabularyValue } from '../../../shared/vocabularies.js';
 import type { ChangeRecord } from '../../../shared/change-record.js';
 import type { ViewerValue } from './canvas-store.js';
 
@@ -166,7 +166,7 @@ export class DocumentStore {
   /** Whether the canvas must grow or items lie left of or above the margins. */
   readonly needsResize = memoize((width: number, height: number, left: number, top: number): boolean => {
     if (width > this.genogram.width || height > this.genogram.height) return true;
-    for (const item of appStore.content.items?.itemArray ?? []) {
+    for (const item of this.#page.content.items?.itemArray ?? []) {
       // A shape's own bounds are relative to its place.
       const bounds = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
       if (bounds && (bounds.x < left || bounds.y < top)) return true;
@@ -174,7 +174,10 @@ export class DocumentStore {
     return false;
   });
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     // The tour shows the blank document the store starts with; nothing is fetched, yet it is the loaded document.
     if (isTourPage) this.loadedAt = Date.now();
     if (!isEditorOrExportPage) return;
@@ -253,7 +256,7 @@ export class DocumentStore {
         this.loadFailed = true;
         this.content_changed = false;
         this.saveDebounced.cancel();
-        appStore.content.canvas?.setMessage(translations()?.canvas_messages?.load_failed ?? '');
+        this.#page.content.canvas?.setMessage(translations()?.canvas_messages?.load_failed ?? '');
       });
     } finally {
       runInAction(() => {
@@ -264,7 +267,7 @@ export class DocumentStore {
 
   openFileRecord(record: ShellDocumentRecord): void {
     if (!isEditorPage) return;
-    const canvas = appStore.content.canvas;
+    const canvas = this.#page.content.canvas;
     // A new document comes without data: it is loaded once it has its empty genogram.
     this.loadDocumentData(isRecord(record.documentData) ? record.documentData : {}, true);
     if (!record.temporary) {
@@ -273,7 +276,7 @@ export class DocumentStore {
     }
     this.temporary = record.temporary === true;
     this.encrypted = record.encrypted === true;
-    appStore.content.history?.startHistory();
+    this.#page.content.history?.startHistory();
     this.documentKey = record.key ?? null;
     const history = translations()?.history;
     const genogramLabel = kindLabel('genogram');
@@ -294,7 +297,7 @@ export class DocumentStore {
 
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
     if (!isRecord(data)) return;
-    const { items, categories, systemGroups, litters, canvas } = appStore.content;
+    const { items, categories, systemGroups, litters, canvas } = this.#page.content;
     const report = emptyReport();
     const models = itemModels(data.items);
     this.#unreadItems = unreadItems(data.items, models);
@@ -353,7 +356,7 @@ export class DocumentStore {
   }
 
   #hiddenGroupNames(): string[] {
-    return [...(appStore.content.systemGroups?.hiddenGroupNames ?? []), ...this.#unknownHiddenGroups];
+    return [...(this.#page.content.systemGroups?.hiddenGroupNames ?? []), ...this.#unknownHiddenGroups];
   }
 
   /** The stored items the page could not read, unless an item of the page took their place. */
@@ -362,7 +365,7 @@ export class DocumentStore {
   }
 
   serializeDocument(): StoredDocument {
-    const { items, canvas, categories, systemGroups, litters } = appStore.content;
+    const { items, canvas, categories, systemGroups, litters } = this.#page.content;
     if (!this.genogram) throw new Error('There is no document to save');
     this.genogram.hidden_system_groups = this.#hiddenGroupNames();
     // A line still being drawn has no second end yet: a save or autosave meanwhile must not store it half made.
@@ -421,7 +424,7 @@ export class DocumentStore {
 
   requestAutosave(): void {
     if (this.loadFailed) return;
-    if (preferences().autosave && appStore.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
+    if (this.#page.preferenceStore.preferences.autosave && this.#page.content.canvas?.inEditingMode) this.saveDebounced({ autosave: true });
   }
 
   applySaveResult(record: ShellDocumentRecord | undefined): void {
@@ -492,7 +495,7 @@ export class DocumentStore {
    * the records changed since are written anew (a large document loads without a copy of every record).
    */
   #liveContentText(): string {
-    const { items, categories, systemGroups, litters } = appStore.content;
+    const { items, categories, systemGroups, litters } = this.#page.content;
     this.genogram.hidden_system_groups = this.#hiddenGroupNames();
     const { file_flag: _mark, ...genogram } = deepClone(this.genogram) as unknown as Record<string, unknown>;
     const drawing = items?.isDrawing ? items.currentItem : null;
@@ -532,7 +535,7 @@ export class DocumentStore {
   }
 
   #fitCanvas(growOnly: boolean): void {
-    const canvas = appStore.content.canvas;
+    const canvas = this.#page.content.canvas;
     if (!growOnly && canvas?.cullsItems && !canvas.drawsEverything) {
       // Items far outside the view are not drawn: for the measure every one is, for a frame.
       canvas.setDrawsEverything(true);
@@ -583,7 +586,7 @@ export class DocumentStore {
     canvas?.panBy(-shiftX, -shiftY);
     this.bumpFormRevision();
     // Growing follows from the step just taken and is undone with it.
-    if (growOnly) appStore.content.history?.amendCurrentSnapshot?.();
+    if (growOnly) this.#page.content.history?.amendCurrentSnapshot?.();
     if (!growOnly) canvas?.setMessage(translations()?.canvas_messages?.fitted_size ?? '');
   }
 
@@ -592,7 +595,7 @@ export class DocumentStore {
     let top = box.y;
     let right = box.x + box.width;
     let bottom = box.y + box.height;
-    for (const item of appStore.content.items?.itemArray ?? []) {
+    for (const item of this.#page.content.items?.itemArray ?? []) {
       if (!item.isShown) continue;
       const bounds = item instanceof Shape ? item.absoluteBounds : (item as unknown as { bounds?: BoxRecord | null }).bounds;
       if (!bounds || !boxIsFinite(bounds)) continue;
@@ -606,7 +609,7 @@ export class DocumentStore {
 
   /** Moves every coordinate of the drawing, without the side effects of the items' own moves. */
   #moveItems(shift: PointRecord): void {
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     if (!items) return;
     for (const item of items.itemArray) {
       if (item instanceof PositionalItem) {

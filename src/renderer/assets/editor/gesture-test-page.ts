@@ -3,7 +3,7 @@
 // delivers them. Production code never imports this module.
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import { BridgeDouble } from '../app/bridge-double.js';
 import type { UsageEvent } from '../app/bridge-api.js';
 import { setPageNameForTests } from '../app/page-flags.js';
@@ -11,7 +11,7 @@ import type { PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
 import { onCanvasMouseDown, onCanvasPointerMove, onCanvasPointerUp } from './canvas-pointer.js';
-import './content-stores.js';
+import { editorStores } from './content-stores.js';
 import { settle } from './test-page.js';
 
 export interface GesturePage {
@@ -40,7 +40,7 @@ function client({ x, y }: PointRecord): { clientX: number; clientY: number } {
 
 export async function openGesturePage(items: Record<string, ModelRecord> = {}): Promise<GesturePage> {
   setPageNameForTests('genogram');
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   const bridge = new BridgeDouble({ locale: 'en' });
   vi.stubGlobal('api', bridge);
   bridge.answer('getFile', { documentData: { genogram: {}, items }, path: '/documents/family.genogram' });

@@ -1,7 +1,7 @@
 // Undo and redo: snapshots of the document's editable state, a pointer to the one on the canvas, and steps that
 // nest, so a command and every command it calls end as one snapshot.
-import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { debounce } from '../model/debounce.js';
 import { Genogram } from '../model/genogram.js';
@@ -62,7 +62,10 @@ export class HistoryStore {
 
   readonly pushSnapshotDebounced = debounce((label?: string) => this.pushSnapshot(label), pushDelayMs);
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       currentIndex: observable,
       previewIndex: observable,
@@ -135,7 +138,7 @@ export class HistoryStore {
     const current = this.currentSnapshot;
     const currentTexts = current && snapshotTexts.get(current);
     if (currentTexts && sameTexts(currentTexts, texts)) return;
-    const snapshot = makeSnapshot(label, texts, appStore.content.items?.selectedItem?.id);
+    const snapshot = makeSnapshot(label, texts, this.#page.content.items?.selectedItem?.id);
     this.currentIndex += 1;
     this.snapshots.splice(this.currentIndex, this.snapshots.length - this.currentIndex, snapshot);
     this.#amendAfterDrawing(snapshot);
@@ -179,7 +182,7 @@ export class HistoryStore {
   }
 
   undo(): void {
-    const canvas = appStore.content.canvas;
+    const canvas = this.#page.content.canvas;
     this.recordLiveState();
     if (!this.canUndo) {
       canvas?.setMessage(translations()?.history?.cant_undo ?? '');
@@ -194,7 +197,7 @@ export class HistoryStore {
   }
 
   redo(): void {
-    const canvas = appStore.content.canvas;
+    const canvas = this.#page.content.canvas;
     this.recordLiveState();
     if (!this.canRedo) {
       canvas?.setMessage(translations()?.history?.cant_redo ?? '');
@@ -233,7 +236,7 @@ export class HistoryStore {
     if (!snapshot) return;
     this.#amendAfterDrawing(snapshot);
     const texts = snapshotTexts.get(snapshot);
-    const { items, categories, systemGroups, litters, document } = appStore.content;
+    const { items, categories, systemGroups, litters, document } = this.#page.content;
     // What the live models hold now, read where they changed: only the records that differ are built anew.
     const live = this.#liveStateTexts();
     const liveCount = this.#live.lastCount;
@@ -301,8 +304,8 @@ export class HistoryStore {
   }
 
   #refresh(): void {
-    appStore.stores.propertiesForm.bumpRevision();
-    if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
+    this.#page.stores.propertiesForm.bumpRevision();
+    if (this.#page.content.canvas?.inEditingMode) this.#page.content.document?.setContentChanged(true);
   }
 
   /** The editable state as the records' own texts; only the records of models that changed are read anew. */
@@ -311,7 +314,7 @@ export class HistoryStore {
   }
 
   #liveModels(): LiveModels {
-    const { document, items, litters, categories, systemGroups } = appStore.content;
+    const { document, items, litters, categories, systemGroups } = this.#page.content;
     return {
       genogram: document?.genogram,
       items: items?.items ?? new Map<string, Item>(),

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
 import { startPage, type PageDoubles } from '../model/test-doubles.js';
-import { personTypes, relationshipTypes, relationTypes } from '../model/vocabularies.js';
+import { personTypes, relationshipTypes, relationTypes } from '../../../shared/vocabularies.js';
 import { clearIconCacheForTests, PersonIcon, RelationIcon, RelationshipIcon } from './item-icons.js';
 
 let page: PageDoubles;

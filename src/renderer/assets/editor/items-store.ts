@@ -2,7 +2,7 @@
 // press, and every list the editor derives from them (per kind, visible, selected, stacking layers, legend). The
 // pointer gestures that work on the items are the other half of the same store (`ItemInteractions`).
 import { action, computed, isObservableArray, makeObservable, observable, reaction, untracked, type IComputedValue } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { isDisplayOptionOn } from '../model/display-groups.js';
@@ -10,7 +10,6 @@ import type { Item } from '../model/item.js';
 import { hasPoints, isBoxKind, isCanvasItem, isPoint, typeKeyOf } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
 import { kindLabel, translations } from '../model/page-context.js';
-import { toolStore } from '../model/stores.js';
 import {
   lineageProperties,
   lineageTypes,
@@ -18,7 +17,7 @@ import {
   relationshipTypes,
   relationTypes,
   sexualities,
-} from '../model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
 import { ItemInteractions, type AddOptions, type ItemTable } from './item-interactions.js';
 import { backgroundLayer, foregroundLayer, middleLayer, sortByKindOrder, sortByZ } from './layers.js';
 import { selectionPhrase } from './selection-phrase.js';
@@ -117,8 +116,11 @@ export class ItemsStore extends ItemInteractions {
     return selected;
   });
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
     super();
+    this.#page = page;
     makeObservable(this, {
       selectedItem: observable.ref,
       clickedItem: observable.ref,
@@ -244,8 +246,8 @@ export class ItemsStore extends ItemInteractions {
     this.items.set(item.id, item);
     if (isCanvasItem(item)) {
       if (select) this.selectItem(item, true);
-      if (revert) toolStore()?.revertTool();
-      if (resize) appStore.content.document?.growCanvasToContent();
+      if (revert) this.#page.stores.tools.revertTool();
+      if (resize) this.#page.content.document?.growCanvasToContent();
     }
     this.lastBoxItem = isBoxKind(item) ? item : null;
     sendAnalyticsEvent({ category: itemsUsageCategory, action: 'Add item', label: item.type });
@@ -254,8 +256,8 @@ export class ItemsStore extends ItemInteractions {
   addItems(table: ItemTable, { select = true, revert = true, resize = true }: AddOptions = {}): void {
     for (const [id, item] of table) this.items.set(id, item);
     if (select) this.selectItems(table.values(), true);
-    if (revert) toolStore()?.revertTool();
-    if (resize) appStore.content.document?.growCanvasToContent();
+    if (revert) this.#page.stores.tools.revertTool();
+    if (resize) this.#page.content.document?.growCanvasToContent();
   }
 
   /** Only while no gesture runs. Each item deletes itself (its dependants with it); one undo step for all. */
@@ -267,7 +269,7 @@ export class ItemsStore extends ItemInteractions {
       if (this.items.get(item.id) !== item) continue;
       item.delete(false);
     }
-    if (record) appStore.content.history?.pushSnapshot(translations()?.history?.deleted?.(selectionPhrase(list)));
+    if (record) this.#page.content.history?.pushSnapshot(translations()?.history?.deleted?.(selectionPhrase(list)));
   }
 
   deleteSelection(): void {
@@ -276,7 +278,7 @@ export class ItemsStore extends ItemInteractions {
       this.deleteItems(this.selectedItems);
       this.selectedItem = null;
     };
-    const history = appStore.content.history;
+    const history = this.#page.content.history;
     if (history) history.recordStep(run, label);
     else run();
   }
@@ -556,7 +558,7 @@ export class ItemsStore extends ItemInteractions {
       relations: this.usedUnbrokenRelationTypes.length + this.usedBrokenRelationTypes.length,
       relationships: this.usedRelationshipTypes.length,
       lineages: this.usedLineageTypes.length + this.usedLineageProperties.length,
-      categories: appStore.content.categories?.usedCategories.length ?? 0,
+      categories: this.#page.content.categories?.usedCategories.length ?? 0,
       systems: this.legendSystems.length,
     };
   }
@@ -581,8 +583,8 @@ export class ItemsStore extends ItemInteractions {
   endNudge(): void {
     const moved = this.movableSelection;
     if (moved.length === 0) return;
-    appStore.content.history?.pushSnapshotDebounced(translations()?.history?.moved?.(selectionPhrase(moved)));
-    appStore.content.document?.growCanvasToContent();
+    this.#page.content.history?.pushSnapshotDebounced(translations()?.history?.moved?.(selectionPhrase(moved)));
+    this.#page.content.document?.growCanvasToContent();
   }
 
   // Observers ---------------------------------------------------------------------------------------------------
@@ -591,13 +593,13 @@ export class ItemsStore extends ItemInteractions {
     reaction(
       () => this.contentSignature,
       () => {
-        if (appStore.content.canvas?.inEditingMode) appStore.content.document?.setContentChanged(true);
+        if (this.#page.content.canvas?.inEditingMode) this.#page.content.document?.setContentChanged(true);
       },
     );
     reaction(
       () => this.selectionCount,
       (count) => {
-        const form = appStore.stores.propertiesForm;
+        const form = this.#page.stores.propertiesForm;
         form.bumpRevision();
         if (count === 0 && form.editing) form.setEditing(false);
       },

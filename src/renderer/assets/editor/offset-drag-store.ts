@@ -1,6 +1,6 @@
 // Dragging an object's pair of offset fields by the pointer's movement: a system's caption, for one.
 import { action, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { kindLabel, translations } from '../model/page-context.js';
 
@@ -18,7 +18,10 @@ export class OffsetDragStore {
   dragTarget: object | null = null;
   #fields: OffsetFields = captionOffsetFields;
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       dragTarget: observable.ref,
       setDragTarget: action,
@@ -35,7 +38,7 @@ export class OffsetDragStore {
   /** No limits, no snapping, no threshold. */
   dragOffsets(): void {
     const target = this.dragTarget as Record<string, unknown> | null;
-    const delta = appStore.content.canvas?.pointerDelta;
+    const delta = this.#page.content.canvas?.pointerDelta;
     if (!target || !delta || (delta.x === 0 && delta.y === 0)) return;
     const { x, y } = this.#fields;
     if (typeof target[x] === 'number' && Number.isFinite(delta.x)) target[x] = (target[x] as number) + delta.x;
@@ -49,6 +52,6 @@ export class OffsetDragStore {
     this.dragTarget = null;
     sendAnalyticsEvent({ category: offsetDragUsageCategory, action: 'Drag offsets' });
     const kind = typeof target.type === 'string' ? target.type : undefined;
-    appStore.content.history?.pushSnapshot(translations()?.history?.moved?.(kindLabel(kind)));
+    this.#page.content.history?.pushSnapshot(translations()?.history?.moved?.(kindLabel(kind)));
   }
 }

@@ -4,7 +4,7 @@
 import { computed, makeObservable } from 'mobx';
 import type { ReactNode } from 'react';
 import type { TextCatalogue } from '../../texts/catalogue.js';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import type { SelectOption } from '../app/forms/select.js';
 import { LineTypeIcon, LineWidthIcon } from '../app/line-style-icons.js';
 import { LineageIcon } from '../components/lineage-icon.js';
@@ -35,7 +35,7 @@ import {
   type RelationType,
   type Sexuality,
   type SystemType,
-} from '../model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
 import { PersonIcon, RelationIcon, RelationshipIcon } from './item-icons.js';
 
 export type Option<V = string> = SelectOption<V> & { icon?: ReactNode };
@@ -59,12 +59,16 @@ function listOf(items: PersonCollection): Item[] {
   return items instanceof Map ? [...items.values()] : [...(items as Iterable<Item>)];
 }
 
-function texts(): TextCatalogue {
-  return appStore.localeContext.translations;
-}
 
 export class OptionsStore {
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  get #texts(): TextCatalogue {
+    return this.#page.localeContext.translations;
+  }
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       personTypeOptions: computed,
       peopleOptions: computed,
@@ -83,7 +87,7 @@ export class OptionsStore {
   }
 
   get personTypeOptions(): Option<PersonType>[] {
-    const labels = texts().people.type_options;
+    const labels = this.#texts.people.type_options;
     return personTypes.map((type) => ({
       value: type,
       label: labels[type],
@@ -92,15 +96,15 @@ export class OptionsStore {
   }
 
   get peopleOptions(): Option[] {
-    return this.peopleOptionsOf(appStore.content.items?.people ?? []);
+    return this.peopleOptionsOf(this.#page.content.items?.people ?? []);
   }
 
   get relationshipOptions(): Option[] {
-    return this.relationshipOptionsOf(appStore.content.items?.relationships ?? []);
+    return this.relationshipOptionsOf(this.#page.content.items?.relationships ?? []);
   }
 
   get sexualityOptions(): Option<Sexuality>[] {
-    const labels = texts().people.sexuality_options;
+    const labels = this.#texts.people.sexuality_options;
     return sexualities.map((sexuality) => ({
       value: sexuality,
       label: labels[sexuality],
@@ -110,7 +114,7 @@ export class OptionsStore {
 
   get relationTypeOptions(): Option<RelationType>[] {
     // A label the document gives a relation type wins over the catalogue's.
-    const labels = appStore.content.document?.genogram?.relationTypeLabels ?? texts().relations.type_options;
+    const labels = this.#page.content.document?.genogram?.relationTypeLabels ?? this.#texts.relations.type_options;
     return relationTypes.map((type) => ({
       value: type,
       label: labels[type],
@@ -119,7 +123,7 @@ export class OptionsStore {
   }
 
   get relationshipTypeOptions(): Option<RelationshipType>[] {
-    const labels = texts().relationships.type_options;
+    const labels = this.#texts.relationships.type_options;
     return relationshipTypes.map((type) => ({
       value: type,
       label: labels[type],
@@ -128,7 +132,7 @@ export class OptionsStore {
   }
 
   get lineageTypeOptions(): Option<LineageType>[] {
-    const labels = texts().lineages.type_options;
+    const labels = this.#texts.lineages.type_options;
     return lineageTypes.map((type) => ({
       value: type,
       label: labels[type],
@@ -137,12 +141,12 @@ export class OptionsStore {
   }
 
   get legendSectionOptions(): Option<LegendSection>[] {
-    const labels = texts().legends.type_options;
+    const labels = this.#texts.legends.type_options;
     return legendSections.map((section) => ({ value: section, label: labels[section] }));
   }
 
   get lineagePropertyOptions(): Option<LineageProperty>[] {
-    const labels = texts().lineages.properties_options;
+    const labels = this.#texts.lineages.properties_options;
     return lineageProperties.map((property) => ({
       value: property,
       label: labels[property],
@@ -151,7 +155,7 @@ export class OptionsStore {
   }
 
   get systemTypeOptions(): Option<SystemType>[] {
-    const labels = texts().systems.type_options;
+    const labels = this.#texts.systems.type_options;
     return systemTypes.map((type) => ({ value: type, label: labels[type] }));
   }
 
@@ -174,7 +178,7 @@ export class OptionsStore {
   /** One option per person; `withEmpty` puts an option for no person first. */
   readonly peopleOptionsOf = memoize((people: PersonCollection, withEmpty = false): Option[] => {
     const options = listOf(people).map((person) => this.personOption(person as Person));
-    return withEmpty ? [{ value: '', label: texts().people.no_person }, ...options] : options;
+    return withEmpty ? [{ value: '', label: this.#texts.people.no_person }, ...options] : options;
   });
 
   /** Relationships that lack a partner give no option. */
@@ -190,13 +194,13 @@ export class OptionsStore {
   readonly lineTypeOption = memoize(
     (type: LineType): Option<LineType> => ({
       value: type,
-      label: texts().line_types[type],
+      label: this.#texts.line_types[type],
       icon: <LineTypeIcon lineType={type} {...iconFrame} />,
     }),
   );
 
   readonly directionOptionsOf = memoize((relationType: RelationType): Option<RelationDirection>[] => {
-    const labels = texts().relations.directional_options;
+    const labels = this.#texts.relations.directional_options;
     return relationDirections.map((directional) => ({
       value: directional,
       label: labels[directional],

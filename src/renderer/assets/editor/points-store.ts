@@ -1,7 +1,7 @@
 // The path points of arrows, relations and shapes: their selection, dragging the selected ones, and deleting
 // them. Points live in their owners' lists; the selection is the points' own flags, the store keeps references.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
 import { Vector, type PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
@@ -25,8 +25,8 @@ interface Ends {
   target_id?: string;
 }
 
-function pointerPosition(): PointRecord | undefined {
-  const pointer = appStore.content.canvas?.pointer;
+function pointerPosition(canvas: { readonly pointer?: PointRecord } | undefined): PointRecord | undefined {
+  const pointer = canvas?.pointer;
   return pointer ? { x: pointer.x, y: pointer.y } : undefined;
 }
 
@@ -40,7 +40,10 @@ export class PointsStore {
   currentPoint: PointRecord | null = null;
   pressedPoint: Point | null = null;
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       isDraggingPoints: observable,
       startPoint: observable.ref,
@@ -68,7 +71,7 @@ export class PointsStore {
   }
 
   get allPoints(): Point[] {
-    const owners = appStore.content.items?.pointOwners;
+    const owners = this.#page.content.items?.pointOwners;
     if (!owners) return [];
     const points: Point[] = [];
     for (const owner of owners.values()) points.push(...(owner as PointOwner).points);
@@ -88,18 +91,18 @@ export class PointsStore {
   }
 
   get pointDragDistance(): number {
-    const pointer = pointerPosition();
+    const pointer = pointerPosition(this.#page.content.canvas);
     if (!this.isDraggingPoints || !this.startPoint || !pointer) return 0;
     return Vector.distance(this.startPoint, pointer);
   }
 
   /** A point of the shape being drawn is pulled with the button held. */
   get isPullingShapePoint(): boolean {
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     const current = items?.currentItem;
     return (
       !!items?.isAddingPoints &&
-      appStore.content.canvas?.isPointerDown === true &&
+      this.#page.content.canvas?.isPointerDown === true &&
       !!current &&
       isShape(current) &&
       this.pointDragDistance >= pullDistance
@@ -111,7 +114,7 @@ export class PointsStore {
    * both selected. A shape's points are relative to the shape and go with it by themselves.
    */
   get travellingPoints(): Point[] {
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     if (!items) return [];
     const owners = new Set<PointOwner>();
     for (const owner of items.pointOwners.values()) {
@@ -164,10 +167,10 @@ export class PointsStore {
 
   deleteSelectedPoints(): void {
     const count = this.selectedPointCount;
-    const owners = [...(appStore.content.items?.pointOwners.values() ?? [])] as PointOwner[];
+    const owners = [...(this.#page.content.items?.pointOwners.values() ?? [])] as PointOwner[];
     // A shape left with too few points deletes itself, so the list is taken first.
     for (const owner of owners) owner.removeSelectedPoints();
-    appStore.content.history?.pushSnapshot(pointsLabel(count, 'deleted'));
+    this.#page.content.history?.pushSnapshot(pointsLabel(count, 'deleted'));
     sendAnalyticsEvent({ category: pointsUsageCategory, action: 'Delete points' });
   }
 
@@ -175,8 +178,8 @@ export class PointsStore {
 
   /** The drag counts from the press, so the travel that passed the threshold is part of it. */
   startPointsDrag(): void {
-    const pointer = pointerPosition() ?? { x: 0, y: 0 };
-    const start = appStore.content.canvas?.pressPoint ?? pointer;
+    const pointer = pointerPosition(this.#page.content.canvas) ?? { x: 0, y: 0 };
+    const start = this.#page.content.canvas?.pressPoint ?? pointer;
     this.isDraggingPoints = true;
     this.startPoint = { ...start };
     this.currentPoint = { ...start };
@@ -187,7 +190,7 @@ export class PointsStore {
   }
 
   dragPoints(): void {
-    const delta = appStore.content.canvas?.pointerDelta;
+    const delta = this.#page.content.canvas?.pointerDelta;
     const current = this.currentPoint;
     if (!this.isDraggingPoints || !current || !delta || (delta.x === 0 && delta.y === 0)) return;
     for (const point of this.selectedPoints) point.move(delta);
@@ -198,15 +201,15 @@ export class PointsStore {
   endPointsDrag(): void {
     this.isDraggingPoints = false;
     const { startPoint, currentPoint } = this;
-    const zoom = appStore.content.canvas?.zoom ?? 1;
+    const zoom = this.#page.content.canvas?.zoom ?? 1;
     if (!startPoint || !currentPoint || Vector.distance(startPoint, currentPoint) * zoom < UNDO_THRESHOLD) return;
-    appStore.content.history?.pushSnapshot(pointsLabel(this.selectedPointCount, 'moved'));
+    this.#page.content.history?.pushSnapshot(pointsLabel(this.selectedPointCount, 'moved'));
     const owner = this.pressedPoint?.parent;
     if (owner && isShape(owner)) (owner as unknown as Shape).normalizeOrigin();
     this.startPoint = null;
     this.currentPoint = null;
     this.pressedPoint = null;
     sendAnalyticsEvent({ category: pointsUsageCategory, action: 'Move points' });
-    appStore.content.document?.growCanvasToContent();
+    this.#page.content.document?.growCanvasToContent();
   }
 }

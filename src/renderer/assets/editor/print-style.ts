@@ -1,8 +1,15 @@
 // The print page of the export window: one style element whose page rule is rewritten for every document the
 // shell sends, so that a printed or PDF page has the genogram's own print size.
 import { action, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
 import type { StoredDocumentData } from '../app/bridge-api.js';
+
+/** What printing needs of the document store, the content registry's member `document`. */
+export interface PrintDocumentSource {
+  readonly document: {
+    loadDocumentData(data: StoredDocumentData, withView: boolean): void;
+    readonly genogram: { readonly print_width?: unknown; readonly print_height?: unknown };
+  };
+}
 
 /** A page side the rule can carry: a finite number above 0. Anything else could write into the style sheet. */
 function pageSide(value: unknown): number | undefined {
@@ -25,7 +32,10 @@ export class PrintStyle {
   /** The documents loaded so far: two loads within one millisecond are still two, each drawn and signalled. */
   loadCount = 0;
 
-  constructor() {
+  readonly #content: PrintDocumentSource;
+
+  constructor(content: PrintDocumentSource) {
+    this.#content = content;
     this.styleElement = document.createElement('style');
     document.head.appendChild(this.styleElement);
     makeObservable(this, { loadCount: observable, loadForPrint: action });
@@ -34,7 +44,7 @@ export class PrintStyle {
   /** The shell's export document: loaded into the page's stores without its canvas view, then the rule resized. */
   loadForPrint(_event: unknown, data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
-    const store = appStore.content.document;
+    const store = this.#content.document;
     store.loadDocumentData(data as StoredDocumentData, false);
     const { print_width, print_height } = store.genogram;
     // Replaced, never appended: the page prints at the size of the last document.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import { PropertiesFormStore } from './properties-form-store.js';
 import { propertiesTab } from './side-panel-tabs.js';
 
@@ -12,7 +12,7 @@ function selectItem(id: string | undefined) {
 }
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
 });
 
 describe('PropertiesFormStore', () => {
@@ -34,7 +34,7 @@ describe('PropertiesFormStore', () => {
   });
 
   it('keys the form by the revision alone without a selection, and by item and revision with one', () => {
-    const store = new PropertiesFormStore();
+    const store = new PropertiesFormStore(appStore);
     expect(store.formKey).toBe(0);
     const items = selectItem('p1');
     expect(store.formKey).toBe('p1-0');
@@ -45,7 +45,7 @@ describe('PropertiesFormStore', () => {
   });
 
   it('clears the errors into a new map', () => {
-    const store = new PropertiesFormStore();
+    const store = new PropertiesFormStore(appStore);
     const before = store.formErrors;
     before.set('name', 'required');
     store.clearErrors();

@@ -1,11 +1,17 @@
 // State of the properties edit form: whether it is open, the key that rebuilds it, its errors.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { CycleStore } from './cycle-store.js';
 import { propertiesTab } from './side-panel-tabs.js';
 
 /** What the form key needs of the items store; read through the content registry when that store exists. */
 interface SelectionSource {
-  items?: { selectedItem?: { id: string } | null };
+  readonly items?: { readonly selectedItem?: { readonly id: string } | null };
+}
+
+/** The form's neighbours: the content registry for the selection, the page registry for the side panel. */
+export interface PropertiesFormNeighbours {
+  readonly content: SelectionSource;
+  readonly stores: { readonly cycle: CycleStore };
 }
 
 export class PropertiesFormStore {
@@ -16,7 +22,10 @@ export class PropertiesFormStore {
   /** The fields touched in the multi-selection form since it was last emptied. */
   multiEditValues: Record<string, unknown> = observable({});
 
-  constructor() {
+  readonly #page: PropertiesFormNeighbours;
+
+  constructor(page: PropertiesFormNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       editing: observable,
       formFlag: observable,
@@ -36,17 +45,17 @@ export class PropertiesFormStore {
 
   /** The edit form's identity: a new selected item or a new revision builds a new form. */
   get formKey(): string | number {
-    const selected = (appStore.content as SelectionSource).items?.selectedItem;
+    const selected = this.#page.content.items?.selectedItem;
     return selected ? `${selected.id}-${this.revision}` : this.revision;
   }
 
   startEditing(): void {
-    appStore.stores.cycle.setOpenTab(propertiesTab);
+    this.#page.stores.cycle.setOpenTab(propertiesTab);
     this.setEditing(true);
   }
 
   stopEditing(): void {
-    const cycle = appStore.stores.cycle;
+    const cycle = this.#page.stores.cycle;
     if (!cycle.isOpen) return;
     cycle.setOpenTab(undefined);
     this.setEditing(false);

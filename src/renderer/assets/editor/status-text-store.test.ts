@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
 });
 
 describe('StatusTextStore', () => {

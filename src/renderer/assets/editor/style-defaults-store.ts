@@ -1,11 +1,10 @@
 // The style that new shapes, textboxes, systems and arrows start with, as the tool options form leaves it. Page
 // state only: documents never store it. Consecutive systems take turns through the system palette.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
 import { defaultItemColor, secondDefaultColor } from '../model/constants.js';
 import { positiveModulo } from '../model/geometry.js';
 import { systemPalette } from '../model/palettes.js';
-import type { LineType, SystemType } from '../model/vocabularies.js';
+import type { LineType, SystemType } from '../../../shared/vocabularies.js';
 
 export interface ShapeDefaults {
   line_color?: string;
@@ -45,8 +44,9 @@ export const initialShapeFill = 'transparent';
 /** The tool types whose new items take these defaults; only they show the style options. */
 export const toolTypesWithOptions: readonly string[] = Object.freeze(['shapes', 'textboxes', 'systems']);
 
-interface CurrentToolSource {
-  tools?: { currentTool?: { type?: string } };
+/** What the tool options read of the tool store, the page registry's member `tools`. */
+export interface CurrentToolSource {
+  readonly tools?: { readonly currentTool?: { readonly type?: string } };
 }
 
 export class StyleDefaultsStore {
@@ -79,7 +79,10 @@ export class StyleDefaultsStore {
     foreground: false,
   };
 
-  constructor() {
+  readonly #stores: CurrentToolSource;
+
+  constructor(stores: CurrentToolSource) {
+    this.#stores = stores;
     makeObservable(this, {
       shapeDefaults: observable,
       textboxDefaults: observable,
@@ -95,7 +98,7 @@ export class StyleDefaultsStore {
   }
 
   get hasToolOptions(): boolean {
-    const type = (appStore.stores as CurrentToolSource).tools?.currentTool?.type;
+    const type = this.#stores.tools?.currentTool?.type;
     return type !== undefined && toolTypesWithOptions.includes(type);
   }
 

@@ -1,10 +1,10 @@
 // The display groups, which switch kinds of items and parts of drawings on and off, and the user's own groups.
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import type { Group } from '../model/group.js';
 import { currentLocale, kindLabel, translations } from '../model/page-context.js';
 import { SystemGroup } from '../model/system-group.js';
-import { displayGroupKeys, type DisplayGroupKey } from '../model/vocabularies.js';
+import { displayGroupKeys, type DisplayGroupKey } from '../../../shared/vocabularies.js';
 import { watchListChanges } from './list-changes.js';
 
 export interface GroupOption {
@@ -21,7 +21,10 @@ export class SystemGroupsStore {
   system_groups = observable.map<DisplayGroupKey, SystemGroup>(undefined, { deep: false });
   groups = observable.array<Group>([], { deep: false });
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       sortedSystemGroups: computed,
       allGroups: computed,
@@ -98,7 +101,7 @@ export class SystemGroupsStore {
       this.groups.remove(group);
     };
     const label = translations()?.history?.deleted?.(kindLabel('group'));
-    const history = appStore.content.history;
+    const history = this.#page.content.history;
     if (history) history.recordStep(run, label);
     else run();
   }

@@ -1,13 +1,13 @@
 // Unit tests only: a fresh page with the real editor stores, a recording bridge and, since the tool store is not
 // part of these tests, a small tool store double. Production code never imports this module.
 import { vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import { BridgeDouble } from '../app/bridge-double.js';
 import { setPageNameForTests } from '../app/page-flags.js';
-import type { PreferencesRecord } from '../app/preference-defaults.js';
+import type { PreferencesRecord } from '../../../shared/preferences.js';
 import type { RendererServiceRegistry } from '../app/renderer-service-registry.js';
 import { ToolStoreDouble } from '../model/test-doubles.js';
-import './content-stores.js';
+import { editorStores } from './content-stores.js';
 
 export interface EditorTestPage {
   bridge: BridgeDouble;
@@ -22,7 +22,7 @@ export interface EditorTestPageOptions {
 
 export function startEditorPage({ pageName = 'genogram', preferences = {} }: EditorTestPageOptions = {}): EditorTestPage {
   setPageNameForTests(pageName);
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   const bridge = new BridgeDouble({ locale: 'en', ...preferences });
   vi.stubGlobal('api', bridge);
   const tools = new ToolStoreDouble();

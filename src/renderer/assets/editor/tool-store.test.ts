@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
+import { editorStores } from './content-stores.js';
 import { BridgeDouble } from '../app/bridge-double.js';
 import { setPageNameForTests } from '../app/page-flags.js';
 import { Person } from '../model/person.js';
@@ -46,9 +47,9 @@ describe('the tool lists', () => {
 
   it('have no relation subtools before a document is loaded; such a tool then counts as the pointer tool', () => {
     setPageNameForTests('genogram');
-    resetAppStoreForTests();
+    startApplicationStore(editorStores);
     vi.stubGlobal('api', new BridgeDouble());
-    const store = new ToolStore();
+    const store = new ToolStore(appStore);
     expect(store.relationSubtools).toEqual([]);
     store.setCurrentToolId('relation-love');
     expect(store.currentTool.identifier).toBe('pointer');
@@ -56,7 +57,7 @@ describe('the tool lists', () => {
 
   it('offer every relation type for a new document, which comes without data', async () => {
     setPageNameForTests('genogram');
-    resetAppStoreForTests();
+    startApplicationStore(editorStores);
     const bridge = new BridgeDouble({ locale: 'en' });
     vi.stubGlobal('api', bridge);
     bridge.answer('getFile', { path: '/tmp/new.gng', temporary: true, encrypted: false, mode: 'edit' });

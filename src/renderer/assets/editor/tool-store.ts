@@ -2,19 +2,18 @@
 // the relation direction chosen by the modifier keys, and whether items of a kind move under the current tool.
 //
 // This module is built by the page's store registry, which the model reaches through the application store, so it
-// imports no model class and no command module: the commands it runs reach it through `provideToolCommands`.
+// imports no model class and no command module: the commands it runs are handed to it when it is built.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
 import { getBridge } from '../app/bridge-api.js';
 import { positiveModulo } from '../model/geometry.js';
-import { translations } from '../model/page-context.js';
 import {
   lineageTypes,
   personTypes,
   relationshipTypes,
   relationTypes,
   type RelationDirection,
-} from '../model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { initialLineType } from './style-defaults-store.js';
 
 /** An item drawn as an icon by the editor's item icon of that name, with these properties. */
@@ -37,17 +36,11 @@ export interface ToolDefinition {
   disabled?: boolean;
 }
 
-/** The commands that end running gestures and delete; the module that holds them hands them over once. */
+/** The commands that end running gestures and delete; a page without the editor has none. */
 export interface ToolCommands {
   finishModes(cancel?: boolean): void;
   cancelModes(): void;
   deleteCommand(): void;
-}
-
-let commands: Partial<ToolCommands> = {};
-
-export function provideToolCommands(provided: Partial<ToolCommands>): void {
-  commands = { ...commands, ...provided };
 }
 
 export const toolIds = Object.freeze({
@@ -99,17 +92,19 @@ interface ContentSources {
   points?: { hasSelectedPoints: boolean; deselectAllPoints(): void };
 }
 
-function content(): ContentSources {
-  return appStore.content as unknown as ContentSources;
+/** The tool store's neighbours: the content registry and the page's language. */
+export interface ToolNeighbours {
+  readonly content: ContentSources;
+  readonly localeContext: { readonly translations: TextCatalogue | undefined };
 }
 
-function toolbarText(key: string): string {
-  const entry = (translations()?.toolbar as Record<string, unknown> | undefined)?.[key];
+function toolbarText(translations: TextCatalogue | undefined, key: string): string {
+  const entry = (translations?.toolbar as Record<string, unknown> | undefined)?.[key];
   return typeof entry === 'string' ? entry : '';
 }
 
-function toolbarPlatformText(key: 'point_help' | 'zoom_help'): string {
-  const entry = translations()?.toolbar?.[key];
+function toolbarPlatformText(translations: TextCatalogue | undefined, key: 'point_help' | 'zoom_help'): string {
+  const entry = translations?.toolbar?.[key];
   return typeof entry === 'function' ? entry(getBridge()?.isMac === true) : '';
 }
 
@@ -124,8 +119,12 @@ export class ToolStore {
   returnToolId: string = toolIds.pointer;
   /** While a tool change ends the running gestures: a finished arrow then starts no next one. */
   isChangingTool = false;
+  readonly #page: ToolNeighbours;
+  readonly #commands: Partial<ToolCommands>;
 
-  constructor() {
+  constructor(page: ToolNeighbours, commands: Partial<ToolCommands> = {}) {
+    this.#page = page;
+    this.#commands = commands;
     makeObservable(this, {
       currentToolId: observable,
       openSubtoolsId: observable,
@@ -162,18 +161,18 @@ export class ToolStore {
 
   get mainTools(): ToolDefinition[] {
     const shapeToolClick = (): void => this.shapeToolClick();
-    const alt = content().canvas?.altKeyPressed === true;
+    const alt = this.#page.content.canvas?.altKeyPressed === true;
     return [
-      { identifier: toolIds.pointer, type: toolIds.pointer, icon: 'point-up', help: toolbarPlatformText('point_help') },
-      { identifier: toolIds.points, type: toolIds.points, icon: 'points', help: toolbarText('points_help'), onClick: shapeToolClick },
-      { identifier: toolIds.pan, type: toolIds.pan, icon: 'move', help: toolbarText('move_help') },
-      { identifier: toolIds.zoom, type: toolIds.zoom, icon: alt ? 'zoom-out' : 'zoom-in', help: toolbarPlatformText('zoom_help') },
+      { identifier: toolIds.pointer, type: toolIds.pointer, icon: 'point-up', help: toolbarPlatformText(this.#page.localeContext.translations, 'point_help') },
+      { identifier: toolIds.points, type: toolIds.points, icon: 'points', help: toolbarText(this.#page.localeContext.translations, 'points_help'), onClick: shapeToolClick },
+      { identifier: toolIds.pan, type: toolIds.pan, icon: 'move', help: toolbarText(this.#page.localeContext.translations, 'move_help') },
+      { identifier: toolIds.zoom, type: toolIds.zoom, icon: alt ? 'zoom-out' : 'zoom-in', help: toolbarPlatformText(this.#page.localeContext.translations, 'zoom_help') },
       {
         identifier: toolIds.people,
         type: toolIds.people,
         subtype: mainToolSubtypes.people,
         icon: this.#personIcon(mainToolSubtypes.people),
-        help: toolbarText('people_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'people_help'),
         subtools: this.personSubtools,
       },
       {
@@ -181,7 +180,7 @@ export class ToolStore {
         type: toolIds.relationships,
         subtype: mainToolSubtypes.relationships,
         icon: { component: 'RelationshipIcon', props: { relationship: { relationship_type: mainToolSubtypes.relationships } } },
-        help: toolbarText('relationships_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'relationships_help'),
         subtools: this.relationshipSubtools,
       },
       {
@@ -189,7 +188,7 @@ export class ToolStore {
         type: toolIds.lineages,
         subtype: mainToolSubtypes.lineages,
         icon: { component: 'LineageIcon', props: { lineage: { lineage_type: mainToolSubtypes.lineages } } },
-        help: toolbarText('lineages_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'lineages_help'),
         subtools: this.lineageSubtools,
       },
       {
@@ -197,7 +196,7 @@ export class ToolStore {
         type: toolIds.relations,
         subtype: mainToolSubtypes.relations,
         icon: this.#relationIcon(mainToolSubtypes.relations),
-        help: toolbarText('relations_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'relations_help'),
         subtools: this.relationSubtools,
       },
       {
@@ -205,25 +204,25 @@ export class ToolStore {
         type: toolIds.shapes,
         subtype: shapeSubtypes.freehand,
         icon: 'pen',
-        help: toolbarText('shapes_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'shapes_help'),
         onClick: shapeToolClick,
         subtools: this.shapeSubtools,
       },
-      { identifier: toolIds.textboxes, type: toolIds.textboxes, icon: 'text', help: toolbarText('textboxes_help') },
-      { identifier: toolIds.systems, type: toolIds.systems, icon: 'system', help: toolbarText('systems_help') },
-      { identifier: toolIds.legends, type: toolIds.legends, icon: 'legend', help: toolbarText('legend_help') },
+      { identifier: toolIds.textboxes, type: toolIds.textboxes, icon: 'text', help: toolbarText(this.#page.localeContext.translations, 'textboxes_help') },
+      { identifier: toolIds.systems, type: toolIds.systems, icon: 'system', help: toolbarText(this.#page.localeContext.translations, 'systems_help') },
+      { identifier: toolIds.legends, type: toolIds.legends, icon: 'legend', help: toolbarText(this.#page.localeContext.translations, 'legend_help') },
     ];
   }
 
   get editTools(): ToolDefinition[] {
-    const { history, items, points } = content();
+    const { history, items, points } = this.#page.content;
     const onPointsTool = this.currentTool.type === toolIds.points;
     return [
       {
         identifier: toolIds.undo,
         type: toolIds.undo,
         icon: 'undo',
-        help: toolbarText('undo_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'undo_help'),
         onClick: () => history?.undo(),
         disabled: !history?.canUndo,
       },
@@ -231,7 +230,7 @@ export class ToolStore {
         identifier: toolIds.redo,
         type: toolIds.redo,
         icon: 'redo',
-        help: toolbarText('redo_help'),
+        help: toolbarText(this.#page.localeContext.translations, 'redo_help'),
         onClick: () => history?.redo(),
         disabled: !history?.canRedo,
       },
@@ -239,15 +238,15 @@ export class ToolStore {
         identifier: toolIds.trash,
         type: toolIds.trash,
         icon: 'bin',
-        help: toolbarText('trash_help'),
-        onClick: () => commands.deleteCommand?.(),
+        help: toolbarText(this.#page.localeContext.translations, 'trash_help'),
+        onClick: () => this.#commands.deleteCommand?.(),
         disabled: onPointsTool ? !points?.hasSelectedPoints : !items?.hasSelection,
       },
     ];
   }
 
   get personSubtools(): ToolDefinition[] {
-    const labels = translations()?.people?.type_options;
+    const labels = this.#page.localeContext.translations?.people?.type_options;
     return personTypes.map((type) => ({
       identifier: subtoolPrefixes.people + type,
       type: toolIds.people,
@@ -258,7 +257,7 @@ export class ToolStore {
   }
 
   get relationshipSubtools(): ToolDefinition[] {
-    const labels = translations()?.relationships?.type_options;
+    const labels = this.#page.localeContext.translations?.relationships?.type_options;
     return relationshipTypes.map((type) => ({
       identifier: subtoolPrefixes.relationships + type,
       type: toolIds.relationships,
@@ -269,7 +268,7 @@ export class ToolStore {
   }
 
   get lineageSubtools(): ToolDefinition[] {
-    const labels = translations()?.lineages?.type_options;
+    const labels = this.#page.localeContext.translations?.lineages?.type_options;
     return lineageTypes.map((type) => ({
       identifier: subtoolPrefixes.lineages + type,
       type: toolIds.lineages,
@@ -281,7 +280,7 @@ export class ToolStore {
 
   /** The document's own labels name the relation types; without a loaded document there are none. */
   get relationSubtools(): ToolDefinition[] {
-    const document = content().document;
+    const document = this.#page.content.document;
     if (!document || document.loadedAt === null || document.loadedAt === undefined) return [];
     const labels = document.genogram?.relationTypeLabels;
     return relationTypes.map((type) => ({
@@ -301,7 +300,7 @@ export class ToolStore {
         type: toolIds.shapes,
         subtype: shapeSubtypes.freehand,
         icon: 'pencil',
-        help: toolbarText('shapes_freehand'),
+        help: toolbarText(this.#page.localeContext.translations, 'shapes_freehand'),
         onClick,
       },
       {
@@ -309,7 +308,7 @@ export class ToolStore {
         type: toolIds.shapes,
         subtype: shapeSubtypes.points,
         icon: 'draw-points',
-        help: toolbarText('shapes_points'),
+        help: toolbarText(this.#page.localeContext.translations, 'shapes_points'),
         onClick,
       },
       {
@@ -317,7 +316,7 @@ export class ToolStore {
         type: toolIds.shapes,
         subtype: shapeSubtypes.arrow,
         icon: { component: 'ArrowIcon', props: { arrow: { line_width: 2, color: arrowIconColor, line_type: initialLineType } } },
-        help: toolbarText('shapes_arrows'),
+        help: toolbarText(this.#page.localeContext.translations, 'shapes_arrows'),
         onClick,
       },
     ];
@@ -350,7 +349,7 @@ export class ToolStore {
 
   /** Alt with Shift: both ways; Alt alone: one way; otherwise none. */
   get relationDirection(): RelationDirection {
-    const canvas = content().canvas;
+    const canvas = this.#page.content.canvas;
     if (canvas?.altKeyPressed && canvas.shiftKeyPressed) return 'double';
     if (canvas?.altKeyPressed) return 'single';
     return 'none';
@@ -385,8 +384,8 @@ export class ToolStore {
     this.isChangingTool = true;
     try {
       // A tool picked while the button is still held on the canvas drops what that press was making.
-      commands.finishModes?.(content().canvas?.isPointerDown === true);
-      commands.cancelModes?.();
+      this.#commands.finishModes?.(this.#page.content.canvas?.isPointerDown === true);
+      this.#commands.cancelModes?.();
     } finally {
       this.isChangingTool = outer;
     }
@@ -427,7 +426,7 @@ export class ToolStore {
 
   /** Shapes and their points start from a clean slate: no selected item, no selected point. */
   shapeToolClick(): void {
-    const { items, points } = content();
+    const { items, points } = this.#page.content;
     items?.deselectAllItems();
     points?.deselectAllPoints();
   }
@@ -451,7 +450,7 @@ export class ToolStore {
   }
 
   #personIcon(personType: string): ItemIconElement {
-    const scale = content().canvas?.halfSizePeople ? 0.75 : 1;
+    const scale = this.#page.content.canvas?.halfSizePeople ? 0.75 : 1;
     return { component: 'PersonIcon', props: { person: { person_type: personType, scale }, enableScale: true } };
   }
 

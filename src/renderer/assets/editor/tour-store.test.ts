@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 // jsdom gives the highlight its page elements and the context-menu step its animation frame.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import { BridgeDouble } from '../app/bridge-double.js';
 import { setPageNameForTests } from '../app/page-flags.js';
 import { subscribeToMain } from '../app/subscribe-to-main.js';
 import { Person } from '../model/person.js';
 import { englishTexts } from '../../texts/index.js';
-import './content-stores.js';
+import { editorStores } from './content-stores.js';
 import { highlightClassName, TourStore, type StepPlan } from './tour-store.js';
 import { toolIds } from './tool-store.js';
 
@@ -15,7 +15,7 @@ let bridge: BridgeDouble;
 
 function openPage(name = 'tour', locale = 'en'): TourStore {
   setPageNameForTests(name);
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   bridge = new BridgeDouble({ locale });
   vi.stubGlobal('api', bridge);
   return appStore.stores.tour!;
@@ -133,7 +133,7 @@ describe('navigation', () => {
         ];
       }
     }
-    const tour = new Fixture();
+    const tour = new Fixture(appStore);
     order.length = 0;
     tour.targetElement = document.body;
     tour.next();

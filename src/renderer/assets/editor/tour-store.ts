@@ -1,7 +1,7 @@
 // The guided tour: its steps over the editor, the position in them, moving by step and by chapter, and what each
 // step prepares in the editor and takes away again when the tour moves on.
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { isTourPage } from '../app/page-flags.js';
 import { onNextFrame } from '../app/utilities.js';
@@ -9,7 +9,6 @@ import { translations } from '../model/page-context.js';
 import { Person } from '../model/person.js';
 import type { RichText } from '../../texts/catalogue.js';
 import type { TourStepKey, TourTexts } from '../../texts/en/tour.js';
-import type { TourNavigation } from '../app/renderer-store-registry.js';
 import { requestContextMenu } from './context-menu.js';
 import { toolIds } from './tool-store.js';
 
@@ -46,44 +45,26 @@ const tool = (identifier: string): string => `#tool-${identifier}`;
 const subtools = (identifier: string): string => `#tool-${identifier}-subtools`;
 const tab = (identifier: string): string => `#side-panel-tab-${identifier}`;
 
-function tools() {
-  return appStore.stores.tools;
-}
-
-function chooseTool(identifier: string): () => void {
-  return () => tools().selectTool(identifier);
-}
-
-/** The tool and its list of subtools, opened as a click on the tool opens it. */
-function openSubtools(identifier: string): () => void {
-  return () => {
-    tools().selectTool(identifier);
-    tools().setOpenSubtoolsId(identifier);
+/** What the steps do to the tools and the side panel, on the page registry they are given. */
+function tourActions(stores: ContentNeighbours['stores']) {
+  const tools = () => stores.tools;
+  return {
+    chooseTool: (identifier: string): (() => void) => () => tools().selectTool(identifier),
+    /** The tool and its list of subtools, opened as a click on the tool opens it. */
+    openSubtools: (identifier: string): (() => void) => () => {
+      tools().selectTool(identifier);
+      tools().setOpenSubtoolsId(identifier);
+    },
+    closeSubtools: (): void => tools().setOpenSubtoolsId(null),
+    /** A subtool of the shapes, with the shapes' list open to show it. */
+    chooseShape: (identifier: string): (() => void) => () => {
+      tools().selectTool(identifier);
+      tools().setOpenSubtoolsId(toolIds.shapes);
+    },
+    backToPointer: (): void => tools().selectTool(toolIds.pointer),
+    openTab: (identifier: string): (() => void) => () => stores.cycle.setOpenTab(identifier),
+    closeTab: (): void => stores.cycle.setOpenTab(undefined),
   };
-}
-
-function closeSubtools(): void {
-  tools().setOpenSubtoolsId(null);
-}
-
-/** A subtool of the shapes, with the shapes' list open to show it. */
-function chooseShape(identifier: string): () => void {
-  return () => {
-    tools().selectTool(identifier);
-    tools().setOpenSubtoolsId(toolIds.shapes);
-  };
-}
-
-function backToPointer(): void {
-  tools().selectTool(toolIds.pointer);
-}
-
-function openTab(identifier: string): () => void {
-  return () => appStore.stores.cycle.setOpenTab(identifier);
-}
-
-function closeTab(): void {
-  appStore.stores.cycle.setOpenTab(undefined);
 }
 
 export interface StepPlan extends Omit<TourStep, 'title' | 'body'> {
@@ -92,6 +73,15 @@ export interface StepPlan extends Omit<TourStep, 'title' | 'body'> {
 
 function isMac(): boolean {
   return getBridge()?.isMac === true;
+}
+
+/** What the tour window's keys call on the tour store. */
+export interface TourNavigation {
+  previous(): void;
+  next(): void;
+  previousChapter(): void;
+  nextChapter(): void;
+  exit(): void;
 }
 
 export class TourStore implements TourNavigation {
@@ -104,7 +94,10 @@ export class TourStore implements TourNavigation {
   readonly #reported = new Set<string>();
   #started = false;
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       stepIndex: observable,
       targetElement: observable.ref,
@@ -205,6 +198,7 @@ export class TourStore implements TourNavigation {
   }
 
   resetEditorState(): void {
+    const { backToPointer, closeSubtools, closeTab } = tourActions(this.#page.stores);
     backToPointer();
     closeSubtools();
     closeTab();
@@ -268,7 +262,7 @@ export class TourStore implements TourNavigation {
 
   addDemoPerson(): void {
     if (this.demoPersonId) this.removeDemoPerson();
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     const person = this.demoPerson;
     items.addItem(person, { select: true, revert: false, resize: false });
     items.clickedItem = person;
@@ -280,7 +274,7 @@ export class TourStore implements TourNavigation {
     const id = this.demoPersonId;
     this.demoPersonId = null;
     if (!id) return;
-    const items = appStore.content.items;
+    const items = this.#page.content.items;
     const person = items.items.get(id);
     if (items.clickedItem === person) items.clickedItem = null;
     if (person) items.deleteItems([person], false);
@@ -291,7 +285,7 @@ export class TourStore implements TourNavigation {
   protected init(): void {
     if (!isTourPage) return;
     const title = translations()?.records?.tour_genogram;
-    const genogram = appStore.content.document?.genogram;
+    const genogram = this.#page.content.document?.genogram;
     if (genogram && title) runInAction(() => (genogram.title = title));
     this.start();
   }
@@ -316,7 +310,7 @@ export class TourStore implements TourNavigation {
   #showContextMenu(): void {
     const index = this.stepIndex;
     onNextFrame(() => {
-      const person = this.demoPersonId ? appStore.content.items.items.get(this.demoPersonId) : undefined;
+      const person = this.demoPersonId ? this.#page.content.items.items.get(this.demoPersonId) : undefined;
       if (!person || this.stepIndex !== index) return;
       // Where the person is drawn in the window, beside it on its right, as a right click on it would open it.
       const drawn = (globalThis as { document?: Document }).document?.getElementById(person.id)?.getBoundingClientRect();
@@ -327,7 +321,10 @@ export class TourStore implements TourNavigation {
 
   /** Every step in its order, the disabled ones included. */
   protected plans(): StepPlan[] {
-    const forms = () => appStore.stores.propertiesForm;
+    const { chooseTool, openSubtools, closeSubtools, chooseShape, backToPointer, openTab, closeTab } = tourActions(
+      this.#page.stores,
+    );
+    const forms = () => this.#page.stores.propertiesForm;
     const withPerson = (run: () => void) => () => {
       this.addDemoPerson();
       run();
@@ -407,7 +404,7 @@ export class TourStore implements TourNavigation {
       onTab('genogram', 'genogram_tab'),
       onTab('properties', 'properties_tab', {
         before: withPerson(() => {
-          appStore.stores.cycle.setOpenTab('properties');
+          this.#page.stores.cycle.setOpenTab('properties');
           forms().setEditing(false);
         }),
         after: thenRemovePerson(() => {

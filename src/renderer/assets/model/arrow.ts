@@ -23,7 +23,7 @@ import { dashArray, lineCap, polylinePath, svgTransform } from './paths.js';
 import { clonePoints, Point, pointsFromRecords, replaceList } from './point.js';
 import { takeZ } from './stacking.js';
 import { currentToolType } from './stores.js';
-import type { LineType } from './vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
 
 export const arrowElementPrefix = 'arrow-';
 export const fallbackArrowLineType: LineType = 'standard';

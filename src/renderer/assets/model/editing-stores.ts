@@ -5,7 +5,7 @@
 import { appStore } from '../app/application-store.js';
 import type { PointRecord } from './geometry.js';
 import type { Item } from './item.js';
-import { isVocabularyValue, lineTypes, type LegendSection, type LineType } from './vocabularies.js';
+import { isVocabularyValue, lineTypes, type LegendSection, type LineType } from '../../../shared/vocabularies.js';
 import { canvasStore, currentToolType, inEditingMode, itemsStore } from './stores.js';
 
 export interface PointsStoreView {

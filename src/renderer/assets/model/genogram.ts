@@ -18,7 +18,7 @@ import { memoize } from './memo.js';
 import { Model, type ModelRecord } from './model.js';
 import { preferences, translations } from './page-context.js';
 import { documentStore } from './stores.js';
-import { isVocabularyValue, relationTypes, type RelationType } from './vocabularies.js';
+import { isVocabularyValue, relationTypes, type RelationType } from '../../../shared/vocabularies.js';
 
 export type Orientation = 'landscape' | 'portrait';
 

@@ -9,7 +9,7 @@ import type { ItemStyle } from './item.js';
 import type { ModelRecord } from './model.js';
 import { translations, upperFirst } from './page-context.js';
 import { takeZ } from './stacking.js';
-import { isVocabularyValue, legendSections, type LegendSection } from './vocabularies.js';
+import { isVocabularyValue, legendSections, type LegendSection } from '../../../shared/vocabularies.js';
 
 export const legendBackgroundColor = '#ffffff';
 export const leastLegendWidth = 250;

@@ -6,7 +6,7 @@ import { makeLazyObservable } from './lazy-computeds.js';
 import { Vector, type PointRecord } from './geometry.js';
 import { newId } from './ids.js';
 import { patternUnitLength, relationWaves, tableEntry } from './relation-types.js';
-import { isVocabularyValue, relationDirections, type RelationDirection } from './vocabularies.js';
+import { isVocabularyValue, relationDirections, type RelationDirection } from '../../../shared/vocabularies.js';
 
 export interface SegmentEnds {
   x1: number;

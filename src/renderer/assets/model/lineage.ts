@@ -17,7 +17,7 @@ import { polylinePath, svgTransform } from './paths.js';
 import type { Person } from './person.js';
 import type { Relationship } from './relationship.js';
 import { currentToolType, inEditingMode, itemsIdle, itemsStore, pointerToolType } from './stores.js';
-import { isVocabularyValue, lineageProperties, type LineageType } from './vocabularies.js';
+import { isVocabularyValue, lineageProperties, type LineageType } from '../../../shared/vocabularies.js';
 
 // Lists rebuilt from the link index keep their identity while their entries stay the same.
 const sameEntries = computed({ equals: comparer.shallow });

@@ -1,7 +1,7 @@
 // What the model reads of the page: its locale, the catalogue of that locale and its preferences, all through the
 // page's application store at the moment a value is computed.
 import { appStore } from '../app/application-store.js';
-import type { PreferencesRecord } from '../app/preference-defaults.js';
+import type { PreferencesRecord } from '../../../shared/preferences.js';
 import type { KindKey, LocaleCode, TextCatalogue } from '../../texts/catalogue.js';
 
 export function currentLocale(): LocaleCode {

@@ -1,7 +1,7 @@
 // SVG path texts, transform texts and stroke patterns. Numbers are written in their shortest round-trip form
 // (10, 10.5, -3.25), never rounded.
 import { positiveModulo, type PointRecord } from './geometry.js';
-import type { LineType } from './vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
 
 /** A path point; a break point ends one stretch of a smoothed path, and the next point starts a new one. */
 export interface PathPoint extends PointRecord {

@@ -45,7 +45,7 @@ import {
   pregnancyOutcomePersonTypes,
   trianglePersonTypes,
   type PersonType,
-} from './vocabularies.js';
+} from '../../../shared/vocabularies.js';
 
 /** Types that have neither an age nor dates of their own life. */
 const noLifeDataTypes: readonly PersonType[] = ['institution', 'family-secret'];

@@ -1,7 +1,7 @@
 // How each relation type is drawn: its drawing family, its wave or zigzag, its pattern, its symbol, its colour and
 // its dash. The relation model, its segments, the relation drawing and the legend all read these same tables.
-import type { LineType } from './vocabularies.js';
-import { relationTypes, type RelationType } from './vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
+import { relationTypes, type RelationType } from '../../../shared/vocabularies.js';
 
 /** The type that is always drawn with a gap in the middle of its line. */
 export const gapRelationType: RelationType = 'cutoff';

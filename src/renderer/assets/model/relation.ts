@@ -32,7 +32,7 @@ import {
   tableEntry,
 } from './relation-types.js';
 import { currentToolType, itemsStore, pointerToolType } from './stores.js';
-import { isVocabularyValue, relationDirections, type RelationDirection } from './vocabularies.js';
+import { isVocabularyValue, relationDirections, type RelationDirection } from '../../../shared/vocabularies.js';
 
 /** What a relation reads of the people at its ends. */
 export interface RelationEnd extends Item {

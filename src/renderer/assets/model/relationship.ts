@@ -23,7 +23,7 @@ import { polylinePath, svgTransform } from './paths.js';
 import type { Person } from './person.js';
 import { yearPattern } from './person.js';
 import { currentToolType, inEditingMode, itemsIdle, itemsStore, pointerToolType, type SnapMatch } from './stores.js';
-import type { RelationshipType } from './vocabularies.js';
+import type { RelationshipType } from '../../../shared/vocabularies.js';
 
 // Lists rebuilt from the link index keep their identity while their entries stay the same.
 const sameEntries = computed({ equals: comparer.shallow });

@@ -25,7 +25,7 @@ import { clonePoints, Point, pointsFromRecords, replaceList } from './point.js';
 import { PositionalItem, type Extent } from './positional-item.js';
 import { takeZ } from './stacking.js';
 import { currentToolType, itemsStore } from './stores.js';
-import type { LineType } from './vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
 
 export const fallbackShapeLineType: LineType = 'standard';
 /** The fill of a shape without one. */

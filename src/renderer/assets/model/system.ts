@@ -16,7 +16,7 @@ import type { Extent } from './positional-item.js';
 import type { Relationship } from './relationship.js';
 import { takeZ } from './stacking.js';
 import { currentToolType, itemsStore, pointerToolType } from './stores.js';
-import { isVocabularyValue, systemTypes, type SystemType } from './vocabularies.js';
+import { isVocabularyValue, systemTypes, type SystemType } from '../../../shared/vocabularies.js';
 
 // Lists rebuilt from the link index keep their identity while their entries stay the same.
 const sameEntries = computed({ equals: comparer.shallow });

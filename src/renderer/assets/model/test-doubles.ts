@@ -3,10 +3,10 @@
 import { action, computed, observable, override } from 'mobx';
 import { makeLazyObservable } from './lazy-computeds.js';
 import { vi, type Mock } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../app/application-store.js';
+import { appStore, startApplicationStore } from '../app/application-store.js';
 import type { BridgeApi } from '../app/bridge-api.js';
 import { setPageNameForTests } from '../app/page-flags.js';
-import { preferenceDefaults } from '../app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { BoxItem } from './box-item.js';
 import type { Group } from './group.js';
 import type { Item } from './item.js';
@@ -24,7 +24,7 @@ import type {
   ToolView,
 } from './stores.js';
 import { SystemGroup } from './system-group.js';
-import { displayGroupKeys } from './vocabularies.js';
+import { displayGroupKeys } from '../../../shared/vocabularies.js';
 
 export class ItemsStoreDouble implements ItemsStoreView {
   items = observable.map<string, Item>();
@@ -134,7 +134,7 @@ export interface PageDoubles {
 /** A fresh page of the given name with store doubles in its registries and a bridge that records usage events. */
 export function startPage(pageName = 'genogram', locale: 'en' | 'nl' = 'en'): PageDoubles {
   setPageNameForTests(pageName);
-  resetAppStoreForTests();
+  startApplicationStore();
   const bridge = {
     trackEvent: vi.fn<(event: unknown) => void>(),
     fetchPreferences: () => ({ ...preferenceDefaults, locale }),

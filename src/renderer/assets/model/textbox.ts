@@ -17,7 +17,7 @@ import type { ModelRecord } from './model.js';
 import { translations } from './page-context.js';
 import { dashArray, lineCap } from './paths.js';
 import { takeZ } from './stacking.js';
-import type { LineType } from './vocabularies.js';
+import type { LineType } from '../../../shared/vocabularies.js';
 import { rawContentFromText } from './raw-content.js';
 
 export const fallbackTextboxLineType: LineType = 'standard';

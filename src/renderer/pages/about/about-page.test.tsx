@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BridgeDouble } from '../../assets/app/bridge-double.js';
-import type { PreferencesRecord } from '../../assets/app/preference-defaults.js';
+import type { PreferencesRecord } from '../../../shared/preferences.js';
 
 // The build's moment and label as a build would fix them, in a time zone of its own.
 process.env.TZ = 'Europe/Amsterdam';
@@ -64,7 +64,7 @@ async function openAbout(preferences: Partial<PreferencesRecord> = {}) {
   vi.stubGlobal('api', bridge);
   document.body.innerHTML = '<div id="app"></div>';
   flags.setPageNameForTests('about');
-  app.resetAppStoreForTests();
+  app.startApplicationStore();
   await act(() => mount.mountPage(page.AboutPage));
 }
 
@@ -134,7 +134,7 @@ describe('the about window', () => {
     expect(animation()!.keyframes).toHaveLength(2);
 
     // A store whose credits were never displayed.
-    app.resetAppStoreForTests();
+    app.startApplicationStore();
     store().startAnimation();
     expect(store().animation).toBeUndefined();
     expect(FakeAnimation.made).toHaveLength(1);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { resetCrashReporterForTests } from '../../assets/app/page-crash-reporter.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { AgreePage } from './agree-page.js';
 
 type Call = [string, ...unknown[]];
@@ -29,7 +29,7 @@ async function openAgreePage(answer: unknown) {
   vi.spyOn(window, 'close').mockImplementation(() => calls.push(['close']));
   document.body.innerHTML = '<div id="app"></div>';
   setPageNameForTests('agree');
-  resetAppStoreForTests();
+  startApplicationStore();
   await act(() => mountPage(AgreePage));
   const waiting = {
     button: screen.getByRole('button', { name: 'Accept and start' }) as HTMLButtonElement,

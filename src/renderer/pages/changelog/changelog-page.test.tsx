@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { applicationVersion } from '../../assets/identity.js';
+import { applicationVersion } from '../../../shared/identity.js';
 import { dutchTexts } from '../../texts/index.js';
 import { ChangelogPage } from './changelog-page.js';
 import { changelogText, versionsOf } from './changelog-text.js';
@@ -77,7 +77,7 @@ describe('the changelog window', () => {
     vi.stubGlobal('api', new BridgeDouble({ locale: 'nl' }));
     document.body.innerHTML = '<div id="app"></div>';
     setPageNameForTests('changelog');
-    resetAppStoreForTests();
+    startApplicationStore();
     await act(() => mountPage(ChangelogPage));
   }
 

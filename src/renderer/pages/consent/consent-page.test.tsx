@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { resetCrashReporterForTests } from '../../assets/app/page-crash-reporter.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { ConsentPage } from './consent-page.js';
 
 type Call = [string, ...unknown[]];
@@ -23,7 +23,7 @@ async function openConsentPage(allow_diagnostics: boolean | null) {
   vi.spyOn(window, 'close').mockImplementation(() => calls.push(['close']));
   document.body.innerHTML = '<div id="app"></div>';
   setPageNameForTests('consent');
-  resetAppStoreForTests();
+  startApplicationStore();
   await act(() => mountPage(ConsentPage));
   return {
     box: screen.getByRole('checkbox', { name: 'Send usage events and crash reports' }) as HTMLInputElement,

@@ -1,7 +1,7 @@
 import { mountPage } from '../../assets/app/mount-page.js';
-import '../../assets/editor/content-stores.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import { createExportPage, ExportDocumentLoader } from './export-page.js';
 import './export.css';
 
 // The page foundation subscribes to the shell's export documents before the first drawing.
-void mountPage(createExportPage(new ExportDocumentLoader()));
+void mountPage(createExportPage(new ExportDocumentLoader()), editorStores);

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import '../../assets/editor/content-stores.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
 import { settle } from '../../assets/editor/test-page.js';
 import type { Person } from '../../assets/model/person.js';
@@ -12,7 +12,7 @@ import { KeyboardShortcuts } from './keyboard-shortcuts.js';
 
 beforeEach(async () => {
   setPageNameForTests('genogram');
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   const bridge = new BridgeDouble({ locale: 'en' });
   bridge.answer('getFile', { path: '/home/user/jansen.gng', temporary: false, encrypted: false, mode: 'edit', documentData: structuredClone(fixture) });
   vi.stubGlobal('api', bridge);

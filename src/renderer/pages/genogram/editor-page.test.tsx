@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
-import '../../assets/editor/content-stores.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import type { CanvasMode } from '../../assets/editor/canvas-store.js';
 
 const failing = vi.hoisted(() => ({ sidePanel: false, toolbar: false }));
@@ -59,7 +59,7 @@ beforeEach(() => {
     reportError: () => undefined,
   });
   setPageNameForTests('genogram');
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   // React replays a region's failure as an uncaught error event, which jsdom would print with its trace.
   window.addEventListener('error', expectedFailure);

@@ -19,7 +19,7 @@ import { kindLabel } from '../../assets/model/page-context.js';
 import { RelationIcon } from '../../assets/editor/item-icons.js';
 import { greatestCanvasHeight, greatestCanvasWidth, leastCanvasHeight, leastCanvasWidth } from '../../assets/model/constants.js';
 import { timeAgo, timeAgoText } from '../../assets/model/dates.js';
-import { relationTypes } from '../../assets/model/vocabularies.js';
+import { relationTypes } from '../../../shared/vocabularies.js';
 import { ChangesSection } from './changes-section.js';
 import { PanelHeading, PanelSection, PropertiesRow, PropertiesTable } from './panel/panel-kit.js';
 import { RichText } from '../consent/rich-text.js';

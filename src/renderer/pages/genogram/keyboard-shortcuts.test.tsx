@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import hotkeys from 'hotkeys-js';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
-import type { TourNavigation } from '../../assets/app/renderer-store-registry.js';
+import type { TourNavigation } from '../../assets/editor/tour-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import '../../assets/editor/content-stores.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
 import { settle } from '../../assets/editor/test-page.js';
 import type { Person } from '../../assets/model/person.js';
@@ -21,7 +21,7 @@ afterEach(() => {
 
 async function openEditor({ isMac = false, pageName = 'genogram' } = {}) {
   setPageNameForTests(pageName);
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   const bridge = new BridgeDouble({ locale: 'en' });
   bridge.isMac = isMac;
   bridge.answer('getFile', { path: '/home/user/jansen.gng', temporary: false, encrypted: false, mode: 'edit', documentData: structuredClone(fixture) });
@@ -180,7 +180,7 @@ describe('keyboard shortcuts of the document window', () => {
 describe('keyboard shortcuts of the tour window', () => {
   it('steps through the tour and nothing else', async () => {
     setPageNameForTests('tour');
-    resetAppStoreForTests();
+    startApplicationStore(editorStores);
     const tour = { previous: vi.fn(), next: vi.fn(), previousChapter: vi.fn(), nextChapter: vi.fn(), exit: vi.fn() };
     // The registry's own member, typed by what the keys call: a store that lacks one of these does not compile.
     Object.defineProperty(appStore.stores, 'tour', { value: tour satisfies TourNavigation });

@@ -9,7 +9,7 @@ import type { Item } from '../../assets/model/item.js';
 import { Lineage } from '../../assets/model/lineage.js';
 import { Person } from '../../assets/model/person.js';
 import { Relation } from '../../assets/model/relation.js';
-import type { DisplayGroupKey } from '../../assets/model/vocabularies.js';
+import type { DisplayGroupKey } from '../../../shared/vocabularies.js';
 import type { RichTextTexts } from '../../texts/en/rich-text.js';
 import type { TextCatalogue } from '../../texts/index.js';
 import { legendIconProps, LegendTab } from './legend-tab.js';

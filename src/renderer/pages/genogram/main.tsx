@@ -1,5 +1,5 @@
 import { mountPage } from '../../assets/app/mount-page.js';
-import '../../assets/editor/content-stores.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import { EditorPage } from './editor-page.js';
 
-void mountPage(EditorPage);
+void mountPage(EditorPage, editorStores);

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { onReactionError } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
-import '../../assets/editor/content-stores.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import type { CanvasMode } from '../../assets/editor/canvas-store.js';
 import { Person } from '../../assets/model/person.js';
 import { SidePanel } from './side-panel.js';
@@ -26,7 +26,7 @@ beforeEach(() => {
     trackEvent: (event: unknown) => events.push(event),
   });
   setPageNameForTests('genogram');
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
 });
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
-import '../../assets/editor/content-stores.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import { PersonIcon, RelationshipIcon } from '../../assets/editor/item-icons.js';
 import { toolIds } from '../../assets/editor/tool-store.js';
 import { Person } from '../../assets/model/person.js';
@@ -21,7 +21,7 @@ beforeEach(() => {
     trackEvent: (event: unknown) => events.push(event),
   });
   setPageNameForTests('genogram');
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
 });
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
-import '../../assets/editor/content-stores.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import { highlightClassName, type TourStore } from '../../assets/editor/tour-store.js';
 import { englishTexts } from '../../texts/index.js';
 import { TourPage } from './editor-page.js';
@@ -23,7 +23,7 @@ beforeEach(() => {
     showContextualMenu: async () => undefined,
   });
   setPageNameForTests('tour');
-  resetAppStoreForTests();
+  startApplicationStore(editorStores);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { HomePage } from './home-page.js';
 import { HomeStore } from '../../assets/app/home-store.js';
 
@@ -15,7 +15,7 @@ function startPage({ locale = 'en', isMac = false } = {}) {
     newFile: () => calls.push('newFile'),
     open: () => calls.push('open'),
   });
-  resetAppStoreForTests();
+  startApplicationStore();
 }
 
 beforeEach(() => startPage());
@@ -33,9 +33,9 @@ describe('the home store', () => {
     ['nl', 13],
   ])('%s: starts at a tip drawn from all %i, and wraps at both ends', (locale, count) => {
     startPage({ locale });
-    expect(new HomeStore(() => 0).tips).toHaveLength(count);
-    expect(new HomeStore(() => 0.9999).tipIndex).toBe(count - 1);
-    const store = new HomeStore(() => 0);
+    expect(new HomeStore(appStore.localeContext, () => 0).tips).toHaveLength(count);
+    expect(new HomeStore(appStore.localeContext, () => 0.9999).tipIndex).toBe(count - 1);
+    const store = new HomeStore(appStore.localeContext, () => 0);
     store.previousTip();
     expect(store.tipIndex).toBe(count - 1);
     store.nextTip();
@@ -44,15 +44,15 @@ describe('the home store', () => {
 
   it('words the platform tips for macOS or for the other platforms', () => {
     startPage({ isMac: true });
-    const mac = new HomeStore().tips.filter((tip) => typeof tip === 'string' && tip.includes('⌘'));
+    const mac = new HomeStore(appStore.localeContext).tips.filter((tip) => typeof tip === 'string' && tip.includes('⌘'));
     startPage({ isMac: false });
-    const other = new HomeStore().tips.filter((tip) => typeof tip === 'string' && tip.includes('Ctrl'));
+    const other = new HomeStore(appStore.localeContext).tips.filter((tip) => typeof tip === 'string' && tip.includes('Ctrl'));
     expect([mac.length, other.length]).toEqual([1, 1]);
   });
 
   it('keeps showing a tip after the language changes to one with fewer tips', () => {
     startPage({ locale: 'nl' });
-    const store = new HomeStore(() => 0.9999);
+    const store = new HomeStore(appStore.localeContext, () => 0.9999);
     act(() => appStore.preferenceStore.onPreferencesMessage({}, { locale: 'en' }));
     expect(store.currentTip).toBeDefined();
   });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { KeyDialog, subscribeKeyPrompt, type PromptBridge } from './key-dialog.js';
 
 type Listener = (event: unknown, ...values: unknown[]) => void;
@@ -27,7 +27,7 @@ beforeEach(() => {
     setPromptResponse: (value: unknown) => responses.push(value),
     trackEvent: (event: unknown) => events.push(event),
   });
-  resetAppStoreForTests();
+  startApplicationStore();
   closes = vi.spyOn(window, 'close').mockImplementation(() => {});
 });
 

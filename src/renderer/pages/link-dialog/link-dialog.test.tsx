@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { LinkDialog, subscribeLinkPrompt, type PromptBridge } from './link-dialog.js';
 import { defaultUrl, LinkDialogStore } from '../../assets/app/link-dialog-store.js';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
     setPromptResponse: (value: unknown) => responses.push(value),
     trackEvent: () => {},
   });
-  resetAppStoreForTests();
+  startApplicationStore();
   closes = vi.spyOn(window, 'close').mockImplementation(() => {});
 });
 
@@ -120,7 +120,7 @@ describe('the link prompt store', () => {
     const first = appStore.stores.linkDialog;
     expect(first).toBeInstanceOf(LinkDialogStore);
     expect(appStore.stores.linkDialog).toBe(first);
-    resetAppStoreForTests();
+    startApplicationStore();
     expect(appStore.stores.linkDialog).not.toBe(first);
   });
 });

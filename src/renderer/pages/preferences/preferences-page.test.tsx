@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { longestPreferenceText, type PreferencesRecord } from '../../assets/app/preference-defaults.js';
+import { longestPreferenceText, type PreferencesRecord } from '../../../shared/preferences.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { PreferencesRoot, showHideTooltip } from './preferences-page.js';
 
@@ -21,7 +21,7 @@ async function openPreferences(preferences: Partial<PreferencesRecord> = {}) {
   vi.stubGlobal('api', bridge);
   document.body.innerHTML = '<div id="app"></div>';
   setPageNameForTests('preferences');
-  resetAppStoreForTests();
+  startApplicationStore();
   await act(() => mountPage(PreferencesRoot));
   await nextFrame();
 }

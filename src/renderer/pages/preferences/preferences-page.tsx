@@ -16,7 +16,7 @@ import {
   type Validator,
 } from '../../assets/app/forms/index.js';
 import { Icon } from '../../assets/app/icon.js';
-import { longestPreferenceText, type PreferencesRecord } from '../../assets/app/preference-defaults.js';
+import { longestPreferenceText, type PreferencesRecord } from '../../../shared/preferences.js';
 import type { PreferencesTab } from '../../assets/app/renderer-preferences-store.js';
 import { Tooltip } from '../../assets/app/tooltip.js';
 import { fitWindowToContent, sendAnalyticsEvent } from '../../assets/app/utilities.js';

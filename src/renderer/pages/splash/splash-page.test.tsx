@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { mountPage } from '../../assets/app/mount-page.js';
 import { resetCrashReporterForTests } from '../../assets/app/page-crash-reporter.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
-import { preferenceDefaults } from '../../assets/app/preference-defaults.js';
+import { preferenceDefaults } from '../../../shared/preferences.js';
 import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { SplashPage } from './splash-page.js';
 
@@ -23,7 +23,7 @@ async function openSplash(locale: 'en' | 'nl') {
   vi.stubGlobal('api', bridge);
   document.body.innerHTML = '<div id="app"></div>';
   setPageNameForTests('splash');
-  resetAppStoreForTests();
+  startApplicationStore();
   resetCrashReporterForTests();
   await act(() => mountPage(SplashPage));
   return {

@@ -11,7 +11,7 @@ import {
   relationshipTypes,
   relationTypes,
   sexualities,
-} from '../../assets/model/vocabularies.js';
+} from '../../../shared/vocabularies.js';
 import { isLocaleCode, textCatalogues, type LocaleCode, type TextCatalogue } from '../../texts/index.js';
 
 /** The control bar's captions are the same in every language, so the bar reads the same before and after a switch. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { appVersion } from '../../assets/app/application-info.js';
 import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { englishTexts } from '../../texts/index.js';
@@ -26,7 +26,7 @@ beforeEach(() => {
     openExternalUrl: vi.fn(),
   });
   vi.stubGlobal('api', bridge);
-  resetAppStoreForTests();
+  startApplicationStore();
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { mountPage } from '../../assets/app/mount-page.js';
-import '../../assets/editor/content-stores.js';
+import { editorStores } from '../../assets/editor/content-stores.js';
 import { TourPage } from '../genogram/editor-page.js';
 
-void mountPage(TourPage);
+void mountPage(TourPage, editorStores);

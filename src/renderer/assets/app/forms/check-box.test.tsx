@@ -1,13 +1,13 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import { CheckBox, type CheckBoxProps } from './check-box.js';
 import { defaultFormContext } from './form-context.js';
 import { Form } from './form.js';
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   appStore.preferenceStore.updatePreferences({ locale: 'en' });
 });
 

@@ -1,11 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { startApplicationStore } from '../application-store.js';
 import { FieldRow, type FieldRowLayout } from './field-row.js';
 
 beforeEach(() => {
-  resetAppStoreForTests();
-  appStore.preferenceStore.updatePreferences({ locale: 'en' });
+  startApplicationStore().preferenceStore.updatePreferences({ locale: 'en' });
 });
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import type { BridgeApi } from '../bridge-api.js';
 import { setPageNameForTests } from '../page-flags.js';
 import { getFieldState, setFieldValue, type FieldSpec } from './field-state.js';
@@ -14,7 +14,7 @@ function contextOf(values: FormRecord = {}, errors: FormRecord = {}, identifier 
 const tooLong = (value: unknown) => (String(value).length > 3 ? 'too long' : undefined);
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   appStore.preferenceStore.updatePreferences({ locale: 'en' });
   setPageNameForTests('preferences');
 });

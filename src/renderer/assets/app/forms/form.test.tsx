@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import { setPageNameForTests } from '../page-flags.js';
 import type { Validator } from './field-state.js';
 import { Form } from './form.js';
@@ -10,7 +10,7 @@ import { Input } from './input.js';
 const atMostThree: Validator = (value) => (String(value).length > 3 ? 'Three at most' : undefined);
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   appStore.preferenceStore.updatePreferences({ locale: 'en' });
   setPageNameForTests('preferences');
 });

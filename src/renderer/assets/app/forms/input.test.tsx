@@ -1,14 +1,14 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import { Form } from './form.js';
 import { Input } from './input.js';
 import { toNumber } from './normalizers.js';
 import { isBetween } from './validations.js';
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   appStore.preferenceStore.updatePreferences({ locale: 'nl' });
 });
 

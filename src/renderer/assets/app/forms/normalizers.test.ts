@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import { capitalize, emptyToUndefined, lastFour, toBoolean, toDate, toNumber, toWholeNumber } from './normalizers.js';
 
 function useLocale(locale: 'en' | 'nl'): void {
@@ -7,7 +7,7 @@ function useLocale(locale: 'en' | 'nl'): void {
 }
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   useLocale('en');
 });
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import { Form } from './form.js';
 import { Select, type SelectOption } from './select.js';
 
@@ -12,7 +12,7 @@ const options: SelectOption[] = [
 ];
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   appStore.preferenceStore.updatePreferences({ locale: 'en' });
 });
 

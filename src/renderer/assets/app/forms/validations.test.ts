@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { enGB } from 'date-fns/locale';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, resetAppStoreForTests } from '../application-store.js';
+import { appStore, startApplicationStore } from '../application-store.js';
 import type { Validator } from './field-state.js';
 import { rememberedResultsLimit, rememberResults } from './remember.js';
 import { isBetween, isDate, isDuration, isUnique, isUrl, notAfter, notBefore, required, today, validatorMessages } from './validations.js';
@@ -13,7 +13,7 @@ function useLocale(locale: 'en' | 'nl'): void {
 const dayText = (date: Date) => format(date, 'dd/MM/yyyy');
 
 beforeEach(() => {
-  resetAppStoreForTests();
+  startApplicationStore();
   useLocale('en');
 });
 

@@ -1,6 +1,6 @@
 // The outlines of the person type symbols at scale 1, in drawing units about the person's point. The person model
 // and the artwork both read these, so the symbol drawn and the outline computed can't drift apart.
-import type { PersonType } from '../../model/vocabularies.js';
+import type { PersonType } from '../../../../shared/vocabularies.js';
 
 export interface OutlineSize {
   width: number;

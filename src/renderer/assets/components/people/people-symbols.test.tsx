@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { personTypes } from '../../model/vocabularies.js';
+import { personTypes } from '../../../../shared/vocabularies.js';
 import type { ShapeProps } from '../drawing-props.js';
 import { personMasks, personTypeSymbols } from '../symbol-registries.js';
 import { personOutlineSizes } from './outline-sizes.js';

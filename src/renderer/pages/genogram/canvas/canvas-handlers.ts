@@ -4,7 +4,6 @@
 import { action } from 'mobx';
 import { appStore } from '../../../assets/app/application-store.js';
 import { getBridge } from '../../../assets/app/bridge-api.js';
-import { provideEditorCommands } from '../../../assets/drawing/editor-actions.js';
 import {
   onCanvasDoubleClick,
   onCanvasMouseDown,
@@ -13,21 +12,12 @@ import {
   setSelectionHitTest,
 } from '../../../assets/editor/canvas-pointer.js';
 import { requestContextMenu } from '../../../assets/editor/context-menu.js';
-import { bindItemHandlers, onItemPress, unbindItemHandlers } from '../../../assets/editor/item-handlers.js';
-import { addPersonAtPointer } from '../../../assets/editor/layout-actions.js';
 import { itemsInBox, pointsInBox, rubberBandBox, setCanvasElement } from './selection-hit-test.js';
 
 /** Tools with which a right click asks for no menu: they only look at the drawing. */
 const toolsWithoutMenu: ReadonlySet<string> = new Set(['pan', 'zoom']);
 /** The viewer's tool while the editor's own tools act. */
 const viewerDefaultTool = 'none';
-
-provideEditorCommands({
-  bindItemHandlers,
-  unbindItemHandlers: (element) => unbindItemHandlers(element),
-  onItemPress,
-  addPersonAtPointer,
-});
 
 // The band's box is the drawn rectangle's own screen box, so the test matches what the user sees.
 setSelectionHitTest({

@@ -8,7 +8,7 @@ import { Person } from '../../../assets/model/person.js';
 import { Shape } from '../../../assets/model/shape.js';
 import { System } from '../../../assets/model/system.js';
 import { Textbox } from '../../../assets/model/textbox.js';
-import { legendSections } from '../../../assets/model/vocabularies.js';
+import { legendSections } from '../../../../shared/vocabularies.js';
 import { editItems as editOnPage, startPage } from './form-test-kit.js';
 import { moveArrayItem, reportFallbackMs } from '../panel/sortable-list.js';
 

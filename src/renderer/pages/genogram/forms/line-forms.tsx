@@ -15,7 +15,7 @@ import { linePalette } from '../../../assets/model/palettes.js';
 import { gapRelationType } from '../../../assets/model/relation-types.js';
 import type { Relation } from '../../../assets/model/relation.js';
 import type { Relationship } from '../../../assets/model/relationship.js';
-import type { RelationType } from '../../../assets/model/vocabularies.js';
+import type { RelationType } from '../../../../shared/vocabularies.js';
 import { CheckboxGroupField } from '../fields/checkbox-group-field.js';
 import { ColorField } from '../fields/color-field.js';
 import { GroupsField } from '../fields/groups-field.js';

@@ -12,7 +12,7 @@ import { Select } from '../../../assets/app/forms/select.js';
 import { applyMultiEditValues } from '../../../assets/editor/multi-edit.js';
 import { formatNumber } from '../../../assets/model/geometry.js';
 import type { Item } from '../../../assets/model/item.js';
-import { relationTypes } from '../../../assets/model/vocabularies.js';
+import { relationTypes } from '../../../../shared/vocabularies.js';
 import { ColorField } from '../fields/color-field.js';
 import { CheckboxGroupField } from '../fields/checkbox-group-field.js';
 import { GroupsField } from '../fields/groups-field.js';

@@ -25,7 +25,7 @@ import { optionIconClassName, optionIconScale, optionIconSize } from '../../../a
 import { PersonIcon } from '../../../assets/editor/item-icons.js';
 import { formatNumber } from '../../../assets/model/geometry.js';
 import type { Person } from '../../../assets/model/person.js';
-import { sexualities } from '../../../assets/model/vocabularies.js';
+import { sexualities } from '../../../../shared/vocabularies.js';
 import { ColorField } from '../fields/color-field.js';
 import { GroupsField } from '../fields/groups-field.js';
 import { PersonCategoriesField } from '../fields/person-categories-field.js';

@@ -13,7 +13,7 @@ import type { Item } from '../../../assets/model/item.js';
 import type { Lineage } from '../../../assets/model/lineage.js';
 import { translations } from '../../../assets/model/page-context.js';
 import type { Person } from '../../../assets/model/person.js';
-import type { LineType } from '../../../assets/model/vocabularies.js';
+import type { LineType } from '../../../../shared/vocabularies.js';
 import { PropertiesRow } from '../panel/panel-kit.js';
 import './properties.css';
 
