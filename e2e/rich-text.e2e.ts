@@ -44,7 +44,7 @@ interface Stored {
   items: Record<string, StoredItem>;
 }
 
-interface RawBlock {
+interface LenientRawBlock {
   text: string;
   type: string;
   depth: number;
@@ -52,7 +52,7 @@ interface RawBlock {
 }
 
 interface RawText {
-  blocks: RawBlock[];
+  blocks: LenientRawBlock[];
   entityMap: Record<string, { type: string; data: { url?: string } }>;
 }
 

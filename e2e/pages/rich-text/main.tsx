@@ -2,9 +2,9 @@
 // toolbar and the real link prompt window, and reads what the editor handed out.
 import { mountPage } from '../../../src/renderer/assets/app/mount-page.js';
 import { RichTextEditor } from '../../../src/renderer/assets/drawing/rich-text-editor.js';
-import type { RawContent } from '../../../src/renderer/assets/model/textbox.js';
+import type { LenientRawContent } from '../../../src/renderer/assets/model/textbox.js';
 
-const handedOut: (RawContent | null)[] = [];
+const handedOut: (LenientRawContent | null)[] = [];
 (window as unknown as { handedOut: typeof handedOut }).handedOut = handedOut;
 
 function Harness() {

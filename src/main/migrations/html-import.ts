@@ -2,39 +2,7 @@
 // so this reads the small set of markup that rich text can hold: headings, list items, paragraphs, line breaks,
 // bold, italic, underline, links and text alignment. Everything else contributes its text only.
 import { randomInt } from 'node:crypto';
-
-export interface RawInlineStyleRange {
-  offset: number;
-  length: number;
-  style: 'BOLD' | 'ITALIC' | 'UNDERLINE';
-}
-
-export interface RawEntityRange {
-  offset: number;
-  length: number;
-  key: number;
-}
-
-export interface RawBlock {
-  key: string;
-  text: string;
-  type: string;
-  depth: number;
-  inlineStyleRanges: RawInlineStyleRange[];
-  entityRanges: RawEntityRange[];
-  data: Record<string, unknown>;
-}
-
-export interface RawEntity {
-  type: 'LINK';
-  mutability: 'MUTABLE';
-  data: { url: string };
-}
-
-export interface RawContent {
-  blocks: RawBlock[];
-  entityMap: Record<string, RawEntity>;
-}
+import type { RawBlock, RawContent, RawEntity, RawEntityRange, RawInlineStyleRange } from '../../shared/rich-text.js';
 
 type Style = RawInlineStyleRange['style'];
 

@@ -1,5 +1,5 @@
 import type { StoredDocument } from '../document-record.js';
-import type { RawContent } from './html-import.js';
+import type { RawContent } from '../../shared/rich-text.js';
 
 /** What the migrations need from outside the document. */
 export interface MigrationContext {

@@ -1,6 +1,7 @@
 // Older notes and textbox texts were HTML; rich text is now stored as the editor's raw content.
 import type { StoredDocument } from '../document-record.js';
-import { importHtml, type RawContent } from './html-import.js';
+import type { RawContent } from '../../shared/rich-text.js';
+import { importHtml } from './html-import.js';
 import { isRecord, itemsOf, type JsonRecord } from './json.js';
 import type { MigrationContext } from './migration-types.js';
 

@@ -15,7 +15,7 @@ import {
   type SelectionState,
 } from 'draft-js';
 import type { ComponentType, ReactNode } from 'react';
-import type { RawContent } from '../model/textbox.js';
+import type { LenientRawContent } from '../model/textbox.js';
 
 export const blockTypes = [
   'header-one',
@@ -137,10 +137,10 @@ export function sanitizeRaw(raw: unknown): RawDraftContentState | undefined {
 }
 
 /** The stored form of the state's content: its raw form, or no value when it has no text. */
-export function storedContent(state: EditorState): RawContent | undefined {
+export function storedContent(state: EditorState): LenientRawContent | undefined {
   const content = state.getCurrentContent();
   if (!content.hasText()) return undefined;
-  return convertToRaw(content) as unknown as RawContent;
+  return convertToRaw(content) as unknown as LenientRawContent;
 }
 
 // Links --------------------------------------------------------------------------------------------------------------

@@ -2,15 +2,15 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { convertFromRaw, EditorState, SelectionState } from 'draft-js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, startApplicationStore } from '../app/application-store.js';
-import type { RawContent } from '../model/textbox.js';
+import type { LenientRawContent } from '../model/textbox.js';
 import { linkDecorator, storedContent } from './rich-text-content.js';
 import { EditorToolbar, RichTextEditor } from './rich-text-editor.js';
 
-function text(words: string, type = 'unstyled', data: Record<string, string> = {}): RawContent {
+function text(words: string, type = 'unstyled', data: Record<string, string> = {}): LenientRawContent {
   return { blocks: [{ key: 'k1', text: words, type, depth: 0, inlineStyleRanges: [], entityRanges: [], data }], entityMap: {} };
 }
 
-function stateOf(raw: RawContent, start = 0, end = 0): EditorState {
+function stateOf(raw: LenientRawContent, start = 0, end = 0): EditorState {
   const state = EditorState.createWithContent(convertFromRaw(raw as never), linkDecorator(() => null));
   return EditorState.forceSelection(state, SelectionState.createEmpty('k1').merge({ anchorOffset: start, focusOffset: end }) as SelectionState);
 }

@@ -23,7 +23,7 @@ import { setTextFocus } from '../app/forms/editor-hooks.js';
 import { reportError } from '../app/page-crash-reporter.js';
 import { Icon } from '../app/icon.js';
 import { Tooltip } from '../app/tooltip.js';
-import type { RawContent } from '../model/textbox.js';
+import type { LenientRawContent } from '../model/textbox.js';
 import {
   alignments,
   applyLink,
@@ -100,9 +100,9 @@ export function emptyEditorState(): EditorState {
 
 export interface RichTextEditorProps {
   /** The stored raw content, or no value for an empty text. */
-  value?: RawContent;
+  value?: LenientRawContent;
   /** Called with the new stored form (no value when the text is emptied) after each change of the content. */
-  onChange?(value: RawContent | undefined): void;
+  onChange?(value: LenientRawContent | undefined): void;
   onFocus?(): void;
   onBlur?(): void;
   readOnly?: boolean;
@@ -134,7 +134,7 @@ function EditableRichText({ value, onChange, onFocus, onBlur, readOnly = false, 
   const stateRef = useRef(editorState);
   const focusedRef = useRef(false);
   // The value last shown or handed out: a value coming back from the form is not loaded again.
-  const shownValue = useRef<RawContent | undefined>(value);
+  const shownValue = useRef<LenientRawContent | undefined>(value);
   const root = useRef<HTMLDivElement>(null);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { Editor } from 'draft-js';
 import { describe, expect, it } from 'vitest';
 import fixture from '../editor/fixtures/rich-texts.json';
-import type { RawContent } from '../model/textbox.js';
+import type { LenientRawContent } from '../model/textbox.js';
 import { blockClassName, linkDecorator, linkUrlOf, stateFromStored, type LinkProps } from './rich-text-content.js';
 import { RichTextView } from './rich-text-view.js';
 
@@ -24,7 +24,7 @@ function blocksOf(container: HTMLElement): string {
 
 const texts = Object.values(fixture.items)
   .filter((item) => item.type === 'textbox')
-  .map((item) => [(item as { rich_text: RawContent }).rich_text.blocks[0]!.text, (item as { rich_text: RawContent }).rich_text] as const);
+  .map((item) => [(item as { rich_text: LenientRawContent }).rich_text.blocks[0]!.text, (item as { rich_text: LenientRawContent }).rich_text] as const);
 
 describe('read-only rich text', () => {
   it.each(texts)('draws %j as the engine draws it read-only', (_name, value) => {

@@ -1,10 +1,10 @@
 // Read-only rich text drawn straight from the stored raw content, in the elements and classes the engine gives an
 // editable text, so both look the same. A canvas with a hundred textboxes would otherwise start a hundred engines.
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import type { RawContent } from '../model/textbox.js';
+import type { LenientRawContent } from '../model/textbox.js';
 import { isAllowedLinkUrl, linkEntityType, maxListDepth, sanitizeRaw } from './rich-text-content.js';
 
-type RawBlock = NonNullable<ReturnType<typeof sanitizeRaw>>['blocks'][number];
+type ShownBlock = NonNullable<ReturnType<typeof sanitizeRaw>>['blocks'][number];
 type RawEntities = NonNullable<ReturnType<typeof sanitizeRaw>>['entityMap'];
 
 const styleLooks: Readonly<Record<string, CSSProperties>> = {
@@ -23,12 +23,12 @@ const blockElements: Readonly<Record<string, 'h1' | 'h2' | 'h3' | 'li' | 'div'>>
 
 const wrappers: Readonly<Record<string, 'ul' | 'ol'>> = { 'unordered-list-item': 'ul', 'ordered-list-item': 'ol' };
 
-export function alignmentClassName(block: RawBlock): string {
+export function alignmentClassName(block: ShownBlock): string {
   const alignment = block.data?.alignment;
   return alignment === 'center' || alignment === 'right' || alignment === 'justify' ? `align-${alignment}` : 'align-left';
 }
 
-function listItemClassName(block: RawBlock, reset: boolean): string {
+function listItemClassName(block: ShownBlock, reset: boolean): string {
   const kind = block.type === 'ordered-list-item' ? 'orderedListItem' : 'unorderedListItem';
   const classes = [`public-DraftStyleDefault-${kind}`];
   if (reset) classes.push('public-DraftStyleDefault-reset');
@@ -43,7 +43,7 @@ interface Run {
 }
 
 /** The block's text cut where its styles or links change; ranges count code points, as the stored form does. */
-export function runsOf(block: RawBlock, entities: RawEntities): Run[] {
+export function runsOf(block: ShownBlock, entities: RawEntities): Run[] {
   const characters = Array.from(block.text);
   const styles = characters.map(() => new Set<string>());
   const urls: (string | undefined)[] = characters.map(() => undefined);
@@ -75,7 +75,7 @@ function Leaf({ run, offsetKey }: { run: Run; offsetKey: string }) {
   );
 }
 
-function BlockText({ block, entities }: { block: RawBlock; entities: RawEntities }) {
+function BlockText({ block, entities }: { block: ShownBlock; entities: RawEntities }) {
   const runs = runsOf(block, entities);
   const key = `${block.key}-0-0`;
   let content: ReactNode;
@@ -111,7 +111,7 @@ function BlockText({ block, entities }: { block: RawBlock; entities: RawEntities
   );
 }
 
-export function RichTextView({ value }: { value?: RawContent }) {
+export function RichTextView({ value }: { value?: LenientRawContent }) {
   const raw = sanitizeRaw(value);
   const blocks = raw?.blocks ?? [];
   const entities = raw?.entityMap ?? {};

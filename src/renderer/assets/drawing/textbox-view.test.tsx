@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPageNameForTests } from '../app/page-flags.js';
-import { Textbox, type RawContent } from '../model/textbox.js';
+import { Textbox, type LenientRawContent } from '../model/textbox.js';
 import { resetMeasurementsForTests } from './frame-measure.js';
 import { press, startDrawingPage, type DrawingPage } from './test-page.js';
 import { TextboxView } from './textbox-view.js';
@@ -33,7 +33,7 @@ function nextFrame(): void {
   act(() => due.forEach((callback) => callback(0)));
 }
 
-function words(text: string): RawContent {
+function words(text: string): LenientRawContent {
   return { blocks: [{ key: 'w', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} }], entityMap: {} };
 }
 

@@ -37,8 +37,8 @@ export const loadNoticeMs = 15000;
 export const keyCopiedMs = 2000;
 export const documentUsageCategory = 'Document';
 
-/** The stored document object, keys in their stored order. */
-export interface StoredDocument {
+/** The document as the page serializes it for storing, typed, keys in their stored order. */
+export interface SerializedDocument {
   genogram: ModelRecord;
   items: Record<string, ModelRecord>;
   canvas: { value: ViewerValue };
@@ -364,7 +364,7 @@ export class DocumentStore {
     return this.#unreadItems.filter(([key]) => !live?.has(key));
   }
 
-  serializeDocument(): StoredDocument {
+  serializeDocument(): SerializedDocument {
     const { items, canvas, categories, systemGroups, litters } = this.#page.content;
     if (!this.genogram) throw new Error('There is no document to save');
     this.genogram.hidden_system_groups = this.#hiddenGroupNames();
@@ -382,7 +382,7 @@ export class DocumentStore {
       appId: applicationIdentifier,
       window: { height: canvas?.windowHeight ?? 0, width: canvas?.windowWidth ?? 0 },
       history: this.history,
-    }) as unknown as StoredDocument;
+    }) as unknown as SerializedDocument;
     if (!document) throw new Error('There is no document to save');
     return document;
   }
@@ -484,7 +484,7 @@ export class DocumentStore {
   }
 
   /** What a save writes of the user's work: the view, the window and the encrypted mark left out. */
-  #contentText(document: StoredDocument): string {
+  #contentText(document: SerializedDocument): string {
     const { file_flag: _mark, ...genogram } = document.genogram as Record<string, unknown>;
     const { items, categories, groups, litters } = document;
     return JSON.stringify({ genogram, items, categories, groups, litters });

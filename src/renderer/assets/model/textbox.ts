@@ -17,6 +17,7 @@ import type { ModelRecord } from './model.js';
 import { translations } from './page-context.js';
 import { dashArray, lineCap } from './paths.js';
 import { takeZ } from './stacking.js';
+import type { RawBlock as SharedRawBlock } from '../../../shared/rich-text.js';
 import type { LineType } from '../../../shared/vocabularies.js';
 import { rawContentFromText } from './raw-content.js';
 
@@ -25,19 +26,19 @@ export const fallbackTextboxBackground = secondDefaultColor;
 /** Room kept below the measured text. */
 const contentMargin = 20;
 
-/** One block of the raw content: a paragraph, heading or list item with its styles, links and alignment. */
-export interface RawBlock {
-  key?: string;
-  type?: string;
-  text: string;
-  depth?: number;
-  inlineStyleRanges?: unknown[];
-  entityRanges?: unknown[];
-  data?: Record<string, unknown>;
-}
+/**
+ * A block of the stored rich text as a page reads it: documents of older versions may lack any part but the text,
+ * so each is optional and its lists are read as they come.
+ */
+export type LenientRawBlock = Pick<SharedRawBlock, 'text'> &
+  Partial<Omit<SharedRawBlock, 'text' | 'inlineStyleRanges' | 'entityRanges'>> & {
+    inlineStyleRanges?: unknown[];
+    entityRanges?: unknown[];
+  };
 
-export interface RawContent {
-  blocks: RawBlock[];
+/** The stored rich text as a page reads it: links are checked where they are drawn. */
+export interface LenientRawContent {
+  blocks: LenientRawBlock[];
   entityMap: Record<string, unknown>;
 }
 
@@ -46,9 +47,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** The content when it has the raw form and holds any text; an empty text is kept as no value. */
-export function richTextOrNone(value: unknown): RawContent | undefined {
+export function richTextOrNone(value: unknown): LenientRawContent | undefined {
   if (!isRecord(value) || !Array.isArray(value.blocks)) return undefined;
-  const blocks = value.blocks.filter((block): block is RawBlock => isRecord(block) && typeof block.text === 'string');
+  const blocks = value.blocks.filter((block): block is LenientRawBlock => isRecord(block) && typeof block.text === 'string');
   if (!blocks.some((block) => block.text !== '')) return undefined;
   return { blocks, entityMap: isRecord(value.entityMap) ? value.entityMap : {} };
 }
@@ -60,7 +61,7 @@ export class Textbox extends BoxItem {
   text_color: string = defaultText(styleDefaultsStore()?.textboxDefaults, 'text_color', defaultItemColor);
   line_type: LineType = defaultLineType(styleDefaultsStore()?.textboxDefaults, fallbackTextboxLineType);
   line_width: number = defaultLineWidth(styleDefaultsStore()?.textboxDefaults, 2);
-  rich_text: RawContent | undefined = undefined;
+  rich_text: LenientRawContent | undefined = undefined;
   /** New textboxes go to the foreground whatever the defaults say; a stored one keeps its own layer. */
   foreground = true;
   /** Taken from the layer's counter at the end of construction. */

@@ -35,7 +35,7 @@ function messages(): TextCatalogue['errors'] {
   return texts().errors;
 }
 
-interface RawContent {
+interface BlocksValue {
   blocks: readonly { text?: unknown }[];
 }
 
@@ -43,8 +43,8 @@ interface ContentState {
   hasText(): boolean;
 }
 
-function isRichText(value: object): value is RawContent | ContentState {
-  return typeof (value as ContentState).hasText === 'function' || Array.isArray((value as RawContent).blocks);
+function isRichText(value: object): value is BlocksValue | ContentState {
+  return typeof (value as ContentState).hasText === 'function' || Array.isArray((value as BlocksValue).blocks);
 }
 
 function isBlank(value: unknown): boolean {

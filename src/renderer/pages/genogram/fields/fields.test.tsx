@@ -10,7 +10,7 @@ import { Category } from '../../../assets/model/category.js';
 import { Group } from '../../../assets/model/group.js';
 import { swatchPalette } from '../../../assets/model/palettes.js';
 import { Person } from '../../../assets/model/person.js';
-import type { RawContent } from '../../../assets/model/textbox.js';
+import type { LenientRawContent } from '../../../assets/model/textbox.js';
 import { CheckboxGroupField, toggledList } from './checkbox-group-field.js';
 import { ColorField } from './color-field.js';
 import { GroupsField } from './groups-field.js';
@@ -190,7 +190,7 @@ describe('PersonCategoriesField', () => {
 });
 
 describe('RichTextField', () => {
-  const note = (text: string): RawContent => ({
+  const note = (text: string): LenientRawContent => ({
     blocks: [{ key: 'n1', text, type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [], data: {} }],
     entityMap: {},
   });

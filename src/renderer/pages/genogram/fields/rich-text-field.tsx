@@ -5,7 +5,7 @@ import { getFieldState, setFieldValue, type Normalizer, type Validator } from '.
 import { FieldRow } from '../../../assets/app/forms/field-row.js';
 import { FormContext } from '../../../assets/app/forms/form-context.js';
 import { RichTextEditor, type RichTextEditorProps } from '../../../assets/drawing/rich-text-editor.js';
-import type { RawContent } from '../../../assets/model/textbox.js';
+import type { LenientRawContent } from '../../../assets/model/textbox.js';
 
 export interface RichTextFieldProps extends Omit<RichTextEditorProps, 'value' | 'onChange'> {
   name: string;
@@ -19,9 +19,9 @@ export interface RichTextFieldProps extends Omit<RichTextEditorProps, 'value' | 
 }
 
 // The stored object itself is passed on, never a copy: the editor tells a value it handed out by its identity.
-function rawContentOrNone(value: unknown): RawContent | undefined {
+function rawContentOrNone(value: unknown): LenientRawContent | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  return Array.isArray((value as { blocks?: unknown }).blocks) ? (value as RawContent) : undefined;
+  return Array.isArray((value as { blocks?: unknown }).blocks) ? (value as LenientRawContent) : undefined;
 }
 
 export const RichTextField = observer(function RichTextField({

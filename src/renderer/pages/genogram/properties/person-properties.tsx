@@ -6,7 +6,7 @@ import { RichTextEditor } from '../../../assets/drawing/rich-text-editor.js';
 import { PersonIcon } from '../../../assets/editor/item-icons.js';
 import { translations } from '../../../assets/model/page-context.js';
 import type { Person } from '../../../assets/model/person.js';
-import type { RawContent } from '../../../assets/model/textbox.js';
+import type { LenientRawContent } from '../../../assets/model/textbox.js';
 import { PropertiesRow, PropertiesTable } from '../panel/panel-kit.js';
 import {
   BooleanRow,
@@ -109,7 +109,7 @@ export const PersonProperties = observer(function PersonProperties({ person }: {
         <div className="notes">
           <b>{labels?.notes}:</b>
           <br />
-          <RichTextEditor value={person.notes as unknown as RawContent} readOnly />
+          <RichTextEditor value={person.notes as unknown as LenientRawContent} readOnly />
         </div>
       )}
     </div>
