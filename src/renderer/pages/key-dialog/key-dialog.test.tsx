@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startApplicationStore } from '../../assets/app/application-store.js';
+import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
 import { KeyDialog, subscribeKeyPrompt, type PromptBridge } from './key-dialog.js';
 
 type Listener = (event: unknown, ...values: unknown[]) => void;
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 function showPrompt() {
-  subscribeKeyPrompt((globalThis as unknown as { api: PromptBridge }).api);
+  subscribeKeyPrompt((globalThis as unknown as { api: PromptBridge }).api, appStore.stores.keyDialog);
   render(<KeyDialog />);
   const field = () => screen.getByLabelText('Key') as HTMLInputElement;
   return {

@@ -24,7 +24,7 @@ export function promptBridge(): PromptBridge | undefined {
 }
 
 /** The shell's two messages: show the prompt afresh, and the wrong-key text. */
-export function subscribeKeyPrompt(bridge: PromptBridge, store: KeyDialogStore = appStore.stores.keyDialog): void {
+export function subscribeKeyPrompt(bridge: PromptBridge, store: KeyDialogStore): void {
   for (const channel of resetChannels) bridge.on(channel, () => store.reset());
   bridge.on(errorChannel, (event, ...values: unknown[]) => store.setError(event, values[0]));
 }

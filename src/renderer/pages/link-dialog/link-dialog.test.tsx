@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 function showPrompt() {
-  subscribeLinkPrompt((globalThis as unknown as { api: PromptBridge }).api);
+  subscribeLinkPrompt((globalThis as unknown as { api: PromptBridge }).api, appStore.stores.linkDialog);
   render(<LinkDialog />);
   const field = () => screen.getByLabelText('Web address') as HTMLInputElement;
   return {

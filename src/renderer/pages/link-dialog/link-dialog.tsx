@@ -19,7 +19,7 @@ export function promptBridge(): PromptBridge | undefined {
 }
 
 /** The shell's one message: the prompt is shown afresh. */
-export function subscribeLinkPrompt(bridge: PromptBridge, store: LinkDialogStore = appStore.stores.linkDialog): void {
+export function subscribeLinkPrompt(bridge: PromptBridge, store: LinkDialogStore): void {
   bridge.on(resetChannel, () => store.reset());
 }
 

@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 function openWindow() {
-  subscribeTicket(bridge);
+  subscribeTicket(bridge, appStore.stores.ticket);
   const setHeight = vi.fn();
   render(<TicketPage setHeight={setHeight} />);
   return setHeight;

@@ -25,7 +25,7 @@ export function pageBridge(): PageBridge | undefined {
 /** A new ticket when the shell asks, for instance when the window was closed. */
 export function subscribeTicket(
   bridge: { on(channel: string, listener: () => void): unknown },
-  store: TicketStore = appStore.stores.ticket,
+  store: TicketStore,
 ): void {
   bridge.on(ticketResetChannel, () => store.reset());
 }
