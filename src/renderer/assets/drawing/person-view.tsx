@@ -1,7 +1,7 @@
 // A person: the symbol of its type with its marks, its years, age, name and caption, the notes mark, its ghost,
 // and the presses with which the line and system tools start and end their items at a person.
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { ReactNode, SVGProps } from 'react';
 import { useSvgId } from '../components/svg-ids.js';
 import { personMasks, personTypeSymbols } from '../components/symbol-registries.js';
 import { textStyle } from '../components/symbol-helpers.js';
@@ -219,6 +219,21 @@ function GhostLink({ person }: { person: Person }) {
   return arrow ? <ArrowView arrow={arrow} /> : <GhostLine person={person} />;
 }
 
+/** The person's placed group, which takes the presses on it, at any level of detail; read in the drawing's render. */
+function personGroupProps(person: Person, color: string): SVGProps<SVGGElement> {
+  return {
+    className: person.className,
+    transform: person.position_transform,
+    id: person.id,
+    style: person.style,
+    stroke: color,
+    ref: itemHandlers(person, person.isInteractive, {
+      onMouseDown: (event) => pressPerson(person, event),
+      onMouseUp: () => releaseOnPerson(person),
+    }),
+  };
+}
+
 export const PersonView = observer(function PersonView({ person: item, icon = false }: PersonViewProps) {
   const person = icon ? (item.iconCopy as Person) : item;
   // A copy drawn beside the person must not take the person's mask.
@@ -236,17 +251,7 @@ export const PersonView = observer(function PersonView({ person: item, icon = fa
   const secondLabel = person.secondLabel;
 
   return (
-    <g
-      className={person.className}
-      transform={person.position_transform}
-      id={person.id}
-      style={person.style}
-      stroke={color}
-      ref={itemHandlers(person, person.isInteractive, {
-        onMouseDown: (event) => pressPerson(person, event),
-        onMouseUp: () => releaseOnPerson(person),
-      })}
-    >
+    <g {...personGroupProps(person, color)}>
       <Frame transform={person.scale_transform}>
         {Mask && mask && (
           <mask id={maskId}>
@@ -293,17 +298,7 @@ export const TinyPersonView = observer(function TinyPersonView({ person }: { per
   const Symbol = personTypeSymbols[person.person_type];
   const color = person.stateColor;
   return (
-    <g
-      className={person.className}
-      transform={person.position_transform}
-      id={person.id}
-      style={person.style}
-      stroke={color}
-      ref={itemHandlers(person, person.isInteractive, {
-        onMouseDown: (event) => pressPerson(person, event),
-        onMouseUp: () => releaseOnPerson(person),
-      })}
-    >
+    <g {...personGroupProps(person, color)}>
       <Frame transform={person.scale_transform}>
         <Frame transform={person.rotation_transform}>
           {Symbol && <Symbol stroke={color} fill={person.fillColor} strokeWidth={person.strokeWidth} />}
