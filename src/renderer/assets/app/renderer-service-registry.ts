@@ -107,6 +107,18 @@ export class RendererServiceRegistry {
     return this.#store('litters');
   }
 
+  /**
+   * The named store, for code that only runs on a page that edits or draws a document: on any other page that is a
+   * fault, reported as one rather than as a read of none further on.
+   */
+  need<K extends keyof ContentStores>(name: K): ContentStores[K] {
+    // Through the member, so a store put in its place is the one handed out.
+    const members: Partial<ContentStores> = this;
+    const store = members[name];
+    if (!store) throw new Error(`The ${name} store is not on this page`);
+    return store;
+  }
+
   #store<K extends keyof ContentStores>(name: K): ContentStores[K] {
     const built = this.#stores[name];
     if (built) return built;
