@@ -15,7 +15,7 @@ export const nextFrame = () => new Promise<void>((done) => requestAnimationFrame
 export async function openEditForm(item: Item, painted: string): Promise<number> {
   const started = performance.now();
   runInAction(() => {
-    appStore.content.items.selectItem(item as never, true);
+    appStore.content.need('items').selectItem(item as never, true);
     appStore.stores.propertiesForm.startEditing();
   });
   while (!document.querySelector(painted)) await nextFrame();
@@ -26,12 +26,12 @@ export async function openEditForm(item: Item, painted: string): Promise<number>
 export function closeEditForm(): void {
   runInAction(() => {
     appStore.stores.propertiesForm.setEditing(false);
-    appStore.content.items.deselectAllItems();
+    appStore.content.need('items').deselectAllItems();
   });
 }
 
 export function openDocument(documentData: StoredDocumentData): void {
-  appStore.content.document.openFileRecord({ path: '/tmp/bench.kvg', temporary: false, encrypted: false, mode: 'edit', documentData });
+  appStore.content.need('document').openFileRecord({ path: '/tmp/bench.kvg', temporary: false, encrypted: false, mode: 'edit', documentData });
 }
 
 /** How many items of the kind the document holds. */

@@ -17,17 +17,17 @@ async function timed(command: () => void): Promise<number> {
 }
 
 const commands: Record<string, () => void> = {
-  zoomIn: () => appStore.content.canvas.zoomIn(),
-  zoomOut: () => appStore.content.canvas.zoomOut(),
-  undo: () => appStore.content.history.undo(),
-  redo: () => appStore.content.history.redo(),
+  zoomIn: () => appStore.content.need('canvas').zoomIn(),
+  zoomOut: () => appStore.content.need('canvas').zoomOut(),
+  undo: () => appStore.content.need('history').undo(),
+  redo: () => appStore.content.need('history').redo(),
   selectAll: () => selectAll(),
-  deselectAll: () => appStore.content.items.deselectAllItems(),
+  deselectAll: () => appStore.content.need('items').deselectAllItems(),
 };
 
 /** The zoom now, and the zoom at which the whole drawing fits the view. */
 function zoomState(): { zoom: number; fit: number } {
-  const canvas = appStore.content.canvas;
+  const canvas = appStore.content.need('canvas');
   const genogram = appStore.content.document?.genogram;
   const { width, height } = canvas.bounds;
   const fit = genogram ? Math.min(width / genogram.width, height / genogram.height) : 1;
@@ -36,7 +36,7 @@ function zoomState(): { zoom: number; fit: number } {
 
 /** The view's offset and zoom, and the drawing's size, for a pan that sweeps across it. */
 function viewState(): { e: number; f: number; zoom: number; width: number; height: number } {
-  const value = appStore.content.canvas.viewerValue;
+  const value = appStore.content.need('canvas').viewerValue;
   const genogram = appStore.content.document?.genogram;
   return { e: value.e, f: value.f, zoom: value.a, width: genogram?.width ?? 0, height: genogram?.height ?? 0 };
 }
@@ -47,7 +47,7 @@ mountBenchPage(Canvas, {
   timed: (name: string) => timed(commands[name]),
   zoomState,
   viewState,
-  historyLength: () => appStore.content.history.snapshots.length,
-  selectedCount: () => appStore.content.items.selectionCount,
-  resetView: () => runInAction(() => appStore.content.canvas.resetView()),
+  historyLength: () => appStore.content.need('history').snapshots.length,
+  selectedCount: () => appStore.content.need('items').selectionCount,
+  resetView: () => runInAction(() => appStore.content.need('canvas').resetView()),
 });

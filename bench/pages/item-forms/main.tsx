@@ -8,7 +8,7 @@ import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canva
 import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
 
 function relations(): Item[] {
-  return [...appStore.content.items.items.values()].filter((item) => item.type === 'relation');
+  return [...appStore.content.need('items').items.values()].filter((item) => item.type === 'relation');
 }
 
 /** From the edit command to the frame that paints the relation form. */
@@ -19,7 +19,7 @@ function openRelationForm(index: number): Promise<number> {
 /** Every person selected and the multi-selection form drawn. */
 async function openMultiForm(): Promise<void> {
   runInAction(() => {
-    const items = appStore.content.items;
+    const items = appStore.content.need('items');
     items.deselectAllItems();
     for (const person of items.people.values()) items.selectItem(person as never);
     appStore.stores.propertiesForm.startEditing();
@@ -29,7 +29,7 @@ async function openMultiForm(): Promise<void> {
 }
 
 function personTypes(): string[] {
-  return [...new Set([...appStore.content.items.people.values()].map((person) => (person as unknown as { person_type: string }).person_type))];
+  return [...new Set([...appStore.content.need('items').people.values()].map((person) => (person as unknown as { person_type: string }).person_type))];
 }
 
 function Editor() {

@@ -24,7 +24,7 @@ async function load(documentData: StoredDocumentData, people: number): Promise<v
 
 /** From choosing the tab to the frame that paints a row for every item. */
 async function openTab(): Promise<{ ms: number; rows: number }> {
-  const count = appStore.content.items.itemCount;
+  const count = appStore.content.need('items').itemCount;
   const started = performance.now();
   runInAction(() => appStore.stores.cycle.setOpenTab('items'));
   while (rowCount() < count) await nextFrame();
@@ -46,14 +46,14 @@ async function selectAll(): Promise<number> {
   const button = document.querySelector<HTMLButtonElement>('.items-tab .select-all')!;
   const started = performance.now();
   button.click();
-  return untilSelectedRows(appStore.content.items.itemCount, started);
+  return untilSelectedRows(appStore.content.need('items').itemCount, started);
 }
 
 /** A plain click on the first row, then one Shift-click on the last row, which is timed. */
 async function rangeClick(): Promise<number> {
-  const rows = appStore.content.items.layeredItems;
-  const canvas = appStore.content.canvas;
-  runInAction(() => appStore.content.items.deselectAllItems());
+  const rows = appStore.content.need('items').layeredItems;
+  const canvas = appStore.content.need('canvas');
+  runInAction(() => appStore.content.need('items').deselectAllItems());
   selectFromItemsTab(rows[0]);
   await nextFrame();
   runInAction(() => (canvas.shiftKeyPressed = true));
@@ -66,20 +66,20 @@ async function rangeClick(): Promise<number> {
 
 /** The same select-all with the side panel closed: until the canvas draws every item selected. */
 async function selectAllPanelClosed(): Promise<number> {
-  const count = appStore.content.items.itemCount;
+  const count = appStore.content.need('items').itemCount;
   const started = performance.now();
-  runInAction(() => appStore.content.items.selectAllItems());
+  runInAction(() => appStore.content.need('items').selectAllItems());
   while (document.querySelectorAll('.genogram-content .item.selected').length < count) await nextFrame();
   await nextFrame();
   return performance.now() - started;
 }
 
 function clearSelection(): void {
-  runInAction(() => appStore.content.items.deselectAllItems());
+  runInAction(() => appStore.content.need('items').deselectAllItems());
 }
 
 function firstPersonCentre(): { x: number; y: number } {
-  const person = [...appStore.content.items.people.values()][0] as unknown as Person;
+  const person = [...appStore.content.need('items').people.values()][0] as unknown as Person;
   const box = document.getElementById(person.id)!.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }

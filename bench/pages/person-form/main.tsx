@@ -9,7 +9,7 @@ import { Canvas } from '../../../src/renderer/pages/genogram/canvas/editor-canva
 import { SidePanel } from '../../../src/renderer/pages/genogram/side-panel.js';
 
 function people(): Person[] {
-  return [...appStore.content.items.people.values()] as unknown as Person[];
+  return [...appStore.content.need('items').people.values()] as unknown as Person[];
 }
 
 /** Builds the list as a mounted select box observes it, renames one person, and counts the options that changed. */
@@ -39,7 +39,7 @@ function openForm(index: number): Promise<number> {
 }
 
 function snapshotCount(): number {
-  return appStore.content.history.snapshots.length;
+  return appStore.content.need('history').snapshots.length;
 }
 
 function Editor() {

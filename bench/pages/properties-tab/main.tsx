@@ -21,20 +21,20 @@ async function load(documentData: StoredDocumentData, people: number): Promise<v
 /** From select-all to the frame that paints the summary with a row per item. */
 async function selectAll(): Promise<{ ms: number; rows: number }> {
   const started = performance.now();
-  runInAction(() => appStore.content.items.selectAllItems());
-  const count = appStore.content.items.selectionCount;
+  runInAction(() => appStore.content.need('items').selectAllItems());
+  const count = appStore.content.need('items').selectionCount;
   while (document.querySelectorAll('.tab-pane.properties .summary-row').length < count) await nextFrame();
   await nextFrame();
   return { ms: performance.now() - started, rows: count };
 }
 
 function clearSelection(): void {
-  runInAction(() => appStore.content.items.deselectAllItems());
+  runInAction(() => appStore.content.need('items').deselectAllItems());
 }
 
 /** The centre of the first person on the screen. */
 function firstPersonCentre(): { x: number; y: number; id: string } {
-  const person = [...appStore.content.items.people.values()][0] as unknown as Person;
+  const person = [...appStore.content.need('items').people.values()][0] as unknown as Person;
   const box = document.getElementById(person.id)!.getBoundingClientRect();
   return { x: box.left + box.width / 2, y: box.top + box.height / 2, id: person.id };
 }
@@ -44,7 +44,7 @@ function closePanel(): void {
 }
 
 function selectAllQuietly(): void {
-  runInAction(() => appStore.content.items.selectAllItems());
+  runInAction(() => appStore.content.need('items').selectAllItems());
 }
 
 function Editor() {

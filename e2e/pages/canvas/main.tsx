@@ -40,7 +40,9 @@ const document: Record<string, unknown> = {
 };
 
 function state(): CanvasTestState {
-  const { items, history, canvas } = appStore.content;
+  const items = appStore.content.need('items');
+  const history = appStore.content.need('history');
+  const canvas = appStore.content.need('canvas');
   const people: CanvasTestState['people'] = {};
   for (const person of items.people.values()) {
     const { x, y } = person as unknown as { x: number; y: number };
@@ -65,7 +67,7 @@ function allowWheelZoom(): void {
 Object.assign(window, { canvasPage: { ids, state, allowWheelZoom } });
 
 void mountPage(Canvas, editorStores).then(() => {
-  appStore.content.document.openFileRecord({
+  appStore.content.need('document').openFileRecord({
     path: '/tmp/visser.gng',
     temporary: false,
     encrypted: false,

@@ -28,10 +28,10 @@ const page: ContextMenuTestPage = {
   received: [],
   loadedAt: performance.timeOrigin,
   items: () =>
-    [...appStore.content.items.items.values()].map((item) => [item.type, item instanceof Person ? item.person_type : undefined]),
+    [...appStore.content.need('items').items.values()].map((item) => [item.type, item instanceof Person ? item.person_type : undefined]),
   pressPerson(name) {
     const person = new Person({ name, person_type: 'female', x: 300, y: 200 });
-    const items = appStore.content.items;
+    const items = appStore.content.need('items');
     items.addItem(person);
     items.selectItem(person, true);
     items.setClickedItem(person);

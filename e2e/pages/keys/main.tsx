@@ -30,7 +30,7 @@ const document: Record<string, unknown> = {
 };
 
 function state(): KeysTestState {
-  const { items } = appStore.content;
+  const items = appStore.content.need('items');
   const people = [...items.people.values()].map((item) => {
     const { id, name, x, y } = item as unknown as { id: string; name: string; x: number; y: number };
     return { id, name, x, y };
@@ -51,7 +51,7 @@ function KeysPage() {
 
 void mountPage(KeysPage, editorStores)
   .then(() => {
-    appStore.content.document.openFileRecord({
+    appStore.content.need('document').openFileRecord({
       path: '/tmp/visser.gng',
       temporary: false,
       encrypted: false,

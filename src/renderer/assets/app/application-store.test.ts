@@ -6,6 +6,8 @@ import { dutchTexts, englishTexts } from '../../texts/index.js';
 import { autorun } from 'mobx';
 import { HomeStore } from './home-store.js';
 import { KeyDialogStore } from './key-dialog-store.js';
+import { startEditorPage } from '../editor/test-page.js';
+import { startPage } from '../model/test-doubles.js';
 
 function bridgeAnswering(record: Partial<PreferencesRecord>): BridgeApi {
   return {
@@ -61,6 +63,22 @@ describe('ApplicationStore', () => {
     expect(appStore.preferenceStore.preferences.allow_diagnostics).toBe(true);
     expect(appStore.localeContext.locale).toBe('en');
     expect(bridge.fetchPreferences).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the content registry', () => {
+  it('reads a store the page was built without as none, and names it when code needs it', () => {
+    expect(appStore.content.items).toBeUndefined();
+    expect(() => appStore.content.need('items')).toThrow(new Error('The items store is not on this page'));
+  });
+
+  it('needs the store the page holds: the one it built, or one put in its place', () => {
+    startEditorPage();
+    const items = appStore.content.items;
+    expect(items).toBeDefined();
+    expect(appStore.content.need('items')).toBe(items);
+    const doubles = startPage();
+    expect(appStore.content.need('items')).toBe(doubles.items);
   });
 });
 

@@ -9,6 +9,7 @@ import { setPageNameForTests } from './page-flags.js';
 import { preferenceDefaults, type PreferencesRecord } from '../../../shared/preferences.js';
 import { Person } from '../model/person.js';
 import { editorStores } from '../editor/content-stores.js';
+import { editorContent } from '../editor/test-page.js';
 
 function pageBridge(preferences: Partial<PreferencesRecord> = {}, isMac = false) {
   const listeners: [string, MessageListener][] = [];
@@ -103,7 +104,7 @@ describe('mountPage', () => {
     await act(() => mountPage(() => null, editorStores));
     expect(appStore.stores.tour).toBeDefined();
     // The tool store runs the editor's commands it was handed: the trash tool deletes the selection through them.
-    const { items } = appStore.content;
+    const { items } = editorContent();
     const person = new Person({ x: 10, y: 10 });
     act(() => {
       items.setItems(new Map([[person.id, person]]));
@@ -137,7 +138,7 @@ describe('mountPage', () => {
     const bridge = pageBridge();
     await act(() => mountPage(() => null, editorStores));
     bridge.emit('exportPageData', { genogram: { title: 'Jansen', width: 1440, height: 720 }, items: {} });
-    expect(appStore.content.document.genogram.title).toBe('Jansen');
+    expect(editorContent().document.genogram.title).toBe('Jansen');
     // The drawing's size in points, printed in pixels.
     expect(appStore.stores.printStyle.styleElement.textContent).toBe('@page { size: 2000px 1000px; margin: 0; }');
   });

@@ -6,8 +6,11 @@
 //
 // This module only names the stores (type imports). Their classes come from `editor/content-stores.ts`, handed over
 // where a page that edits or draws a document mounts: the stores build models, and the models reach the stores
-// through the application store, so a static import here would close a loop through the model's classes. On a page
-// without them a member reads as none, which the model's own view of the stores expects.
+// through the application store, so a static import here would close a loop through the model's classes.
+//
+// On a page without them (or in a test that hands only some factories) a member reads as `undefined`, and its type
+// says so: code that can run on such a page guards the read. Code that only runs where the editor's stores are
+// calls `need(name)`, which throws, naming the store, when the page lacks it.
 import { runInAction } from 'mobx';
 import type { CanvasStore } from '../editor/canvas-store.js';
 import type { CategoriesStore } from '../editor/categories-store.js';
@@ -62,57 +65,69 @@ export class RendererServiceRegistry {
   }
 
   /** The canvas view, pointer, rubber band, messages and modifier keys. */
-  get canvas(): CanvasStore {
+  get canvas(): CanvasStore | undefined {
     return this.#store('canvas');
   }
 
-  get categories(): CategoriesStore {
+  get categories(): CategoriesStore | undefined {
     return this.#store('categories');
   }
 
   /** The editor's own clipboard of diagram items. */
-  get clipboard(): ClipboardStore {
+  get clipboard(): ClipboardStore | undefined {
     return this.#store('clipboard');
   }
 
   /** The open document: loading, saving, the change state. */
-  get document(): DocumentStore {
+  get document(): DocumentStore | undefined {
     return this.#store('document');
   }
 
-  get systemGroups(): SystemGroupsStore {
+  get systemGroups(): SystemGroupsStore | undefined {
     return this.#store('systemGroups');
   }
 
   /** Undo and redo. */
-  get history(): HistoryStore {
+  get history(): HistoryStore | undefined {
     return this.#store('history');
   }
 
-  get items(): ItemsStore {
+  get items(): ItemsStore | undefined {
     return this.#store('items');
   }
 
   /** The path points' selection and drags. */
-  get points(): PointsStore {
+  get points(): PointsStore | undefined {
     return this.#store('points');
   }
 
-  get offsetDrag(): OffsetDragStore {
+  get offsetDrag(): OffsetDragStore | undefined {
     return this.#store('offsetDrag');
   }
 
   /** The multiple births. */
-  get litters(): LittersStore {
+  get litters(): LittersStore | undefined {
     return this.#store('litters');
   }
 
-  #store<K extends keyof ContentStores>(name: K): ContentStores[K] {
+  /**
+   * The named store, for code that only runs on a page that edits or draws a document: on any other page that is a
+   * fault, reported as one rather than as a read of none further on.
+   */
+  need<K extends keyof ContentStores>(name: K): ContentStores[K] {
+    // Through the member, so a store put in its place is the one handed out.
+    const members: Partial<ContentStores> = this;
+    const store = members[name];
+    if (!store) throw new Error(`The ${name} store is not on this page`);
+    return store;
+  }
+
+  #store<K extends keyof ContentStores>(name: K): ContentStores[K] | undefined {
     const built = this.#stores[name];
     if (built) return built;
     const create = this.#factories[name];
     // Not on this page: none, as the comment at the top says.
-    if (!create) return undefined as unknown as ContentStores[K];
+    if (!create) return undefined;
     // A constructor that reads its own member would otherwise build a second store.
     if (this.#building.has(name)) throw new Error(`The ${name} store was read while it was being built`);
     this.#building.add(name);

@@ -2,11 +2,11 @@ import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Value } from 'react-svg-pan-zoom';
-import { appStore } from '../app/application-store.js';
 import { openGesturePage, type GesturePage } from '../editor/gesture-test-page.js';
 import { Person } from '../model/person.js';
 import { Relationship } from '../model/relationship.js';
 import { GenogramContent, itemsPerFrame, itemsPerIdle, tinyItemsPerFrame } from './genogram-content.js';
+import { editorContent } from '../editor/test-page.js';
 
 let page: GesturePage;
 
@@ -31,7 +31,7 @@ function person(x: number, y: number, name = 'Someone with a long name for a lab
 
 /** The view with the canvas point at the top left of the viewer. */
 function lookAt(x: number, y: number, zoom = 1): void {
-  const canvas = appStore.content.canvas;
+  const canvas = editorContent().canvas;
   act(() => canvas.setValue({ ...(canvas.viewerValue as Value), a: zoom, d: zoom, e: -x * zoom, f: -y * zoom }));
 }
 
@@ -59,12 +59,12 @@ describe('items far outside the view', () => {
     lookAt(4600, 0);
     expect([drawn(view, near.id), drawn(view, far.id), drawn(view, farCouple.id)]).toEqual([false, true, true]);
 
-    act(() => appStore.content.items.selectItem(near, true));
+    act(() => editorContent().items.selectItem(near, true));
     expect(drawn(view, near.id)).toBe(true);
     // Of a selection of several, only those near the view are drawn.
     act(() => {
-      appStore.content.items.deselectAllItems();
-      appStore.content.items.selectAllItems();
+      editorContent().items.deselectAllItems();
+      editorContent().items.selectAllItems();
     });
     expect([drawn(view, near.id), drawn(view, far.id)]).toEqual([false, true]);
   });
@@ -110,7 +110,7 @@ describe('items far outside the view', () => {
       vi.advanceTimersByTime(20);
     });
     expect(count()).toBe(0);
-    act(() => runInAction(() => appStore.content.canvas.setDrawsEverything(true)));
+    act(() => runInAction(() => editorContent().canvas.setDrawsEverything(true)));
     expect(count()).toBe(row.length);
   });
 
@@ -122,12 +122,12 @@ describe('items far outside the view', () => {
       </svg>,
     ).container;
     expect(drawn(view, far.id)).toBe(false);
-    act(() => runInAction(() => appStore.content.document.fitCanvasToContent()));
+    act(() => runInAction(() => editorContent().document.fitCanvasToContent()));
     expect(drawn(view, far.id)).toBe(true);
     act(() => {
       vi.advanceTimersByTime(100);
     });
-    expect(appStore.content.canvas.drawsEverything).toBe(false);
+    expect(editorContent().canvas.drawsEverything).toBe(false);
     expect(drawn(view, far.id)).toBe(false);
   });
 });
@@ -142,7 +142,7 @@ describe('items near the view', () => {
   }
 
   it('come onto the page in idle time, a slice at a time, and stay while the view is near', () => {
-    const canvas = appStore.content.canvas;
+    const canvas = editorContent().canvas;
     const drawnRight = canvas.drawnArea!.x + canvas.drawnArea!.width;
     const aheadRight = canvas.aheadArea!.x + canvas.aheadArea!.width;
     expect(aheadRight).toBeGreaterThan(drawnRight + 200);

@@ -1,5 +1,5 @@
 import { appStore } from '../app/application-store.js';
-import { openEditorPage, type EditorTestPage } from '../editor/test-page.js';
+import { editorContent, type EditorTestPage, openEditorPage } from '../editor/test-page.js';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, describe, expect, it, vi, onTestFinished } from 'vitest';
@@ -30,7 +30,7 @@ async function openFixture(genogram: Record<string, unknown> = {}): Promise<Edit
 }
 
 function appStoreItems() {
-  return appStore.content.items;
+  return editorContent().items;
 }
 
 function draw() {

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { spy } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../app/application-store.js';
 import { openGesturePage, type GesturePage } from '../editor/gesture-test-page.js';
 import { Lineage } from '../model/lineage.js';
 import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { Relationship } from '../model/relationship.js';
 import { GenogramContent } from './genogram-content.js';
+import { editorContent } from '../editor/test-page.js';
 
 let page: GesturePage;
 
@@ -79,8 +79,8 @@ describe('what a drag draws again', () => {
     const moved = () => view.querySelector(`[id="${father.id}"]`)?.getAttribute('transform');
     // A press on the person, as its drawing and then the canvas take it.
     act(() => {
-      appStore.content.items.setClickedItem(father);
-      appStore.content.items.selectItem(father, true);
+      editorContent().items.setClickedItem(father);
+      editorContent().items.selectItem(father, true);
       page.press(100, 100);
     });
     // Past the drag threshold: the drag is under way, and every later move is one frame of it.
@@ -102,7 +102,7 @@ describe('what a drag draws again', () => {
         <GenogramContent culled />
       </svg>,
     );
-    const canvas = appStore.content.canvas;
+    const canvas = editorContent().canvas;
     const redrawn = redrawsDuring(() => {
       canvas.panBy(-40, -30);
       canvas.panBy(-40, -30);
@@ -122,7 +122,7 @@ describe('what a drag draws again', () => {
     ).container;
     const band = () => view.querySelector(`[id="${relation.id}"] [stroke="transparent"]`)?.getAttribute('stroke-width');
     expect(band()).toBe('20');
-    const canvas = appStore.content.canvas;
+    const canvas = editorContent().canvas;
     const redrawn = redrawsDuring(() => {
       canvas.zoomIn();
       canvas.zoomIn();

@@ -8,9 +8,10 @@ import { Relation } from '../model/relation.js';
 import type { Shape } from '../model/shape.js';
 import { onCanvasDoubleClick, onTemporaryPanKey, setSelectionHitTest, type SelectionBox } from './canvas-pointer.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
+import { editorContent } from './test-page.js';
 
 let page: GesturePage;
-const items = () => appStore.content.items;
+const items = () => editorContent().items;
 const tools = () => appStore.stores.tools;
 
 beforeEach(async () => {
@@ -51,9 +52,9 @@ describe('a press on empty canvas with the pointer tool', () => {
     page.setKeys({});
     page.press(10, 10);
     expect(someone.selected).toBe(false);
-    expect(appStore.content.canvas.isSelecting).toBe(true);
+    expect(editorContent().canvas.isSelecting).toBe(true);
     page.release(10, 10);
-    expect(appStore.content.canvas.isSelecting).toBe(false);
+    expect(editorContent().canvas.isSelecting).toBe(false);
   });
 
   it('selects what the band covers once it is 5 wide or high, and nothing for a smaller band', () => {
@@ -85,8 +86,8 @@ describe('drawing with presses', () => {
     page.move(170, 90);
     page.release(170, 90);
     expect(shape.points).toHaveLength(2);
-    expect(appStore.content.canvas.message).toMatch(/first point/);
-    appStore.content.points.setPressedPoint(shape.points[1]);
+    expect(editorContent().canvas.message).toMatch(/first point/);
+    editorContent().points.setPressedPoint(shape.points[1]);
     page.press(150, 50);
     expect(shape.points).toHaveLength(2);
     page.release(150, 50);

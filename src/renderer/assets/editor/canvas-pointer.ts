@@ -63,7 +63,7 @@ export const clearSelectionOnPress = action((): void => {
 
 /** A shape whose first point, at the pointer, is its origin. */
 export const startShapeAtPointer = action((): Shape => {
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   items.deselectAllItems();
   const shape = new Shape();
   shape.addPoint();
@@ -73,9 +73,9 @@ export const startShapeAtPointer = action((): Shape => {
 
 /** An arrow from the pointer whose end follows the pointer until a press completes it. */
 export const startArrowAtPointer = action((): Arrow => {
-  const { x, y } = appStore.content.canvas.pointer;
+  const { x, y } = appStore.content.need('canvas').pointer;
   const arrow = new Arrow({ x1: x, y1: y, x2: x, y2: y });
-  appStore.content.items.startLineDrawing(arrow);
+  appStore.content.need('items').startLineDrawing(arrow);
   return arrow;
 });
 

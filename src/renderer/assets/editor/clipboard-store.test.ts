@@ -16,12 +16,12 @@ import { Shape } from '../model/shape.js';
 import { System } from '../model/system.js';
 import { ToolStoreDouble } from '../model/test-doubles.js';
 import { cloneWithNewIds } from './clipboard-store.js';
-import { startEditorPage, type EditorTestPage } from './test-page.js';
+import { editorContent, type EditorTestPage, startEditorPage } from './test-page.js';
 
 let page: EditorTestPage;
 
 function place<T extends Item>(item: T): T {
-  appStore.content.items.setItem(item.id, item);
+  editorContent().items.setItem(item.id, item);
   return item;
 }
 
@@ -30,7 +30,7 @@ function person(x: number, y = 100, personType = 'male'): Person {
 }
 
 function select(...items: Item[]): void {
-  appStore.content.items.selectItems(items, true);
+  editorContent().items.selectItems(items, true);
 }
 
 interface Family {
@@ -57,13 +57,13 @@ function family(childCount = 1): Family {
 
 /** Copies the selection and measures it, as the editor's drawing does once the copies are drawn. */
 function copyMeasured(box = { x: 0, y: 0, width: 100, height: 100 }): void {
-  appStore.content.clipboard.copy();
-  appStore.content.clipboard.setBbox(box);
+  editorContent().clipboard.copy();
+  editorContent().clipboard.setBbox(box);
 }
 
 /** The items the last paste added: the selection it leaves. */
 function pasted(): Item[] {
-  return [...appStore.content.items.selectedItems.values()];
+  return [...editorContent().items.selectedItems.values()];
 }
 
 function pastedOf<T extends Item>(Kind: new (...args: never[]) => T): T[] {
@@ -71,7 +71,7 @@ function pastedOf<T extends Item>(Kind: new (...args: never[]) => T): T[] {
 }
 
 function labels(): (string | undefined)[] {
-  return appStore.content.history.snapshots.map((snapshot) => snapshot.label);
+  return editorContent().history.snapshots.map((snapshot) => snapshot.label);
 }
 
 function usage(action: string): unknown[] {
@@ -90,8 +90,8 @@ describe('copying', () => {
   it('takes a relationship with its lineages, under new ids, as icon copies', () => {
     const { father, mother, relationship, lineages } = family(2);
     select(father, mother, relationship);
-    appStore.content.clipboard.copy();
-    const clipboard = appStore.content.clipboard;
+    editorContent().clipboard.copy();
+    const clipboard = editorContent().clipboard;
     expect(clipboard.relationships.size).toBe(1);
     expect(clipboard.lineages.size).toBe(2);
     expect(clipboard.people.size).toBe(2);
@@ -111,41 +111,41 @@ describe('copying', () => {
   it('sends the copies to the other windows only once they are measured', () => {
     const { father } = family();
     select(father);
-    appStore.content.clipboard.copy();
-    expect(appStore.content.clipboard.needsMeasuring).toBe(true);
+    editorContent().clipboard.copy();
+    expect(editorContent().clipboard.needsMeasuring).toBe(true);
     expect(page.bridge.callsOf('setClipboard')).toHaveLength(0);
 
-    appStore.content.clipboard.setBbox({ x: 50, y: 60, width: 70, height: 80 });
-    expect(appStore.content.clipboard.needsMeasuring).toBe(false);
+    editorContent().clipboard.setBbox({ x: 50, y: 60, width: 70, height: 80 });
+    expect(editorContent().clipboard.needsMeasuring).toBe(false);
     const [records, box] = page.bridge.lastCallOf('setClipboard') as [Record<string, Record<string, unknown>>, unknown];
     expect(box).toEqual({ x: 50, y: 60, width: 70, height: 80 });
     const [record] = Object.values(records);
     expect(record).toMatchObject({ type: 'person', icon: true, x: 100, person_type: 'male' });
-    expect(Object.keys(records)).toEqual([...appStore.content.clipboard.items.keys()]);
-    expect(appStore.content.clipboard.centre).toEqual({ x: 85, y: 100 });
+    expect(Object.keys(records)).toEqual([...editorContent().clipboard.items.keys()]);
+    expect(editorContent().clipboard.centre).toEqual({ x: 85, y: 100 });
 
     // A drawing that measures again before it goes away sends nothing more.
-    appStore.content.clipboard.setBbox({ x: 0, y: 0, width: 1, height: 1 });
+    editorContent().clipboard.setBbox({ x: 0, y: 0, width: 1, height: 1 });
     expect(page.bridge.callsOf('setClipboard')).toHaveLength(1);
   });
 
   it('copies nothing without a selection, and still tells the other windows once measured', () => {
     family();
     copyMeasured({ x: 0, y: 0, width: 0, height: 0 });
-    expect(appStore.content.clipboard.hasItems).toBe(false);
+    expect(editorContent().clipboard.hasItems).toBe(false);
     expect(page.bridge.lastCallOf('setClipboard')).toEqual([{}, { x: 0, y: 0, width: 0, height: 0 }]);
   });
 
   it('cuts the selection as one undo step', () => {
     const { father, mother, relationship, children } = family();
-    appStore.content.history.pushSnapshot('start');
+    editorContent().history.pushSnapshot('start');
     select(father, mother, relationship);
-    appStore.content.clipboard.cut();
-    expect([...appStore.content.items.people.keys()]).toEqual([children[0].id]);
-    expect(appStore.content.clipboard.people.size).toBe(2);
+    editorContent().clipboard.cut();
+    expect([...editorContent().items.people.keys()]).toEqual([children[0].id]);
+    expect(editorContent().clipboard.people.size).toBe(2);
     expect(labels()).toEqual(['start', 'Cut']);
-    appStore.content.history.undo();
-    expect(appStore.content.items.people.size).toBe(3);
+    editorContent().history.undo();
+    expect(editorContent().items.people.size).toBe(3);
   });
 });
 
@@ -165,12 +165,12 @@ describe('pasting', () => {
   it('pastes new copies whose references point at one another, as one selected undo step', () => {
     const { father, mother, relationship } = family(2);
     const group = new Group();
-    appStore.content.systemGroups.addGroup(group);
+    editorContent().systemGroups.addGroup(group);
     group.add([father, mother]);
     select(father, mother, relationship);
     copyMeasured();
-    appStore.content.history.pushSnapshot('copied');
-    appStore.content.clipboard.paste(0, 0);
+    editorContent().history.pushSnapshot('copied');
+    editorContent().clipboard.paste(0, 0);
 
     const [relationshipCopy] = pastedOf(Relationship);
     const people = pastedOf(Person);
@@ -183,23 +183,23 @@ describe('pasting', () => {
     expect(labels()).toEqual(['copied', 'Paste']);
     expect(usage('Paste')).toHaveLength(1);
 
-    appStore.content.history.undo();
-    expect(appStore.content.items.items.size).toBe(7);
+    editorContent().history.undo();
+    expect(editorContent().items.items.size).toBe(7);
   });
 
   it('gives every paste ids of its own and keeps the clipboard as it was', () => {
     const { father, mother, relationship } = family();
     select(father, mother, relationship);
     copyMeasured();
-    const held = [...appStore.content.clipboard.items.keys()];
-    appStore.content.clipboard.paste(0, 0);
+    const held = [...editorContent().clipboard.items.keys()];
+    editorContent().clipboard.paste(0, 0);
     const first = pasted().map((item) => item.id);
-    appStore.content.clipboard.paste(300, 0);
+    editorContent().clipboard.paste(300, 0);
     const second = pasted().map((item) => item.id);
     expect(first).toHaveLength(4);
     expect(second).toHaveLength(4);
     expect(new Set([...first, ...second, ...held]).size).toBe(12);
-    expect([...appStore.content.clipboard.items.keys()]).toEqual(held);
+    expect([...editorContent().clipboard.items.keys()]).toEqual(held);
   });
 
   it('moves every copy by the pointer offset from the copied box, ends of value 0 included', () => {
@@ -209,7 +209,7 @@ describe('pasting', () => {
     const shape = place(new Shape({ x: 10, y: 10, points: [{ x: 5, y: 5 }, { x: 25, y: 45 }] }));
     select(a, b, relation, arrow, shape);
     copyMeasured({ x: 20, y: 30, width: 200, height: 100 });
-    appStore.content.clipboard.paste(100, 50);
+    editorContent().clipboard.paste(100, 50);
 
     expect(pastedOf(Person).map((p) => [p.x, p.y])).toEqual([[100, 50], [280, 50]]);
     const [arrowCopy] = pastedOf(Arrow);
@@ -225,12 +225,12 @@ describe('pasting', () => {
 
   it('makes pasted twins a multiple birth of their own, with the copied flag', () => {
     const { children } = family(3);
-    const twins = appStore.content.litters.createLitter([children[0], children[1]], true)!;
+    const twins = editorContent().litters.createLitter([children[0], children[1]], true)!;
     select(...children);
     copyMeasured();
-    appStore.content.clipboard.paste(0, 0);
+    editorContent().clipboard.paste(0, 0);
 
-    const litters = appStore.content.litters.litters;
+    const litters = editorContent().litters.litters;
     expect(litters).toHaveLength(2);
     const fresh = litters[1];
     expect(fresh.identical).toBe(true);
@@ -241,12 +241,12 @@ describe('pasting', () => {
 
   it('lets a pasted twin without its twin leave the multiple birth', () => {
     const { children } = family(2);
-    const twins = appStore.content.litters.createLitter(children, false)!;
+    const twins = editorContent().litters.createLitter(children, false)!;
     select(children[0]);
     copyMeasured();
-    appStore.content.clipboard.paste(0, 0);
+    editorContent().clipboard.paste(0, 0);
     expect(pastedOf(Person)[0].litter_id).toBeUndefined();
-    expect(appStore.content.litters.litters).toEqual([twins]);
+    expect(editorContent().litters.litters).toEqual([twins]);
     expect(twins.members.size).toBe(2);
   });
 
@@ -254,19 +254,19 @@ describe('pasting', () => {
     const { relationship, children, lineages } = family(2);
     select(children[0], lineages[0]);
     copyMeasured();
-    appStore.content.clipboard.paste(0, 0);
+    editorContent().clipboard.paste(0, 0);
     const [lineageCopy] = pastedOf(Lineage);
     expect(lineageCopy.relationship_id).toBe(relationship.id);
 
-    appStore.content.items.deleteItems([relationship], false);
-    appStore.content.clipboard.paste(0, 0);
+    editorContent().items.deleteItems([relationship], false);
+    editorContent().clipboard.paste(0, 0);
     expect(pasted().map((item) => item.type)).toEqual(['person']);
   });
 
   it('pastes nothing from an empty clipboard and records nothing', () => {
-    appStore.content.history.pushSnapshot('start');
-    appStore.content.clipboard.paste(10, 10);
-    expect(appStore.content.items.items.size).toBe(0);
+    editorContent().history.pushSnapshot('start');
+    editorContent().clipboard.paste(10, 10);
+    expect(editorContent().items.items.size).toBe(0);
     expect(labels()).toEqual(['start']);
     expect(usage('Paste')).toHaveLength(0);
   });
@@ -284,7 +284,7 @@ describe('between two windows', () => {
     // What the page's subscriptions do with the shell's clipboard message.
     bridge.listeners.delete('clipboardChanged');
     bridge.on('clipboardChanged', (event: unknown, records: unknown, box: unknown) =>
-      appStore.content.clipboard.receive(event, records, box),
+      editorContent().clipboard.receive(event, records, box),
     );
   }
 
@@ -296,11 +296,11 @@ describe('between two windows', () => {
 
   /** Every reference of every item names an item of the document of the right kind. */
   function danglingReferences(): string[] {
-    const items = appStore.content.items.items;
+    const items = editorContent().items.items;
     const names = (id: unknown, kind: string): boolean => typeof id === 'string' && items.get(id)?.type === kind;
-    const litterIds = new Set(appStore.content.litters.litters.map((litter) => litter.id));
-    const categoryIds = new Set(appStore.content.categories.categories.map((category) => category.id));
-    const groupIds = new Set(appStore.content.systemGroups.groups.map((group) => group.id));
+    const litterIds = new Set(editorContent().litters.litters.map((litter) => litter.id));
+    const categoryIds = new Set(editorContent().categories.categories.map((category) => category.id));
+    const groupIds = new Set(editorContent().systemGroups.groups.map((group) => group.id));
     const problems: string[] = [];
     for (const item of items.values()) {
       const fields = item as unknown as Record<string, unknown>;
@@ -330,7 +330,7 @@ describe('between two windows', () => {
 
     openSecondWindow(bridge);
     bridge.emit('clipboardChanged');
-    const clipboard = appStore.content.clipboard;
+    const clipboard = editorContent().clipboard;
     // Something to paste, though nothing of it is here.
     expect(clipboard.hasItems).toBe(true);
     expect(clipboard.items.size).toBe(0);
@@ -351,10 +351,10 @@ describe('between two windows', () => {
 
   it('pastes what the first window copied like a local copy, with nothing dangling', () => {
     const bridge = page.bridge;
-    appStore.content.categories.setCategories([new Category({ id: categoryA, name: 'Farmers', color: '#00ff00' })]);
+    editorContent().categories.setCategories([new Category({ id: categoryA, name: 'Farmers', color: '#00ff00' })]);
     const { father, mother, relationship, children } = family(3);
     runInAction(() => children.forEach((child) => child.category_ids.push(categoryA)));
-    appStore.content.litters.createLitter([children[0], children[1]], true);
+    editorContent().litters.createLitter([children[0], children[1]], true);
     const uncle = person(800);
     const relation = place(new Relation({ source_id: children[2].id, target_id: uncle.id, relation_type: 'close' }));
     const conflict = place(new Relation({ source_id: father.id, target_id: mother.id, relation_type: 'conflict' }));
@@ -363,14 +363,14 @@ describe('between two windows', () => {
     // The relation goes to someone left behind, and the father's descent to a couple left behind.
     select(father, mother, relationship, ...children, relation, conflict, descent);
     copyMeasured({ x: 100, y: 100, width: 300, height: 200 });
-    const firstWindow = appStore.content.items;
+    const firstWindow = editorContent().items;
     const firstWindowItems = [...firstWindow.items.keys()];
 
     openSecondWindow(bridge);
-    appStore.content.categories.setCategories([new Category({ id: categoryB, name: 'Teachers', color: '#0000ff' })]);
+    editorContent().categories.setCategories([new Category({ id: categoryB, name: 'Teachers', color: '#0000ff' })]);
     const resident = person(0, 0);
     shellPassesClipboardOn(bridge);
-    const clipboard = appStore.content.clipboard;
+    const clipboard = editorContent().clipboard;
     expect(clipboard.hasItems).toBe(true);
     expect(clipboard.bbox).toEqual({ x: 100, y: 100, width: 300, height: 200 });
     expect([...clipboard.items.values()].every((copy) => copy.icon)).toBe(true);
@@ -381,18 +381,18 @@ describe('between two windows', () => {
     expect(pastedOf(Relationship)).toHaveLength(1);
     expect(pastedOf(Lineage)).toHaveLength(3);
     expect(pastedOf(Relation).map((r) => r.relation_type)).toEqual(['conflict']);
-    const [twinLitter] = appStore.content.litters.litters;
+    const [twinLitter] = editorContent().litters.litters;
     expect(twinLitter.identical).toBe(true);
     expect(twinLitter.members.size).toBe(2);
     expect(pastedOf(Person).every((p) => p.category_ids.length === 0)).toBe(true);
     expect(danglingReferences()).toEqual([]);
-    expect(appStore.content.items.items.get(resident.id)).toBe(resident);
-    expect(appStore.content.items.items.size).toBe(1 + 5 + 1 + 3 + 1);
+    expect(editorContent().items.items.get(resident.id)).toBe(resident);
+    expect(editorContent().items.items.size).toBe(1 + 5 + 1 + 3 + 1);
     expect([...firstWindow.items.keys()]).toEqual(firstWindowItems);
 
-    appStore.content.clipboard.paste(0, 900);
+    editorContent().clipboard.paste(0, 900);
     expect(danglingReferences()).toEqual([]);
-    expect(appStore.content.litters.litters).toHaveLength(2);
+    expect(editorContent().litters.litters).toHaveLength(2);
   });
 
   it('reads the other window\'s records as outside records', () => {
@@ -408,7 +408,7 @@ describe('between two windows', () => {
       "n": null
     }`) as unknown;
     bridge.emit('clipboardChanged', records, { x: Number.NaN, y: 20, width: 'wide', height: 5 });
-    const clipboard = appStore.content.clipboard;
+    const clipboard = editorContent().clipboard;
     expect([...clipboard.items.keys()]).toEqual([personId]);
     const [copy] = clipboard.items.values() as IterableIterator<Person>;
     expect([copy.icon, copy.x, copy.y, copy.scale]).toEqual([true, 10, 0, 1]);
@@ -418,7 +418,7 @@ describe('between two windows', () => {
     clipboard.paste(40, 40);
     const [pastedPerson] = pastedOf(Person);
     expect([pastedPerson.x, pastedPerson.y, pastedPerson.icon]).toEqual([50, 20, false]);
-    expect(appStore.content.categories.categories).toHaveLength(0);
-    expect(appStore.content.systemGroups.groups).toHaveLength(0);
+    expect(editorContent().categories.categories).toHaveLength(0);
+    expect(editorContent().systemGroups.groups).toHaveLength(0);
   });
 });

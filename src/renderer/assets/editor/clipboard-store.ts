@@ -306,7 +306,7 @@ export class ClipboardStore {
    * the document lacks, or a person it turns to that is gone, is let go.
    */
   #dropDangling(copies: Map<string, Item>): void {
-    const documentItems = this.#page.content.items.items;
+    const documentItems = this.#page.content.need('items').items;
     const names = (id: string | undefined, kind: string): boolean => {
       const item = id ? (copies.get(id) ?? documentItems.get(id)) : undefined;
       return item?.type === kind;

@@ -15,13 +15,13 @@ import type { ContextMenuGroup, ContextMenuPayload } from '../../../shared/contr
 export type { ContextMenuGroup, ContextMenuPayload };
 
 function selectedOfKind<T extends Item>(table: ReadonlyMap<string, Item>, Kind: new (...args: never[]) => T): T[] {
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   return [...items.selectedOf(table).values()].filter((item): item is T => item instanceof Kind);
 }
 
 /** The situation under the pointer, read in one pass and changing nothing. */
 export function contextMenuPayload(coordinates: PointRecord): ContextMenuPayload {
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   const clicked = items.clickedItem;
   const clickedPerson = clicked instanceof Person ? clicked : undefined;
   const people = selectedOfKind(items.people, Person);
@@ -33,13 +33,13 @@ export function contextMenuPayload(coordinates: PointRecord): ContextMenuPayload
     selectedCount: items.selectionCount,
     canCreateLitter: isLitterSelection(people, false),
     canCreateIdenticalLitter: isLitterSelection(people, true),
-    groups: appStore.content.systemGroups.groups.map((group) => ({ id: group.id, name: group.name })),
+    groups: appStore.content.need('systemGroups').groups.map((group) => ({ id: group.id, name: group.name })),
     peopleIds: people.map((person) => person.id),
     relationshipIds: relationships.map((relationship) => relationship.id),
     isHuman: clickedPerson?.isHuman === true,
     hasClipboardItems: appStore.content.clipboard?.hasItems === true,
     hasOneRelationship: clickedPerson?.parentRelationships.length === 1,
-    relationTypes: { ...appStore.content.document.genogram.relationTypeLabels },
+    relationTypes: { ...appStore.content.need('document').genogram.relationTypeLabels },
     hasSelectedPositionals: selectedPositionals().length > 1,
   };
   return deepClone(payload);

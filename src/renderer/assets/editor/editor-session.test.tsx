@@ -16,9 +16,10 @@ import type { Relationship } from '../model/relationship.js';
 import { onCanvasMouseDown, onCanvasPointerMove, onCanvasPointerUp, onTemporaryPanKey } from './canvas-pointer.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
 import { clickTool, type ToolDefinition } from './tool-store.js';
+import { editorContent } from './test-page.js';
 
 const Drawing = observer(function Drawing() {
-  const items = appStore.content.items;
+  const items = editorContent().items;
   return (
     <svg>
       {[...items.arrows.values()].map((arrow) => (
@@ -42,7 +43,7 @@ let canvasElement: HTMLDivElement;
 
 // The test environment does not run handlers put into the window's handler properties, where the canvas store
 // puts its key handling, so the same handling is added as listeners.
-const canvasKeys = (event: KeyboardEvent) => appStore.content.canvas.onKey(event);
+const canvasKeys = (event: KeyboardEvent) => editorContent().canvas.onKey(event);
 
 beforeEach(async () => {
   page = await openGesturePage();
@@ -75,7 +76,7 @@ afterEach(() => {
 });
 
 function clientOf(x: number, y: number): { clientX: number; clientY: number } {
-  const { left, top } = appStore.content.canvas.bounds;
+  const { left, top } = editorContent().canvas.bounds;
   return { clientX: x + left, clientY: y + top };
 }
 
@@ -115,12 +116,12 @@ const user = {
 };
 
 function drawnPerson(name: string): Element | null {
-  const person = [...appStore.content.items.people.values()].find((item) => (item as Person).name === name);
+  const person = [...editorContent().items.people.values()].find((item) => (item as Person).name === name);
   return person ? document.getElementById(person.id) : null;
 }
 
 function name(label: string): void {
-  const newest = [...appStore.content.items.people.values()].at(-1) as Person;
+  const newest = [...editorContent().items.people.values()].at(-1) as Person;
   runInAction(() => {
     newest.name = label;
   });
@@ -144,7 +145,7 @@ describe('an editing session', () => {
     user.click(300, 300);
     name('Daughter');
 
-    const couple = [...appStore.content.items.relationships.values()][0] as Relationship;
+    const couple = [...editorContent().items.relationships.values()][0] as Relationship;
     user.pickTool('lineage-standard');
     user.click(300, 300, drawnPerson('Daughter'));
     user.click(300, couple.lower_y ?? 0, document.getElementById(couple.id));
@@ -183,7 +184,7 @@ describe('an editing session', () => {
       'Drew arrow',
     ]);
 
-    const items = appStore.content.items;
+    const items = editorContent().items;
     const daughter = [...items.people.values()].find((person) => (person as Person).name === 'Daughter') as Person;
     const lineage = [...items.lineages.values()][0] as Lineage;
     expect([daughter.x, daughter.y]).toEqual([345, 360]);

@@ -85,7 +85,7 @@ function createParents(child: Person, lineageType: string, dx: number, dy: numbe
   const mother = new Person({ person_type: motherType, x: child.x + dx, y: child.y - dy, scale });
   const relationship = new Relationship({ relationship_type: coupleType, source_id: father.id, target_id: mother.id });
   const lineage = new Lineage({ lineage_type: lineageType, person_id: child.id, relationship_id: relationship.id });
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   items.addItems(table(father, mother, relationship, lineage), { select: false, revert: options.revert, resize: options.resize });
   if (options.select) items.selectItems([father, mother], options.activate);
   return { mother, father, relationship, lineage };
@@ -120,7 +120,7 @@ export const addAncestors = action(
         grow(parents.father, generation + 1, dx / 2, naturalLineageType);
       };
       grow(person, 1, (2 ** (count - 1) * 100) / 2, lineageType);
-      const items = appStore.content.items;
+      const items = appStore.content.need('items');
       if (select && created.length > 0) items.selectItems(created, activate);
       if (resize) appStore.content.document?.growCanvasToContent();
       if (revert) toolStore()?.revertTool();
@@ -136,7 +136,7 @@ export const addPartner = action((person: Person, personType: string, offset = 4
     const pointer = appStore.content.canvas?.pointer ?? { x: person.x, y: person.y };
     const partner = new Person({ person_type: personType, x: pointer.x + offset, y: pointer.y, scale: newPersonScale() });
     const relationship = new Relationship({ relationship_type: coupleType, source_id: person.id, target_id: partner.id });
-    const items = appStore.content.items;
+    const items = appStore.content.need('items');
     items.addItems(table(partner, relationship), { select: false, revert, resize });
     if (select) items.selectItem(partner, activate);
     return partner;
@@ -153,7 +153,7 @@ export const addChild = action(
       const childX = x ?? appStore.content.canvas?.pointer.x ?? 0;
       const child = new Person({ person_type: personType, x: childX, y: lowerY + 100, scale: newPersonScale() });
       const lineage = new Lineage({ person_id: child.id, relationship_id: relationship.id });
-      const items = appStore.content.items;
+      const items = appStore.content.need('items');
       items.addItems(table(child, lineage), { select: false, revert, resize });
       if (select) items.selectItem(child, activate);
       return { child, lineage };
@@ -168,7 +168,7 @@ export const addSibling = action((person: Person, personType: string): SiblingRe
   return step(createdLabel(translations()?.family_steps?.sibling), () => {
     const sibling = new Person({ person_type: personType, x: person.x + 100, y: person.y, scale: newPersonScale() });
     const lineage = new Lineage({ person_id: sibling.id, relationship_id: parents.id });
-    const items = appStore.content.items;
+    const items = appStore.content.need('items');
     items.addItems(table(sibling, lineage), { select: false });
     items.selectItem(sibling, true);
     return { sibling, lineage };
@@ -192,12 +192,12 @@ function joinOrDraw(
       showInvalid(kind);
       return undefined;
     }
-    step(createdLabel(kindLabel(kind)), () => appStore.content.items.addItem(line));
+    step(createdLabel(kindLabel(kind)), () => appStore.content.need('items').addItem(line));
     return line;
   }
   toolStore()?.selectTool(toolId);
   const line = create(source);
-  appStore.content.items.startLineDrawing(line);
+  appStore.content.need('items').startLineDrawing(line);
   return line;
 }
 
@@ -243,7 +243,7 @@ export interface LineageRequest {
 export const addLineage = action(({ type, person, relationship }: LineageRequest): Lineage | undefined => {
   toolStore()?.selectTool(`lineage-${type}`);
   if (!person && !relationship) return undefined;
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   if (person && relationship) {
     const lineage = new Lineage({ lineage_type: type, person_id: person.id, relationship_id: relationship.id });
     if (!lineage.isValid) {

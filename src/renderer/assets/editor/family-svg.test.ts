@@ -4,7 +4,6 @@
 import { writeFileSync } from 'node:fs';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../app/application-store.js';
 import type { BoxRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { Lineage } from '../model/lineage.js';
@@ -14,7 +13,7 @@ import { Relationship } from '../model/relationship.js';
 import { System } from '../model/system.js';
 import { addChild, addParents, addRelation, addRelationship } from './family-actions.js';
 import { addPersonAtPointer, createSystemFromSelection, makeMultipleBirth } from './layout-actions.js';
-import { startEditorPage } from './test-page.js';
+import { editorContent, startEditorPage } from './test-page.js';
 
 interface Family {
   people: Person[];
@@ -26,11 +25,11 @@ interface Family {
 }
 
 function pointAt(x: number, y: number): void {
-  runInAction(() => (appStore.content.canvas.pointer = { x, y }));
+  runInAction(() => (editorContent().canvas.pointer = { x, y }));
 }
 
 function itemsOf<T extends Item>(Kind: new (...args: never[]) => T): T[] {
-  return [...appStore.content.items.items.values()].filter((item): item is T => item instanceof Kind);
+  return [...editorContent().items.items.values()].filter((item): item is T => item instanceof Kind);
 }
 
 /** Grandparents on both sides, a married couple, identical twin boys and a daughter, framed as a household. */
@@ -46,7 +45,7 @@ function buildFamily(): Family {
   const [firstTwin, secondTwin, daughter] = [520, 620, 720].map(
     (x, index) => addChild(couple, index === 2 ? 'female' : 'male', x)!.child,
   );
-  appStore.content.items.selectItems([firstTwin, secondTwin], true);
+  editorContent().items.selectItems([firstTwin, secondTwin], true);
   makeMultipleBirth(true);
 
   const [grandmother] = father.parents.filter((parent) => parent.person_type === 'female');
@@ -54,7 +53,7 @@ function buildFamily(): Family {
   bond.insertPoint(300, 700, 0);
   bond.insertPoint(500, 820, 1);
 
-  appStore.content.items.selectItems([father, mother, firstTwin, secondTwin, daughter], true);
+  editorContent().items.selectItems([father, mother, firstTwin, secondTwin, daughter], true);
   createSystemFromSelection();
 
   return {
@@ -63,7 +62,7 @@ function buildFamily(): Family {
     lineages: itemsOf(Lineage),
     relations: itemsOf(Relation),
     systems: itemsOf(System),
-    labels: appStore.content.history.snapshots.map((snapshot) => snapshot.label),
+    labels: editorContent().history.snapshots.map((snapshot) => snapshot.label),
   };
 }
 
@@ -142,7 +141,7 @@ describe('a three-generation family as SVG', () => {
     expect(family.people).toHaveLength(9);
     expect(family.relationships).toHaveLength(3);
     expect(family.lineages).toHaveLength(5);
-    const [litter] = appStore.content.litters.litters;
+    const [litter] = editorContent().litters.litters;
     expect(litter.identical).toBe(true);
     expect(family.relations[0].points).toHaveLength(2);
     expect(family.systems[0].people_ids).toHaveLength(5);

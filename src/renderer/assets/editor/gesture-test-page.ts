@@ -12,7 +12,7 @@ import type { Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
 import { onCanvasMouseDown, onCanvasPointerMove, onCanvasPointerUp } from './canvas-pointer.js';
 import { editorStores } from './content-stores.js';
-import { settle } from './test-page.js';
+import { editorContent, settle } from './test-page.js';
 
 export interface GesturePage {
   bridge: BridgeDouble;
@@ -34,7 +34,7 @@ export interface GesturePage {
 
 /** The canvas sits this far right of the window's left edge while the user edits. */
 function client({ x, y }: PointRecord): { clientX: number; clientY: number } {
-  const { left, top } = appStore.content.canvas.bounds;
+  const { left, top } = editorContent().canvas.bounds;
   return { clientX: x + left, clientY: y + top };
 }
 
@@ -46,7 +46,7 @@ export async function openGesturePage(items: Record<string, ModelRecord> = {}): 
   bridge.answer('getFile', { documentData: { genogram: {}, items }, path: '/documents/family.genogram' });
   void appStore.content.document;
   await settle();
-  const content = appStore.content;
+  const content = editorContent();
   const page: GesturePage = {
     bridge,
     pointAt: (x, y) => content.canvas.pointerMove(client({ x, y })),

@@ -6,9 +6,10 @@ import { Arrow } from '../model/arrow.js';
 import { Person } from '../model/person.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
 import { bindItemHandlers, onItemPress, unbindItemHandlers } from './item-handlers.js';
+import { editorContent } from './test-page.js';
 
 let page: GesturePage;
-const items = () => appStore.content.items;
+const items = () => editorContent().items;
 
 interface Slots {
   onmousedown: PointerHandler | null;
@@ -43,7 +44,7 @@ function people(count: number): Person[] {
 
 function setMode(mode: 'edit' | 'view' | 'preview'): void {
   runInAction(() => {
-    appStore.content.canvas.mode = mode;
+    editorContent().canvas.mode = mode;
   });
 }
 
@@ -110,7 +111,7 @@ describe('pressing an item', () => {
     onItemPress(first);
     onItemPress(second);
     expect([first.selected, second.selected]).toEqual([false, true]);
-    const select = vi.spyOn(appStore.content.points, 'selectPoint');
+    const select = vi.spyOn(editorContent().points, 'selectPoint');
     runInAction(() => items().setInteractionMode('addingPoints', arrow));
     page.setKeys({ shift: true });
     onItemPress(first);

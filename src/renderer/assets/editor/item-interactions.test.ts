@@ -14,10 +14,11 @@ import { Textbox } from '../model/textbox.js';
 import { systemPalette } from '../model/palettes.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
 import { EMPTY_MOVE_DRAG } from './item-interactions.js';
+import { editorContent } from './test-page.js';
 
 let page: GesturePage;
-const content = () => appStore.content;
-const items = () => appStore.content.items;
+const content = () => editorContent();
+const items = () => editorContent().items;
 const gestureEvents = () => page.usage().filter((event) => event.category === 'Pointer');
 
 beforeEach(async () => {

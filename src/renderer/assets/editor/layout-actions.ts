@@ -58,7 +58,7 @@ export function selectedPositionals(): PositionalItem[] {
 // Insertion at the pointer ------------------------------------------------------------------------------------
 
 function addAtPointer<T extends Item>(item: T): T {
-  appStore.content.items.addItem(item);
+  appStore.content.need('items').addItem(item);
   pushSnapshot(createdLabel(kindLabel(item.type)));
   return item;
 }
@@ -90,7 +90,7 @@ export const createSystemFromSelection = action((): System | undefined => {
     appStore.content.canvas?.setMessage(text ?? '');
     return undefined;
   }
-  appStore.content.items.addItem(system);
+  appStore.content.need('items').addItem(system);
   pushSnapshot(createdLabel(kindLabel('system')));
   // The next system drawn gets a colour of its own.
   appStore.stores.styleDefaults.nextSystemColor();
@@ -103,7 +103,7 @@ export const createGroupFromSelection = action((): Group | undefined => {
   if (!items?.hasSelection) return undefined;
   return step(createdLabel(kindLabel('group')), () => {
     const group = new Group();
-    appStore.content.systemGroups.addGroup(group);
+    appStore.content.need('systemGroups').addGroup(group);
     group.add(items.selectedItems.values());
     appStore.stores.cycle.setOpenTab(groupsTab);
     return group;
@@ -178,10 +178,10 @@ export const makeMultipleBirth = action((identical = false): LitterModel | undef
   const texts = translations()?.commands;
   const noun = identical ? texts?.identical_multiple_birth : texts?.multiple_birth;
   return step(createdLabel(noun ?? kindLabel('litter')), () => {
-    const litters = appStore.content.litters;
+    const litters = appStore.content.need('litters');
     litters.removeLitters(littersOf(people) as unknown as LitterModel[]);
     const litter = litters.createLitter(people, identical);
-    appStore.content.items.selectItems(people, true);
+    appStore.content.need('items').selectItems(people, true);
     return litter;
   });
 });
@@ -189,7 +189,7 @@ export const makeMultipleBirth = action((identical = false): LitterModel | undef
 export const dissolveMultipleBirth = action((): void => {
   const litters = littersOf(selectedPeople()) as unknown as LitterModel[];
   if (litters.length === 0) return;
-  appStore.content.litters.removeLitters(litters);
+  appStore.content.need('litters').removeLitters(litters);
   pushSnapshot(translations()?.history?.unlinked_multiples);
 });
 
@@ -216,12 +216,12 @@ export const selectAll = action((): void => {
     return;
   }
   if (canvas.isEditingWithTool) appStore.content.points?.selectAllPoints();
-  else appStore.content.items.selectAllItems();
+  else appStore.content.need('items').selectAllItems();
 });
 
 /** Opens the item's form; an item that is not selected yet becomes the only selected one. */
 export const editItem = action((item: Item): void => {
-  appStore.content.items.selectItem(item, !item.selected);
+  appStore.content.need('items').selectItem(item, !item.selected);
   appStore.stores.propertiesForm.startEditing();
 });
 
@@ -229,7 +229,7 @@ export const editItem = action((item: Item): void => {
 export const deleteCommand = action((): void => {
   if (!appStore.content.canvas?.inEditingMode || isTextInputFocused()) return;
   if (currentToolType() === pointsToolType) appStore.content.points?.deleteSelectedPoints();
-  else appStore.content.items.deleteSelection();
+  else appStore.content.need('items').deleteSelection();
 });
 
 // Ending gestures ---------------------------------------------------------------------------------------------

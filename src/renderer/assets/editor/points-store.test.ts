@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../app/application-store.js';
 import { Arrow } from '../model/arrow.js';
 import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { Shape } from '../model/shape.js';
 import { System } from '../model/system.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
+import { editorContent } from './test-page.js';
 
 let page: GesturePage;
-const points = () => appStore.content.points;
+const points = () => editorContent().points;
 const pointEvents = () => page.usage().filter((event) => event.category === 'Points');
 
 beforeEach(async () => {
@@ -48,7 +48,7 @@ describe('the point selection', () => {
     const shape = page.add(new Shape({ points: [{ x: 0, y: 0 }, { x: 50, y: 50 }] }));
     points().selectPoint(shape.points[1]);
     points().deleteSelectedPoints();
-    expect(appStore.content.items.items.has(shape.id)).toBe(false);
+    expect(editorContent().items.items.has(shape.id)).toBe(false);
   });
 });
 
@@ -81,7 +81,7 @@ describe('dragging points', () => {
     const shape = new Shape();
     page.pointAt(0, 0);
     shape.addPoint();
-    appStore.content.items.startAddingPoints(shape);
+    editorContent().items.startAddingPoints(shape);
     page.press(0, 0);
     points().startPointsDrag();
     page.pointAt(0, 9);
@@ -94,7 +94,7 @@ describe('dragging points', () => {
     const a = page.add(new Person({ x: 0, y: 0 }));
     const b = page.add(new Person({ x: 300, y: 0 }));
     const relation = page.add(new Relation({ relation_type: 'harmony', source_id: a.id, target_id: b.id, points: [{ x: 150, y: 50 }] }));
-    const items = appStore.content.items;
+    const items = editorContent().items;
     items.selectItem(a, true);
     expect(points().travellingPoints).toEqual([]);
     items.selectItem(b);
@@ -106,7 +106,7 @@ describe('dragging offsets', () => {
   it('does nothing without a target; moves a caption by the pointer and records the drag once', () => {
     const someone = page.add(new Person({ x: 100, y: 100 }));
     const system = page.add(new System({ people_ids: [someone.id] }));
-    const drag = appStore.content.offsetDrag;
+    const drag = editorContent().offsetDrag;
     page.pointAt(0, 0);
     page.pointAt(20, 10);
     drag.dragOffsets();

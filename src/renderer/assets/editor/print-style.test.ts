@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../app/application-store.js';
 import fixture from './fixtures/three-generations.json';
 import { printPageRule } from './print-style.js';
-import { startEditorPage } from './test-page.js';
+import { editorContent, startEditorPage } from './test-page.js';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -33,13 +33,13 @@ describe('print page style', () => {
     expect(document.head.querySelectorAll('style')).toHaveLength(1);
     expect(style.styleElement.textContent).toBe('@page { size: 4167px 2083px; margin: 0; }');
     // The items of the document are on the page to be drawn.
-    expect(appStore.content.items.items.size).toBeGreaterThan(0);
+    expect(editorContent().items.items.size).toBeGreaterThan(0);
   });
 
   it('gives a 2000 by 1000 genogram a landscape page of its print size', () => {
     const style = startExportPage();
     style.loadForPrint({}, exportData({ width: 2000, height: 1000 }));
-    const genogram = appStore.content.document.genogram;
+    const genogram = editorContent().document.genogram;
     expect(genogram.orientation).toBe('landscape');
     expect(style.styleElement.textContent).toBe(`@page { size: ${genogram.print_width}px ${genogram.print_height}px; margin: 0; }`);
     expect([genogram.print_width, genogram.print_height]).toEqual([2778, 1389]);

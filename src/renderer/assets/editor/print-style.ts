@@ -3,9 +3,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { StoredDocumentData } from '../app/bridge-api.js';
 
-/** What printing needs of the document store, the content registry's member `document`. */
+/** What printing needs of the document store, which the export page always has: the content registry's `need`. */
 export interface PrintDocumentSource {
-  readonly document: {
+  need(name: 'document'): {
     loadDocumentData(data: StoredDocumentData, withView: boolean): void;
     readonly genogram: { readonly print_width?: unknown; readonly print_height?: unknown };
   };
@@ -44,7 +44,7 @@ export class PrintStyle {
   /** The shell's export document: loaded into the page's stores without its canvas view, then the rule resized. */
   loadForPrint(_event: unknown, data: unknown): void {
     if (typeof data !== 'object' || data === null) return;
-    const store = this.#content.document;
+    const store = this.#content.need('document');
     store.loadDocumentData(data as StoredDocumentData, false);
     const { print_width, print_height } = store.genogram;
     // Replaced, never appended: the page prints at the size of the last document.

@@ -5,13 +5,52 @@ import { appStore, startApplicationStore } from '../app/application-store.js';
 import { BridgeDouble } from '../app/bridge-double.js';
 import { setPageNameForTests } from '../app/page-flags.js';
 import type { PreferencesRecord } from '../../../shared/preferences.js';
-import type { RendererServiceRegistry } from '../app/renderer-service-registry.js';
+import type { ContentStores, RendererServiceRegistry } from '../app/renderer-service-registry.js';
 import { ToolStoreDouble } from '../model/test-doubles.js';
 import { editorStores } from './content-stores.js';
 
+/** The editor's stores of a page that was built with them, each read when asked for, as on the registry. */
+export type EditorContent = { readonly [K in keyof ContentStores]: ContentStores[K] };
+
+/** The page's editor stores, typed as present: reading one the page was built without throws. */
+export function editorContent(content: RendererServiceRegistry = appStore.content): EditorContent {
+  return {
+    get canvas() {
+      return content.need('canvas');
+    },
+    get categories() {
+      return content.need('categories');
+    },
+    get clipboard() {
+      return content.need('clipboard');
+    },
+    get document() {
+      return content.need('document');
+    },
+    get systemGroups() {
+      return content.need('systemGroups');
+    },
+    get history() {
+      return content.need('history');
+    },
+    get items() {
+      return content.need('items');
+    },
+    get points() {
+      return content.need('points');
+    },
+    get offsetDrag() {
+      return content.need('offsetDrag');
+    },
+    get litters() {
+      return content.need('litters');
+    },
+  };
+}
+
 export interface EditorTestPage {
   bridge: BridgeDouble;
-  content: RendererServiceRegistry;
+  content: EditorContent;
   tools: ToolStoreDouble;
 }
 
@@ -27,7 +66,7 @@ export function startEditorPage({ pageName = 'genogram', preferences = {} }: Edi
   vi.stubGlobal('api', bridge);
   const tools = new ToolStoreDouble();
   Object.defineProperty(appStore.stores, 'tools', { value: tools });
-  return { bridge, content: appStore.content, tools };
+  return { bridge, content: editorContent(), tools };
 }
 
 /** Lets the promises already settled run their continuations (the document's load, a save's answer). */

@@ -7,7 +7,7 @@ import { Person } from '../model/person.js';
 import { Relation } from '../model/relation.js';
 import { systemPalette } from '../model/palettes.js';
 import { openGesturePage, type GesturePage } from './gesture-test-page.js';
-import { settle } from './test-page.js';
+import { editorContent, settle } from './test-page.js';
 import { StyleDefaultsStore } from './style-defaults-store.js';
 import { clickTool, isToolActive, shownToolIcon, ToolStore, type ItemIconElement, type ToolDefinition } from './tool-store.js';
 
@@ -38,7 +38,7 @@ describe('the tool lists', () => {
     ]);
     expect(store.personSubtools.map((tool) => tool.identifier)).toContain('person-stillbirth-female');
     expect(store.relationSubtools.find((tool) => tool.subtype === 'very-close')?.help).toBe(
-      appStore.content.document.genogram.relationTypeLabels['very-close'],
+      editorContent().document.genogram.relationTypeLabels['very-close'],
     );
     expect(new Set(store.allToolIds).size).toBe(store.allToolIds.length);
     expect(mainTool('pointer').help).toMatch(/Ctrl/);
@@ -99,10 +99,10 @@ describe('choosing tools', () => {
     const store = await open();
     const someone = page.add(new Person({ x: 0, y: 0 }));
     const relation = new Relation({ relation_type: 'harmony', source_id: someone.id });
-    appStore.content.items.startLineDrawing(relation);
+    editorContent().items.startLineDrawing(relation);
     store.selectTool('textboxes');
-    expect(appStore.content.items.isIdle).toBe(true);
-    expect(appStore.content.items.items.has(relation.id)).toBe(false);
+    expect(editorContent().items.isIdle).toBe(true);
+    expect(editorContent().items.items.has(relation.id)).toBe(false);
     expect(store.currentToolId).toBe('textboxes');
   });
 
@@ -154,17 +154,17 @@ describe('the toolbar buttons', () => {
   it('run undo from its button and leave the pointer tool current', async () => {
     const store = await open();
     page.add(new Person({ x: 0, y: 0 }));
-    appStore.content.history.pushSnapshot('Added person');
+    editorContent().history.pushSnapshot('Added person');
     const undo = store.editTools[0];
     expect(undo.disabled).toBe(false);
     clickTool(store, undo);
-    expect(appStore.content.items.people.size).toBe(0);
+    expect(editorContent().items.people.size).toBe(0);
     expect(store.currentTool.identifier).toBe('pointer');
   });
 
   it('disable the bin under the points tool while no point is selected, whatever items are', async () => {
     const store = await open();
-    appStore.content.items.selectItem(page.add(new Person({ x: 0, y: 0 })));
+    editorContent().items.selectItem(page.add(new Person({ x: 0, y: 0 })));
     const trash = () => store.editTools[2];
     expect(trash().disabled).toBe(false);
     store.selectTool('points');

@@ -10,6 +10,7 @@ import { englishTexts } from '../../texts/index.js';
 import { editorStores } from './content-stores.js';
 import { highlightClassName, TourStore, type StepPlan } from './tour-store.js';
 import { toolIds } from './tool-store.js';
+import { editorContent } from './test-page.js';
 
 let bridge: BridgeDouble;
 
@@ -165,7 +166,7 @@ describe('what the steps do in the editor', () => {
 
   it('places the demonstration person for the properties steps and takes it away again', () => {
     const tour = openPage();
-    const items = appStore.content.items;
+    const items = editorContent().items;
     goTo(tour, indexOf(tour, steps.properties_tab.title));
     const [person] = items.people.values();
     expect(person).toBeInstanceOf(Person);
@@ -182,7 +183,7 @@ describe('what the steps do in the editor', () => {
 
   it("removes the demonstration person by its id: what the user selected meanwhile stays", () => {
     const tour = openPage();
-    const items = appStore.content.items;
+    const items = editorContent().items;
     goTo(tour, indexOf(tour, steps.properties_tab.title));
     const own = new Person({ x: 10, y: 10 });
     items.addItem(own, { select: false, revert: false, resize: false });
@@ -194,7 +195,7 @@ describe('what the steps do in the editor', () => {
 
   it('opens the context menu on the demonstration person a frame later and removes the person on leaving', async () => {
     const tour = openPage();
-    const items = appStore.content.items;
+    const items = editorContent().items;
     goTo(tour, indexOf(tour, steps.context_menu.title));
     const [person] = items.people.values() as Iterable<Person>;
     expect(bridge.callsOf('showContextualMenu')).toHaveLength(0);
@@ -220,7 +221,7 @@ describe('what the steps do in the editor', () => {
     goTo(tour, indexOf(tour, steps.context_menu.title));
     bridge.emit('tourRestart');
     expect(tour.stepIndex).toBe(0);
-    expect(appStore.content.items.people.size).toBe(0);
+    expect(editorContent().items.people.size).toBe(0);
   });
 
   it('a restart leaves the current step first, then starts from the plain editor at step 1', () => {
@@ -229,7 +230,7 @@ describe('what the steps do in the editor', () => {
     appStore.stores.tools.selectTool(toolIds.zoom);
     tour.start();
     expect(tour.stepIndex).toBe(0);
-    expect(appStore.content.items.people.size).toBe(0);
+    expect(editorContent().items.people.size).toBe(0);
     expect(appStore.stores.cycle.openTab).toBeUndefined();
     expect(appStore.stores.tools.currentToolId).toBe(toolIds.pointer);
   });
@@ -251,7 +252,7 @@ describe('the tour window’s document', () => {
     goTo(tour, indexOf(tour, steps.relation_types.title));
     const tools = appStore.stores.tools;
     expect(tools.openSubtoolsId).toBe(toolIds.relations);
-    expect(appStore.content.document.loadedAt).not.toBeNull();
+    expect(editorContent().document.loadedAt).not.toBeNull();
     expect(tools.relationSubtools).toHaveLength(30);
     expect(tools.relationSubtools[0].help).toBe(englishTexts.relations.type_options.harmony);
   });

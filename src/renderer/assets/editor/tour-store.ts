@@ -262,7 +262,7 @@ export class TourStore implements TourNavigation {
 
   addDemoPerson(): void {
     if (this.demoPersonId) this.removeDemoPerson();
-    const items = this.#page.content.items;
+    const items = this.#page.content.need('items');
     const person = this.demoPerson;
     items.addItem(person, { select: true, revert: false, resize: false });
     items.clickedItem = person;
@@ -274,7 +274,7 @@ export class TourStore implements TourNavigation {
     const id = this.demoPersonId;
     this.demoPersonId = null;
     if (!id) return;
-    const items = this.#page.content.items;
+    const items = this.#page.content.need('items');
     const person = items.items.get(id);
     if (items.clickedItem === person) items.clickedItem = null;
     if (person) items.deleteItems([person], false);
@@ -310,7 +310,7 @@ export class TourStore implements TourNavigation {
   #showContextMenu(): void {
     const index = this.stepIndex;
     onNextFrame(() => {
-      const person = this.demoPersonId ? this.#page.content.items.items.get(this.demoPersonId) : undefined;
+      const person = this.demoPersonId ? this.#page.content.need('items').items.get(this.demoPersonId) : undefined;
       if (!person || this.stepIndex !== index) return;
       // Where the person is drawn in the window, beside it on its right, as a right click on it would open it.
       const drawn = (globalThis as { document?: Document }).document?.getElementById(person.id)?.getBoundingClientRect();

@@ -44,7 +44,7 @@ export class ExportDocumentLoader {
 /** Drawn again only when a new load arrives; the content below observes the items itself. */
 export const ExportDrawing = memo(function ExportDrawing({ loadNumber }: { loadNumber?: number }) {
   if (!loadNumber) return null;
-  const { width, height } = appStore.content.document.genogram;
+  const { width, height } = appStore.content.need('document').genogram;
   return (
     <svg
       version="1.1"

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../assets/app/application-store.js';
-import { openEditorPage } from '../../assets/editor/test-page.js';
+import { editorContent, openEditorPage } from '../../assets/editor/test-page.js';
 import { Category } from '../../assets/model/category.js';
 import { Person } from '../../assets/model/person.js';
 import { CategoriesTab } from './categories-tab.js';
@@ -17,10 +17,10 @@ async function openTab(names: string[] = []) {
   const page = await openEditorPage();
   const categories = names.map((name) => new Category({ name }));
   act(() => {
-    appStore.content.categories.setCategories(categories);
-    appStore.content.canvas.setMode('edit');
+    editorContent().categories.setCategories(categories);
+    editorContent().canvas.setMode('edit');
   });
-  appStore.content.history.pushSnapshot('start');
+  editorContent().history.pushSnapshot('start');
   const view = render(<CategoriesTab />);
   const root = view.container;
   const nameInputs = () => [...root.querySelectorAll<HTMLInputElement>('input.category-name')];
@@ -119,7 +119,7 @@ describe('CategoriesTab', () => {
     press('pointerup', window, -1);
     act(() => vi.advanceTimersByTime(reportFallbackMs));
     expect(names()).toEqual(['Three', 'One', 'Two']);
-    expect(appStore.content.categories.categories.map((category) => category.name)).toEqual(['Three', 'One', 'Two']);
+    expect(editorContent().categories.categories.map((category) => category.name)).toEqual(['Three', 'One', 'Two']);
     expect(page.content.document.content_changed).toBe(true);
   });
 });
@@ -138,10 +138,10 @@ describe('CategoriesTab and undo', () => {
     press('pointerup', window, -1);
     act(() => vi.advanceTimersByTime(reportFallbackMs));
     expect(names()).toEqual(['Category 3', 'One', 'Two']);
-    expect(appStore.content.history.currentSnapshot?.label).toBe('Moved category');
-    act(() => appStore.content.history.undo());
+    expect(editorContent().history.currentSnapshot?.label).toBe('Moved category');
+    act(() => editorContent().history.undo());
     expect(names()).toEqual(['One', 'Two', 'Category 3']);
-    act(() => appStore.content.history.redo());
+    act(() => editorContent().history.redo());
     expect(names()).toEqual(['Category 3', 'One', 'Two']);
   });
 });

@@ -61,7 +61,7 @@ export const ChangeEntry = observer(function ChangeEntry({
 });
 
 export const ChangeList = observer(function ChangeList() {
-  const store = appStore.content.document;
+  const store = appStore.content.need('document');
   const texts = appStore.localeContext.translations.changes;
   return (
     <div className="changes">
@@ -76,7 +76,7 @@ export const ChangeList = observer(function ChangeList() {
 });
 
 export const CompactChangeList = observer(function CompactChangeList() {
-  const store = appStore.content.document;
+  const store = appStore.content.need('document');
   const texts = appStore.localeContext.translations.changes;
   return (
     <div className="compact-changes">
@@ -98,7 +98,7 @@ export const CompactChangeList = observer(function CompactChangeList() {
 });
 
 export const ChangesSection = observer(function ChangesSection() {
-  const store = appStore.content.document;
+  const store = appStore.content.need('document');
   const texts = appStore.localeContext.translations.changes;
   let body;
   if (store.sortedHistory.length === 0) body = <div className="alert no-changes">{texts.no_changes}</div>;

@@ -6,7 +6,7 @@ import { BridgeDouble } from '../../assets/app/bridge-double.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
 import { editorStores } from '../../assets/editor/content-stores.js';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
-import { settle } from '../../assets/editor/test-page.js';
+import { editorContent, settle } from '../../assets/editor/test-page.js';
 import type { Person } from '../../assets/model/person.js';
 import { KeyboardShortcuts } from './keyboard-shortcuts.js';
 
@@ -27,8 +27,8 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const items = () => appStore.content.items;
-const clipboard = () => appStore.content.clipboard;
+const items = () => editorContent().items;
+const clipboard = () => editorContent().clipboard;
 const byName = (name: string) => [...items().people.values()].find((person) => (person as Person).name === name) as Person;
 
 /** The system's event on the focused element, as the keys or the Edit menu raise it; true when not cancelled. */
@@ -50,7 +50,7 @@ describe('clipboard listeners', () => {
     expect(clipboard().hasItems).toBe(true);
     expect(items().items.size).toBe(count);
 
-    runInAction(() => (appStore.content.canvas.pointer = { x: 900, y: 700 }));
+    runInAction(() => (editorContent().canvas.pointer = { x: 900, y: 700 }));
     const { x, y } = clipboard().bbox;
     expect(raise('paste')).toBe(true);
     const pasted = items().selectedItem as Person;
@@ -60,7 +60,7 @@ describe('clipboard listeners', () => {
     items().selectItems([jan], true);
     raise('cut');
     expect(items().items.has(jan.id)).toBe(false);
-    act(() => appStore.content.history.undo());
+    act(() => editorContent().history.undo());
     expect(items().items.has(jan.id)).toBe(true);
     expect(items().items.size).toBe(count + 1);
   });
@@ -82,7 +82,7 @@ describe('clipboard listeners', () => {
     expect(items().items.size).toBe(count);
 
     field.blur();
-    act(() => appStore.content.canvas.setMode('view'));
+    act(() => editorContent().canvas.setMode('view'));
     raise('paste');
     raise('cut');
     expect(items().items.size).toBe(count);

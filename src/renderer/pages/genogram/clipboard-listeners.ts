@@ -18,7 +18,7 @@ function onCut(): void {
 
 function onPaste(): void {
   if (!actsOnItems()) return;
-  const { x, y } = appStore.content.canvas.pointer;
+  const { x, y } = appStore.content.need('canvas').pointer;
   appStore.content.clipboard?.paste(x, y);
 }
 

@@ -1,10 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, startApplicationStore } from '../../assets/app/application-store.js';
+import { startApplicationStore } from '../../assets/app/application-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
 import { preferenceDefaults } from '../../../shared/preferences.js';
 import { editorStores } from '../../assets/editor/content-stores.js';
 import type { CanvasMode } from '../../assets/editor/canvas-store.js';
+import { editorContent } from '../../assets/editor/test-page.js';
 
 const failing = vi.hoisted(() => ({ sidePanel: false, toolbar: false }));
 
@@ -79,7 +80,7 @@ function regions(container: HTMLElement): string[] {
   return ['.toolbar', '.canvas', '.tabs-container'].filter((selector) => root.querySelector(selector));
 }
 
-const setMode = (mode: CanvasMode) => act(() => appStore.content.canvas.setMode(mode));
+const setMode = (mode: CanvasMode) => act(() => editorContent().canvas.setMode(mode));
 
 describe('EditorPage', () => {
   it('draws the regions of each mode and brings them back on return to edit mode', () => {

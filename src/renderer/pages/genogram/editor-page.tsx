@@ -45,7 +45,7 @@ export const EditorPage = observer(function EditorPage({ tour }: { tour?: boolea
   useWindowTitle();
   useChangesReportedOnClose();
   useKeyboardShortcuts();
-  const mode = appStore.content.canvas.mode;
+  const mode = appStore.content.need('canvas').mode;
   const regions = regionsOf(mode);
   return (
     <div className={editorRootClassName} data-mode={mode} data-tour={tour ? 'true' : undefined}>

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../assets/app/application-store.js';
 import type { ChangeRecord } from '../../assets/editor/document-store.js';
-import { openEditorPage, settle } from '../../assets/editor/test-page.js';
+import { editorContent, openEditorPage, settle } from '../../assets/editor/test-page.js';
 import { Category } from '../../assets/model/category.js';
 import { Person } from '../../assets/model/person.js';
 import { compactChanges } from './changes-section.js';
@@ -20,14 +20,14 @@ const documentKey = 'a3f0c19e5b7d2468a3f0c19e5b7d2468';
 
 async function openTab({ mode = 'edit', record }: { mode?: 'edit' | 'view'; record?: unknown } = {}) {
   const page = await openEditorPage(record);
-  act(() => appStore.content.canvas.setMode(mode));
+  act(() => editorContent().canvas.setMode(mode));
   const { container } = render(<GenogramTab />);
   const input = (name: string) => container.querySelector<HTMLInputElement>(`.genogram-tab input.${name}`)!;
   const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
   const errorOf = (name: string) =>
     input(name).closest('.form-group')?.querySelector('.invalid-feedback')?.textContent ?? null;
   const text = (selector: string) => container.querySelector(selector)?.textContent ?? null;
-  return { page, container, input, type, errorOf, text, genogram: () => appStore.content.document.genogram };
+  return { page, container, input, type, errorOf, text, genogram: () => editorContent().document.genogram };
 }
 
 function change(id: string, user: string, timestamp: number, full_name = ''): ChangeRecord {
@@ -266,7 +266,7 @@ describe('outside edit mode', () => {
     expect(container.querySelector('.genogram-form')).toBeNull();
     expect(container.querySelectorAll('.properties-table tbody tr')).toHaveLength(6);
     expect(container.querySelector('.categories')).toBeNull();
-    act(() => appStore.content.categories.setCategories([new Category({ name: 'Diabetes' })]));
+    act(() => editorContent().categories.setCategories([new Category({ name: 'Diabetes' })]));
     expect(container.querySelector('.categories')?.textContent).toContain('Diabetes');
   });
 });

@@ -56,13 +56,8 @@ const dateChecks = [isDate];
 const titleChecks = [required];
 const dateLength = 10;
 
-function documentStore() {
-  return appStore.content.document;
-}
-
-
 export const GenogramInfo = observer(function GenogramInfo() {
-  const genogram = documentStore()?.genogram;
+  const genogram = appStore.content.document?.genogram;
   if (!genogram) return null;
   const texts = appStore.localeContext.translations.genogram_properties;
   return (
@@ -85,9 +80,9 @@ export const GenogramInfo = observer(function GenogramInfo() {
 });
 
 export const ShowOnCanvasToggle = observer(function ShowOnCanvasToggle({ field }: { field: HeaderField }) {
-  const store = documentStore();
+  const store = appStore.content.document;
   const genogram = store?.genogram;
-  if (!genogram) return null;
+  if (!store || !genogram) return null;
   const flag = showFlags[field];
   const shown = genogram[flag];
   const id = showOnCanvasPrefix + field;
@@ -110,7 +105,7 @@ export const ShowOnCanvasToggle = observer(function ShowOnCanvasToggle({ field }
 });
 
 export const RelationTypesSection = observer(function RelationTypesSection() {
-  const store = documentStore();
+  const store = appStore.content.need('document');
   const texts = appStore.localeContext.translations.genogram_form;
   const reset = async (): Promise<void> => {
     // The page's own confirm gets no answer in our runtime; the shell asks.
@@ -151,7 +146,7 @@ export const RelationTypesSection = observer(function RelationTypesSection() {
 
 export const FileBlock = observer(function FileBlock() {
   const texts = appStore.localeContext.translations.genogram_form;
-  const filename = documentStore().filename;
+  const filename = appStore.content.need('document').filename;
   return (
     <div className="file-block">
       <h6>{texts.file}</h6>
@@ -162,7 +157,7 @@ export const FileBlock = observer(function FileBlock() {
 
 export const LastSavedBlock = observer(function LastSavedBlock() {
   const texts = appStore.localeContext.translations.genogram_form;
-  const saved = documentStore().last_saved;
+  const saved = appStore.content.need('document').last_saved;
   return (
     <div className="last-saved-block">
       <h6>{texts.last_saved}</h6>
@@ -181,7 +176,7 @@ export const LastSavedBlock = observer(function LastSavedBlock() {
 });
 
 export const EncryptButton = observer(function EncryptButton() {
-  const store = documentStore();
+  const store = appStore.content.need('document');
   if (appStore.content.canvas?.mode !== editingMode) return null;
   const texts = appStore.localeContext.translations.genogram_form;
   return (
@@ -193,7 +188,7 @@ export const EncryptButton = observer(function EncryptButton() {
 });
 
 export const KeyDisplay = observer(function KeyDisplay() {
-  const store = documentStore();
+  const store = appStore.content.need('document');
   const input = useRef<HTMLInputElement>(null);
   const visible = store.keyVisible;
   useEffect(() => {
@@ -241,7 +236,7 @@ export const KeyDisplay = observer(function KeyDisplay() {
 });
 
 export const EncryptionWarning = observer(function EncryptionWarning() {
-  if (!documentStore().encrypted) return null;
+  if (!appStore.content.need('document').encrypted) return null;
   const warning = appStore.localeContext.translations.genogram_form.encryption_warning;
   return (
     <div className="alert alert-warning small encryption-warning">
@@ -253,7 +248,7 @@ export const EncryptionWarning = observer(function EncryptionWarning() {
 });
 
 export const EncryptionBlock = observer(function EncryptionBlock() {
-  const store = documentStore();
+  const store = appStore.content.need('document');
   const texts = appStore.localeContext.translations.genogram_form;
   return (
     <div className="encryption-block">
@@ -274,9 +269,9 @@ export const EncryptionBlock = observer(function EncryptionBlock() {
 });
 
 export const GenogramForm = observer(function GenogramForm() {
-  const store = documentStore();
+  const store = appStore.content.document;
   const genogram = store?.genogram;
-  if (!genogram) return null;
+  if (!store || !genogram) return null;
   const texts = appStore.localeContext.translations.genogram_form;
   const refit = (): void => {
     store.fitCanvasToContent();

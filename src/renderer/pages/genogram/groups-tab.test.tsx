@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../assets/app/application-store.js';
-import { openEditorPage } from '../../assets/editor/test-page.js';
+import { editorContent, openEditorPage } from '../../assets/editor/test-page.js';
 import { Group } from '../../assets/model/group.js';
 import { Person } from '../../assets/model/person.js';
 import { Shape } from '../../assets/model/shape.js';
@@ -19,10 +19,10 @@ async function openTab({ groups = [] as string[], mode = 'edit' as 'edit' | 'vie
   const page = await openEditorPage();
   const made = groups.map((name) => new Group({ name }));
   act(() => {
-    appStore.content.systemGroups.setGroups(made);
-    appStore.content.canvas.setMode(mode);
+    editorContent().systemGroups.setGroups(made);
+    editorContent().canvas.setMode(mode);
   });
-  appStore.content.history.pushSnapshot('start');
+  editorContent().history.pushSnapshot('start');
   const { container } = render(<GroupsTab />);
   const q = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)];
   const customRows = () => q('.groups-custom .group-row');
@@ -44,7 +44,7 @@ describe('GroupsTab', () => {
     expect(customLabel()).toContain(`${texts().custom_groups} (0)`);
     expect(q('.groups-custom .group-list')).toHaveLength(0);
     expect(q('.groups-custom .add-group')).toHaveLength(1);
-    act(() => appStore.content.canvas.setMode('view'));
+    act(() => editorContent().canvas.setMode('view'));
     expect(q('.groups-custom .collapse > *')).toHaveLength(0);
   });
 
@@ -111,7 +111,7 @@ describe('GroupsTab', () => {
     expect(people.map((person) => person.group_ids)).toEqual([[], []]);
     act(() => page.content.history.undo());
     expect(names()).toEqual(['Family', 'School']);
-    const restored = appStore.content.systemGroups.groups[0];
+    const restored = editorContent().systemGroups.groups[0];
     expect(people.map((person) => [...(page.content.items.items.get(person.id)!.group_ids)])).toEqual([[restored.id], [restored.id]]);
   });
 
@@ -134,7 +134,7 @@ describe('GroupsTab', () => {
     expect(q('.add-group, .delete-group, .group-handle, input.group-name')).toHaveLength(0);
     expect(q('.groups-custom .group-title').map((title) => title.textContent)).toEqual(['Family']);
     fireEvent.click(container.querySelector('.hide-all')!);
-    const groups = appStore.content.systemGroups;
+    const groups = editorContent().systemGroups;
     expect([...groups.system_groups.values()].some((group) => group.visible)).toBe(false);
     expect(made[0].visible).toBe(false);
     expect(q('.group-line.text-muted')).toHaveLength(18);
@@ -151,7 +151,7 @@ describe('GroupsTab', () => {
     const { made } = await openTab({ groups: ['Family', 'School'] });
     const [both, familyOnly] = [new Shape(), new Shape()];
     act(() => {
-      for (const shape of [both, familyOnly]) appStore.content.items.setItem(shape.id, shape);
+      for (const shape of [both, familyOnly]) editorContent().items.setItem(shape.id, shape);
       made[0].add([both, familyOnly]);
       made[1].add([both]);
       made[0].toggleVisible();
@@ -163,7 +163,7 @@ describe('GroupsTab', () => {
     const { q, made } = await openTab({ groups: ['Family'] });
     const person = new Person({ person_type: 'female' });
     act(() => {
-      appStore.content.items.setItem(person.id, person);
+      editorContent().items.setItem(person.id, person);
       made[0].add([person]);
     });
     expect(q('.group-items .group-item')).toHaveLength(1);
@@ -175,7 +175,7 @@ describe('GroupsTab', () => {
     fireEvent.click(remove);
     expect(person.group_ids).toEqual([]);
     expect(q('.group-items .group-empty').map((line) => line.textContent)).toEqual([texts().empty]);
-    expect(runInAction(() => appStore.content.items.items.has(person.id))).toBe(true);
+    expect(runInAction(() => editorContent().items.items.has(person.id))).toBe(true);
   });
 });
 

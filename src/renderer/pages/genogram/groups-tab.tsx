@@ -31,7 +31,7 @@ function texts() {
 }
 
 function groupsStore() {
-  return appStore.content.systemGroups;
+  return appStore.content.need('systemGroups');
 }
 
 function isEditing(): boolean {

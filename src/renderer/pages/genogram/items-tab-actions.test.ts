@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore } from '../../assets/app/application-store.js';
-import { startEditorPage } from '../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../assets/editor/test-page.js';
 import type { Item } from '../../assets/model/item.js';
 import { pageModelState } from '../../assets/model/page-state.js';
 import { Person } from '../../assets/model/person.js';
@@ -18,7 +17,7 @@ import {
 
 function add<T extends Item[]>(...list: T): T {
   runInAction(() => {
-    for (const item of list) appStore.content.items.setItem(item.id, item);
+    for (const item of list) editorContent().items.setItem(item.id, item);
   });
   return list;
 }
@@ -36,13 +35,13 @@ function nineRows(): Item[] {
     new Shape({ z: 2 }),
     new Shape({ z: 3 }),
   );
-  return appStore.content.items.layeredItems;
+  return editorContent().items.layeredItems;
 }
 
 function keys(shift: boolean, command: boolean): void {
   runInAction(() => {
-    appStore.content.canvas.shiftKeyPressed = shift;
-    appStore.content.canvas.commandKeyPressed = command;
+    editorContent().canvas.shiftKeyPressed = shift;
+    editorContent().canvas.commandKeyPressed = command;
   });
 }
 
@@ -57,12 +56,12 @@ function clickRows(rows: readonly Item[], clicks: readonly Click[]): void {
 }
 
 function selectedRows(): number[] {
-  return appStore.content.items.layeredItems.flatMap((item, index) => (item.selected ? [index + 1] : []));
+  return editorContent().items.layeredItems.flatMap((item, index) => (item.selected ? [index + 1] : []));
 }
 
 beforeEach(() => {
   startEditorPage();
-  runInAction(() => appStore.content.canvas.setMode('edit'));
+  runInAction(() => editorContent().canvas.setMode('edit'));
 });
 
 afterEach(() => {
@@ -81,15 +80,15 @@ describe('selecting from the items tab', () => {
     const rows = nineRows();
     clickRows(rows, clicks);
     expect(selectedRows()).toEqual(selected);
-    expect(appStore.content.items.selectionAnchor).toBe(anchorRow - 1);
+    expect(editorContent().items.selectionAnchor).toBe(anchorRow - 1);
   });
 
   it('a plain click also drops items selected on the canvas, and makes its item the one the properties show', () => {
     const rows = nineRows();
-    runInAction(() => appStore.content.items.selectItems([rows[0], rows[8]]));
+    runInAction(() => editorContent().items.selectItems([rows[0], rows[8]]));
     clickRows(rows, [[4]]);
     expect(selectedRows()).toEqual([4]);
-    expect(appStore.content.items.selectedItem).toBe(rows[3]);
+    expect(editorContent().items.selectedItem).toBe(rows[3]);
   });
 
   it('keeps the anchor on its row position when the lists change', () => {
@@ -97,7 +96,7 @@ describe('selecting from the items tab', () => {
     clickRows(rows, [[3]]);
     // A new front-most textbox pushes every row down by one.
     const [front] = add(new Textbox({ z: 4 }));
-    const now = appStore.content.items.layeredItems;
+    const now = editorContent().items.layeredItems;
     expect(now[0]).toBe(front);
     clickRows(now, [[5, 'shift']]);
     expect(selectedRows()).toEqual([3, 4, 5]);
@@ -110,25 +109,25 @@ describe('moving an item to the other layer', () => {
     shape.setHighlighted(true);
     toggleItemLayer(shape);
     expect([shape.foreground, shape.z, shape.highlighted]).toEqual([true, 2, false]);
-    expect(appStore.content.items.reversedForegroundItems).toEqual([shape]);
+    expect(editorContent().items.reversedForegroundItems).toEqual([shape]);
   });
 
   it('offers no layer choice for systems or the fixed kinds', () => {
     const [system, person, textbox] = add(new System(), new Person(), new Textbox());
     expect([system, person, textbox].map(hasLayerChoice)).toEqual([false, false, true]);
     toggleItemLayer(system);
-    expect(appStore.content.items.reversedBackgroundItems).toEqual([system]);
+    expect(editorContent().items.reversedBackgroundItems).toEqual([system]);
   });
 });
 
 describe('reordering a layer', () => {
   it('gives the dropped order z from n down to 1 and continues the counter above it', () => {
     const shapes = add(...[1, 2, 3, 4, 5].map((z) => new Shape({ z })));
-    const shown = appStore.content.items.reversedBackgroundItems;
+    const shown = editorContent().items.reversedBackgroundItems;
     expect(shown).toEqual([...shapes].reverse());
     const third = shown[2];
     reorderBackgroundItems({ oldIndex: 2, newIndex: 0 });
-    const after = appStore.content.items.reversedBackgroundItems;
+    const after = editorContent().items.reversedBackgroundItems;
     expect(after).toEqual([third, shown[0], shown[1], shown[3], shown[4]]);
     expect(after.map((item) => (item as Shape).z)).toEqual([5, 4, 3, 2, 1]);
     expect(pageModelState().stacking.background).toBe(5);

@@ -15,7 +15,7 @@ export function hasLayerChoice(item: Item): item is LayeredItem {
 }
 
 export const selectFromItemsTab = action((item: Item): void => {
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   const canvas = appStore.content.canvas;
   const rows = items.layeredItems;
   const position = rows.indexOf(item);
@@ -50,7 +50,7 @@ function reorder(layer: StackingLayer, shown: readonly Item[], { oldIndex, newIn
 }
 
 export const reorderForegroundItems = (sort: SortEnd): void =>
-  reorder('foreground', appStore.content.items.reversedForegroundItems, sort);
+  reorder('foreground', appStore.content.need('items').reversedForegroundItems, sort);
 
 export const reorderBackgroundItems = (sort: SortEnd): void =>
-  reorder('background', appStore.content.items.reversedBackgroundItems, sort);
+  reorder('background', appStore.content.need('items').reversedBackgroundItems, sort);

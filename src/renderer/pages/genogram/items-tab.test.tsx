@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../assets/app/application-store.js';
-import { startEditorPage } from '../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../assets/editor/test-page.js';
 import type { Item } from '../../assets/model/item.js';
 import { Person } from '../../assets/model/person.js';
 import { Relation } from '../../assets/model/relation.js';
@@ -19,8 +19,8 @@ afterEach(() => {
 function openTab(list: Item[], mode: 'edit' | 'view' = 'edit') {
   startEditorPage();
   runInAction(() => {
-    appStore.content.canvas.setMode(mode);
-    for (const item of list) appStore.content.items.setItem(item.id, item);
+    editorContent().canvas.setMode(mode);
+    for (const item of list) editorContent().items.setItem(item.id, item);
   });
   const { container } = render(<ItemsTab />);
   const q = (selector: string) => [...container.querySelectorAll<HTMLElement>(selector)];
@@ -46,7 +46,7 @@ describe('ItemsTab', () => {
     expect(q('.panel-buttons button').map((button) => button.textContent?.trim())).toEqual([texts().select_all, texts().deselect_all]);
     expect(sections()).toEqual([['fixed', false]]);
     expect(container.querySelector('.items-fixed .collapsible-header')?.textContent).toContain(`${texts().fixed} (2)`);
-    act(() => appStore.content.items.setItem('s', Object.assign(new Shape(), { id: 's' })));
+    act(() => editorContent().items.setItem('s', Object.assign(new Shape(), { id: 's' })));
     expect(sections()).toEqual([
       ['fixed', false],
       ['background', true],
@@ -64,7 +64,7 @@ describe('ItemsTab', () => {
     // Systems stay in the background: no layer button.
     expect(row(system).querySelector('.layer-button')).toBeNull();
     expect(row(front).querySelector('.hidden-mark')).toBeNull();
-    act(() => appStore.content.systemGroups.system_groups.get('shapes')!.setVisible(false));
+    act(() => editorContent().systemGroups.system_groups.get('shapes')!.setVisible(false));
     expect(row(front).querySelector('.hidden-mark')).not.toBeNull();
     expect(row(box).querySelector('.hidden-mark')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('ItemsTab', () => {
     expect(row(shape).classList.contains('highlighted')).toBe(true);
     fireEvent.mouseLeave(row(shape));
     expect(shape.highlighted).toBe(false);
-    act(() => appStore.content.canvas.setMode('view'));
+    act(() => editorContent().canvas.setMode('view'));
     fireEvent.mouseEnter(row(shape));
     expect(shape.highlighted).toBe(false);
   });
@@ -100,7 +100,7 @@ describe('ItemsTab', () => {
     const shape = new Shape({ z: 1 });
     const other = new Textbox();
     const { row } = openTab([shape, other]);
-    act(() => appStore.content.items.selectItem(other));
+    act(() => editorContent().items.selectItem(other));
     fireEvent.mouseEnter(row(shape));
     const button = row(shape).querySelector('.layer-button')!;
     expect(button.getAttribute('aria-label')).toBe(texts().move_to_foreground);
@@ -120,7 +120,7 @@ describe('ItemsTab', () => {
     fireEvent.click(container.querySelector('.select-all')!);
     expect([shape.selected, person.selected]).toEqual([true, true]);
     fireEvent.click(container.querySelector('.deselect-all')!);
-    expect(appStore.content.items.selectionCount).toBe(0);
-    expect(appStore.content.items.selectionAnchor).toBe(0);
+    expect(editorContent().items.selectionCount).toBe(0);
+    expect(editorContent().items.selectionAnchor).toBe(0);
   });
 });

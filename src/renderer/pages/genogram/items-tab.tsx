@@ -114,7 +114,7 @@ export const ItemList = observer(function ItemList({ items, sortable = false }: 
 });
 
 export const ItemsTabButtons = observer(function ItemsTabButtons() {
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   return (
     <div className="panel-buttons">
       <button type="button" className="select-all" onClick={() => items.selectAllItems()}>
@@ -163,7 +163,7 @@ export const ForegroundSection = observer(function ForegroundSection() {
       id={itemSectionIds.foreground}
       title={t.foreground}
       help={t.foreground_help}
-      items={appStore.content.items.reversedForegroundItems}
+      items={appStore.content.need('items').reversedForegroundItems}
       open={false}
       onSortEnd={reorderForegroundItems}
     />
@@ -177,7 +177,7 @@ export const FixedSection = observer(function FixedSection() {
       id={itemSectionIds.fixed}
       title={t.fixed}
       help={t.fixed_help}
-      items={appStore.content.items.reversedMiddleItems}
+      items={appStore.content.need('items').reversedMiddleItems}
       open={false}
     />
   );
@@ -190,7 +190,7 @@ export const BackgroundSection = observer(function BackgroundSection() {
       id={itemSectionIds.background}
       title={t.background}
       help={t.background_help}
-      items={appStore.content.items.reversedBackgroundItems}
+      items={appStore.content.need('items').reversedBackgroundItems}
       open
       onSortEnd={reorderBackgroundItems}
     />
@@ -199,7 +199,7 @@ export const BackgroundSection = observer(function BackgroundSection() {
 
 export const ItemsTab = observer(function ItemsTab() {
   const t = texts();
-  const empty = appStore.content.items.itemCount === 0;
+  const empty = appStore.content.need('items').itemCount === 0;
   return (
     <div className="items-tab">
       <PanelHeading>

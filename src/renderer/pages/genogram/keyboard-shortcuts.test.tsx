@@ -8,7 +8,7 @@ import type { TourNavigation } from '../../assets/editor/tour-store.js';
 import { setPageNameForTests } from '../../assets/app/page-flags.js';
 import { editorStores } from '../../assets/editor/content-stores.js';
 import fixture from '../../assets/editor/fixtures/three-generations.json';
-import { settle } from '../../assets/editor/test-page.js';
+import { editorContent, settle } from '../../assets/editor/test-page.js';
 import type { Person } from '../../assets/model/person.js';
 import { Relation } from '../../assets/model/relation.js';
 import { KeyboardShortcuts } from './keyboard-shortcuts.js';
@@ -50,7 +50,7 @@ function hold(key: string): void {
   });
 }
 
-const items = () => appStore.content.items;
+const items = () => editorContent().items;
 const people = () => [...items().people.values()] as Person[];
 const tools = () => appStore.stores.tools;
 const openTab = () => appStore.stores.cycle.openTab;
@@ -120,7 +120,7 @@ describe('keyboard shortcuts of the document window', () => {
     await openEditor();
     const count = items().items.size;
     pasteACopy();
-    act(() => appStore.content.canvas.setMode('view'));
+    act(() => editorContent().canvas.setMode('view'));
     press('ctrl+z');
     expect(items().items.size).toBe(count + 1);
   });

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../assets/app/application-store.js';
 import { PersonIcon } from '../../assets/editor/item-icons.js';
-import { openEditorPage } from '../../assets/editor/test-page.js';
+import { editorContent, openEditorPage } from '../../assets/editor/test-page.js';
 import { Group } from '../../assets/model/group.js';
 import type { Item } from '../../assets/model/item.js';
 import { Lineage } from '../../assets/model/lineage.js';
@@ -25,7 +25,7 @@ async function openTab(make: () => Item[]) {
   await openEditorPage();
   const list = make();
   runInAction(() => {
-    for (const item of list) appStore.content.items.setItem(item.id, item);
+    for (const item of list) editorContent().items.setItem(item.id, item);
   });
   const { container } = render(<LegendTab />);
   const sections = () =>
@@ -40,7 +40,7 @@ async function openTab(make: () => Item[]) {
 const texts = () => appStore.localeContext.translations as TextCatalogue & RichTextTexts;
 
 function hide(key: DisplayGroupKey): void {
-  act(() => appStore.content.systemGroups.system_groups.get(key)!.setVisible(false));
+  act(() => editorContent().systemGroups.system_groups.get(key)!.setVisible(false));
 }
 
 describe('LegendTab', () => {
@@ -65,7 +65,7 @@ describe('LegendTab', () => {
     cleanup();
     const group = new Group({ name: 'Family', visible: false });
     const hidden = await openTab(() => {
-      appStore.content.systemGroups.setGroups([group]);
+      editorContent().systemGroups.setGroups([group]);
       return [new Person({ person_type: 'male', group_ids: [group.id] })];
     });
     expect(hidden.notice()).toBe(texts().legend_panel.empty);
@@ -95,7 +95,7 @@ describe('LegendTab', () => {
   it('gives a plain row before a broken row, a broken-only type its broken row alone, in the document’s own labels', async () => {
     const { sections } = await openTab(() => {
       runInAction(() => {
-        appStore.content.document.genogram!.custom_relation_types = { close: 'Tight' };
+        editorContent().document.genogram!.custom_relation_types = { close: 'Tight' };
       });
       const [a, b] = [new Person({ person_type: 'male' }), new Person({ person_type: 'female' })];
       const link = { source_id: a.id, target_id: b.id };
@@ -140,8 +140,8 @@ describe('LegendTab', () => {
     act(() =>
       runInAction(() => {
         const group = new Group({ name: 'Hidden', visible: false });
-        appStore.content.systemGroups.setGroups([group]);
-        [...appStore.content.items.people.values()][0].group_ids.push(group.id);
+        editorContent().systemGroups.setGroups([group]);
+        [...editorContent().items.people.values()][0].group_ids.push(group.id);
       }),
     );
     expect(notice()).toBe(texts().legend_panel.empty);

@@ -35,7 +35,7 @@ function texts(): TextCatalogue & RichTextTexts {
 }
 
 function items() {
-  return appStore.content.items;
+  return appStore.content.need('items');
 }
 
 function field(item: Item | undefined, name: string): unknown {

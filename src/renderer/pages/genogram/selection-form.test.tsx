@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../assets/app/application-store.js';
-import { startEditorPage } from '../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../assets/editor/test-page.js';
 import type { Item } from '../../assets/model/item.js';
 import { Person } from '../../assets/model/person.js';
 import { Relation } from '../../assets/model/relation.js';
@@ -9,7 +9,7 @@ import { SidePanel } from './side-panel.js';
 
 beforeEach(() => {
   startEditorPage();
-  act(() => appStore.content.canvas.setMode('edit'));
+  act(() => editorContent().canvas.setMode('edit'));
 });
 
 afterEach(() => {
@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 function editing(...list: Item[]) {
-  const items = appStore.content.items;
+  const items = editorContent().items;
   act(() => {
     items.setItems(new Map(list.map((item) => [item.id, item])));
     items.selectItems(list, true);
@@ -42,7 +42,7 @@ describe('SelectionForm', () => {
   it('names the number of items for a multiple selection, whatever the selected item is', () => {
     const [ann, bob] = [new Person(), new Person()];
     const panel = editing(ann, bob);
-    expect(appStore.content.items.selectedItem).not.toBeNull();
+    expect(editorContent().items.selectedItem).not.toBeNull();
     expect(panel.pane()).toBe('tab-pane selection-form');
     expect(panel.heading()).toBe('Edit 2 items');
     expect(panel.body()).toBe(2);
@@ -61,11 +61,11 @@ describe('SelectionForm', () => {
     const panel = editing(person);
     fireEvent.click(panel.container.querySelector('.tab-title .back')!);
     expect(panel.pane()).toBe('tab-pane properties');
-    expect(appStore.content.items.selectedItem).toBe(person);
+    expect(editorContent().items.selectedItem).toBe(person);
     act(() => appStore.stores.propertiesForm.setEditing(true));
     expect(panel.pane()).toBe('tab-pane selection-form');
     fireEvent.click(panel.container.querySelector('.tab-title .close-button')!);
     expect(appStore.stores.cycle.isOpen).toBe(false);
-    expect(appStore.content.items.selectedItem).toBe(person);
+    expect(editorContent().items.selectedItem).toBe(person);
   });
 });

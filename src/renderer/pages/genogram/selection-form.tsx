@@ -51,7 +51,7 @@ function formFor(item: Item | null | undefined): ReactNode {
 }
 
 const SelectionFormContent = observer(function SelectionFormContent() {
-  const items = appStore.content.items;
+  const items = appStore.content.need('items');
   const form = appStore.stores.propertiesForm;
   const texts = appStore.localeContext.translations.selection_form;
   const count = items.selectionCount;

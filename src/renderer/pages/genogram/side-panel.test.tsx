@@ -8,6 +8,7 @@ import { editorStores } from '../../assets/editor/content-stores.js';
 import type { CanvasMode } from '../../assets/editor/canvas-store.js';
 import { Person } from '../../assets/model/person.js';
 import { SidePanel } from './side-panel.js';
+import { editorContent } from '../../assets/editor/test-page.js';
 
 let events: unknown[];
 // A reaction that fails is only logged by MobX; here it fails the test.
@@ -37,7 +38,7 @@ afterEach(() => {
 });
 
 function drawPanel(mode: CanvasMode = 'edit') {
-  act(() => appStore.content.canvas.setMode(mode));
+  act(() => editorContent().canvas.setMode(mode));
   const view = render(<SidePanel />);
   const panel = view.container.querySelector('.tabs-container') as HTMLElement;
   return {
@@ -107,13 +108,13 @@ describe('SidePanel', () => {
     const panel = drawPanel();
     const pane = () => panel.content().querySelector('.tab-pane')?.className;
     const person = new Person({ x: 10, y: 10 });
-    act(() => appStore.content.items.setItems(new Map([[person.id, person]])));
+    act(() => editorContent().items.setItems(new Map([[person.id, person]])));
     panel.click('properties');
     act(() => appStore.stores.propertiesForm.setEditing(true));
     expect(pane()).toBe('tab-pane properties');
-    act(() => appStore.content.items.selectItem(person));
+    act(() => editorContent().items.selectItem(person));
     expect(pane()).toBe('tab-pane selection-form');
-    act(() => appStore.content.items.deselectAllItems());
+    act(() => editorContent().items.deselectAllItems());
     expect(pane()).toBe('tab-pane properties');
   });
 

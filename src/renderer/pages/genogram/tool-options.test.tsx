@@ -8,12 +8,13 @@ import { Person } from '../../assets/model/person.js';
 import { Shape } from '../../assets/model/shape.js';
 import { System } from '../../assets/model/system.js';
 import { okCaption, ToolOptions } from './tool-options.js';
+import { editorContent } from '../../assets/editor/test-page.js';
 
 let page: GesturePage;
 
 beforeEach(async () => {
   page = await openGesturePage();
-  act(() => appStore.content.canvas.setMode('edit'));
+  act(() => editorContent().canvas.setMode('edit'));
 });
 
 afterEach(() => {
@@ -21,7 +22,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const items = () => appStore.content.items;
+const items = () => editorContent().items;
 const texts = () => appStore.localeContext.translations;
 
 function panel(tool: string) {

@@ -8,6 +8,7 @@ import { PersonIcon, RelationshipIcon } from '../../assets/editor/item-icons.js'
 import { toolIds } from '../../assets/editor/tool-store.js';
 import { Person } from '../../assets/model/person.js';
 import { Toolbar } from './toolbar.js';
+import { editorContent } from '../../assets/editor/test-page.js';
 
 let events: unknown[];
 
@@ -118,8 +119,8 @@ describe('Toolbar', () => {
 
     const person = new Person({ x: 10, y: 10 });
     act(() => {
-      appStore.content.items.setItems(new Map([[person.id, person]]));
-      appStore.content.items.selectItem(person);
+      editorContent().items.setItems(new Map([[person.id, person]]));
+      editorContent().items.selectItem(person);
     });
     expect(bar.tool(toolIds.trash).classList.contains('disabled')).toBe(false);
     // Under the points tool the trash asks for selected points, not items.

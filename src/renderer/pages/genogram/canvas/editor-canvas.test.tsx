@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Value } from 'react-svg-pan-zoom';
-import { appStore } from '../../../assets/app/application-store.js';
 import { openGesturePage } from '../../../assets/editor/gesture-test-page.js';
 import { Person } from '../../../assets/model/person.js';
 import { Canvas, drawingLayerClassName } from './editor-canvas.js';
+import { editorContent } from '../../../assets/editor/test-page.js';
 
 beforeAll(() => {
   (SVGElement.prototype as unknown as { getBBox: () => DOMRect }).getBBox = () =>
@@ -21,7 +21,7 @@ describe('the drawing layer', () => {
     const page = await openGesturePage({});
     const person = page.add(new Person({ person_type: 'female', x: 100, y: 100 }));
     const { container } = render(<Canvas />);
-    const canvas = appStore.content.canvas;
+    const canvas = editorContent().canvas;
     act(() => canvas.setValue({ ...(canvas.viewerValue as Value), a: 2, d: 2, e: -30, f: 40 }));
     const drawing = container.querySelector<SVGSVGElement>(`.${drawingLayerClassName} > svg`)!;
     expect(drawing.style.transform).toBe('matrix(2, 0, 0, 2, -30, 40)');

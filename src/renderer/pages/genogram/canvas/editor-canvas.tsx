@@ -23,18 +23,18 @@ const rubberBandFill = 'rgba(45, 127, 249, 0.08)';
 installDocumentHandlers();
 
 export function setViewerValue(value: Value): void {
-  appStore.content.canvas.setValue(value);
+  appStore.content.need('canvas').setValue(value);
 }
 
 export function showZoomLevel(value: Value): void {
-  appStore.content.canvas.setMessage(zoomLabel(value));
+  appStore.content.need('canvas').setMessage(zoomLabel(value));
 }
 
 /** Past this many characters a message takes several lines, which a pill's round ends would cut into. */
 const longMessageLength = 60;
 
 export const CanvasMessage = observer(function CanvasMessage() {
-  const message = appStore.content.canvas.message;
+  const message = appStore.content.need('canvas').message;
   if (!message) return null;
   // Below the tool options bar while it shows.
   const top = appStore.stores.styleDefaults.hasToolOptions ? 60 : 20;
@@ -46,7 +46,7 @@ export const CanvasMessage = observer(function CanvasMessage() {
 });
 
 export const SelectionBox = observer(function SelectionBox() {
-  const canvas = appStore.content.canvas;
+  const canvas = appStore.content.need('canvas');
   const box = canvas.isSelecting ? canvas.selection_box : null;
   if (!box || (box.width < leastSelectionSize && box.height < leastSelectionSize)) return null;
   return (
@@ -82,7 +82,7 @@ const panningMode = 'panning';
  * the viewer below, and a wheel turned over a shape is handed to it.
  */
 const DrawingLayer = observer(function DrawingLayer() {
-  const canvas = appStore.content.canvas;
+  const canvas = appStore.content.need('canvas');
   const { width, height } = canvas.bounds;
   const genogram = appStore.content.document?.genogram;
   const { a, b, c, d, e, f } = canvas.viewerValue;
@@ -129,7 +129,7 @@ function handWheelToViewer(layer: HTMLDivElement | null): void {
 // Only the viewer reads the view, so a zoom redraws the viewer and the drawing's transform, not the items (they
 // observe the zoom themselves). The viewer draws the drawing's background; the drawing is a layer above it.
 const Viewer = observer(function Viewer() {
-  const canvas = appStore.content.canvas;
+  const canvas = appStore.content.need('canvas');
   const { width, height } = canvas.bounds;
   const wheel = preferences().scroll_wheel === true;
   const genogram = appStore.content.document?.genogram;
@@ -163,7 +163,7 @@ const Viewer = observer(function Viewer() {
 });
 
 export const Canvas = observer(function Canvas() {
-  const canvas = appStore.content.canvas;
+  const canvas = appStore.content.need('canvas');
   const { left, top, width, height } = canvas.bounds;
   useEffect(() => {
     // The menu bar our runtime draws inside the page sits above the canvas.

@@ -5,7 +5,7 @@ import { appStore } from '../../../assets/app/application-store.js';
 import { Form } from '../../../assets/app/forms/form.js';
 import { Icon } from '../../../assets/app/icon.js';
 import { required } from '../../../assets/app/forms/validations.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import { Category } from '../../../assets/model/category.js';
 import { Group } from '../../../assets/model/group.js';
 import { swatchPalette } from '../../../assets/model/palettes.js';
@@ -126,7 +126,7 @@ describe('GroupsField', () => {
     const { container, rerender } = inForm(person as never, <GroupsField />);
     expect(container.querySelector('.check-box-group')).toBeNull();
     const [shown, hidden] = [new Group({ name: 'Family' }), new Group({ name: 'School', visible: false })];
-    act(() => runInAction(() => appStore.content.systemGroups.groups.replace([shown, hidden])));
+    act(() => runInAction(() => editorContent().systemGroups.groups.replace([shown, hidden])));
     rerender(
       <Form values={person as never}>
         <GroupsField />
@@ -145,7 +145,7 @@ describe('GroupsField', () => {
 describe('PersonCategoriesField', () => {
   function withCategories(count: number): Category[] {
     const categories = Array.from({ length: count }, (_, index) => new Category({ name: `Cat ${index + 1}` }));
-    act(() => appStore.content.categories.setCategories(categories));
+    act(() => editorContent().categories.setCategories(categories));
     return categories;
   }
 

@@ -11,6 +11,7 @@ import { Textbox } from '../../../assets/model/textbox.js';
 import { legendSections } from '../../../../shared/vocabularies.js';
 import { editItems as editOnPage, startPage } from './form-test-kit.js';
 import { moveArrayItem, reportFallbackMs } from '../panel/sortable-list.js';
+import { editorContent } from '../../../assets/editor/test-page.js';
 
 afterEach(() => {
   cleanup();
@@ -136,14 +137,14 @@ describe('the system form', () => {
     fireEvent.click(form.container.querySelectorAll('.system-person .remove')[1]!);
     expect(system.people_ids).toEqual([ann.id]);
     fireEvent.click(form.container.querySelector('.system-person .remove')!);
-    expect(appStore.content.items.items.has(system.id)).toBe(false);
+    expect(editorContent().items.items.has(system.id)).toBe(false);
   });
 
   it('makes removing a member and moving one each an undo step, keeping the edits made before', () => {
     const [ann, bob, cas] = family(3);
     const system = new System({ people_ids: [ann.id, bob.id, cas.id] });
     const form = editItems([system, ann, bob, cas]);
-    const history = appStore.content.history;
+    const history = editorContent().history;
     history.pushSnapshot('start');
     history.recordStep(() => runInAction(() => (system.caption = 'Household')), 'caption');
     fireEvent.click(form.container.querySelectorAll('.system-person .remove')[1]!);
@@ -154,7 +155,7 @@ describe('the system form', () => {
     press('pointerleave', rows()[0]!, -1);
     press('pointerup', window, -1);
     act(() => vi.advanceTimersByTime(reportFallbackMs));
-    const live = () => appStore.content.items.items.get(system.id) as System;
+    const live = () => editorContent().items.items.get(system.id) as System;
     expect(live().people_ids).toEqual([cas.id, ann.id]);
     act(() => history.undo());
     expect(live().people_ids).toEqual([ann.id, cas.id]);

@@ -1,7 +1,7 @@
 // Test helpers for the edit forms: the side panel editing a selection of a small document.
 import { act, fireEvent, render } from '@testing-library/react';
 import { appStore } from '../../../assets/app/application-store.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import type { Item } from '../../../assets/model/item.js';
 import { SidePanel } from '../side-panel.js';
 
@@ -23,9 +23,9 @@ export function startPage(locale = 'en'): void {
  */
 export function editItems(items: Item[], selected: Item[] = items.slice(0, 1), { locale = 'en', started = false } = {}) {
   if (!started) startPage(locale);
-  const store = appStore.content.items;
+  const store = editorContent().items;
   act(() => {
-    appStore.content.canvas.setMode('edit');
+    editorContent().canvas.setMode('edit');
     store.setItems(new Map(items.map((item) => [item.id, item])));
     for (const item of selected) store.selectItem(item, selected.length === 1);
     appStore.stores.propertiesForm.startEditing();

@@ -7,6 +7,7 @@ import { Person } from '../../../assets/model/person.js';
 import { Relation } from '../../../assets/model/relation.js';
 import { isBetween } from '../../../assets/app/forms/index.js';
 import { editItems, startPage } from './form-test-kit.js';
+import { editorContent } from '../../../assets/editor/test-page.js';
 
 afterEach(cleanup);
 
@@ -58,7 +59,7 @@ describe('the multi-selection form', () => {
     const ann = new Person({ category_ids: [work!.id] });
     const bob = new Person({ category_ids: [health!.id, work!.id] });
     startPage();
-    act(() => appStore.content.categories.setCategories(categories));
+    act(() => editorContent().categories.setCategories(categories));
     const form = editItems([ann, bob], [ann, bob], { started: true });
     const schoolBox = [...form.container.querySelectorAll<HTMLInputElement>('.multi-form input[name="category_ids"]')].find(
       (input) => input.closest('label')?.textContent?.includes('School'),
@@ -96,7 +97,7 @@ describe('the multi-selection form', () => {
     const [ann, bob, cas] = [new Person(), new Person(), new Person({ person_type: 'male' })];
     const form = editItems([ann, bob, cas], [ann, bob]);
     form.choose('person-type', texts().people.type_options.female);
-    act(() => appStore.content.items.selectItem(cas));
+    act(() => editorContent().items.selectItem(cas));
     expect(appStore.stores.propertiesForm.multiEditValues).toEqual({});
     expect(form.shown('person-type')).toBeNull();
     form.type('.multi-form input.scale', '1.2');

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import { formatDate } from '../../../assets/model/dates.js';
 import { Person } from '../../../assets/model/person.js';
 import { SidePanel } from '../side-panel.js';
@@ -18,9 +18,9 @@ const texts = () => appStore.localeContext.translations;
 /** The side panel editing the first person, with every person in the document. */
 function editPerson(people: Person[], { locale = 'en', pageName = 'genogram' } = {}) {
   startEditorPage({ pageName, preferences: { locale } });
-  const items = appStore.content.items;
+  const items = editorContent().items;
   act(() => {
-    appStore.content.canvas.setMode('edit');
+    editorContent().canvas.setMode('edit');
     items.setItems(new Map(people.map((person) => [person.id, person])));
     items.selectItem(people[0], true);
     appStore.stores.propertiesForm.startEditing();
@@ -50,7 +50,7 @@ describe('the name fields', () => {
     vi.useFakeTimers();
     const person = new Person();
     const form = editPerson([person]);
-    const history = appStore.content.history;
+    const history = editorContent().history;
     const before = history.snapshots.length;
     for (const text of ['b', 'be', 'bea', 'bear', 'beart']) form.type('name', text);
     expect(history.snapshots.length).toBe(before);
@@ -192,7 +192,7 @@ describe('rebuilding and focus', () => {
     const form = editPerson([ann, bob]);
     await vi.waitFor(() => expect(document.activeElement).toBe(form.field('name')));
     fireEvent.change(form.field('caption')!, { target: { value: 'half typ' } });
-    act(() => appStore.content.items.selectItem(bob, true));
+    act(() => editorContent().items.selectItem(bob, true));
     expect(form.field('name')?.value).toBe('Bob');
     expect(form.field('caption')?.value).toBe('');
     await vi.waitFor(() => expect(document.activeElement).toBe(form.field('name')));

@@ -1,8 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../../assets/app/application-store.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import { Arrow } from '../../../assets/model/arrow.js';
 import { Category } from '../../../assets/model/category.js';
 import { Group } from '../../../assets/model/group.js';
@@ -30,7 +29,7 @@ function family() {
   const parentsOnly = new Lineage({ relationship_id: pair.id });
   const bond = new Relation({ source_id: ann.id, target_id: bob.id });
   const items: Item[] = [ann, bob, kid, pair, line, orphanLine, parentsOnly, bond];
-  act(() => appStore.content.items.setItems(new Map(items.map((item) => [item.id, item]))));
+  act(() => editorContent().items.setItems(new Map(items.map((item) => [item.id, item]))));
   return { ann, bob, kid, pair, line, orphanLine, parentsOnly, bond };
 }
 
@@ -45,7 +44,7 @@ describe('item previews', () => {
   it('draw a shape’s outline 20 units wide before fitting, whatever its own line width', () => {
     startEditorPage();
     const shape = new Shape({ line_width: 2, points: [{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 300, y: 150 }] });
-    act(() => appStore.content.items.setItems(new Map([[shape.id, shape]])));
+    act(() => editorContent().items.setItems(new Map([[shape.id, shape]])));
     const { container } = render(<ItemPreview item={shape} />);
     const outline = [...container.querySelectorAll('.shape path')].at(-1);
     expect(outline?.getAttribute('stroke-width')).toBe('20');
@@ -104,10 +103,10 @@ describe('item previews', () => {
 
   it('draw without touching the document: no z taken, nothing stored, nothing changed', () => {
     const f = family();
-    const items = appStore.content.items;
+    const items = editorContent().items;
     const textbox = new Textbox({ rich_text: { blocks: [{ key: 'a', text: 'Hello', type: 'unstyled', depth: 0, inlineStyleRanges: [], entityRanges: [] }], entityMap: {} } });
     const arrow = new Arrow({ x1: 0, y1: 0, x2: 0, y2: 0 });
-    const before = { count: items.items.size, changed: appStore.content.document.content_changed };
+    const before = { count: items.items.size, changed: editorContent().document.content_changed };
     const { container } = render(
       <>
         <ItemPreview item={textbox} />
@@ -117,7 +116,7 @@ describe('item previews', () => {
     );
     expect(container.querySelector('.textbox .preview-summary')?.textContent).toBe('Hello');
     expect(items.items.size).toBe(before.count);
-    expect(appStore.content.document.content_changed).toBe(before.changed);
+    expect(editorContent().document.content_changed).toBe(before.changed);
     expect(container.querySelector('.arrow g')?.getAttribute('transform')).toBe('scale(1) translate(0 0)');
   });
 });

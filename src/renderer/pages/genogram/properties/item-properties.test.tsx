@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import { Arrow } from '../../../assets/model/arrow.js';
 import type { Item } from '../../../assets/model/item.js';
 import { Legend } from '../../../assets/model/legend.js';
@@ -26,7 +26,7 @@ afterEach(cleanup);
 
 function store(items: Item[]) {
   startEditorPage();
-  act(() => appStore.content.items.setItems(new Map(items.map((item) => [item.id, item]))));
+  act(() => editorContent().items.setItems(new Map(items.map((item) => [item.id, item]))));
 }
 
 function rowsOf(container: HTMLElement): [string, string][] {
@@ -45,7 +45,7 @@ describe('the tables of the other kinds', () => {
     const [a, b] = [ann(), bob()];
     const relation = new Relation({ source_id: a.id, target_id: b.id, relation_type: 'love', directional: 'double' });
     store([a, b, relation]);
-    act(() => runInAction(() => (appStore.content.document.genogram.custom_relation_types = { love: 'Pals' })));
+    act(() => runInAction(() => (editorContent().document.genogram.custom_relation_types = { love: 'Pals' })));
     expect(rowsOf(render(<RelationProperties relation={relation} />).container)).toEqual([
       ['Type', 'Pals'],
       ['Caption', '-'],
@@ -74,7 +74,7 @@ describe('the tables of the other kinds', () => {
     const rows = () => rowsOf(container);
     expect(rows().find(([label]) => label === 'Child')).toEqual(['Child', '-']);
     expect(rows().find(([label]) => label === 'Parents')).toBeUndefined();
-    const properties = appStore.content.systemGroups.system_groups.get('properties');
+    const properties = editorContent().systemGroups.system_groups.get('properties');
     act(() => properties?.setVisible(true));
     expect(container.querySelector('.lineage-properties tr.lineage-properties')).not.toBeNull();
     act(() => properties?.setVisible(false));

@@ -44,7 +44,7 @@ function asPerson(item: unknown): Person | undefined {
 export const RelationProperties = observer(function RelationProperties({ relation }: { relation: Relation }) {
   const texts = translations();
   const labels = texts?.relation_properties;
-  const typeLabels = appStore.content.document.genogram.relationTypeLabels as Readonly<Record<string, string>>;
+  const typeLabels = appStore.content.need('document').genogram.relationTypeLabels as Readonly<Record<string, string>>;
   return (
     <div className="relation-properties">
       <PropertiesTable>

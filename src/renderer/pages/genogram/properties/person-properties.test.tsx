@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { subDays } from 'date-fns';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appStore } from '../../../assets/app/application-store.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import { Group } from '../../../assets/model/group.js';
 import type { Item } from '../../../assets/model/item.js';
 import { Lineage } from '../../../assets/model/lineage.js';
@@ -17,11 +16,11 @@ afterEach(cleanup);
 
 function store(items: Item[], { locale = 'en' } = {}) {
   startEditorPage({ preferences: { locale } });
-  act(() => appStore.content.items.setItems(new Map(items.map((item) => [item.id, item]))));
+  act(() => editorContent().items.setItems(new Map(items.map((item) => [item.id, item]))));
 }
 
 function setDisplayOption(key: string, visible: boolean) {
-  act(() => appStore.content.systemGroups.system_groups.get(key as never)?.setVisible(visible));
+  act(() => editorContent().systemGroups.system_groups.get(key as never)?.setVisible(visible));
 }
 
 /** The names that icons draw under their symbols are not the row's text. */
@@ -83,8 +82,8 @@ describe('property rows', () => {
     const person = new Person({ group_ids: [shown.id, hidden.id] });
     store([person]);
     act(() => {
-      appStore.content.systemGroups.addGroup(shown);
-      appStore.content.systemGroups.addGroup(hidden);
+      editorContent().systemGroups.addGroup(shown);
+      editorContent().systemGroups.addGroup(hidden);
     });
     const container = table(<GroupsRow item={person} />);
     const icons = () => [...container.querySelectorAll('.group-entry svg')].map((icon) => icon.classList.contains('eye-blocked'));
@@ -184,7 +183,7 @@ describe('the person table', () => {
       ['Brothers and sisters', 'Brother'],
     ]);
     fireEvent.click(container.querySelector('.parents .person-link') as Element);
-    const selection = appStore.content.items;
+    const selection = editorContent().items;
     expect([...selection.selectedItems.values()]).toEqual([mum]);
     expect(selection.selectedItem).toBe(mum);
   });

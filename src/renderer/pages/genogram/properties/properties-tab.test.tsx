@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appStore } from '../../../assets/app/application-store.js';
-import { startEditorPage } from '../../../assets/editor/test-page.js';
+import { editorContent, startEditorPage } from '../../../assets/editor/test-page.js';
 import type { Item } from '../../../assets/model/item.js';
 import { Person } from '../../../assets/model/person.js';
 import { Point } from '../../../assets/model/point.js';
@@ -13,12 +13,12 @@ afterEach(cleanup);
 
 function openTab(items: Item[], mode: 'edit' | 'view' = 'edit') {
   startEditorPage();
-  const store = appStore.content.items;
+  const store = editorContent().items;
   act(() => {
-    appStore.content.canvas.setMode(mode);
+    editorContent().canvas.setMode(mode);
     store.setItems(new Map(items.map((item) => [item.id, item])));
     appStore.stores.cycle.setOpenTab('properties');
-    appStore.content.history.pushSnapshot('start');
+    editorContent().history.pushSnapshot('start');
   });
   const { container } = render(<SidePanel />);
   const heading = () => container.querySelector('.tab-title')?.firstChild?.textContent ?? '';
@@ -52,7 +52,7 @@ describe('the properties tab', () => {
     expect(tab.container.querySelector('.person-properties')).not.toBeNull();
     expect(tab.buttons()).toEqual(['Edit person', 'Delete person']);
     act(() => {
-      appStore.content.canvas.setMode('view');
+      editorContent().canvas.setMode('view');
       appStore.stores.cycle.setOpenTab('properties');
       tab.store.selectItem(ann, true);
     });
@@ -66,7 +66,7 @@ describe('the properties tab', () => {
     act(() => {
       point.select();
       // The store never selects a point by itself; the tab must still cope with one.
-      runInAction(() => (appStore.content.items.selectedItem = point as unknown as Item));
+      runInAction(() => (editorContent().items.selectedItem = point as unknown as Item));
     });
     expect(tab.buttons()).toHaveLength(2);
     expect(tab.container.querySelector('table')).toBeNull();
@@ -124,7 +124,7 @@ describe('the properties tab', () => {
     const { ann, bob, bond } = people();
     const lone = new Person({ name: 'Lone', x: 500 });
     const tab = openTab([ann, bob, bond, lone]);
-    const history = appStore.content.history;
+    const history = editorContent().history;
     act(() => {
       tab.store.selectItem(ann);
       tab.store.selectItem(bond);

@@ -35,7 +35,7 @@ export const editIcon = 'pencil';
 export const deleteIcon = 'bin';
 
 function items() {
-  return appStore.content.items;
+  return appStore.content.need('items');
 }
 
 function isEditing(): boolean {

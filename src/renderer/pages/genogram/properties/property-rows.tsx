@@ -61,7 +61,7 @@ export const ColorRow = observer(function ColorRow({ color, label }: { color: st
 });
 
 export const PersonLink = observer(function PersonLink({ person }: { person: Person }) {
-  const select = () => appStore.content.items.selectItem(person, true);
+  const select = () => appStore.content.need('items').selectItem(person, true);
   return (
     <a className="person-link" role="link" onClick={select}>
       <PersonIcon person={person} {...rowIconProps} />
