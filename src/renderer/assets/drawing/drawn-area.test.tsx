@@ -171,6 +171,35 @@ describe('items near the view', () => {
     expect(count()).toBe(0);
   });
 
+  it('wait while the view is panned or zoomed, and come once it rests', () => {
+    const canvas = editorContent().canvas;
+    const drawnRight = canvas.drawnArea!.x + canvas.drawnArea!.width;
+    const near = Array.from({ length: 10 }, (_, index) => person(drawnRight + 60 + index * 10, 100, 'P'));
+    const view = drawCulled();
+    const count = () => near.filter((item) => drawn(view, item.id)).length;
+    const setMode = (mode: Value['mode']) => act(() => canvas.setValue({ ...(canvas.viewerValue as Value), mode }));
+    setMode('panning');
+    pass(200);
+    expect(count()).toBe(0);
+    setMode('idle');
+    pass(60);
+    expect(count()).toBe(near.length);
+
+    // A burst of zoom steps: nothing comes until the zoom settles.
+    lookAt(-20000, 0);
+    pass(500);
+    expect(count()).toBe(0);
+    lookAt(0, 0, 1.02);
+    pass(20);
+    lookAt(0, 0, 1.04);
+    pass(60);
+    expect(count()).toBe(0);
+    // Settled, then an idle period.
+    pass(500);
+    pass(60);
+    expect(count()).toBe(near.length);
+  });
+
   it('are drawn as plain symbols at a low zoom, a slice a frame, and in full again at a readable zoom', () => {
     const people = Array.from({ length: tinyItemsPerFrame + 20 }, (_, index) => person(100 + (index % 20) * 40, 100 + Math.floor(index / 20) * 120, 'Name'));
     const view = drawCulled();

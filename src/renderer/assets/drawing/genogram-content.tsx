@@ -181,6 +181,7 @@ type Drawn = 'full' | 'tiny';
 interface CanvasView {
   drawsEverything?: boolean;
   drawsTinyItems?: boolean;
+  viewMoving?: boolean;
 }
 
 /**
@@ -188,7 +189,9 @@ interface CanvasView {
  * first drawing, and one that draws everything, takes all those in the drawn area at once; after it a frame's
  * worth of them come onto the page, as many are drawn anew for a change of zoom, and `itemsPerFrame` far from it
  * leave the page, per frame. In idle time, a slice at a time, items near the drawn area come onto the page ahead
- * of need and are drawn for the zoom; an item on the page stays there while it is near.
+ * of need and are drawn for the zoom; an item on the page stays there while it is near. A slice redraws the list
+ * and lays out the drawing anew, so none is taken while the view moves or an item is dragged or drawn: there the
+ * frames are the user's.
  */
 const CulledItemList = observer(function CulledItemList({ items }: { items: readonly Item[] }) {
   const mounted = useRef<ReadonlyMap<Item, Drawn> | null>(null);
@@ -209,6 +212,7 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
   // Drawing everything is for a measure taken in the same frame: it waits for nothing.
   const everything = canvas?.drawsEverything === true;
   const tinyNow = !everything && canvas?.drawsTinyItems === true;
+  const resting = canvas?.viewMoving !== true && appStore.content.items?.isIdle !== false;
   const atOnce = !before || everything;
   let comeIn = atOnce ? Infinity : frameBudget;
   let redraw = comeIn;
@@ -260,7 +264,7 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
       const frame = requestAnimationFrame(() => setFrame((count) => count + 1));
       return () => cancelAnimationFrame(frame);
     }
-    if (!idle) return;
+    if (!idle || !resting) return;
     let cancel = () => {};
     const slice = (period: IdlePeriod) => {
       if (period.timeRemaining() < leastIdleMs) cancel = whenIdle(slice);

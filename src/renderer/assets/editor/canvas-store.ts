@@ -43,6 +43,8 @@ export const drawnMargin = 0.5;
 export const aheadMargin = 0.75;
 /** Below this zoom a person is a few pixels wide and is drawn as its plain symbol, without labels or marks. */
 export const tinyZoom = 0.3;
+/** The viewer's mode while the pan tool drags the view. */
+const panningMode = 'panning';
 /** How long the zoom rests before the hit bands follow it. */
 const zoomSettleMs = 150;
 
@@ -200,6 +202,7 @@ export class CanvasStore {
       drawnArea: observable.ref,
       aheadArea: observable.ref,
       drawsTinyItems: computed,
+      viewMoving: computed,
       drawsEverything: observable,
       cullsItems: observable,
       settledZoom: observable,
@@ -289,6 +292,12 @@ export class CanvasStore {
     if (current && insideBox(visible, grownBox(current, -dx / 2, -dy / 2)) && current.width <= 2 * (visible.width + 2 * dx)) return;
     this.drawnArea = grownBox(visible, dx, dy);
     this.aheadArea = grownBox(visible, visible.width * aheadMargin, visible.height * aheadMargin);
+  }
+
+  /** Whether the view is being panned, or zoomed in a burst of steps that has not come to rest. */
+  get viewMoving(): boolean {
+    const settled = this.settledZoom === null || this.settledZoom === this.zoom;
+    return !settled || this.viewerMode === panningMode;
   }
 
   /** Whether the canvas draws people small enough for it as plain symbols. */

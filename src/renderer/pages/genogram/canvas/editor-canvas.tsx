@@ -72,7 +72,6 @@ const zoomHandler = showZoomLevel as unknown as NonNullable<ComponentProps<typeo
 const keepTool = () => {};
 
 const viewerTools: ReadonlySet<string> = new Set([TOOL_PAN, TOOL_ZOOM_IN, TOOL_ZOOM_OUT]);
-const panningMode = 'panning';
 
 /**
  * The drawing, above the viewer: an SVG element of the document's size that the view moves and scales with a CSS
@@ -86,8 +85,7 @@ const DrawingLayer = observer(function DrawingLayer() {
   const { width, height } = canvas.bounds;
   const genogram = appStore.content.document?.genogram;
   const { a, b, c, d, e, f } = canvas.viewerValue;
-  const settled = canvas.settledZoom === null || canvas.settledZoom === canvas.zoom;
-  const moving = !settled || (canvas.viewerValue as { mode?: string }).mode === panningMode;
+  const moving = canvas.viewMoving;
   const blocks = viewerTools.has(String(canvas.tool ?? TOOL_NONE));
   return (
     <div className={drawingLayerClassName} ref={handWheelToViewer} style={{ width: Math.max(width, 0), height: Math.max(height, 0) }}>
