@@ -157,5 +157,27 @@ describe('the canvas on a document file', () => {
     // The document keeps its view.
     stored = await save(page);
     expect(stored.canvas.value).toMatchObject({ a: panned.a, e: panned.e, f: panned.f });
+
+    // Zoomed out until the people are a few pixels wide, they are drawn as plain symbols; zoomed back in, in full.
+    const people = page.locator('.canvas g.person');
+    const labels = page.locator('.canvas .person-label');
+    const labelled = await labels.count();
+    expect(labelled).toBeGreaterThan(0);
+    const wheelUntil = (wanted: (zoom: number) => boolean, deltaY: number, what: string) =>
+      waitFor(async () => {
+        if (wanted((await view(page)).a)) return true;
+        await page.mouse.wheel(0, deltaY);
+        return undefined;
+      }, what);
+    await wheelUntil((zoom) => zoom < 0.25, 300, 'the view zoomed far out');
+    await waitFor(async () => (await labels.count()) === 0 && (await people.count()) === 9, 'the people drawn without labels');
+    // Pictured once the zoom has settled and the drawing is drawn anew at its scale.
+    await waitFor(
+      async () => (await page.locator('.drawing-layer > svg').evaluate((svg: SVGSVGElement) => svg.style.willChange)) === 'auto',
+      'the zoom settled',
+    );
+    await picture(page, 'canvas-document-zoomed-out.png');
+    await wheelUntil((zoom) => zoom > 0.5, -300, 'the view zoomed back in');
+    await waitFor(async () => (await labels.count()) === labelled, 'the labels drawn again');
   });
 });
