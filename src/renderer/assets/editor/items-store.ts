@@ -9,7 +9,7 @@ import { isDisplayOptionOn } from '../model/display-groups.js';
 import type { Item } from '../model/item.js';
 import { hasPoints, isBoxKind, isCanvasItem, isPoint, typeKeyOf } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
-import { kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
 import {
   lineageProperties,
   lineageTypes,
@@ -119,7 +119,7 @@ export class ItemsStore extends ItemInteractions {
   readonly #page: ContentNeighbours;
 
   constructor(page: ContentNeighbours) {
-    super();
+    super(page);
     this.#page = page;
     makeObservable(this, {
       selectedItem: observable.ref,
@@ -269,11 +269,13 @@ export class ItemsStore extends ItemInteractions {
       if (this.items.get(item.id) !== item) continue;
       item.delete(false);
     }
-    if (record) this.#page.content.history?.pushSnapshot(translations()?.history?.deleted?.(selectionPhrase(list)));
+    const texts = this.#page.localeContext.translations;
+    if (record) this.#page.content.history?.pushSnapshot(texts?.history?.deleted?.(selectionPhrase(list, texts)));
   }
 
   deleteSelection(): void {
-    const label = translations()?.history?.deleted?.(kindLabel('item', true));
+    const texts = this.#page.localeContext.translations;
+    const label = texts?.history?.deleted?.(kindLabelIn(texts, 'item', true));
     const run = (): void => {
       this.deleteItems(this.selectedItems);
       this.selectedItem = null;
@@ -583,7 +585,8 @@ export class ItemsStore extends ItemInteractions {
   endNudge(): void {
     const moved = this.movableSelection;
     if (moved.length === 0) return;
-    this.#page.content.history?.pushSnapshotDebounced(translations()?.history?.moved?.(selectionPhrase(moved)));
+    const texts = this.#page.localeContext.translations;
+    this.#page.content.history?.pushSnapshotDebounced(texts?.history?.moved?.(selectionPhrase(moved, texts)));
     this.#page.content.document?.growCanvasToContent();
   }
 
