@@ -28,7 +28,7 @@ export class CategoriesStore {
       removeCategory: action,
       importCategories: action,
     });
-    watchListChanges(this.categories);
+    watchListChanges(this.categories, this.#page);
   }
 
   get lowerFilter(): string {

@@ -42,7 +42,7 @@ export class SystemGroupsStore {
       this.system_groups.set(key, new SystemGroup({ name: this.#label(key), help: this.#help(key) }));
     }
     reaction(() => currentLocale(), () => this.relabel());
-    watchListChanges(this.groups);
+    watchListChanges(this.groups, this.#page);
   }
 
   #label(key: DisplayGroupKey): string {
