@@ -4,7 +4,7 @@ import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { deepClone } from '../app/utilities.js';
 import { Category } from '../model/category.js';
-import { isDisplayOptionOn } from '../model/display-groups.js';
+import { displayOptionOn } from '../model/display-groups.js';
 import type { ModelRecord } from '../model/model.js';
 import { kindLabelIn, upperFirst } from '../model/page-context.js';
 import type { TextCatalogue } from '../../texts/catalogue.js';
@@ -49,7 +49,7 @@ export class CategoriesStore {
 
   /** The categories that visible people carry, in list order. */
   get usedCategories(): Category[] {
-    if (!isDisplayOptionOn('categories')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'categories')) return [];
     const items = this.#page.content.items;
     if (!items) return [];
     const carried = new Set<unknown>();

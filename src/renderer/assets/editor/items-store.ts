@@ -5,7 +5,7 @@ import { action, computed, isObservableArray, makeObservable, observable, reacti
 import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
-import { isDisplayOptionOn } from '../model/display-groups.js';
+import { displayOptionOn } from '../model/display-groups.js';
 import type { Item } from '../model/item.js';
 import { hasPoints, isBoxKind, isCanvasItem, isPoint, typeKeyOf } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
@@ -491,12 +491,12 @@ export class ItemsStore extends ItemInteractions {
   }
 
   get usedSexualities(): string[] {
-    if (!isDisplayOptionOn('sexualities')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'sexualities')) return [];
     return usedValues(sexualities, this.#visiblePeople(), 'sexuality').filter((value) => value !== 'none');
   }
 
   get usedLineageProperties(): string[] {
-    if (!isDisplayOptionOn('properties')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'properties')) return [];
     return usedValues(lineageProperties, this.visibleOf(this.lineages).values(), 'properties');
   }
 
@@ -514,7 +514,7 @@ export class ItemsStore extends ItemInteractions {
 
   get usedRelationshipTypes(): string[] {
     const visible = this.visibleOf(this.relationships);
-    if (!isDisplayOptionOn('relationship_types')) return visible.size > 0 ? [plainRelationshipType] : [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'relationship_types')) return visible.size > 0 ? [plainRelationshipType] : [];
     return usedValues(relationshipTypes, visible.values(), 'relationship_type');
   }
 
@@ -527,17 +527,17 @@ export class ItemsStore extends ItemInteractions {
   }
 
   get deceased_people(): Item[] {
-    if (!isDisplayOptionOn('deceased')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'deceased')) return [];
     return this.#visiblePeople().filter((person) => field(person, 'deceased') === true);
   }
 
   get people_with_notes(): Item[] {
-    if (!isDisplayOptionOn('notes')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'notes')) return [];
     return this.#visiblePeople().filter((person) => field(person, 'notes') != null);
   }
 
   get ghosts(): Item[] {
-    if (!isDisplayOptionOn('ghosts')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'ghosts')) return [];
     return this.#visiblePeople().filter((person) => (field(person, 'ghost_copy') as { show?: unknown } | undefined)?.show === true);
   }
 
