@@ -14,7 +14,7 @@ import {
   leastCanvasWidth,
 } from '../model/constants.js';
 import { debounce } from '../model/debounce.js';
-import { Genogram, updateWindowTitle } from '../model/genogram.js';
+import { Genogram, updateWindowTitleOf } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
 import { flushChangeNotices } from '../model/model.js';
@@ -298,7 +298,7 @@ export class DocumentStore {
     this.content_changed = record.temporary === true && record.documentData !== undefined;
     // The shell must know, or closing the window would not ask about the recovered work.
     if (this.content_changed) getBridge()?.setDocumentEdited(true);
-    updateWindowTitle();
+    updateWindowTitleOf(this);
   }
 
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
@@ -415,7 +415,7 @@ export class DocumentStore {
       return !!record;
     } finally {
       this.#savesRunning -= 1;
-      updateWindowTitle();
+      updateWindowTitleOf(this);
       if (this.#savesRunning === 0) {
         runInAction(() => {
           this.ready = true;
@@ -485,7 +485,7 @@ export class DocumentStore {
     this.content_changed = changed;
     if (changed) this.requestAutosave();
     else this.saveDebounced.cancel();
-    updateWindowTitle();
+    updateWindowTitleOf(this);
     getBridge()?.setDocumentEdited(changed);
   }
 
@@ -517,7 +517,7 @@ export class DocumentStore {
 
   setEncrypted(encrypted: boolean): void {
     this.encrypted = encrypted;
-    updateWindowTitle();
+    updateWindowTitleOf(this);
   }
 
   // Canvas size -------------------------------------------------------------------------------------------------
