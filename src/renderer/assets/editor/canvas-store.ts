@@ -21,9 +21,9 @@ import { getBridge } from '../app/bridge-api.js';
 import { isEditorOrExportPage, isEditorPage } from '../app/page-flags.js';
 import { debounce } from '../model/debounce.js';
 import type { BoxRecord, PointRecord } from '../model/geometry.js';
-import { translations } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { pointerToolType, type SnapMatch } from '../model/stores.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { propertiesTab } from './side-panel-tabs.js';
 
 export const canvasModes = ['edit', 'view', 'preview'] as const;
@@ -122,9 +122,9 @@ function isTextEntry(target: unknown): boolean {
 }
 
 /** The fixed prefix, the scale as a whole percentage, then " %". */
-export function zoomLabel(value: ViewerValue): string {
+export function zoomLabel(value: ViewerValue, texts: TextCatalogue | undefined): string {
   const scale = isValueValid(value) ? (value as Value).a : 1;
-  return `${translations()?.canvas_messages?.zoom_prefix ?? ''}${Math.round(scale * 100)} %`;
+  return `${texts?.canvas_messages?.zoom_prefix ?? ''}${Math.round(scale * 100)} %`;
 }
 
 /** The event's client position, without the canvas's offsets, through the inverse of the view's matrix. */
@@ -464,12 +464,12 @@ export class CanvasStore {
 
   zoomIn(): void {
     this.value = zoomOnViewerCenter(this.viewerValue, zoomStep);
-    this.setMessage(zoomLabel(this.value));
+    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
   }
 
   zoomOut(): void {
     this.value = zoomOnViewerCenter(this.viewerValue, 1 / zoomStep);
-    this.setMessage(zoomLabel(this.value));
+    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
   }
 
   /** Back to the initial zoom, keeping the point at the centre of the viewer where it is. */
@@ -477,7 +477,7 @@ export class CanvasStore {
     const value = this.viewerValue;
     const centre = getSVGPoint(value, value.viewerWidth / 2, value.viewerHeight / 2);
     this.value = setPointOnViewerCenter(value, centre.x, centre.y, 1);
-    this.setMessage(zoomLabel(this.value));
+    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
   }
 
   /** The whole canvas in view, as large as the viewer allows, centred. */
@@ -488,7 +488,7 @@ export class CanvasStore {
     const value = width > 0 && height > 0 ? setViewerSize(current, width, height) : current;
     if (!isValueValid(value) || !(value.SVGWidth > 0 && value.SVGHeight > 0)) return;
     this.value = fitCentred(value, ALIGN_CENTER, ALIGN_CENTER);
-    this.setMessage(zoomLabel(this.value));
+    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
   }
 
   /** Moves the view by a vector in canvas units. */

@@ -4,9 +4,10 @@ import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { deepClone } from '../app/utilities.js';
 import { Category } from '../model/category.js';
-import { isDisplayOptionOn } from '../model/display-groups.js';
+import { displayOptionOn } from '../model/display-groups.js';
 import type { ModelRecord } from '../model/model.js';
-import { kindLabel, translations, upperFirst } from '../model/page-context.js';
+import { kindLabelIn, upperFirst } from '../model/page-context.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { watchListChanges } from './list-changes.js';
 
 export class CategoriesStore {
@@ -28,7 +29,12 @@ export class CategoriesStore {
       removeCategory: action,
       importCategories: action,
     });
-    watchListChanges(this.categories);
+    watchListChanges(this.categories, this.#page);
+  }
+
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
   }
 
   get lowerFilter(): string {
@@ -43,7 +49,7 @@ export class CategoriesStore {
 
   /** The categories that visible people carry, in list order. */
   get usedCategories(): Category[] {
-    if (!isDisplayOptionOn('categories')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'categories')) return [];
     const items = this.#page.content.items;
     if (!items) return [];
     const carried = new Set<unknown>();
@@ -66,9 +72,9 @@ export class CategoriesStore {
   /** Without an argument a new category is named by the kind's label and the count after the addition. */
   addCategory(category?: Category): void {
     const added =
-      category ?? new Category({ name: `${upperFirst(kindLabel('category'))} ${this.categories.length + 1}` });
+      category ?? new Category({ name: `${upperFirst(kindLabelIn(this.#texts, 'category'))} ${this.categories.length + 1}` });
     this.categories.push(added);
-    this.#page.content.history?.pushSnapshot(translations()?.history?.created?.(kindLabel('category')));
+    this.#page.content.history?.pushSnapshot(this.#texts?.history?.created?.(kindLabelIn(this.#texts, 'category')));
   }
 
   /** One undo step: the category's id leaves every member, then the category leaves the list. */
@@ -81,7 +87,7 @@ export class CategoriesStore {
       }
       this.categories.remove(category);
     };
-    const label = translations()?.history?.deleted?.(kindLabel('category'));
+    const label = this.#texts?.history?.deleted?.(kindLabelIn(this.#texts, 'category'));
     const history = this.#page.content.history;
     if (history) history.recordStep(run, label);
     else run();

@@ -9,12 +9,12 @@ import { Item } from '../model/item.js';
 import { hasEndpoints, hasPoints, isCanvasItem, isLineage, isPerson, isSystem } from '../model/kinds.js';
 import type { Litter } from '../model/litter.js';
 import type { ModelRecord } from '../model/model.js';
-import { translations } from '../model/page-context.js';
 import { Person } from '../model/person.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { createItem, createItems, littersOf } from '../model/registry.js';
 import { Shape } from '../model/shape.js';
 import { itemRecords } from '../model/stored-records.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { backgroundLayer, foregroundLayer, middleLayer, sortByKindOrder, sortByZ } from './layers.js';
 
 export type ItemTable = ReadonlyMap<string, Item>;
@@ -154,6 +154,11 @@ export class ClipboardStore {
     });
   }
 
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
+  }
+
   #ofKind(test: (item: Item) => boolean): ItemTable {
     const table = new Map<string, Item>();
     for (const [id, item] of this.items) if (test(item)) table.set(id, item);
@@ -260,7 +265,7 @@ export class ClipboardStore {
     this.takeSelection();
     const items = this.#page.content.items;
     const history = this.#page.content.history;
-    if (items && history) history.recordStep(() => items.deleteSelection(), translations()?.history?.cut);
+    if (items && history) history.recordStep(() => items.deleteSelection(), this.#texts?.history?.cut);
     else items?.deleteSelection();
     sendAnalyticsEvent({ category: clipboardUsageCategory, action: 'Cut' });
   }
@@ -274,7 +279,7 @@ export class ClipboardStore {
     if (!this.hasItems) return;
     const run = (): void => this.#paste(finiteOr(x, this.bbox.x), finiteOr(y, this.bbox.y));
     const history = this.#page.content.history;
-    if (history) history.recordStep(run, translations()?.history?.paste);
+    if (history) history.recordStep(run, this.#texts?.history?.paste);
     else run();
     sendAnalyticsEvent({ category: clipboardUsageCategory, action: 'Paste' });
   }

@@ -27,7 +27,7 @@ export const editorStores: EditorStores = {
     items: (page) => new ItemsStore(page),
     points: (page) => new PointsStore(page),
     offsetDrag: (page) => new OffsetDragStore(page),
-    litters: () => new LittersStore(),
+    litters: (page) => new LittersStore(page),
   },
   options: (page) => new OptionsStore(page),
   tour: (page) => new TourStore(page),

@@ -14,17 +14,18 @@ import {
   leastCanvasWidth,
 } from '../model/constants.js';
 import { debounce } from '../model/debounce.js';
-import { Genogram, updateWindowTitle } from '../model/genogram.js';
+import { Genogram, updateWindowTitleOf } from '../model/genogram.js';
 import { clamp, type BoxRecord, type PointRecord } from '../model/geometry.js';
 import { memoize } from '../model/memo.js';
 import { flushChangeNotices } from '../model/model.js';
 import type { Model, ModelRecord } from '../model/model.js';
-import { kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
 import { PositionalItem } from '../model/positional-item.js';
 import { Shape } from '../model/shape.js';
 import { buildCategory, buildGroup, buildLitter, itemModels, modelsFrom, recordText } from '../model/stored-records.js';
 import { displayGroupKeys, relationTypes, isVocabularyValue } from '../../../shared/vocabularies.js';
 import type { ChangeRecord } from '../../../shared/change-record.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import type { ViewerValue } from './canvas-store.js';
 
 export type { ChangeRecord } from '../../../shared/change-record.js';
@@ -225,6 +226,11 @@ export class DocumentStore {
     if (isEditorPage) void this.loadDocument();
   }
 
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
+  }
+
   get sortedHistory(): ChangeRecord[] {
     return [...this.history].sort((a, b) => timeOf(b) - timeOf(a));
   }
@@ -256,7 +262,7 @@ export class DocumentStore {
         this.loadFailed = true;
         this.content_changed = false;
         this.saveDebounced.cancel();
-        this.#page.content.canvas?.setMessage(translations()?.canvas_messages?.load_failed ?? '');
+        this.#page.content.canvas?.setMessage(this.#texts?.canvas_messages?.load_failed ?? '');
       });
     } finally {
       runInAction(() => {
@@ -278,8 +284,8 @@ export class DocumentStore {
     this.encrypted = record.encrypted === true;
     this.#page.content.history?.startHistory();
     this.documentKey = record.key ?? null;
-    const history = translations()?.history;
-    const genogramLabel = kindLabel('genogram');
+    const history = this.#texts?.history;
+    const genogramLabel = kindLabelIn(this.#texts, 'genogram');
     const opening = record.documentData ? history?.opened : history?.created;
     const notice = this.#loadNotice();
     if (notice) canvas?.setMessage(notice, loadNoticeMs);
@@ -292,7 +298,7 @@ export class DocumentStore {
     this.content_changed = record.temporary === true && record.documentData !== undefined;
     // The shell must know, or closing the window would not ask about the recovered work.
     if (this.content_changed) getBridge()?.setDocumentEdited(true);
-    updateWindowTitle();
+    updateWindowTitleOf(this);
   }
 
   loadDocumentData(data: StoredDocumentData | undefined, useStoredView = true): void {
@@ -346,10 +352,10 @@ export class DocumentStore {
 
   /** One notice of what the document held that the page could not read as stored; nothing when it read all. */
   #loadNotice(): string | undefined {
-    const texts = translations()?.canvas_messages;
+    const texts = this.#texts?.canvas_messages;
     const { replaced, clamped, skipped } = this.#loadReport;
     if (!texts || (replaced.size === 0 && clamped === 0 && skipped === 0)) return undefined;
-    const parts = [...replaced].map(([kind, count]) => texts.load_replaced(count, kindLabel(kind, true) || kindLabel(kind) || kindLabel('item', true)));
+    const parts = [...replaced].map(([kind, count]) => texts.load_replaced(count, kindLabelIn(this.#texts, kind, true) || kindLabelIn(this.#texts, kind) || kindLabelIn(this.#texts, 'item', true)));
     if (clamped > 0) parts.push(texts.load_clamped(clamped));
     if (skipped > 0) parts.push(texts.load_skipped(skipped));
     return texts.load_notice(parts.join(', '));
@@ -409,7 +415,7 @@ export class DocumentStore {
       return !!record;
     } finally {
       this.#savesRunning -= 1;
-      updateWindowTitle();
+      updateWindowTitleOf(this);
       if (this.#savesRunning === 0) {
         runInAction(() => {
           this.ready = true;
@@ -479,7 +485,7 @@ export class DocumentStore {
     this.content_changed = changed;
     if (changed) this.requestAutosave();
     else this.saveDebounced.cancel();
-    updateWindowTitle();
+    updateWindowTitleOf(this);
     getBridge()?.setDocumentEdited(changed);
   }
 
@@ -511,7 +517,7 @@ export class DocumentStore {
 
   setEncrypted(encrypted: boolean): void {
     this.encrypted = encrypted;
-    updateWindowTitle();
+    updateWindowTitleOf(this);
   }
 
   // Canvas size -------------------------------------------------------------------------------------------------
@@ -581,13 +587,13 @@ export class DocumentStore {
 
     genogram.setWidth(growOnly ? Math.max(width, genogram.width) : width);
     genogram.setHeight(growOnly ? Math.max(height, genogram.height) : height);
-    if (genogram.width === leastCanvasWidth) canvas?.setMessage(translations()?.canvas_messages?.minimum_size ?? '');
+    if (genogram.width === leastCanvasWidth) canvas?.setMessage(this.#texts?.canvas_messages?.minimum_size ?? '');
     if (!growOnly || shiftX !== 0 || shiftY !== 0) this.#moveItems({ x: shiftX, y: shiftY });
     canvas?.panBy(-shiftX, -shiftY);
     this.bumpFormRevision();
     // Growing follows from the step just taken and is undone with it.
     if (growOnly) this.#page.content.history?.amendCurrentSnapshot?.();
-    if (!growOnly) canvas?.setMessage(translations()?.canvas_messages?.fitted_size ?? '');
+    if (!growOnly) canvas?.setMessage(this.#texts?.canvas_messages?.fitted_size ?? '');
   }
 
   #withItemBounds(box: BoxRecord): BoxRecord {
@@ -642,7 +648,7 @@ export class DocumentStore {
   // Encryption and key ------------------------------------------------------------------------------------------
 
   async toggleEncryption(): Promise<void> {
-    const texts = translations()?.encryption_dialog;
+    const texts = this.#texts?.encryption_dialog;
     const title = `${(this.encrypted ? texts?.turn_off : texts?.turn_on) ?? ''} ${texts?.title_end ?? ''}`;
     const message =
       (this.encrypted

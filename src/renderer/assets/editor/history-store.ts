@@ -8,7 +8,7 @@ import { Genogram } from '../model/genogram.js';
 import { positiveModulo } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import type { ModelRecord } from '../model/model.js';
-import { kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
 import {
   buildCategory,
   buildGroup,
@@ -18,6 +18,7 @@ import {
   modelsFrom,
   recordText,
 } from '../model/stored-records.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { LiveStateTexts, sameTexts, type LiveModels, type StateTexts } from './live-state-texts.js';
 
 /** The editable state, as stored records; what a snapshot restores and what "nothing changed" compares. */
@@ -86,6 +87,11 @@ export class HistoryStore {
       setPreviewIndex: action,
       startHistory: action,
     });
+  }
+
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
   }
 
   get canUndo(): boolean {
@@ -160,7 +166,7 @@ export class HistoryStore {
   recordLiveState(): void {
     this.pushSnapshotDebounced.flush();
     if (this.#depth > 0 || this.currentIndex < 0 || this.isUnchanged) return;
-    this.pushSnapshot(translations()?.history?.updated?.(kindLabel('genogram')));
+    this.pushSnapshot(this.#texts?.history?.updated?.(kindLabelIn(this.#texts, 'genogram')));
   }
 
   /**
@@ -185,14 +191,14 @@ export class HistoryStore {
     const canvas = this.#page.content.canvas;
     this.recordLiveState();
     if (!this.canUndo) {
-      canvas?.setMessage(translations()?.history?.cant_undo ?? '');
+      canvas?.setMessage(this.#texts?.history?.cant_undo ?? '');
       return;
     }
     const label = this.currentSnapshot?.label ?? '';
     this.currentIndex -= 1;
     this.restoreSnapshot();
     this.#refresh();
-    canvas?.setMessage(translations()?.history?.undid?.(label) ?? '');
+    canvas?.setMessage(this.#texts?.history?.undid?.(label) ?? '');
     sendAnalyticsEvent({ category: historyUsageCategory, action: 'Undo' });
   }
 
@@ -200,14 +206,14 @@ export class HistoryStore {
     const canvas = this.#page.content.canvas;
     this.recordLiveState();
     if (!this.canRedo) {
-      canvas?.setMessage(translations()?.history?.cant_redo ?? '');
+      canvas?.setMessage(this.#texts?.history?.cant_redo ?? '');
       return;
     }
     this.currentIndex += 1;
     this.restoreSnapshot();
     const label = this.currentSnapshot?.label ?? '';
     this.#refresh();
-    canvas?.setMessage(translations()?.history?.redid?.(label) ?? '');
+    canvas?.setMessage(this.#texts?.history?.redid?.(label) ?? '');
     sendAnalyticsEvent({ category: historyUsageCategory, action: 'Redo' });
   }
 
@@ -296,7 +302,7 @@ export class HistoryStore {
     this.snapshots.clear();
     this.currentIndex = -1;
     this.previewIndex = -1;
-    this.pushSnapshot(translations()?.history?.opened?.(translations()?.kinds_singular?.genogram ?? ''));
+    this.pushSnapshot(this.#texts?.history?.opened?.(this.#texts?.kinds_singular?.genogram ?? ''));
   }
 
   setPreviewIndex(index: number): void {

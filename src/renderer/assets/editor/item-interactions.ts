@@ -3,21 +3,24 @@
 // store reads the canvas store's pointer in canvas coordinates and its movement since the previous event, never
 // raw pointer events, and writes the canvas store's two snap guides.
 import { action, computed, makeObservable, observable } from 'mobx';
-import { appStore } from '../app/application-store.js';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { Arrow } from '../model/arrow.js';
 import type { BoxItem } from '../model/box-item.js';
 import { Vector, type PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
+import type { Legend } from '../model/legend.js';
 import { isArrow, isBoxKind, isLegend, isLineage, isPerson, isRelationship, isShape, isSystem } from '../model/kinds.js';
 import { defaultLineageType as naturalLineageType, type Lineage } from '../model/lineage.js';
-import { kindLabel, translations, upperFirst } from '../model/page-context.js';
+import { kindLabelIn, upperFirst } from '../model/page-context.js';
 import type { Person } from '../model/person.js';
 import type { Point } from '../model/point.js';
 import type { Relationship } from '../model/relationship.js';
 import type { Shape } from '../model/shape.js';
 import type { SnapMatch } from '../model/stores.js';
-import { currentToolType, pointerToolType, toolStore } from '../model/stores.js';
+import { pointerToolType } from '../model/stores.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
+import type { CanvasStore } from './canvas-store.js';
 import { selectionPhrase } from './selection-phrase.js';
 
 export type InteractionMode =
@@ -99,77 +102,6 @@ interface LineEnds {
   y2?: number;
 }
 
-interface CanvasView {
-  inEditingMode: boolean;
-  isSnappingActive: boolean;
-  pointer: PointRecord;
-  pointerDelta: PointRecord;
-  pressPoint: PointRecord | null;
-  /** The pointer's travel since the press, in screen pixels. */
-  dragScreenDistance: number;
-  zoom: number;
-  shiftKeyPressed: boolean;
-  commandKeyPressed: boolean;
-  setAlignments(x: SnapMatch | null, y: SnapMatch | null): void;
-  setMessage(text: string): void;
-}
-
-interface PointsView {
-  travellingPoints: readonly Point[];
-}
-
-function canvas(): CanvasView | undefined {
-  return appStore.content.canvas as unknown as CanvasView | undefined;
-}
-
-function travellingPoints(): readonly Point[] {
-  return (appStore.content as unknown as { points?: PointsView }).points?.travellingPoints ?? [];
-}
-
-function pushSnapshot(label: string | undefined): void {
-  appStore.content.history?.pushSnapshot(label);
-}
-
-function growCanvas(): void {
-  appStore.content.document?.growCanvasToContent();
-}
-
-function clearGuides(): void {
-  canvas()?.setAlignments(null, null);
-}
-
-function editing(): boolean {
-  return canvas()?.inEditingMode === true;
-}
-
-function withPointerTool(): boolean {
-  return currentToolType() === pointerToolType;
-}
-
-function pointer(): PointRecord {
-  const point = canvas()?.pointer;
-  return point ? { x: point.x, y: point.y } : { x: 0, y: 0 };
-}
-
-function labelOfKind(kind: string, entry: 'drew' | 'moved' | 'resized'): string | undefined {
-  return translations()?.history?.[entry]?.(kindLabel(kind));
-}
-
-/** Continues arrows as a chain, unless a tool change is what finished the arrow. */
-function continuesChain(): boolean {
-  return canvas()?.shiftKeyPressed === true && appStore.stores.tools?.isChangingTool !== true;
-}
-
-/** Keeps the line tool after a line is finished. */
-function keepToolModifier(): boolean {
-  return canvas()?.shiftKeyPressed === true;
-}
-
-/** Leaves the selection as it was after a line is finished. */
-function keepSelectionModifier(): boolean {
-  return canvas()?.commandKeyPressed === true;
-}
-
 /** Items that are not members of the document leave without a word. */
 function discardsQuietly(item: Item): boolean {
   return item.ghost || item.icon;
@@ -198,7 +130,10 @@ export abstract class ItemInteractions {
   abstract addItem(item: Item, options?: AddOptions): void;
   abstract selectItem(item: Item, exclusive?: boolean): void;
 
-  constructor() {
+  readonly #page: ContentNeighbours;
+
+  constructor(page: ContentNeighbours) {
+    this.#page = page;
     makeObservable(this, {
       interactionMode: observable,
       currentItem: observable.ref,
@@ -241,6 +176,68 @@ export abstract class ItemInteractions {
       dragGhost: action,
       endGhostDrag: action,
     });
+  }
+
+  // The page ----------------------------------------------------------------------------------------------------
+
+  get #canvas(): CanvasStore | undefined {
+    return this.#page.content.canvas;
+  }
+
+  get #travellingPoints(): readonly Point[] {
+    return this.#page.content.points?.travellingPoints ?? [];
+  }
+
+  #pushSnapshot(label: string | undefined): void {
+    this.#page.content.history?.pushSnapshot(label);
+  }
+
+  #growCanvas(): void {
+    this.#page.content.document?.growCanvasToContent();
+  }
+
+  #clearGuides(): void {
+    this.#canvas?.setAlignments(null, null);
+  }
+
+  #editing(): boolean {
+    return this.#canvas?.inEditingMode === true;
+  }
+
+  #withPointerTool(): boolean {
+    return (this.#page.stores.tools?.currentTool.type ?? pointerToolType) === pointerToolType;
+  }
+
+  #pointer(): PointRecord {
+    const point = this.#canvas?.pointer;
+    return point ? { x: point.x, y: point.y } : { x: 0, y: 0 };
+  }
+
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
+  }
+
+  #kindLabel(kind: string | undefined): string {
+    return kindLabelIn(this.#texts, kind);
+  }
+
+  #labelOfKind(kind: string, entry: 'drew' | 'moved' | 'resized'): string | undefined {
+    return this.#texts?.history?.[entry]?.(this.#kindLabel(kind));
+  }
+
+  /** Continues arrows as a chain, unless a tool change is what finished the arrow. */
+  #continuesChain(): boolean {
+    return this.#canvas?.shiftKeyPressed === true && this.#page.stores.tools?.isChangingTool !== true;
+  }
+
+  /** Keeps the line tool after a line is finished. */
+  #keepToolModifier(): boolean {
+    return this.#canvas?.shiftKeyPressed === true;
+  }
+
+  /** Leaves the selection as it was after a line is finished. */
+  #keepSelectionModifier(): boolean {
+    return this.#canvas?.commandKeyPressed === true;
   }
 
   // Modes -------------------------------------------------------------------------------------------------------
@@ -296,11 +293,11 @@ export abstract class ItemInteractions {
   // Moving ------------------------------------------------------------------------------------------------------
 
   startMove(): void {
-    if (!editing() || !withPointerTool()) return;
-    clearGuides();
+    if (!this.#editing() || !this.#withPointerTool()) return;
+    this.#clearGuides();
     this.setInteractionMode('moving');
-    const point = pointer();
-    const start = canvas()?.pressPoint ?? point;
+    const point = this.#pointer();
+    const start = this.#canvas?.pressPoint ?? point;
     const items = new Map(this.movableSelection.map((item) => [item.id, item]));
     this.moveDrag = { startPoint: { ...start }, currentPoint: { ...start }, items };
     // The drag counts from the press, so the travel that passed the threshold is part of it.
@@ -309,31 +306,31 @@ export abstract class ItemInteractions {
 
   dragMove(): void {
     if (!this.isMoving) return;
-    const delta = canvas()?.pointerDelta;
+    const delta = this.#canvas?.pointerDelta;
     if (!delta || (delta.x === 0 && delta.y === 0)) return;
     this.#moveDragBy(delta);
   }
 
   endMove(): void {
     if (!this.isMoving) return;
-    clearGuides();
+    this.#clearGuides();
     const sole = this.soleSelectedMovable as (Item & Movable) | null;
     sole?.commitPosition?.();
-    if (sole && isPerson(sole)) this.#attachToLooseEnd(sole as unknown as Person);
+    if (sole && isPerson(sole)) this.#attachToLooseEnd(sole as Person);
     this.setInteractionMode('idle');
     // Reading the snapped position while still moving shows the guides again.
-    clearGuides();
+    this.#clearGuides();
     const { startPoint, currentPoint, items } = this.moveDrag;
-    if (Vector.distance(startPoint, currentPoint) * (canvas()?.zoom ?? 1) > UNDO_THRESHOLD) {
+    if (Vector.distance(startPoint, currentPoint) * (this.#canvas?.zoom ?? 1) > UNDO_THRESHOLD) {
       const single = this.selectionCount === 1 && !!this.selectedItem;
-      pushSnapshot(translations()?.history?.moved?.(selectionPhrase(items)));
+      this.#pushSnapshot(this.#texts?.history?.moved?.(selectionPhrase(items, this.#texts)));
       sendAnalyticsEvent({
         category: gesturesUsageCategory,
         action: 'Move',
         label: single ? 'One item' : 'Several items',
         value: this.selectionCount,
       });
-      growCanvas();
+      this.#growCanvas();
     }
     this.moveDrag = EMPTY_MOVE_DRAG;
   }
@@ -354,8 +351,8 @@ export abstract class ItemInteractions {
     if (!lineage) return;
     const natural = (line: Lineage) => line.lineage_type === naturalLineageType;
     if (natural(lineage) && person.lineages.some((line) => line !== lineage && natural(line as Lineage))) {
-      const text = translations()?.errors?.already_has_natural_parents;
-      if (text) canvas()?.setMessage(text);
+      const text = this.#texts?.errors?.already_has_natural_parents;
+      if (text) this.#canvas?.setMessage(text);
       return;
     }
     lineage.setPersonId(person.id);
@@ -366,13 +363,13 @@ export abstract class ItemInteractions {
   /** The arrow keys: no mode, no undo step, no event of their own. */
   nudgeSelection(vector: PointRecord): void {
     for (const item of this.movableSelection) (item as Item & Movable).move(vector);
-    for (const point of travellingPoints()) point.move(vector);
+    for (const point of this.#travellingPoints) point.move(vector);
   }
 
   #moveDragBy(delta: PointRecord): void {
     if (delta.x === 0 && delta.y === 0) return;
     for (const item of this.moveDrag.items.values()) (item as Item & Movable).move(delta);
-    for (const point of travellingPoints()) point.move(delta);
+    for (const point of this.#travellingPoints) point.move(delta);
     const { currentPoint } = this.moveDrag;
     this.moveDrag = { ...this.moveDrag, currentPoint: { x: currentPoint.x + delta.x, y: currentPoint.y + delta.y } };
   }
@@ -380,10 +377,10 @@ export abstract class ItemInteractions {
   // Resizing legends and textboxes --------------------------------------------------------------------------------
 
   startResize(item: Item): void {
-    if (!editing()) return;
-    clearGuides();
+    if (!this.#editing()) return;
+    this.#clearGuides();
     this.setInteractionMode('resizing', item);
-    const box = item as unknown as BoxItem;
+    const box = item as BoxItem;
     this.resizeAnchor = { x: box.x, y: box.y };
   }
 
@@ -392,8 +389,8 @@ export abstract class ItemInteractions {
     const anchor = this.resizeAnchor;
     const item = this.currentItem;
     if (!this.isResizing || !anchor || !item || !isBoxKind(item)) return;
-    const box = item as unknown as BoxItem;
-    const p = pointer();
+    const box = item as BoxItem;
+    const p = this.#pointer();
     const mirrorX = p.x < anchor.x;
     const mirrorY = p.y < anchor.y;
     box.x = mirrorX ? p.x : anchor.x;
@@ -401,8 +398,8 @@ export abstract class ItemInteractions {
     box.y = mirrorY ? p.y : anchor.y;
     box.height = mirrorY ? anchor.y - p.y : p.y - anchor.y;
     // Automatic sizing only grows a legend the user sized.
-    if (isLegend(item)) (item as unknown as { resized: boolean }).resized = true;
-    const view = canvas();
+    if (isLegend(item)) (item as Legend).resized = true;
+    const view = this.#canvas;
     if (!view?.isSnappingActive) {
       view?.setAlignments(null, null);
       return;
@@ -431,18 +428,18 @@ export abstract class ItemInteractions {
   endResize(): void {
     const item = this.currentItem;
     if (!this.isResizing || !item || !isBoxKind(item)) return;
-    clearGuides();
-    pushSnapshot(labelOfKind(item.type, 'resized'));
+    this.#clearGuides();
+    this.#pushSnapshot(this.#labelOfKind(item.type, 'resized'));
     sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Resize', label: item.type });
     this.setInteractionMode('idle');
     this.resizeAnchor = null;
-    growCanvas();
+    this.#growCanvas();
   }
 
   // Scaling shapes ----------------------------------------------------------------------------------------------
 
   startScaling(shape: Item): void {
-    const model = shape as unknown as Shape;
+    const model = shape as Shape;
     this.setInteractionMode('scaling', shape);
     const { width, height } = model.bounds;
     this.scaleDrag = { x: model.x, y: model.y, width, height };
@@ -452,8 +449,8 @@ export abstract class ItemInteractions {
     const drag = this.scaleDrag;
     const item = this.currentItem;
     if (!this.isScaling || !drag || !item || !isShape(item)) return;
-    const shape = item as unknown as Shape;
-    const p = pointer();
+    const shape = item as Shape;
+    const p = this.#pointer();
     shape.scale = {
       x: scaleFactor(p.x - drag.x, drag.width, shape.scale.x),
       y: scaleFactor(p.y - drag.y, drag.height, shape.scale.y),
@@ -464,12 +461,12 @@ export abstract class ItemInteractions {
   endScaling(cancel = false): void {
     const item = this.currentItem;
     if (!this.isScaling || !item || !isShape(item)) return;
-    const shape = item as unknown as Shape;
+    const shape = item as Shape;
     this.setInteractionMode('idle');
     this.scaleDrag = null;
     if (!cancel) {
       shape.applyScale();
-      growCanvas();
+      this.#growCanvas();
     }
     shape.resetScale();
   }
@@ -486,8 +483,8 @@ export abstract class ItemInteractions {
   updateLineDrawing(): void {
     const item = this.currentItem;
     if (!this.isDrawing || !item || !lineKinds.has(item.type)) return;
-    const line = item as unknown as LineEnds;
-    const p = pointer();
+    const line = item as LineEnds;
+    const p = this.#pointer();
     if (this.lineDrawing.moveStart) {
       line.x1 = p.x;
       line.y1 = p.y;
@@ -505,25 +502,25 @@ export abstract class ItemInteractions {
     if (cancel || !item.isValid) {
       item.delete(false);
       if (!discardsQuietly(item)) {
-        const text = translations()?.canvas_messages?.invalid_item?.(upperFirst(kindLabel(item.type)));
-        if (text) canvas()?.setMessage(text);
+        const text = this.#texts?.canvas_messages?.invalid_item?.(upperFirst(this.#kindLabel(item.type)));
+        if (text) this.#canvas?.setMessage(text);
       }
       return;
     }
-    pushSnapshot(labelOfKind(item.type, 'drew'));
-    if (isSystem(item)) appStore.stores.styleDefaults?.nextSystemColor();
+    this.#pushSnapshot(this.#labelOfKind(item.type, 'drew'));
+    if (isSystem(item)) this.#page.stores.styleDefaults?.nextSystemColor();
     sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Draw', label: item.type });
-    if (isArrow(item) && continuesChain()) {
-      const { x2, y2 } = item as unknown as Arrow;
+    if (isArrow(item) && this.#continuesChain()) {
+      const { x2, y2 } = item as Arrow;
       this.startLineDrawing(new Arrow({ x1: x2, y1: y2, x2, y2 }));
-    } else if (!keepToolModifier()) {
-      toolStore()?.revertTool();
+    } else if (!this.#keepToolModifier()) {
+      this.#page.stores.tools?.revertTool();
     }
-    const keepSelection = keepSelectionModifier();
+    const keepSelection = this.#keepSelectionModifier();
     onNextFrame(() => {
       // By then the item may have gone again (undone, deleted).
       if (!keepSelection && this.items.get(item.id) === item) this.selectItem(item, true);
-      growCanvas();
+      this.#growCanvas();
     });
   }
 
@@ -538,7 +535,7 @@ export abstract class ItemInteractions {
   trackShapePoint(): void {
     const item = this.currentItem;
     if (!this.isAddingPoints || !item || !isShape(item)) return;
-    (item as unknown as Shape).addPoint();
+    (item as Shape).addPoint();
   }
 
   finishAddingPoints(cancel = false): void {
@@ -546,29 +543,29 @@ export abstract class ItemInteractions {
     if (!this.isAddingPoints || !item || !pointOwnerKinds.has(item.type)) return;
     this.setInteractionMode('idle');
     // A shape of one point can be neither seen nor pressed.
-    const tooSmall = isShape(item) && (item as unknown as Shape).isTooSmall;
+    const tooSmall = isShape(item) && (item as Shape).isTooSmall;
     if (cancel || tooSmall) {
       item.delete(false);
       return;
     }
-    if (isShape(item)) (item as unknown as Shape).normalizeOrigin();
+    if (isShape(item)) (item as Shape).normalizeOrigin();
     this.selectItem(item);
     sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Draw', label: item.type });
-    pushSnapshot(labelOfKind(item.type, 'drew'));
-    toolStore()?.revertTool();
-    growCanvas();
+    this.#pushSnapshot(this.#labelOfKind(item.type, 'drew'));
+    this.#page.stores.tools?.revertTool();
+    this.#growCanvas();
   }
 
   // Offset handles of relationships and lineages ------------------------------------------------------------------
 
   startOffsetDrag(item: Item, position: string): void {
-    if (!editing() || !withPointerTool()) return;
-    clearGuides();
+    if (!this.#editing() || !this.#withPointerTool()) return;
+    this.#clearGuides();
     this.setInteractionMode('draggingOffset', item);
     const limits = offsetLimits(item, position);
     // A bar without both partners has nothing to hang from: the drag moves nothing.
     if (!limits) return;
-    const p = pointer();
+    const p = this.#pointer();
     const offset = (item as unknown as { offsetOf(kind: string): number }).offsetOf(position);
     this.offsetDrag = { x: p.x, y: p.y, offset, position, ...limits, threshold_passed: false };
   }
@@ -577,19 +574,19 @@ export abstract class ItemInteractions {
     if (!this.isDraggingOffset) return;
     const item = this.currentItem;
     const drag = this.offsetDrag;
-    const view = canvas();
+    const view = this.#canvas;
     if (!drag.threshold_passed && (view?.dragScreenDistance ?? 0) >= DRAG_THRESHOLD) {
       this.offsetDrag = { ...drag, threshold_passed: true };
     }
     if (!item || !(isRelationship(item) || isLineage(item)) || !this.offsetDrag.threshold_passed) return;
     const { x, y, offset, position, min, max } = this.offsetDrag;
     if (offset === undefined || x === undefined || y === undefined || position === undefined) return;
-    const p = pointer();
+    const p = this.#pointer();
     let value = position === 'vertical' ? p.y - y + offset : p.x - x + offset;
     if (min !== undefined && max !== undefined) value = Math.min(Math.max(value, min), max);
     const line = item as unknown as { setOffset(kind: string, value: number): number };
     line.setOffset(position, value);
-    const guide = isRelationship(item) && position === 'vertical' && view?.isSnappingActive ? barSnap(item as unknown as Relationship) : undefined;
+    const guide = isRelationship(item) && position === 'vertical' && view?.isSnappingActive ? barSnap(item as Relationship) : undefined;
     if (guide) {
       line.setOffset(position, guide.offset);
       view?.setAlignments(null, guide.match);
@@ -601,13 +598,13 @@ export abstract class ItemInteractions {
   endOffsetDrag(): void {
     const item = this.currentItem;
     if (!this.isDraggingOffset || !item || !(isRelationship(item) || isLineage(item))) return;
-    const label = labelOfKind(item.type, 'moved');
+    const label = this.#labelOfKind(item.type, 'moved');
     sendAnalyticsEvent({ category: gesturesUsageCategory, action: 'Drag offset', label: item.type });
     this.setInteractionMode('idle');
-    canvas()?.setAlignments(null, null);
+    this.#canvas?.setAlignments(null, null);
     this.offsetDrag = {};
-    pushSnapshot(label);
-    growCanvas();
+    this.#pushSnapshot(label);
+    this.#growCanvas();
   }
 
   // Ghosts ------------------------------------------------------------------------------------------------------
@@ -620,8 +617,8 @@ export abstract class ItemInteractions {
   dragGhost(): void {
     const item = this.currentItem;
     if (!this.isDraggingGhost || !item || !isPerson(item)) return;
-    const person = item as unknown as Person;
-    const p = pointer();
+    const person = item as Person;
+    const p = this.#pointer();
     person.setGhostPosition({ x: p.x - person.x, y: p.y - person.y });
   }
 
@@ -629,7 +626,7 @@ export abstract class ItemInteractions {
   endGhostDrag(): void {
     if (!this.isDraggingGhost) return;
     this.setInteractionMode('idle');
-    growCanvas();
+    this.#growCanvas();
   }
 }
 
@@ -651,13 +648,13 @@ function sideLimits(person: Person | undefined): { min: number; max: number } {
 /** The range an offset may take, or none when the handle has nothing to move against. */
 function offsetLimits(item: Item, position: string): { min?: number; max?: number } | undefined {
   if (isRelationship(item)) {
-    const relationship = item as unknown as Relationship;
+    const relationship = item as Relationship;
     if (position === 'source') return sideLimits(relationship.source);
     if (position === 'target') return sideLimits(relationship.target);
     if (!relationship.source || !relationship.target) return undefined;
     return { min: 0, max: Infinity };
   }
-  const lineage = item as unknown as Lineage;
+  const lineage = item as Lineage;
   const relationship = lineage.relationship;
   if (position === 'horizontal' && relationship) {
     const { min, max } = relationship.range;

@@ -50,7 +50,7 @@ describe('selectionPhrase', () => {
     ['one relation', () => [new Relation()], 'emotional relationship'],
     ['nothing', () => [], ''],
   ])('names %s', (_case, make, phrase) => {
-    expect(selectionPhrase(make())).toBe(phrase);
+    expect(selectionPhrase(make(), appStore.localeContext.translations)).toBe(phrase);
   });
 });
 

@@ -5,11 +5,11 @@ import { action, computed, isObservableArray, makeObservable, observable, reacti
 import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { isExportPage, isTourPage } from '../app/page-flags.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
-import { isDisplayOptionOn } from '../model/display-groups.js';
+import { displayOptionOn } from '../model/display-groups.js';
 import type { Item } from '../model/item.js';
 import { hasPoints, isBoxKind, isCanvasItem, isPoint, typeKeyOf } from '../model/kinds.js';
 import { memoize } from '../model/memo.js';
-import { kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
 import {
   lineageProperties,
   lineageTypes,
@@ -119,7 +119,7 @@ export class ItemsStore extends ItemInteractions {
   readonly #page: ContentNeighbours;
 
   constructor(page: ContentNeighbours) {
-    super();
+    super(page);
     this.#page = page;
     makeObservable(this, {
       selectedItem: observable.ref,
@@ -269,11 +269,13 @@ export class ItemsStore extends ItemInteractions {
       if (this.items.get(item.id) !== item) continue;
       item.delete(false);
     }
-    if (record) this.#page.content.history?.pushSnapshot(translations()?.history?.deleted?.(selectionPhrase(list)));
+    const texts = this.#page.localeContext.translations;
+    if (record) this.#page.content.history?.pushSnapshot(texts?.history?.deleted?.(selectionPhrase(list, texts)));
   }
 
   deleteSelection(): void {
-    const label = translations()?.history?.deleted?.(kindLabel('item', true));
+    const texts = this.#page.localeContext.translations;
+    const label = texts?.history?.deleted?.(kindLabelIn(texts, 'item', true));
     const run = (): void => {
       this.deleteItems(this.selectedItems);
       this.selectedItem = null;
@@ -489,12 +491,12 @@ export class ItemsStore extends ItemInteractions {
   }
 
   get usedSexualities(): string[] {
-    if (!isDisplayOptionOn('sexualities')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'sexualities')) return [];
     return usedValues(sexualities, this.#visiblePeople(), 'sexuality').filter((value) => value !== 'none');
   }
 
   get usedLineageProperties(): string[] {
-    if (!isDisplayOptionOn('properties')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'properties')) return [];
     return usedValues(lineageProperties, this.visibleOf(this.lineages).values(), 'properties');
   }
 
@@ -512,7 +514,7 @@ export class ItemsStore extends ItemInteractions {
 
   get usedRelationshipTypes(): string[] {
     const visible = this.visibleOf(this.relationships);
-    if (!isDisplayOptionOn('relationship_types')) return visible.size > 0 ? [plainRelationshipType] : [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'relationship_types')) return visible.size > 0 ? [plainRelationshipType] : [];
     return usedValues(relationshipTypes, visible.values(), 'relationship_type');
   }
 
@@ -525,17 +527,17 @@ export class ItemsStore extends ItemInteractions {
   }
 
   get deceased_people(): Item[] {
-    if (!isDisplayOptionOn('deceased')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'deceased')) return [];
     return this.#visiblePeople().filter((person) => field(person, 'deceased') === true);
   }
 
   get people_with_notes(): Item[] {
-    if (!isDisplayOptionOn('notes')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'notes')) return [];
     return this.#visiblePeople().filter((person) => field(person, 'notes') != null);
   }
 
   get ghosts(): Item[] {
-    if (!isDisplayOptionOn('ghosts')) return [];
+    if (!displayOptionOn(this.#page.content.systemGroups, 'ghosts')) return [];
     return this.#visiblePeople().filter((person) => (field(person, 'ghost_copy') as { show?: unknown } | undefined)?.show === true);
   }
 
@@ -583,7 +585,8 @@ export class ItemsStore extends ItemInteractions {
   endNudge(): void {
     const moved = this.movableSelection;
     if (moved.length === 0) return;
-    this.#page.content.history?.pushSnapshotDebounced(translations()?.history?.moved?.(selectionPhrase(moved)));
+    const texts = this.#page.localeContext.translations;
+    this.#page.content.history?.pushSnapshotDebounced(texts?.history?.moved?.(selectionPhrase(moved, texts)));
     this.#page.content.document?.growCanvasToContent();
   }
 

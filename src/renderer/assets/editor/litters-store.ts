@@ -1,6 +1,7 @@
 // The document's multiple births. A person belongs to a litter through its `litter_id`, so making and
 // dissolving a litter changes the list and the people's ids together.
 import { action, computed, makeObservable, observable } from 'mobx';
+import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import type { Model } from '../model/model.js';
 import { createItem } from '../model/registry.js';
 import { watchListChanges } from './list-changes.js';
@@ -25,7 +26,7 @@ function listOf<T>(items: Iterable<T> | ReadonlyMap<string, T>): T[] {
 export class LittersStore {
   litters = observable.array<LitterModel>([], { deep: false });
 
-  constructor() {
+  constructor(page: ContentNeighbours) {
     makeObservable(this, {
       littersById: computed({ keepAlive: true }),
       identicalLitters: computed,
@@ -34,7 +35,7 @@ export class LittersStore {
       removeLitters: action,
       setLitters: action,
     });
-    watchListChanges(this.litters);
+    watchListChanges(this.litters, page);
   }
 
   get littersById(): ReadonlyMap<string, LitterModel> {

@@ -2,7 +2,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { sendAnalyticsEvent } from '../app/utilities.js';
-import { kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 
 /** The names of the horizontal and the vertical offset field of a drag target. */
 export interface OffsetFields {
@@ -30,6 +31,11 @@ export class OffsetDragStore {
     });
   }
 
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
+  }
+
   setDragTarget(target: object | null, fields: OffsetFields = captionOffsetFields): void {
     this.dragTarget = target;
     this.#fields = fields;
@@ -52,6 +58,6 @@ export class OffsetDragStore {
     this.dragTarget = null;
     sendAnalyticsEvent({ category: offsetDragUsageCategory, action: 'Drag offsets' });
     const kind = typeof target.type === 'string' ? target.type : undefined;
-    this.#page.content.history?.pushSnapshot(translations()?.history?.moved?.(kindLabel(kind)));
+    this.#page.content.history?.pushSnapshot(this.#texts?.history?.moved?.(kindLabelIn(this.#texts, kind)));
   }
 }

@@ -6,9 +6,10 @@ import { sendAnalyticsEvent } from '../app/utilities.js';
 import { Vector, type PointRecord } from '../model/geometry.js';
 import type { Item } from '../model/item.js';
 import { hasEndpoints, isShape } from '../model/kinds.js';
-import { kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
 import type { Point } from '../model/point.js';
 import type { Shape } from '../model/shape.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { UNDO_THRESHOLD } from './item-interactions.js';
 
 export const pointsUsageCategory = 'Points';
@@ -30,8 +31,8 @@ function pointerPosition(canvas: { readonly pointer?: PointRecord } | undefined)
   return pointer ? { x: pointer.x, y: pointer.y } : undefined;
 }
 
-function pointsLabel(count: number, entry: 'moved' | 'deleted'): string | undefined {
-  return translations()?.history?.[entry]?.(kindLabel('point', count > 1));
+function pointsLabel(texts: TextCatalogue | undefined, count: number, entry: 'moved' | 'deleted'): string | undefined {
+  return texts?.history?.[entry]?.(kindLabelIn(texts, 'point', count > 1));
 }
 
 export class PointsStore {
@@ -170,7 +171,7 @@ export class PointsStore {
     const owners = [...(this.#page.content.items?.pointOwners.values() ?? [])] as PointOwner[];
     // A shape left with too few points deletes itself, so the list is taken first.
     for (const owner of owners) owner.removeSelectedPoints();
-    this.#page.content.history?.pushSnapshot(pointsLabel(count, 'deleted'));
+    this.#page.content.history?.pushSnapshot(pointsLabel(this.#page.localeContext.translations, count, 'deleted'));
     sendAnalyticsEvent({ category: pointsUsageCategory, action: 'Delete points' });
   }
 
@@ -203,7 +204,7 @@ export class PointsStore {
     const { startPoint, currentPoint } = this;
     const zoom = this.#page.content.canvas?.zoom ?? 1;
     if (!startPoint || !currentPoint || Vector.distance(startPoint, currentPoint) * zoom < UNDO_THRESHOLD) return;
-    this.#page.content.history?.pushSnapshot(pointsLabel(this.selectedPointCount, 'moved'));
+    this.#page.content.history?.pushSnapshot(pointsLabel(this.#page.localeContext.translations, this.selectedPointCount, 'moved'));
     const owner = this.pressedPoint?.parent;
     if (owner && isShape(owner)) (owner as unknown as Shape).normalizeOrigin();
     this.startPoint = null;

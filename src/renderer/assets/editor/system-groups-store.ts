@@ -2,9 +2,10 @@
 import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import type { Group } from '../model/group.js';
-import { currentLocale, kindLabel, translations } from '../model/page-context.js';
+import { kindLabelIn } from '../model/page-context.js';
 import { SystemGroup } from '../model/system-group.js';
 import { displayGroupKeys, type DisplayGroupKey } from '../../../shared/vocabularies.js';
+import type { TextCatalogue } from '../../texts/catalogue.js';
 import { watchListChanges } from './list-changes.js';
 
 export interface GroupOption {
@@ -41,16 +42,21 @@ export class SystemGroupsStore {
     for (const key of displayGroupKeys) {
       this.system_groups.set(key, new SystemGroup({ name: this.#label(key), help: this.#help(key) }));
     }
-    reaction(() => currentLocale(), () => this.relabel());
-    watchListChanges(this.groups);
+    reaction(() => this.#page.localeContext.locale, () => this.relabel());
+    watchListChanges(this.groups, this.#page);
+  }
+
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
   }
 
   #label(key: DisplayGroupKey): string {
-    return translations()?.groups?.names?.[key] ?? '';
+    return this.#texts?.groups?.names?.[key] ?? '';
   }
 
   #help(key: DisplayGroupKey): string {
-    return translations()?.groups?.help?.[key] ?? '';
+    return this.#texts?.groups?.help?.[key] ?? '';
   }
 
   get sortedSystemGroups(): SystemGroup[] {
@@ -100,7 +106,7 @@ export class SystemGroupsStore {
       for (const member of group.members.values()) group.remove(member);
       this.groups.remove(group);
     };
-    const label = translations()?.history?.deleted?.(kindLabel('group'));
+    const label = this.#texts?.history?.deleted?.(kindLabelIn(this.#texts, 'group'));
     const history = this.#page.content.history;
     if (history) history.recordStep(run, label);
     else run();

@@ -5,9 +5,8 @@ import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { isTourPage } from '../app/page-flags.js';
 import { onNextFrame } from '../app/utilities.js';
-import { translations } from '../model/page-context.js';
 import { Person } from '../model/person.js';
-import type { RichText } from '../../texts/catalogue.js';
+import type { RichText, TextCatalogue } from '../../texts/catalogue.js';
 import type { TourStepKey, TourTexts } from '../../texts/en/tour.js';
 import { requestContextMenu } from './context-menu.js';
 import { toolIds } from './tool-store.js';
@@ -126,9 +125,14 @@ export class TourStore implements TourNavigation {
     this.init();
   }
 
+  /** The catalogue of the page's language. */
+  get #texts(): TextCatalogue | undefined {
+    return this.#page.localeContext.translations;
+  }
+
   /** The steps in order, in the current locale, without the disabled ones. */
   get steps(): TourStep[] {
-    const texts = (translations() as { tour?: TourTexts } | undefined)?.tour?.steps;
+    const texts = (this.#texts as { tour?: TourTexts } | undefined)?.tour?.steps;
     const mac = isMac();
     return this.plans()
       .filter((plan) => !plan.disabled)
@@ -284,7 +288,7 @@ export class TourStore implements TourNavigation {
 
   protected init(): void {
     if (!isTourPage) return;
-    const title = translations()?.records?.tour_genogram;
+    const title = this.#texts?.records?.tour_genogram;
     const genogram = this.#page.content.document?.genogram;
     if (genogram && title) runInAction(() => (genogram.title = title));
     this.start();

@@ -17,7 +17,7 @@ import { formatDate } from './dates.js';
 import { memoize } from './memo.js';
 import { Model, type ModelRecord } from './model.js';
 import { preferences, translations } from './page-context.js';
-import { documentStore } from './stores.js';
+import { documentStore, type DocumentStoreView } from './stores.js';
 import { isVocabularyValue, relationTypes, type RelationType } from '../../../shared/vocabularies.js';
 
 export type Orientation = 'landscape' | 'portrait';
@@ -152,8 +152,13 @@ export function windowTitle(document: {
 }
 
 export function updateWindowTitle(): void {
+  // Off the editor the document store is not built for a title.
+  if (isEditorPage) updateWindowTitleOf(documentStore());
+}
+
+/** The same, for the given document store. */
+export function updateWindowTitleOf(store: DocumentStoreView | undefined): void {
   if (!isEditorPage) return;
-  const store = documentStore();
   if (!store || store.loadedAt == null || !store.genogram) return;
   const page = (globalThis as { document?: { title: string } }).document;
   if (page) {

@@ -18,7 +18,12 @@ export function preferences(): PreferencesRecord {
 }
 
 export function kindLabel(kind: string | undefined, plural = false): string {
-  const table = plural ? translations()?.kinds_plural : translations()?.kinds_singular;
+  return kindLabelIn(translations(), kind, plural);
+}
+
+/** A kind's name in the given catalogue; a kind it lacks has none. */
+export function kindLabelIn(catalogue: TextCatalogue | undefined, kind: string | undefined, plural = false): string {
+  const table = plural ? catalogue?.kinds_plural : catalogue?.kinds_singular;
   return (kind && table?.[kind as KindKey]) || '';
 }
 

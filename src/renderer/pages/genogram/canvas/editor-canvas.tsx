@@ -27,7 +27,7 @@ export function setViewerValue(value: Value): void {
 }
 
 export function showZoomLevel(value: Value): void {
-  appStore.content.need('canvas').setMessage(zoomLabel(value));
+  appStore.content.need('canvas').setMessage(zoomLabel(value, appStore.localeContext.translations));
 }
 
 /** Past this many characters a message takes several lines, which a pill's round ends would cut into. */
