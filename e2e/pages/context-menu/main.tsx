@@ -55,7 +55,7 @@ for (const edit of ['cut', 'copy', 'paste'] as const) {
 
 function onContextMenu(event: MouseEvent): void {
   event.preventDefault();
-  requestContextMenu({ x: event.clientX, y: event.clientY });
+  requestContextMenu({ x: event.clientX, y: event.clientY }, appStore.content);
 }
 
 const Canvas = observer(function Canvas() {

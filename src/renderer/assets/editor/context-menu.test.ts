@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appStore } from '../app/application-store.js';
 import { Group } from '../model/group.js';
 import type { Item } from '../model/item.js';
 import { Lineage } from '../model/lineage.js';
@@ -50,7 +51,7 @@ afterEach(() => {
 
 describe('the payload', () => {
   it('tells of an empty canvas with nothing selected', () => {
-    const payload = contextMenuPayload({ x: 12, y: 34 });
+    const payload = contextMenuPayload({ x: 12, y: 34 }, appStore.content);
     expect(payload).toEqual({
       coordinates: { x: 12, y: 34 },
       selectedCount: 0,
@@ -74,7 +75,7 @@ describe('the payload', () => {
     const relation = place(new Relation({ source_id: a.id, target_id: b.id }));
     select(a, relation);
     press(relation);
-    const payload = contextMenuPayload({ x: 0, y: 0 });
+    const payload = contextMenuPayload({ x: 0, y: 0 }, appStore.content);
     expect([payload.clickedId, payload.clickedType, payload.isHuman]).toEqual([relation.id, 'relation', false]);
     expect([payload.selectedCount, payload.peopleIds]).toEqual([2, [a.id]]);
   });
@@ -83,17 +84,17 @@ describe('the payload', () => {
     const first = couple();
     const someone = child(first, 150);
     press(someone);
-    expect(contextMenuPayload({ x: 0, y: 0 })).toMatchObject({ isHuman: true, hasOneRelationship: true });
+    expect(contextMenuPayload({ x: 0, y: 0 }, appStore.content)).toMatchObject({ isHuman: true, hasOneRelationship: true });
 
     child(couple(1000), 0);
     const adopted = new Lineage({ person_id: someone.id, relationship_id: [...page.content.items.relationships.keys()][1], lineage_type: 'adopted' });
     place(adopted);
-    expect(contextMenuPayload({ x: 0, y: 0 }).hasOneRelationship).toBe(false);
+    expect(contextMenuPayload({ x: 0, y: 0 }, appStore.content).hasOneRelationship).toBe(false);
 
     const pet = person(700, 100, 'pet');
     page.content.items.clickedItem = null;
     press(pet);
-    expect(contextMenuPayload({ x: 0, y: 0 })).toMatchObject({ isHuman: false, hasOneRelationship: false });
+    expect(contextMenuPayload({ x: 0, y: 0 }, appStore.content)).toMatchObject({ isHuman: false, hasOneRelationship: false });
   });
 
   it.each([
@@ -102,20 +103,20 @@ describe('the payload', () => {
   ])('sends hasSelectedPositionals for %s: %s', (_case, count, expected) => {
     const items = [person(0), place(new Textbox({ x: 50 }))].slice(0, count);
     select(...items, place(new Relationship()));
-    expect(contextMenuPayload({ x: 0, y: 0 }).hasSelectedPositionals).toBe(expected);
+    expect(contextMenuPayload({ x: 0, y: 0 }, appStore.content).hasSelectedPositionals).toBe(expected);
   });
 
   it('offers multiple births of children of one couple, identical only for one sex', () => {
     const relationship = couple();
     const [a, b, c] = [child(relationship, 100), child(relationship, 200), child(relationship, 300, 'female')];
     select(a);
-    expect(contextMenuPayload({ x: 0, y: 0 })).toMatchObject({ canCreateLitter: false, canCreateIdenticalLitter: false });
+    expect(contextMenuPayload({ x: 0, y: 0 }, appStore.content)).toMatchObject({ canCreateLitter: false, canCreateIdenticalLitter: false });
     select(a, b, relationship);
-    const payload = contextMenuPayload({ x: 0, y: 0 });
+    const payload = contextMenuPayload({ x: 0, y: 0 }, appStore.content);
     expect(payload.relationshipIds).toEqual([relationship.id]);
     expect([payload.canCreateLitter, payload.canCreateIdenticalLitter]).toEqual([true, true]);
     select(a, c);
-    expect(contextMenuPayload({ x: 0, y: 0 })).toMatchObject({ canCreateLitter: true, canCreateIdenticalLitter: false });
+    expect(contextMenuPayload({ x: 0, y: 0 }, appStore.content)).toMatchObject({ canCreateLitter: true, canCreateIdenticalLitter: false });
   });
 
   it('lists the user groups as plain records and knows of the clipboard', () => {
@@ -123,7 +124,7 @@ describe('the payload', () => {
     page.content.systemGroups.addGroup(group);
     select(person(0));
     page.content.clipboard.copy();
-    const payload = contextMenuPayload({ x: 0, y: 0 });
+    const payload = contextMenuPayload({ x: 0, y: 0 }, appStore.content);
     expect(payload.groups).toEqual([{ id: group.id, name: 'Household' }]);
     expect(Object.getPrototypeOf(payload.groups[0])).toBe(Object.prototype);
     expect(payload.hasClipboardItems).toBe(true);
@@ -133,7 +134,7 @@ describe('the payload', () => {
     const someone = person(0);
     select(someone);
     press(someone);
-    requestContextMenu({ x: 5, y: 6 });
+    requestContextMenu({ x: 5, y: 6 }, appStore.content);
     const [payload] = page.bridge.lastCallOf('showContextualMenu') as [Record<string, unknown>];
     expect(payload).toMatchObject({ coordinates: { x: 5, y: 6 }, clickedId: someone.id, clickedType: 'person' });
     expect(page.content.items.clickedItem).toBe(someone);

@@ -3,6 +3,7 @@
 // commands that end every running pointer gesture before a tool change.
 import { action } from 'mobx';
 import { appStore } from '../app/application-store.js';
+import type { RendererServiceRegistry } from '../app/renderer-service-registry.js';
 import { getBridge } from '../app/bridge-api.js';
 import { Group } from '../model/group.js';
 import type { Item } from '../model/item.js';
@@ -49,8 +50,8 @@ function selectedPeople(): Person[] {
 }
 
 /** The selected items placed by x and y: people, shapes, textboxes and legends. */
-export function selectedPositionals(): PositionalItem[] {
-  const items = appStore.content.items;
+export function selectedPositionals(content: RendererServiceRegistry = appStore.content): PositionalItem[] {
+  const items = content.items;
   if (!items) return [];
   return [...items.selectedItems.values()].filter((item): item is PositionalItem => item instanceof PositionalItem);
 }

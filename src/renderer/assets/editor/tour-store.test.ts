@@ -36,7 +36,9 @@ beforeEach(() => {
   document.body.innerHTML = '';
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A tour left on the menu step still draws its menu a frame later: let that happen within its own test.
+  await new Promise((done) => requestAnimationFrame(done));
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setPageNameForTests('');

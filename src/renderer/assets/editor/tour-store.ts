@@ -319,7 +319,7 @@ export class TourStore implements TourNavigation {
       // Where the person is drawn in the window, beside it on its right, as a right click on it would open it.
       const drawn = (globalThis as { document?: Document }).document?.getElementById(person.id)?.getBoundingClientRect();
       const { x, y } = person as Person;
-      requestContextMenu(drawn && drawn.width > 0 ? { x: drawn.right, y: drawn.top + drawn.height / 2 } : { x, y });
+      requestContextMenu(drawn && drawn.width > 0 ? { x: drawn.right, y: drawn.top + drawn.height / 2 } : { x, y }, this.#page.content);
     });
   }
 

@@ -45,7 +45,7 @@ export const onCanvasContextMenu = action((event: MouseEvent): void => {
   if (getBridge()?.isMac !== true) event.preventDefault();
   canvas.stopSelection();
   // The shell pops the menu up at page coordinates: the pointer's own, whatever the canvas's offset.
-  requestContextMenu({ x: event.clientX, y: event.clientY });
+  requestContextMenu({ x: event.clientX, y: event.clientY }, appStore.content);
   if (items) items.clickedItem = null;
 });
 
