@@ -1,11 +1,13 @@
 // Runs the benchmarks in bench/ on purpose (never as timed tests): builds, bundles each bench, runs it on the
 // desktop or on a virtual display.
-import { build as esbuild } from 'esbuild';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ensureNodeModules, projectRoot, run } from './bootstrap.mjs';
+import { ensureDebianPackages, ensureNodeModules, projectRoot, run, runtimePackages } from './bootstrap.mjs';
 
+// Packages first: esbuild is one of them, so it is imported only once they are there.
+ensureDebianPackages(runtimePackages);
 ensureNodeModules();
+const { build: esbuild } = await import('esbuild');
 const { buildAll } = await import('./build.mjs');
 await buildAll({ quiet: true });
 
