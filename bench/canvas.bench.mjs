@@ -111,7 +111,7 @@ async function wheelToFit(page) {
   return { ...summary, notches, back: round(after.zoom) };
 }
 
-/** `KINVALE_BENCH_PROFILE=undo` (a command or gesture name) prints the top self-time functions of that one. */
+/** `KINVALE_BENCH_PROFILE=undo` (a command or gesture name, or `open`) prints the top self-time functions of that one. */
 const PROFILED = process.env.KINVALE_BENCH_PROFILE;
 const profiles = [];
 
@@ -222,7 +222,9 @@ async function measure(application, count) {
     const started = performance.now();
     const data = await readAsShell(path);
     const read = performance.now() - started;
-    await page.evaluate(([document, people]) => window.benchPage.load(document, people), [data, count]);
+    const load = () => page.evaluate(([document, people]) => window.benchPage.load(document, people), [data, count]);
+    // Profiled once: `KINVALE_BENCH_PROFILE=open`.
+    await (parts.length === 0 ? profiled(page, 'open', load) : load());
     const ms = performance.now() - started;
     parts.push({ read, ...(await page.evaluate(() => window.benchPage.loadParts())) });
     return { ms };
