@@ -172,6 +172,20 @@ export async function dragGesture(page, id, seconds) {
   return summary;
 }
 
+/**
+ * The renderer's memory once its garbage is collected: what a document keeps, rather than what a command left for the
+ * collector. Also the page's JS heap in MiB before and after the collection.
+ */
+export async function collectedMemory(page, folder) {
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => Math.round((await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20);
+  const heapBefore = await heap();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = await heap();
+  await cdp.detach();
+  return { pss: rendererMemory(folder), heapBefore, heapAfter };
+}
+
 /** Proportional set size in MiB of the largest renderer process of the Chromium whose command line names `folder`. */
 export function rendererMemory(folder) {
   const processes = [];

@@ -6,7 +6,7 @@
 // until the whole drawing is in view and back in; the toolbar's zoom doing the same. Each gesture gives the
 // intervals between the frames the page draws (p50 / p95 / max), the share over one 60 Hz frame and the blocking
 // time of long animation frames; each command its time to the painted result. Also the renderer's memory after
-// the document opened and after select all.
+// the document opened, after select all, and after select all once the page's garbage is collected.
 // Run through `npm run bench` (scripts/bench.mjs bundles this file, so it may import the TypeScript sources).
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkDocumentTables, inflate, parseOutsideJson } from '../src/main/document-file.ts';
 import {
+  collectedMemory,
   dragGesture,
   frameSummary,
   median,
@@ -245,6 +246,7 @@ async function measure(application, count) {
   const selectAll = await timedCommand(page, 'selectAll');
   const selected = await page.evaluate(() => window.benchPage.selectedCount());
   const memorySelected = rendererMemory(application.folder);
+  const collected = await collectedMemory(page, application.folder);
   const deselect = await timedCommand(page, 'deselectAll');
   loads.push(loadavg()[0]);
   // The view's gestures last: a zoom out until all is in view draws every item, which the memory would keep.
@@ -255,7 +257,7 @@ async function measure(application, count) {
   const toolbar = await toolbarZoom(page);
   loads.push(loadavg()[0]);
   win.destroy();
-  return { loads: opened, parts, drag, pan, wheel, toolbar, undo, redo, selectAll, selected, deselect, memoryOpened, memorySelected };
+  return { loads: opened, parts, drag, pan, wheel, toolbar, undo, redo, selectAll, selected, deselect, memoryOpened, memorySelected, collected };
 }
 
 const frames = (summary) => `${summary.p50} / ${summary.p95} / ${summary.max}`;
@@ -300,7 +302,7 @@ for (const { count, drag, pan, wheel, toolbar } of measured) {
 }
 console.table(rows);
 console.table(
-  measured.map(({ count, toolbar, undo, redo, selectAll, selected, deselect, memoryOpened, memorySelected }) => ({
+  measured.map(({ count, toolbar, undo, redo, selectAll, selected, deselect, memoryOpened, memorySelected, collected }) => ({
     people: count,
     'toolbar zoom → painted ms (median / max)': `${toolbar.painted} / ${toolbar.slowest}`,
     'undo → painted ms': medianOf(undo, 'ms'),
@@ -309,7 +311,8 @@ console.table(
     'select all → painted ms': round(selectAll.ms),
     'selected': selected,
     'deselect → painted ms': round(deselect.ms),
-    'renderer MiB opened / after select all': `${memoryOpened} / ${memorySelected}`,
+    'renderer MiB opened / after select all / and collected': `${memoryOpened} / ${memorySelected} / ${collected.pss}`,
+    'JS heap MiB after select all / collected': `${collected.heapBefore} / ${collected.heapAfter}`,
   })),
 );
 for (const { name, top } of profiles) {
