@@ -208,7 +208,7 @@ const CulledItemList = observer(function CulledItemList({ items }: { items: read
     [items],
   );
   const before = mounted.current;
-  const canvas = appStore.content.canvas as unknown as CanvasView | undefined;
+  const canvas: CanvasView | undefined = appStore.content.canvas;
   // Drawing everything is for a measure taken in the same frame: it waits for nothing.
   const everything = canvas?.drawsEverything === true;
   const tinyNow = !everything && canvas?.drawsTinyItems === true;

@@ -19,7 +19,7 @@ import {
   recordText,
 } from '../model/stored-records.js';
 import type { TextCatalogue } from '../../texts/catalogue.js';
-import { LiveStateTexts, sameTexts, type LiveModels, type StateTexts } from './live-state-texts.js';
+import { LiveStateTexts, sameKeys, sameTexts, type LiveModels, type StateTexts } from './live-state-texts.js';
 
 /** The editable state, as stored records; what a snapshot restores and what "nothing changed" compares. */
 export interface SnapshotState {
@@ -375,13 +375,6 @@ function keptItems(
   // Records without a model of their own kind are left out, as a full load leaves them out.
   for (const [id, model] of table) if (!model) table.delete(id);
   return table;
-}
-
-function sameKeys(live: ReadonlyMap<string, unknown>, texts: ReadonlyMap<string, string>): boolean {
-  if (live.size !== texts.size) return false;
-  const keys = live.keys();
-  for (const key of texts.keys()) if (keys.next().value !== key) return false;
-  return true;
 }
 
 /**

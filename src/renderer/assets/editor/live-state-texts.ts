@@ -54,6 +54,14 @@ export function sameTexts(a: StateTexts, b: StateTexts): boolean {
   return true;
 }
 
+/** Whether two tables hold the same keys in the same order. */
+export function sameKeys(a: ReadonlyMap<string, unknown>, b: ReadonlyMap<string, unknown>): boolean {
+  if (a.size !== b.size) return false;
+  const keys = a.keys();
+  for (const key of b.keys()) if (keys.next().value !== key) return false;
+  return true;
+}
+
 export function listText(models: Iterable<object>, read: (model: object) => string = recordText): string {
   const parts: string[] = [];
   for (const model of models) parts.push(read(model));
@@ -149,9 +157,7 @@ export class LiveStateTexts {
    * table holds the same keys in the same order; otherwise none.
    */
   #changedItems(live: ReadonlyMap<string, object>, last: Reading): ItemsRead | undefined {
-    if (this.#watched !== live || live.size !== last.texts.items.size || live.size !== last.items.size) return undefined;
-    const keys = live.keys();
-    for (const key of last.texts.items.keys()) if (keys.next().value !== key) return undefined;
+    if (this.#watched !== live || live.size !== last.items.size || !sameKeys(live, last.texts.items)) return undefined;
     const ids = new Set([...this.#touched, ...this.#unobserved]);
     for (const model of this.#changed) {
       const id = (model as { id?: unknown }).id;

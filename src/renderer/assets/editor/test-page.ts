@@ -14,38 +14,11 @@ export type EditorContent = { readonly [K in keyof ContentStores]: ContentStores
 
 /** The page's editor stores, typed as present: reading one the page was built without throws. */
 export function editorContent(content: RendererServiceRegistry = appStore.content): EditorContent {
-  return {
-    get canvas() {
-      return content.need('canvas');
-    },
-    get categories() {
-      return content.need('categories');
-    },
-    get clipboard() {
-      return content.need('clipboard');
-    },
-    get document() {
-      return content.need('document');
-    },
-    get systemGroups() {
-      return content.need('systemGroups');
-    },
-    get history() {
-      return content.need('history');
-    },
-    get items() {
-      return content.need('items');
-    },
-    get points() {
-      return content.need('points');
-    },
-    get offsetDrag() {
-      return content.need('offsetDrag');
-    },
-    get litters() {
-      return content.need('litters');
-    },
-  };
+  const view = {};
+  for (const name of Object.keys(editorStores.content) as (keyof ContentStores)[]) {
+    Object.defineProperty(view, name, { get: () => content.need(name), enumerable: true });
+  }
+  return view as EditorContent;
 }
 
 export interface EditorTestPage {
