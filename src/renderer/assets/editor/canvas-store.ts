@@ -462,14 +462,19 @@ export class CanvasStore {
     this.value = reset(this.viewerValue);
   }
 
+  /** The zoom now, as a canvas message. */
+  #showZoom(): void {
+    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
+  }
+
   zoomIn(): void {
     this.value = zoomOnViewerCenter(this.viewerValue, zoomStep);
-    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
+    this.#showZoom();
   }
 
   zoomOut(): void {
     this.value = zoomOnViewerCenter(this.viewerValue, 1 / zoomStep);
-    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
+    this.#showZoom();
   }
 
   /** Back to the initial zoom, keeping the point at the centre of the viewer where it is. */
@@ -477,7 +482,7 @@ export class CanvasStore {
     const value = this.viewerValue;
     const centre = getSVGPoint(value, value.viewerWidth / 2, value.viewerHeight / 2);
     this.value = setPointOnViewerCenter(value, centre.x, centre.y, 1);
-    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
+    this.#showZoom();
   }
 
   /** The whole canvas in view, as large as the viewer allows, centred. */
@@ -488,7 +493,7 @@ export class CanvasStore {
     const value = width > 0 && height > 0 ? setViewerSize(current, width, height) : current;
     if (!isValueValid(value) || !(value.SVGWidth > 0 && value.SVGHeight > 0)) return;
     this.value = fitCentred(value, ALIGN_CENTER, ALIGN_CENTER);
-    this.setMessage(zoomLabel(this.value, this.#page.localeContext.translations));
+    this.#showZoom();
   }
 
   /** Moves the view by a vector in canvas units. */
