@@ -25,7 +25,7 @@ interface MeasuredElement {
 }
 
 function canvas(): OverlayCanvas | undefined {
-  return appStore.content.canvas as unknown as OverlayCanvas | undefined;
+  return appStore.content.canvas;
 }
 
 function genogramSize(): { width: number; height: number } | undefined {

@@ -199,7 +199,7 @@ function sameBox(a: BoxRecord | undefined, b: BoxRecord | undefined): boolean {
 }
 
 function isInAreaNow(item: Item, name: AreaName): boolean {
-  const canvas = appStore.content.canvas as unknown as DrawnAreaView | undefined;
+  const canvas: DrawnAreaView | undefined = appStore.content.canvas;
   if (!canvas) return true;
   const { culling, areas } = cellsOf(canvas);
   if (!culling.get()) return true;

@@ -63,19 +63,19 @@ interface ToolsActions {
 }
 
 function itemsActions(): ItemsActions | undefined {
-  return (appStore.content as unknown as { items?: ItemsActions }).items;
+  return appStore.content.items;
 }
 
 function canvasActions(): CanvasActions | undefined {
-  return (appStore.content as unknown as { canvas?: CanvasActions }).canvas;
+  return appStore.content.canvas;
 }
 
 function pointsActions(): PointsActions | undefined {
-  return (appStore.content as unknown as { points?: PointsActions }).points;
+  return appStore.content.points;
 }
 
 function toolsActions(): ToolsActions | undefined {
-  return (appStore.stores as unknown as { tools?: ToolsActions }).tools;
+  return appStore.stores.tools;
 }
 
 export const toolTypes = Object.freeze({

@@ -11,7 +11,7 @@ interface DerivedChanges {
 
 /** A measured size is no edit of the user's: the document store takes it as derived. */
 function asDerived(change: () => void): void {
-  const document = (appStore.content as unknown as { document?: DerivedChanges }).document;
+  const document: DerivedChanges | undefined = appStore.content.document;
   if (document?.applyDerived) document.applyDerived(change);
   else change();
 }

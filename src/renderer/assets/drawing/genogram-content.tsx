@@ -68,7 +68,7 @@ interface ClipboardView {
 }
 
 function clipboard(): ClipboardView | undefined {
-  return (appStore.content as unknown as { clipboard?: ClipboardView }).clipboard;
+  return appStore.content.clipboard;
 }
 
 function genogram(): Genogram | undefined {
