@@ -66,6 +66,21 @@ async function hostile(page: Page, body: string): Promise<unknown> {
   return outcome.result;
 }
 
+/**
+ * The window's bounds once the window manager has placed it: the page agent reports moves on a 500 ms poll, so a
+ * reading taken right after the window opened can still change by the placement alone.
+ */
+async function steadyBounds(window: ChromiumWindow): Promise<ReturnType<ChromiumWindow['getBounds']>> {
+  let last = window.getBounds();
+  for (let tries = 0; tries < 10; tries++) {
+    await new Promise((done) => setTimeout(done, 1_200));
+    const now = window.getBounds();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error('the window kept moving');
+}
+
 describe('a hostile script of an editor page', () => {
   it('gets no key prompt of its own', async () => {
     const { window, page } = await newDocument(application!.windows);
@@ -85,7 +100,7 @@ describe('a hostile script of an editor page', () => {
     const editor = window as ChromiumWindow;
     const before = runtime.windows.getAll().length;
     const title = editor.getTitle();
-    const bounds = editor.getBounds();
+    const bounds = await steadyBounds(editor);
     const outcome = await hostile(
       page,
       `const controller = globalThis.__playwright__binding__controller__;
