@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryAnalytics } from '../runtime/analytics.js';
 import { MemoryCrashReporter } from '../runtime/crash-reporter.js';
 import { createMemoryRuntime, type MemoryRuntime, type MemoryWindow } from '../runtime/memory/index.js';
-import type { RuntimeWindow } from '../runtime/types.js';
 import { documentExtension } from './dialog-service-filters.js';
 import { DialogService, kebabCase, promptUnavailableText } from './dialog-service.js';
 import type { OpenDocumentRecord } from './service-contracts.js';

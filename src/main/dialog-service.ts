@@ -14,7 +14,7 @@ import {
   exportFilters,
   relationTypesFilter,
 } from './dialog-service-filters.js';
-import { bridgeChannels, type ShellMessage, shellMessages, type ShellMessages } from '../shared/contract.js';
+import { bridgeChannels, shellMessages } from '../shared/contract.js';
 import { OnePerPage } from './page-limits.js';
 import type {
   ApplicationMenuContract,

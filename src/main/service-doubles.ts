@@ -12,8 +12,9 @@ function withParts<T extends object>(defaults: T, parts: Partial<T>): T {
   return Object.defineProperties(defaults, Object.getOwnPropertyDescriptors(parts));
 }
 
-function noWindow(what: string): never {
-  throw new Error(`this double opens no ${what}`);
+/** What a double is asked for and does not do, e.g. "opens no editor window". */
+function refused(what: string): never {
+  throw new Error(`this double ${what}`);
 }
 
 export function fakeWindowManager(parts: Partial<WindowManagerContract> = {}): WindowManagerContract {
@@ -30,8 +31,8 @@ export function fakeWindowManager(parts: Partial<WindowManagerContract> = {}): W
       getWindow: () => null,
       showPage: () => null,
       sendToPage: () => {},
-      openTourWindow: () => noWindow('tour window'),
-      openDocumentWindow: () => noWindow('editor window'),
+      openTourWindow: () => refused('opens no tour window'),
+      openDocumentWindow: () => refused('opens no editor window'),
       getDocumentWindow: () => null,
       rekeyDocumentWindow: () => {},
       registerDocumentWindow: () => {},
@@ -68,17 +69,13 @@ export function fakeApplicationMenu(parts: Partial<ApplicationMenuContract> = {}
   return withParts<ApplicationMenuContract>(
     {
       setMenuMode: () => {},
-      dialogMenu: () => noMenu(),
-      documentMenu: () => noMenu(),
+      dialogMenu: () => refused('builds no menu'),
+      documentMenu: () => refused('builds no menu'),
       refreshMenus: () => {},
       showTour: () => {},
     },
     parts,
   );
-}
-
-function noMenu(): never {
-  throw new Error('this double builds no menu');
 }
 
 /** A registry member as the class it was built from, for tests that look past its contract. */

@@ -1,4 +1,3 @@
-import { appStore } from '../app/application-store.js';
 import { editorContent, type EditorTestPage, openEditorPage } from '../editor/test-page.js';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';

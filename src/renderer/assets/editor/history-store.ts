@@ -1,6 +1,6 @@
 // Undo and redo: snapshots of the document's editable state, a pointer to the one on the canvas, and steps that
 // nest, so a command and every command it calls end as one snapshot.
-import { action, computed, makeObservable, observable, type IComputedValue } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { ContentNeighbours } from '../app/renderer-service-registry.js';
 import { onNextFrame, sendAnalyticsEvent } from '../app/utilities.js';
 import { debounce } from '../model/debounce.js';

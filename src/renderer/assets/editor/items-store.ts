@@ -200,11 +200,7 @@ export class ItemsStore extends ItemInteractions {
     const replaced = [...this.items.values()].filter((item) => !kept.has(item));
     this.items.replace(new Map(table));
     for (const item of replaced) item.dispose();
-    const detached = (item: Item | null): boolean => !!item && !kept.has(item);
-    if (detached(this.selectedItem)) this.selectedItem = null;
-    if (detached(this.clickedItem)) this.clickedItem = null;
-    if (detached(this.lastBoxItem)) this.lastBoxItem = null;
-    if (detached(this.currentItem)) this.setInteractionMode('idle');
+    this.#forget((item) => !kept.has(item));
   }
 
   /**
@@ -220,7 +216,13 @@ export class ItemsStore extends ItemInteractions {
       this.items.set(id, item);
     }
     for (const item of replaced) item.dispose();
-    const detached = (item: Item | null): boolean => !!item && replaced.includes(item);
+    const gone = new Set(replaced);
+    this.#forget((item) => gone.has(item));
+  }
+
+  /** Drops the store's references to the models `gone` tells, which the table no longer holds. */
+  #forget(gone: (item: Item) => boolean): void {
+    const detached = (item: Item | null): boolean => !!item && gone(item);
     if (detached(this.selectedItem)) this.selectedItem = null;
     if (detached(this.clickedItem)) this.clickedItem = null;
     if (detached(this.lastBoxItem)) this.lastBoxItem = null;
